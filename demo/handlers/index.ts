@@ -1,0 +1,4 @@
+import type { RequestHandler, WebSocketHandler } from 'msw';
+
+// Every handler of the demo service. Each area of the service adds its list here.
+export const handlers: Array<RequestHandler | WebSocketHandler> = [];
