@@ -11,9 +11,7 @@ if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
   execSync('npx vite build', { stdio: 'inherit' });
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const first = new Set(
-  [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-);
+const first = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kib = (n) => (n / 1024).toFixed(1).padStart(8) + ' KiB';
 
@@ -33,6 +31,8 @@ const lazy = readdirSync(join(dist, 'assets'))
   .sort((a, b) => b[1] - a[1]);
 for (const [file, size] of lazy) console.log(`${kib(size)}  ${file}`);
 if (firstTotal > LIMIT_KIB * 1024) {
-  console.error(`The first start loads ${kib(firstTotal).trim()} of gzipped JavaScript, over ${LIMIT_KIB} KiB.`);
+  console.error(
+    `The first start loads ${kib(firstTotal).trim()} of gzipped JavaScript, over ${LIMIT_KIB} KiB.`,
+  );
   process.exit(1);
 }
