@@ -1,0 +1,237 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Navigator,
+  NavigatorController,
+  localHistoryRoute,
+  navigatorKey,
+  pageRoute,
+  showAlert,
+  useBackHandler,
+  withName,
+  type NavigatorObserver,
+  type Route,
+} from '@/navigation';
+import { setAppPlatform, webApp } from '@/platform/app';
+
+let app: ReturnType<typeof webApp>;
+beforeEach(() => {
+  app = webApp();
+  setAppPlatform(app);
+});
+
+function page(name: string): Route {
+  return pageRoute(<p>{name}</p>, { name });
+}
+
+function names(nav: NavigatorController): (string | undefined)[] {
+  return nav.routes.map((r) => r.name);
+}
+
+describe('the stack', () => {
+  it('settles a push with the value it is popped with', async () => {
+    const nav = new NavigatorController([page('home')]);
+    const result = nav.push<string>(pageRoute(<p />, { name: 'form' }));
+    expect(nav.pop('OK')).toBe(true);
+    await expect(result).resolves.toBe('OK');
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('never pops the first route: popping it leaves the app', () => {
+    const nav = new NavigatorController([page('home')]);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['home']);
+    expect(app.exits).toBe(1);
+  });
+
+  it('replaces the top route, settling the old one with the result', async () => {
+    const nav = new NavigatorController([page('home')]);
+    const old = nav.push(page('login'));
+    const next = nav.pushReplacement(page('tabs'), 'replaced');
+    await expect(old).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['home', 'tabs']);
+    nav.pop(7);
+    await expect(next).resolves.toBe(7);
+  });
+
+  it.each([
+    ['removes every route', () => false, ['tabs']],
+    ['stops at the route the predicate keeps', withName('a'), ['a', 'tabs']],
+  ])('pushAndRemoveUntil %s', async (_, predicate, expected) => {
+    const nav = new NavigatorController([page('a'), page('b')]);
+    const c = nav.push(page('c'));
+    nav.pushAndRemoveUntil(page('tabs'), predicate);
+    expect(names(nav)).toEqual(expected);
+    await expect(c).resolves.toBeUndefined();
+  });
+
+  it('popUntil stops at the predicate, and at the first route at the latest', () => {
+    const nav = new NavigatorController([page('a'), page('b'), page('c'), page('d')]);
+    nav.popUntil(withName('b'));
+    expect(names(nav)).toEqual(['a', 'b']);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['a']);
+    expect(app.exits).toBe(0);
+  });
+
+  it('tells its observers about pushes, pops, replacements and removals', () => {
+    const seen: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didReplace: (r, o) => seen.push(`replace ${o.name} by ${r.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    };
+    const nav = new NavigatorController([page('home')], [observer]);
+    nav.push(pageRoute(<p />, { name: 'recipe', arguments: { niceName: 'x' } }));
+    expect(nav.top?.arguments).toEqual({ niceName: 'x' });
+    nav.pushReplacement(page('user'));
+    nav.pop();
+    nav.push(page('a'));
+    nav.pushAndRemoveUntil(page('tabs'), () => false);
+    expect(seen).toEqual([
+      'push recipe over home',
+      'replace recipe by user',
+      'pop user to home',
+      'push a over home',
+      'remove a',
+      'remove home',
+      'push tabs over undefined',
+    ]);
+  });
+});
+
+describe('maybePop', () => {
+  it('asks the back handlers newest first and keeps the route when one refuses', async () => {
+    const nav = new NavigatorController([page('home')]);
+    const route = page('form');
+    nav.push(route);
+    const asked: string[] = [];
+    route.addWillPop(() => (asked.push('old'), true));
+    const remove = route.addWillPop(async () => (asked.push('new'), false));
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toEqual(['new']);
+    expect(names(nav)).toEqual(['home', 'form']);
+    remove();
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('pops a local-history entry before the page under it', async () => {
+    const nav = new NavigatorController([page('tabs')]);
+    const entry = nav.push(localHistoryRoute('BottomNavigationRoute'));
+    expect(await nav.maybePop()).toBe(true);
+    await expect(entry).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['tabs']);
+  });
+
+  it('pops nothing when a handler moved the stack on while it was asked', async () => {
+    const nav = new NavigatorController([page('home')]);
+    const route = page('a');
+    nav.push(route);
+    route.addWillPop(() => {
+      nav.push(page('b'));
+      return true;
+    });
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['home', 'a', 'b']);
+  });
+});
+
+describe('<Navigator>', () => {
+  afterEach(() => {
+    cleanup();
+    expect(navigatorKey.current).toBeNull();
+  });
+
+  it('keeps the routes below the top mounted but hidden, with their state', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    render(<Navigator initialRoute={pageRoute(<Counter />, { name: 'home' })} />);
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    const nav = navigatorKey.current;
+    if (!nav) throw new Error('no navigator');
+    act(() => void nav.push(page('recipe')));
+    expect(screen.getByText('recipe')).toBeVisible();
+    expect(screen.getByText('count 1', { selector: 'button' })).not.toBeVisible();
+    act(() => void nav.push(localHistoryRoute()));
+    expect(screen.getByText('recipe')).toBeVisible();
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  it('shows an alert as a route and settles with the tapped button', async () => {
+    render(<Navigator initialRoute={page('home')} />);
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showAlert({
+        title: 'Close?',
+        content: 'Sure?',
+        buttons: [
+          { text: 'No', value: false },
+          { text: 'Yes', value: true },
+        ],
+      });
+    });
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Close?');
+    expect(screen.getByText('home')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('lets the back key close a dialog without a value, unless the dialog forbids it', async () => {
+    render(<Navigator initialRoute={page('home')} />);
+    const nav = navigatorKey.current;
+    if (!nav) throw new Error('no navigator');
+    let closable: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closable = showAlert({ title: 'A', buttons: [{ text: 'ok', value: 1 }] });
+    });
+    await act(() => nav.maybePop());
+    await expect(closable).resolves.toBeUndefined();
+    act(() => {
+      void showAlert({ title: 'B', buttons: [{ text: 'ok', value: 1 }], backCloses: false });
+    });
+    await act(() => nav.maybePop());
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('B');
+  });
+
+  it('sends the browser back and the Android back key to maybePop, through the views back handlers', async () => {
+    let refusals = 0;
+    function Form() {
+      useBackHandler(() => {
+        refusals += 1;
+        return refusals > 1;
+      });
+      return <p>form</p>;
+    }
+    render(<Navigator initialRoute={page('home')} />);
+    const nav = navigatorKey.current;
+    if (!nav) throw new Error('no navigator');
+    act(() => void nav.push(pageRoute(<Form />, { name: 'form' })));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(refusals).toBe(1);
+    expect(names(nav)).toEqual(['home', 'form']);
+    await act(async () => {
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_: number, handler: () => void) => handler() },
+        }),
+      );
+    });
+    expect(names(nav)).toEqual(['home']);
+    // Back at the first route asks to leave the app.
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(app.exits).toBe(1);
+  });
+});

@@ -1,0 +1,176 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { connectBackSources } from '@/navigation/back_sources';
+import { NavigatorController, type NavigatorObserver } from '@/navigation/navigator';
+import type { Route, WillPopHandler } from '@/navigation/route';
+import { cssColor, colors } from '@/theme';
+
+/** The app's navigator while a root `<Navigator>` is mounted, for code outside React. */
+export const navigatorKey: { current: NavigatorController | null } = { current: null };
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The navigator of the view (the app's navigator outside any `<Navigator>`). */
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext) ?? navigatorKey.current;
+  if (!nav) throw new Error('useNavigator outside a <Navigator>');
+  return nav;
+}
+
+/** The route the view is shown in, or null outside any route. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the view's route is the top of its navigator. */
+export function useIsCurrentRoute(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const routes = useSyncExternalStore(nav ? nav.subscribe : noSubscribe, nav ? nav.getSnapshot : noRoutes);
+  return route !== null && activeRoute(routes) === route;
+}
+
+/** The top route that shows something: local-history entries above a page leave it active. */
+function activeRoute(routes: readonly Route[]): Route | undefined {
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const route = routes[i];
+    if (route && route.kind !== 'local') return route;
+  }
+  return undefined;
+}
+
+const noSubscribe = () => () => undefined;
+const empty: readonly Route[] = [];
+const noRoutes = () => empty;
+
+/**
+ * A back handler on the view's route while the view is mounted: return false (or a promise of
+ * false) to keep the route when the back key is pressed.
+ */
+export function useBackHandler(handler: WillPopHandler): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.addWillPop(() => latest.current());
+  }, [route]);
+}
+
+export interface NavigatorProps {
+  /** The first route, when the navigator is created here. */
+  initialRoute?: Route;
+  /** A navigator made elsewhere (tests); `initialRoute` and `observers` are then not used. */
+  controller?: NavigatorController;
+  observers?: NavigatorObserver[];
+  /**
+   * The app's own navigator (default): published in `navigatorKey` and fed by the back key and
+   * the browser's back.
+   */
+  root?: boolean;
+}
+
+/** Renders the stack: every route stays mounted; only the top page and what lies above it show. */
+export function Navigator({ initialRoute, controller, observers, root = true }: NavigatorProps) {
+  const [nav] = useState(() => {
+    const made = controller ?? new NavigatorController(initialRoute ? [initialRoute] : [], observers);
+    // Published at once, so that the first routes' own effects can already reach it.
+    if (root) navigatorKey.current = made;
+    return made;
+  });
+  useEffect(() => {
+    if (!root) return;
+    navigatorKey.current = nav;
+    const disconnect = connectBackSources(nav);
+    return () => {
+      disconnect();
+      if (navigatorKey.current === nav) navigatorKey.current = null;
+    };
+  }, [nav, root]);
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+
+  // From the top down, every route shows until the first page (which covers the rest).
+  let firstShown = routes.length - 1;
+  while (firstShown > 0 && !routes[firstShown]?.opaque) firstShown -= 1;
+  const active = activeRoute(routes);
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="vorkel-navigator" style={{ position: 'absolute', inset: 0 }}>
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            nav={nav}
+            z={i}
+            shown={i >= firstShown}
+            current={route === active}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  nav: NavigatorController;
+  z: number;
+  shown: boolean;
+  current: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, nav, z, shown, current }: LayerProps) {
+  const content: ReactNode = route.build(route);
+  if (route.kind === 'local') return null;
+  if (route.kind === 'dialog') {
+    return (
+      <RouteContext.Provider value={route}>
+        <div
+          className="vorkel-dialog-barrier"
+          data-route={route.name}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000 + z,
+            background: cssColor(colors.barrier),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          onClick={(event) => {
+            if (event.target === event.currentTarget && route.barrierDismissible) {
+              nav.removeRoute(route);
+            }
+          }}
+        >
+          {content}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="ion-page vorkel-route"
+        data-route={route.name}
+        aria-hidden={current ? undefined : true}
+        inert={!current}
+        style={{ zIndex: z, display: shown ? undefined : 'none' }}
+      >
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+});

@@ -1,0 +1,69 @@
+/** The app's colours and sizes, in one place. */
+
+/** A colour given as 0xAARRGGBB, as CSS. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a >= 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** The same colour at another opacity (0 to 1). */
+export function withOpacity(argb: number, opacity: number): string {
+  const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+  return cssColor(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+export const colors = {
+  /** Marks a selected or active state: the current tab, a set favourite. */
+  highlight: 0xffff9c27,
+  /** The standard text and icon colour. */
+  grey: 0xff8d8c8c,
+  /** Disabled controls, the flat button's fill. */
+  lightGrey: 0xffc2c2c2,
+  /** The flat button's pressed fill. */
+  splash: 0xfff1f1f1,
+  white: 0xffffffff,
+  black: 0xff000000,
+  switchOff: 0xff9e9e9e,
+  switchOn: 0xff81cd5d,
+  notificationDot: 0xffdd2929,
+  /** Day and week tiles of the planner's timelines: gradient top and bottom. */
+  tileSelectedTop: 0xffe52919,
+  tileSelectedBottom: 0xffff773e,
+  tileTop: 0xffff7267,
+  tileBottom: 0xffffae83,
+  /** The dimmed page behind a dialog. */
+  barrier: 0x8a000000,
+} as const;
+
+export const sizes = {
+  /** Corner radius of the stadium-shaped buttons. */
+  stadiumRadius: 100,
+  buttonPaddingX: 20,
+  buttonPaddingY: 8,
+  buttonMinSize: 30,
+  buttonTextSize: 18,
+  buttonIconGap: 5,
+  checkBadgeRadius: 15,
+  checkIcon: 22,
+  bottomBarHeight: 56,
+  bottomBarIcon: 24,
+  bottomBarPicture: 30,
+  bottomBarLabel: 12,
+  avatarRadius: 15,
+  dialogRadius: 4,
+} as const;
+
+export const durations = {
+  buttonState: 200,
+  switchKnob: 60,
+  bottomBarItem: 200,
+  timelineScroll: 300,
+  timelineReport: 100,
+} as const;
+
+/** The standard fast-out-slow-in curve. */
+export const fastOutSlowIn = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
