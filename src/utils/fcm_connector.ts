@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { navigatorKey, pageRoute } from '@/navigation';
+import { log } from '@/platform/logger';
+import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
+import { StorageHelper } from '@/utils/storage_helper';
+
+const NAME = 'FcmConnector';
+
+/** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
+export type RecipePageBuilder = (niceName: string) => ReactNode;
+
+let recipePage: RecipePageBuilder | undefined;
+
+/** Tells push messages how to show a recipe page. */
+export function setRecipePageBuilder(builder: RecipePageBuilder | undefined): void {
+  recipePage = builder;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The push connector: subscribes to the push service and stores the device token. */
+export class FcmConnector {
+  /** The push service, once connected. */
+  messaging: PushPlatform | undefined = undefined;
+
+  async connect(): Promise<void> {
+    const messaging = pushPlatform();
+    await messaging.init();
+    this.messaging = messaging;
+    messaging.onForegroundMessage((message) => {
+      log.info(NAME, 'Got a message whilst in the foreground!');
+      log.info(NAME, `Message data: ${describe(message.data)}`);
+      if (message.notification !== undefined) {
+        log.info(NAME, `Message also contained a notification: ${describe(message.notification)}`);
+      }
+    });
+    messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    messaging.onMessageOpened(_handleReceivedMessage);
+    const status = await messaging.requestPermission();
+    log.info(NAME, `User granted permission: ${status}`);
+    const token = await messaging.getToken();
+    if (token) await StorageHelper.setFcmToken(token);
+  }
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The app's one push connector. */
+export const fcmConnector = new FcmConnector();
+
+/** Runs for messages received while the app is in the background. */
+export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
+  log.info(NAME, `Handling a background message: ${message.id}`);
+}
+
+/** Opens the recipe of the message that launched the app, if any. */
+export async function checkIfBackgroundFCM(): Promise<void> {
+  const messaging = pushPlatform();
+  await messaging.init();
+  const initial = await messaging.getInitialMessage();
+  if (initial) _handleReceivedMessage(initial);
+}
+
+/**
+ * Opens the recipe named by an opened message: its data map's "data" holds a "data" text, a JSON
+ * object whose "recipe" is the recipe's nice name. Anything else is logged and dropped.
+ */
+export function _handleReceivedMessage(message: PushMessage): void {
+  try {
+    const outer = isObject(message.data) ? message.data['data'] : undefined;
+    const inner = isObject(outer) ? outer['data'] : undefined;
+    if (typeof inner !== 'string') throw new Error('the message carries no "data" text');
+    const payload: unknown = JSON.parse(inner);
+    if (!isObject(payload)) throw new Error('the message\'s "data" is not a JSON object');
+    const recipe = payload['recipe'];
+    if (recipe === undefined || recipe === null) return;
+    if (typeof recipe !== 'string') throw new Error('the message\'s "recipe" is not a text');
+    _navigateToItemDetail(recipe);
+  } catch (error) {
+    log.error(NAME, `push message dropped: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Pushes the recipe page above whatever page is shown. */
+export function _navigateToItemDetail(niceName: string): void {
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('no navigator yet');
+  if (!recipePage) throw new Error('no recipe page to open');
+  void navigator.push(pageRoute(recipePage(niceName), { name: 'RecipePage', arguments: { niceName } }));
+}
