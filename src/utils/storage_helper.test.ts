@@ -1,4 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { api } from '@demo/addresses';
+import { server } from '@demo/node';
+import { globalConfiguration } from '@/config';
+import { setAssetReader } from '@/platform/assets';
 import { memoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { memorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -144,5 +151,52 @@ describe('StorageHelper key-value entries and clearing', () => {
     await StorageHelper.clearAll();
     expect(kv.data.size + secure.data.size).toBe(0);
     expect(await StorageHelper.getFcmToken()).toBeUndefined();
+  });
+});
+
+describe('StorageHelper.getFollowers', () => {
+  const body = (n: number) =>
+    JSON.stringify({ followers: [], following: [{ niceName: 'luis' }], followingCount: n });
+
+  async function withService() {
+    setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
+    await globalConfiguration.loadFromFile();
+    const asked: string[] = [];
+    server.use(
+      http.get(api('/user/:niceName/followers'), ({ params }) => {
+        asked.push(String(params['niceName']));
+        return HttpResponse.text(body(7));
+      }),
+    );
+    return asked;
+  }
+
+  it('reads the cached body without asking the web service', async () => {
+    const { kv } = stores({}, { userNiceName: 'ana', followers: body(2) });
+    const asked = await withService();
+    const followers = await StorageHelper.getFollowers();
+    expect(followers.followingCount).toBe(2);
+    expect(asked).toEqual([]);
+    expect(kv.data.get('followers')).toBe(body(2));
+  });
+
+  it.each([
+    ['nothing is cached', {}, false],
+    ['reload is asked', { followers: body(2) }, true],
+  ])('fetches and caches the body when %s', async (_case, cached, reload) => {
+    const { kv } = stores({}, { userNiceName: 'ana', ...cached });
+    const asked = await withService();
+    const followers = await StorageHelper.getFollowers(reload);
+    expect(asked).toEqual(['ana']);
+    expect(followers.followingCount).toBe(7);
+    expect(followers.following).toEqual([{ niceName: 'luis' }]);
+    await Promise.resolve();
+    expect(kv.data.get('followers')).toBe(body(7));
+  });
+
+  it.each(['[]', 'not json'])('fails on a cached body %j and leaves it in place', async (text) => {
+    const { kv } = stores({}, { userNiceName: 'ana', followers: text });
+    await expect(StorageHelper.getFollowers()).rejects.toThrow();
+    expect(kv.data.get('followers')).toBe(text);
   });
 });
