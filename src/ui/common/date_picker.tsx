@@ -1,0 +1,167 @@
+import { addDays, differenceInCalendarDays, format } from 'date-fns';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors, cssColor, durations } from '@/theme';
+import {
+  animateScrollLeft,
+  dateLocale,
+  sameDay,
+  snapIndex,
+  useAfterFirstFrame,
+  useScrollEnd,
+} from '@/ui/common/timeline_strip';
+
+/** Pixels of scroll per day. */
+export const DAY_EXTENT = 72;
+
+export interface DatePickerTimelineProps {
+  /** The day selected at first; its week is the week shown. */
+  startDate: Date;
+  width?: number;
+  dateTextStyle?: CSSProperties;
+  dayTextStyle?: CSSProperties;
+  daysCount?: number;
+  onDateChange: (date: Date) => void;
+  locale?: string;
+}
+
+/** The Monday of the date's week, at the date's time of day. */
+export function mondayOf(date: Date): Date {
+  const weekday = date.getDay() === 0 ? 7 : date.getDay();
+  return addDays(date, -(weekday - 1));
+}
+
+/** A strip of the seven days, Monday to Sunday, of the start date's week. */
+export function DatePickerTimeline({
+  startDate,
+  dateTextStyle,
+  dayTextStyle,
+  onDateChange,
+  locale,
+}: DatePickerTimelineProps) {
+  const [{ lastMonday, currentPos }] = useState(() => {
+    const monday = mondayOf(startDate);
+    return { lastMonday: monday, currentPos: differenceInCalendarDays(startDate, monday) };
+  });
+  const [selected, setSelected] = useState(startDate);
+  const [pending, setPending] = useState(false);
+  const selectedIndex = useRef(0);
+  const fromTap = useRef(false);
+  const [snapped, setSnapped] = useState(0);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const report = useRef(onDateChange);
+  useEffect(() => {
+    report.current = onDateChange;
+  });
+  const cancelScroll = useRef<() => void>(() => undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, durations.timelineReport);
+    timers.current.add(id);
+  };
+  useEffect(() => {
+    const pendingTimers = timers.current;
+    return () => {
+      for (const id of pendingTimers) clearTimeout(id);
+      cancelScroll.current();
+    };
+  }, []);
+
+  const scrollTo = (left: number) => {
+    if (!strip.current) return;
+    cancelScroll.current();
+    cancelScroll.current = animateScrollLeft(strip.current, left);
+  };
+
+  useAfterFirstFrame(() => scrollTo(currentPos * DAY_EXTENT));
+
+  // A snapped selection is reported a moment after it is drawn.
+  useEffect(() => {
+    if (!pending) return;
+    const day = addDays(lastMonday, snapped);
+    const id = setTimeout(() => {
+      report.current(day);
+      setPending(false);
+      setSelected(day);
+    }, durations.timelineReport);
+    return () => clearTimeout(id);
+  }, [pending, snapped, lastMonday]);
+
+  useScrollEnd(strip, (offset) => {
+    if (fromTap.current) {
+      // The scroll a tap started selects nothing more.
+      fromTap.current = false;
+      return;
+    }
+    const index = snapIndex(offset, DAY_EXTENT, 6);
+    if (index !== selectedIndex.current) {
+      selectedIndex.current = index;
+      setSnapped(index);
+      setPending(true);
+    }
+  });
+
+  const tap = (day: Date) => {
+    report.current(day);
+    later(() => scrollTo(differenceInCalendarDays(day, lastMonday) * DAY_EXTENT));
+    setSelected(day);
+    fromTap.current = true;
+  };
+
+  const dateLocaleValue = dateLocale(locale);
+  const days = Array.from({ length: 7 }, (_, i) => addDays(lastMonday, i));
+  return (
+    <div
+      ref={strip}
+      className="date-picker-timeline"
+      style={{ height: 65, display: 'flex', overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}
+    >
+      <div style={{ flex: 'none', width: 'calc(50vw - 30px)', height: 65 }} />
+      {days.map((day) => {
+        const isSelected = sameDay(day, selected);
+        return (
+          <button
+            key={day.getTime()}
+            type="button"
+            className="day-tile"
+            aria-pressed={isSelected}
+            onClick={() => tap(day)}
+            style={{
+              ...tileStyle(isSelected),
+              margin: '0 2px',
+              padding: '8px 15px',
+            }}
+          >
+            <span style={{ ...dateTextStyle, display: 'block' }}>
+              {format(day, 'E', { locale: dateLocaleValue }).toUpperCase()}
+            </span>
+            <span
+              style={{ ...dayTextStyle, display: 'block' }}
+            >{`${day.getDate()}/${day.getMonth() + 1}`}</span>
+          </button>
+        );
+      })}
+      <div style={{ flex: 'none', width: 80, height: 65 }} />
+      <div style={{ flex: 'none', width: 80, height: 65 }} />
+    </div>
+  );
+}
+
+/** The day and week tiles: a top-to-bottom gradient, stronger when selected. */
+export function tileStyle(selected: boolean): CSSProperties {
+  const top = selected ? colors.tileSelectedTop : colors.tileTop;
+  const bottom = selected ? colors.tileSelectedBottom : colors.tileBottom;
+  return {
+    flex: 'none',
+    border: 'none',
+    color: cssColor(colors.white),
+    background: `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  };
+}

@@ -1,0 +1,92 @@
+import { de, enUS, es, fr, it, ptBR, ru, zhCN, type Locale } from 'date-fns/locale';
+import { useEffect, useRef, type RefObject } from 'react';
+import { durations } from '@/theme';
+
+/** The index a scroll offset snaps to: offset / extent rounded (halves away from zero), within 0..max. */
+export function snapIndex(offset: number, extent: number, max: number): number {
+  const ratio = offset / extent;
+  const rounded = Math.sign(ratio) * Math.round(Math.abs(ratio));
+  return Math.max(0, Math.min(max, rounded));
+}
+
+/** Whether two dates fall on the same calendar day; the time of day plays no part. */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+const locales: Record<string, Locale> = { en: enUS, es, fr, de, it, pt: ptBR, ru, cn: zhCN, zh: zhCN };
+
+/** The date-fns locale of a locale text such as "es" or "en_US"; English when unknown. */
+export function dateLocale(tag: string | undefined): Locale {
+  const language = (tag ?? 'en').split(/[-_]/)[0]?.toLowerCase() ?? 'en';
+  return locales[language] ?? enUS;
+}
+
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
+
+function nextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+}
+
+/** Scrolls the element to `left` with an ease-out animation; returns the cancel. */
+export function animateScrollLeft(
+  element: HTMLElement,
+  left: number,
+  duration: number = durations.timelineScroll,
+): () => void {
+  const from = element.scrollLeft;
+  if (from === left) return () => undefined;
+  const start = Date.now();
+  let cancel = () => undefined as void;
+  const step = () => {
+    const t = Math.min(1, (Date.now() - start) / duration);
+    element.scrollLeft = from + (left - from) * easeOut(t);
+    element.dispatchEvent(new Event('scroll'));
+    if (t < 1) cancel = nextFrame(step);
+  };
+  cancel = nextFrame(step);
+  return () => cancel();
+}
+
+/** How long the strip must stay still before its scroll counts as ended. */
+export const SCROLL_END_DELAY = 150;
+
+/**
+ * Calls `onEnd` with the scroll offset when a scroll of the element ends (no scroll event for a
+ * short while); scroll events do not travel further up.
+ */
+export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset: number) => void): void {
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = (event: Event) => {
+      event.stopPropagation();
+      clearTimeout(timer);
+      timer = setTimeout(() => latest.current(element.scrollLeft), SCROLL_END_DELAY);
+    };
+    element.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [ref]);
+}
+
+/** Runs `callback` once after the first frame, unless the view has ended by then. */
+export function useAfterFirstFrame(callback: () => void): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => nextFrame(() => latest.current()), []);
+}
