@@ -1,0 +1,410 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { robotDemo } from '@demo/handlers/robot';
+import { RecipesService } from '@/api/recipes_service';
+import { AppCache, globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { Recipe } from '@/models/recipe';
+import { setAssetReader } from '@/platform/assets';
+import { NotificationFeedType } from '@/models/notifications';
+import { keyValueStore } from '@/platform/key_value';
+import { setLogSink, type LogLevel } from '@/platform/logger';
+import { secureStore } from '@/platform/secure_store';
+import { setWebSocketOpener, type WebSocketListeners } from '@/platform/websocket';
+import {
+  ANSWER_TIMEOUT_MS,
+  WebsocketConnector,
+  websocketUrl,
+  type ConnectorAlert,
+} from '@/utils/websocket_connector';
+
+interface FakeChannel {
+  url: string;
+  sent: unknown[];
+  closed: boolean;
+  listeners: WebSocketListeners;
+}
+
+function recipe(niceName: string, title: string): Recipe {
+  const r = new Recipe();
+  r.niceName = niceName;
+  r.title = title;
+  return r;
+}
+
+setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
+
+/** Settles the promises that are due (storage reads, answer callbacks). */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('WebsocketConnector', () => {
+  let channels: FakeChannel[];
+  let connector: WebsocketConnector;
+  let alerts: ConnectorAlert[];
+  let closeAlert: () => void;
+  let tabs: { rebuild: ReturnType<typeof vi.fn> };
+  let lines: Array<[LogLevel, string]>;
+
+  const channel = (): FakeChannel => {
+    const last = channels[channels.length - 1];
+    if (!last) throw new Error('no channel');
+    return last;
+  };
+  const receive = (frame: unknown) =>
+    channel().listeners.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  const outcome = (promise: Promise<boolean>) => {
+    const seen: { value?: boolean } = {};
+    void promise.then((value) => (seen.value = value));
+    return seen;
+  };
+
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+    await GlobalTranslations.setNewLanguage('en');
+    globalConfiguration.appCache = new AppCache();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    channels = [];
+    setWebSocketOpener((url, listeners) => {
+      const ch: FakeChannel = { url, sent: [], closed: false, listeners };
+      channels.push(ch);
+      return {
+        send: (text) => ch.sent.push(JSON.parse(text)),
+        close: async () => {
+          ch.closed = true;
+        },
+      };
+    });
+    alerts = [];
+    closeAlert = () => undefined;
+    connector = new WebsocketConnector();
+    connector.presentAlert = (alert) => {
+      alerts.push(alert);
+      return new Promise<void>((resolve) => (closeAlert = resolve));
+    };
+    tabs = { rebuild: vi.fn() };
+    globalConfiguration.tabsKey.current = tabs;
+    lines = [];
+    setLogSink((level, _name, message) => lines.push([level, message]));
+    await connector.connect('wss://robot.test:8443');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setWebSocketOpener(null);
+    setLogSink(null);
+    globalConfiguration.tabsKey.current = null;
+  });
+
+  it('connects to the address exactly as given', () => {
+    expect(channel().url).toBe('wss://robot.test:8443');
+  });
+
+  describe('login', () => {
+    it('sends the stored user, password and push token, and prints the message without the secrets', async () => {
+      await keyValueStore().setString('userNiceName', 'ana');
+      await secureStore().write('userPassword', 'ana-demo-1');
+      await keyValueStore().setString('fcmToken', 'device-1');
+      void connector.doLogin();
+      await settle();
+      expect(channel().sent).toEqual([
+        { login: { user: 'ana', password: 'ana-demo-1', token: 'device-1', isMachine: false, region: 'ES' } },
+      ]);
+      const printed = lines.map(([, m]) => m).join('\n');
+      expect(printed).toContain('"user":"ana"');
+      expect(printed).not.toContain('ana-demo-1');
+      expect(printed).not.toContain('device-1');
+    });
+
+    it('sends null for values that are not stored', async () => {
+      void connector.doLogin();
+      await settle();
+      expect(channel().sent).toEqual([
+        { login: { user: null, password: null, token: null, isMachine: false, region: 'ES' } },
+      ]);
+    });
+
+    it('yields false and sets loggedIn when "ready" comes within 3 seconds', async () => {
+      const result = outcome(connector.doLogin());
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      receive({ ready: true });
+      await settle();
+      expect(result.value).toBe(false);
+      expect(connector.loggedIn).toBe(true);
+      expect(connector.answerTimer).toBeUndefined();
+    });
+
+    it('yields true after 3 seconds without an answer and leaves loggedIn as it was', async () => {
+      const result = outcome(connector.doLogin());
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      expect(result.value).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.value).toBe(true);
+      expect(connector.loggedIn).toBe(false);
+    });
+  });
+
+  it('sends logout and recipe messages in the service form', async () => {
+    void connector.doLogout('ana');
+    void connector.sendRecipe(recipe('lentil-stew', 'Lentil stew'), 'ana', false);
+    await settle();
+    expect(channel().sent).toEqual([
+      { logout: { user: 'ana', region: 'ES' } },
+      {
+        user: 'ana',
+        region: 'ES',
+        moveToRecipe: { niceName: 'lentil-stew', title: 'Lentil stew' },
+        onlyMachines: true,
+      },
+    ]);
+  });
+
+  it.each([
+    ['{"ready": true}', { ready: true }, true, null],
+    ['{"ready": 0}', { ready: 0 }, true, null],
+    ['{"logout": true}', { logout: true }, false, null],
+    ['{"errorCode": 200}', { errorCode: 200 }, true, 'Recipe sent'],
+    ['{"errorCode": 505}', { errorCode: 505 }, true, 'Could not send the recipe'],
+  ])('%s completes the pending answer with false', async (_name, frame, loggedIn, alertTitle) => {
+    connector.loggedIn = true;
+    const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await settle();
+    receive(frame);
+    await settle();
+    expect(result.value).toBe(false);
+    expect(connector.loggedIn).toBe(loggedIn);
+    expect(alerts.map((a) => a.title)).toEqual(alertTitle ? [alertTitle] : []);
+    expect(lines).toContainEqual(['info', `MESSAGE ${JSON.stringify(frame)}`]);
+  });
+
+  it.each([
+    ['the code as text', { errorCode: '200' }],
+    ['another code', { errorCode: 404 }],
+    ['"ready" null', { ready: null }],
+  ])('a frame with %s is only printed', async (_name, frame) => {
+    const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await settle();
+    receive(frame);
+    await settle();
+    expect(result.value).toBeUndefined();
+    expect(alerts).toEqual([]);
+    expect(lines).toContainEqual(['info', `MESSAGE ${JSON.stringify(frame)}`]);
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    expect(result.value).toBe(true);
+  });
+
+  describe('alerts', () => {
+    it('opens no second alert while one is open, but still completes the answer', async () => {
+      receive({ errorCode: 505 });
+      const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+      await settle();
+      receive({ errorCode: 200 });
+      await settle();
+      expect(result.value).toBe(false);
+      expect(alerts.map((a) => a.title)).toEqual(['Could not send the recipe']);
+      expect(connector.alertOpen).toBe(true);
+
+      closeAlert();
+      await settle();
+      expect(connector.alertOpen).toBe(false);
+      connector.notAvailable();
+      expect(alerts.map((a) => a.title)).toEqual(['Could not send the recipe', 'Robot not available']);
+    });
+
+    it('shows the texts of the time-out alert with the close button', () => {
+      connector.notAvailable();
+      expect(alerts).toEqual([
+        {
+          title: 'Robot not available',
+          message: 'Your robot did not answer. Check that it is switched on and connected.',
+          closeLabel: 'Close',
+        },
+      ]);
+    });
+
+    it('opens none while the tab shell is not on screen, and stays clear', () => {
+      globalConfiguration.tabsKey.current = null;
+      connector.notAvailable();
+      receive({ errorCode: 200 });
+      expect(alerts).toEqual([]);
+      expect(connector.alertOpen).toBe(false);
+    });
+  });
+
+  describe('progress reports', () => {
+    const report = (step: unknown) => ({
+      errorCode: 210,
+      message: JSON.stringify({ step, recipe: 'lentil-stew', title: 'Lentil stew' }),
+    });
+
+    it('adds a robot notification first in the list, rebuilds the shell and leaves the answer open', async () => {
+      vi.setSystemTime(new Date('2026-03-01T10:00:00'));
+      const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+      await settle();
+      receive(report(0));
+      receive(report('4'));
+      await settle();
+      expect(result.value).toBeUndefined();
+      const [latest, earlier] = globalConfiguration.listNotMachine;
+      expect(globalConfiguration.listNotMachine).toHaveLength(2);
+      expect(latest?.text).toBe('Your robot has reached step 5');
+      expect(earlier).toMatchObject({
+        niceName: 'lentil-stew',
+        resourceDisplayName: 'Lentil stew',
+        text: 'Your robot has reached step 1',
+        type: NotificationFeedType.machine,
+        userRate: 5,
+        user: '',
+        userDisplayName: '',
+        label: 'Robot',
+        date: new Date('2026-03-01T10:00:00'),
+      });
+      expect(tabs.rebuild).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a step that is not whole', report(1.5)],
+      ['a step that is not a number', report('two')],
+      ['a negative step', report(-1)],
+      ['no message', { errorCode: 210 }],
+      ['a message that is not JSON', { errorCode: 210, message: '{step' }],
+    ])('ignores a report with %s and logs it', (_name, frame) => {
+      receive(frame);
+      expect(globalConfiguration.listNotMachine).toEqual([]);
+      expect(lines.some(([level]) => level === 'warn')).toBe(true);
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['a JSON list', '[{"ready": true}]'],
+    ['a JSON text', '"ready"'],
+  ])('logs and ignores a frame of %s', async (_name, text) => {
+    const result = outcome(connector.doLogin());
+    await settle();
+    receive(text);
+    await settle();
+    expect(result.value).toBeUndefined();
+    expect(connector.loggedIn).toBe(false);
+    expect(lines.filter(([level]) => level === 'warn')).toHaveLength(1);
+  });
+
+  it('completes a replaced pending answer as "no answer", and the newer one with the answer', async () => {
+    const login = outcome(connector.doLogin());
+    const send = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await settle();
+    expect(login.value).toBe(true);
+    expect(send.value).toBeUndefined();
+    receive({ errorCode: 200 });
+    await settle();
+    expect(send.value).toBe(false);
+  });
+
+  it('keeps one answer timer: the replaced operation cannot time out the newer one', async () => {
+    void connector.doLogout('ana');
+    await vi.advanceTimersByTimeAsync(2000);
+    const send = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(send.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(send.value).toBe(true);
+  });
+
+  it('writes the send log only when asked', async () => {
+    const sendLog = vi.spyOn(RecipesService, 'recipeSendUserLog').mockResolvedValue(200);
+    void connector.sendRecipe(recipe('lentil-stew', 'Lentil stew'), 'ana', false);
+    expect(sendLog).not.toHaveBeenCalled();
+    void connector.sendRecipe(recipe('lentil-stew', 'Lentil stew'), 'ana', true);
+    expect(sendLog).toHaveBeenCalledWith('lentil-stew');
+  });
+
+  it('prints channel errors', () => {
+    channel().listeners.onError(new Error('refused'));
+    expect(lines[0]?.[1]).toMatch(/^ON ERROR refused /);
+  });
+
+  describe('reConnect and reSendRecipe', () => {
+    it('skips the logout while not logged in and reconnects at once', async () => {
+      const first = channel();
+      const done = connector.reConnect('ana');
+      await settle();
+      expect(first.closed).toBe(true);
+      expect(first.sent).toEqual([]);
+      expect(channels).toHaveLength(2);
+      expect(channel().url).toBe(websocketUrl());
+      expect(channel().sent).toMatchObject([{ login: { region: 'ES' } }]);
+      receive({ ready: true });
+      await done;
+      expect(connector.loggedIn).toBe(true);
+    });
+
+    it('logs out first when logged in, waiting for the answer or the time-out', async () => {
+      connector.loggedIn = true;
+      const first = channel();
+      const sendLog = vi.spyOn(RecipesService, 'recipeSendUserLog').mockResolvedValue(200);
+      const result = outcome(connector.reSendRecipe(recipe('r', 'R'), 'ana'));
+      await settle();
+      expect(first.sent).toEqual([{ logout: { user: 'ana', region: 'ES' } }]);
+      expect(first.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      expect(first.closed).toBe(true);
+      receive({ ready: true });
+      await settle();
+      expect(channel().sent).toMatchObject([{ login: {} }, { moveToRecipe: { niceName: 'r', title: 'R' } }]);
+      receive({ errorCode: 200 });
+      await settle();
+      expect(result.value).toBe(false);
+      expect(sendLog).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('WebsocketConnector with the demo robot service', () => {
+  let connector: WebsocketConnector;
+  let alerts: string[];
+
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+    await GlobalTranslations.setNewLanguage('en');
+    globalConfiguration.appCache = new AppCache();
+    globalConfiguration.tabsKey.current = { rebuild: () => undefined };
+    alerts = [];
+    connector = new WebsocketConnector();
+    connector.presentAlert = async (alert) => void alerts.push(alert.title);
+    await connector.connect('wss://robot.vorkel.example:443');
+  });
+
+  afterEach(() => {
+    globalConfiguration.tabsKey.current = null;
+  });
+
+  it('logs in, sends a recipe and receives its progress', async () => {
+    expect(await connector.doLogin()).toBe(false);
+    expect(connector.loggedIn).toBe(true);
+    expect(await connector.sendRecipe(recipe('lentil-stew', 'Lentil stew'), 'ana', false)).toBe(false);
+    await vi.waitFor(() => expect(globalConfiguration.listNotMachine).toHaveLength(2));
+    expect(globalConfiguration.listNotMachine[0]?.text).toBe('Your robot has reached step 2');
+    expect(alerts).toEqual(['Recipe sent']);
+  });
+
+  it('shows the failure alert when the robot service answers 505', async () => {
+    robotDemo.mode = 'fail';
+    expect(await connector.sendRecipe(recipe('lentil-stew', 'Lentil stew'), 'ana', false)).toBe(false);
+    expect(alerts).toEqual(['Could not send the recipe']);
+  });
+
+  it('times out when the robot service stays silent', async () => {
+    robotDemo.mode = 'silent';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const result = connector.doLogin();
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      expect(await result).toBe(true);
+      expect(robotDemo.received).toMatchObject([{ login: { isMachine: false } }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
