@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, GlobalConfiguration } from '@/config';
+import { AppCache, AppConfig, GlobalConfiguration } from '@/config';
+import { Badgess } from '@/models/badge';
+import { NotificationFeed } from '@/models/notifications';
 import { setAssetReader } from '@/platform/assets';
 import { memorySecureStore, setSecureStore } from '@/platform/secure_store';
 
@@ -241,5 +243,34 @@ describe('shared view objects', () => {
     expect(config.logged).toBe(false);
     expect(config.getTotalIngredients()).toEqual([]);
     expect(config.getRank('chef')).toBe('');
+  });
+});
+
+describe('session cache through the configuration', () => {
+  it('puts each robot notification first', () => {
+    const config = new GlobalConfiguration();
+    const first = new NotificationFeed();
+    const second = new NotificationFeed();
+    config.addNotificationMachine(first);
+    config.addNotificationMachine(second);
+    expect(config.listNotMachine[0]).toBe(second);
+    expect(config.listNotMachine[1]).toBe(first);
+  });
+
+  it('answers the badge and rank lookups', () => {
+    const config = new GlobalConfiguration();
+    expect(config.getBadge('chef')).toBe('');
+    expect(config.getRange('chef')).toBe('');
+    const cache = new AppCache();
+    cache.badges = [
+      Badgess.fromJson({ niceName: 'chef', name: 'Chef', range: 'gold' }),
+      Badgess.fromJson({ niceName: 'cook' }),
+    ];
+    cache.ranks = [{ niceName: 'r1' }, { niceName: 'r2', name: 'Master' }];
+    config.appCache = cache;
+    expect([config.getBadge('chef'), config.getRange('chef')]).toEqual(['Chef', 'gold']);
+    expect([config.getBadge('cook'), config.getRange('cook')]).toEqual(['', undefined]);
+    expect([config.getBadge('none'), config.getRange('none')]).toEqual(['', '']);
+    expect([config.getRank('r2'), config.getRank('r1'), config.getRank('r3')]).toEqual(['Master', '', '']);
   });
 });
