@@ -1,0 +1,261 @@
+// Content of the demo service: notifications, the community feed, featured lists, ebooks, tips,
+// blog posts and legal texts, as the web service and the website send them. An ebook's cover is
+// the website address followed by its "img"; its PDF lives under "/downloads/ebook/".
+
+import { chefElena, chefJordi, chefMarta } from '@demo/data/users';
+import { cremaDeCalabaza, panDeEspelta, polloAlCurry } from '@demo/data/recipes';
+
+export type NotificationJson = {
+  niceName?: string;
+  resourceNiceName?: string;
+  resourceDisplayName: string;
+  user?: string;
+  userNiceName?: string;
+  userDisplayName: string;
+  date: string;
+  type: string;
+  userRate?: number;
+};
+
+export type SocialFeedJson = {
+  userNiceName: string;
+  userDisplayName: string;
+  date: string;
+  type: string;
+  resourceNiceName: string;
+  resourceDisplayName: string;
+  userRate?: number;
+  rate?: number;
+  difficulty?: number;
+  price?: number;
+  totalTime?: number;
+  rating?: string;
+};
+
+/** "socialfeed?type=user/notifications" of each user, oldest first. */
+export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
+  ana: [
+    {
+      niceName: 'crema-de-calabaza',
+      resourceDisplayName: 'Crema de calabaza',
+      user: 'luis',
+      userDisplayName: 'Luis Martín',
+      date: '2024-10-02T18:30:00.000Z',
+      type: 'recipe/rated',
+      userRate: 4.6,
+    },
+    {
+      resourceNiceName: 'crema-de-calabaza',
+      resourceDisplayName: 'Crema de calabaza',
+      userNiceName: 'luis',
+      userDisplayName: 'Luis Martín',
+      date: '2024-10-05T10:00:00.000Z',
+      type: 'recipe/comment',
+    },
+    {
+      niceName: 'bizcocho-de-yogur',
+      resourceDisplayName: 'Bizcocho de yogur',
+      user: 'chef-marta',
+      userDisplayName: 'Marta Ríos',
+      date: '2024-11-20T16:00:00.000Z',
+      type: 'recipe/favorite',
+    },
+    {
+      resourceDisplayName: '',
+      user: 'chef-elena',
+      userDisplayName: 'Elena Soto',
+      date: '2024-11-21T09:00:00.000Z',
+      type: 'user/new',
+    },
+    {
+      niceName: 'crema-de-calabaza',
+      resourceDisplayName: 'Crema de calabaza',
+      user: 'chef-jordi',
+      userDisplayName: 'Jordi Puig',
+      date: '2024-12-01T13:00:00.000Z',
+      type: 'recipe/cooked',
+    },
+  ],
+  luis: [
+    {
+      resourceDisplayName: '',
+      user: 'ana',
+      userDisplayName: 'Ana García',
+      date: '2024-09-01T12:00:00.000Z',
+      type: 'user/new',
+    },
+  ],
+};
+
+/** "socialfeed/notifications": whether each user has unseen notifications, and since when. */
+export const demoNotificationsState: Readonly<Record<string, { not: boolean; date?: string }>> = {
+  ana: { not: true, date: '2024-11-01T00:00:00.000Z' },
+  luis: { not: false, date: '2024-12-31T00:00:00.000Z' },
+};
+
+/** The community's activity feed, newest first. */
+export const demoSocialFeed: readonly SocialFeedJson[] = [
+  {
+    userNiceName: 'luis',
+    userDisplayName: 'Luis Martín',
+    date: '2024-12-01T20:00:00.000Z',
+    type: 'recipe/rated',
+    resourceNiceName: 'pollo-al-curry',
+    resourceDisplayName: 'Pollo al curry',
+    userRate: 5,
+    rate: 4.8,
+    difficulty: 2,
+    price: 2,
+    totalTime: 2700,
+    rating: 'Espectacular.',
+  },
+  {
+    userNiceName: 'chef-marta',
+    userDisplayName: 'Marta Ríos',
+    date: '2024-11-28T10:00:00.000Z',
+    type: 'recipe/new',
+    resourceNiceName: 'pollo-al-curry',
+    resourceDisplayName: 'Pollo al curry',
+    rate: 0,
+    difficulty: 2,
+    price: 2,
+    totalTime: 2700,
+  },
+  {
+    userNiceName: 'ana',
+    userDisplayName: 'Ana García',
+    date: '2024-11-20T09:00:00.000Z',
+    type: 'user/badge',
+    resourceNiceName: 'critica',
+    resourceDisplayName: 'Crítica',
+  },
+  {
+    userNiceName: 'chef-jordi',
+    userDisplayName: 'Jordi Puig',
+    date: '2024-11-10T18:00:00.000Z',
+    type: 'recipe/favorite',
+    resourceNiceName: 'crema-de-calabaza',
+    resourceDisplayName: 'Crema de calabaza',
+  },
+  {
+    userNiceName: 'chef-elena',
+    userDisplayName: 'Elena Soto',
+    date: '2024-10-20T09:45:00.000Z',
+    type: 'recipe/comment',
+    resourceNiceName: 'crema-de-calabaza',
+    resourceDisplayName: 'Crema de calabaza',
+  },
+];
+
+/** "featured": whole users and recipes. */
+export const demoFeatured = {
+  featuredUsers: [chefMarta, chefJordi, chefElena],
+  featuredRecipes: [polloAlCurry, cremaDeCalabaza, panDeEspelta],
+};
+
+export type EbookJson = { niceName: string; title: string; shortDescription?: string; img?: string };
+
+/** "ebook" entries; the cover is the website address followed by "img". */
+export const demoEbooks: readonly EbookJson[] = [
+  {
+    niceName: 'ebook-desserts',
+    title: 'Postres para compartir',
+    shortDescription: 'Veinte postres fáciles con tu robot.',
+    img: '/images/ebooks/ebook-desserts.jpg',
+  },
+  {
+    niceName: 'ebook-cremas',
+    title: 'Cremas de temporada',
+    shortDescription: 'Una crema para cada semana del otoño.',
+    img: '/images/ebooks/ebook-cremas.jpg',
+  },
+  { niceName: 'ebook-panes', title: 'Panes caseros' },
+];
+
+/** "ebook/recipesByEbook/<page>?niceName=<ebook>": the recipes of each ebook. */
+export const demoEbookRecipes: Readonly<Record<string, string[]>> = {
+  'ebook-desserts': ['bizcocho-de-yogur', 'tarta-de-queso'],
+  'ebook-cremas': ['crema-de-calabaza', 'gazpacho-andaluz'],
+  'ebook-panes': ['pan-de-espelta'],
+};
+
+/** "tips/random" answers one of these. */
+export const demoTips: ReadonlyArray<{ text: string }> = [
+  { text: 'Pesa los ingredientes directamente en el vaso con la báscula del robot.' },
+  { text: 'Para triturar en caliente, sube la velocidad poco a poco.' },
+  { text: 'La mariposa ayuda a montar claras y nata.' },
+];
+
+/** The website's "api/posts". */
+export const demoPosts = [
+  {
+    niceName: 'cremas-de-otono',
+    title: 'Cinco cremas de otoño',
+    image: '/images/blog/cremas-de-otono.jpg',
+    date: '2024-10-15T08:00:00.000Z',
+    excerpt: 'Calabaza, castaña, puerro...',
+  },
+  {
+    niceName: 'pan-en-casa',
+    title: 'Pan en casa, paso a paso',
+    image: '/images/blog/pan-en-casa.jpg',
+    date: '2024-09-01T08:00:00.000Z',
+    excerpt: 'Todo lo que necesitas saber para tu primer pan.',
+  },
+];
+
+/** "legalList". */
+export const demoLegalList = [
+  { _id: 'memberConditions', name: 'Condiciones de miembro', version: 3 },
+  { _id: 'communityConditions', name: 'Normas de la comunidad', version: 2 },
+];
+
+/** "legal/<id>" for each legal text. */
+export const demoLegalTexts: Readonly<
+  Record<string, { legalterms: Record<string, unknown>; version: number }>
+> = {
+  memberConditions: {
+    version: 3,
+    legalterms: {
+      introductionTitle: 'Condiciones de miembro',
+      introductionText: 'Para usar la comunidad debes aceptar estas condiciones.',
+      validationText: 'He leído y acepto las condiciones de miembro.',
+      validationNewsletter: 'Quiero recibir novedades y recetas por correo.',
+      legalText: '<p>Estas condiciones regulan el uso de tu cuenta.</p>',
+      forceUpdate: false,
+      forceValidation: true,
+      preChecked: false,
+      enabled: true,
+      layer: [
+        {
+          _id: 'member-datos',
+          title: 'Tus datos',
+          shortText: 'Qué datos guardamos y para qué.',
+          legalText: '<p>Guardamos tu nombre, tu correo y tus recetas.</p>',
+        },
+        {
+          _id: 'member-baja',
+          title: 'Darte de baja',
+          shortText: 'Puedes borrar tu cuenta cuando quieras.',
+          legalText: '<p>Desde tu perfil, en «Mi información».</p>',
+        },
+      ],
+    },
+  },
+  communityConditions: {
+    version: 2,
+    legalterms: {
+      introductionTitle: 'Normas de la comunidad',
+      introductionText: 'Respeta a los demás miembros.',
+      validationText: 'Acepto las normas de la comunidad.',
+      legalText: '<p>No publiques contenido ofensivo ni publicidad.</p>',
+      forceUpdate: false,
+      forceValidation: true,
+      preChecked: true,
+      enabled: true,
+    },
+  },
+};
+
+/** "users/total" and "recipes/count". */
+export const demoTotals = { users: 5, recipes: 9 };

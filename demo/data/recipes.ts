@@ -1,0 +1,911 @@
+// Recipes of the demo service, exactly as the web service sends them. Pictures are named by
+// identifier: a recipe's picture is "/image/recipe/516x/" + one of its "images", a step's, rating's
+// or comment's photo "/image/recipe/" + the recipe's nice name + "/1024x500/" + its "_id".
+//
+// Generations: "crema-de-calabaza" and "bizcocho-de-yogur" have a Nuvelo ("S2") variant of their
+// own; "pan-de-espelta" serves both generations itself; "risotto-de-setas", "gazpacho-andaluz" and
+// "tarta-de-queso" are Trivane ("S1") only, the gazpacho without any "compatibility"; "pollo-al-curry"
+// is Nuvelo only. The risotto uses 140 degrees and speed "1", which the first generation lacks.
+
+export type IngredientJson = {
+  name: string;
+  qty?: string | number | null;
+  prep?: string;
+  unit?: string;
+  extra?: string;
+  reserved?: boolean;
+};
+
+export type StepJson = {
+  _id: string;
+  type: string;
+  description: string;
+  cookTime?: number;
+  stepTime?: number;
+  temperature?: number | string | null;
+  outsideTemperature?: number | string;
+  microwaveWatts?: number | string;
+  speed?: string;
+  function?: string;
+  accessories?: string[];
+  ingredients?: IngredientJson[];
+  haveImage?: boolean;
+};
+
+export type GroupJson = { name: string; steps: StepJson[]; ingredients?: IngredientJson[] };
+
+export type RatingReplyJson = {
+  _id: string;
+  displayName: string;
+  niceName: string;
+  rank?: string;
+  text: string;
+  date: string;
+  haveImage?: boolean;
+};
+
+export type RatingJson = RatingReplyJson & { rate: number; replies?: RatingReplyJson[] };
+
+export type CommentJson = RatingReplyJson & { comments?: CommentJson[] };
+
+export type RecipeJson = {
+  _id: string;
+  title: string;
+  niceName: string;
+  category: string;
+  categoryNiceName: string;
+  region: string;
+  totalTime: number;
+  rate: number;
+  difficulty: number;
+  price: number;
+  user: { niceName: string; displayName: string; rank?: string };
+  info?: { [key: string]: unknown };
+  size: { pax: number; unit: string };
+  status: {
+    draft?: boolean;
+    ppv?: boolean;
+    private?: boolean;
+    verified?: boolean;
+    nutritional?: string;
+    idParent?: string;
+  };
+  videos?: string[];
+  images: string[];
+  tags: string[];
+  advice?: string;
+  accesoriesList: string[];
+  social: { ratings: number; favorite: number; facebook: number; comments: number };
+  source?: { name: string; url?: string };
+  groups: GroupJson[];
+  ratings: RatingJson[];
+  comments: CommentJson[];
+  nutritional?: { [key: string]: unknown };
+  nutritionalExtra?: { [key: string]: unknown };
+  compatibility?: { current: string[]; [generation: string]: string[] | string | null };
+  course: string[];
+  grants?: { [kind: string]: string[] };
+};
+
+const ANA = { niceName: 'ana', displayName: 'Ana García', rank: 'cocinillas' };
+const MARTA = { niceName: 'chef-marta', displayName: 'Marta Ríos', rank: 'chef-estrella' };
+const JORDI = { niceName: 'chef-jordi', displayName: 'Jordi Puig', rank: 'chef-estrella' };
+const ELENA = { niceName: 'chef-elena', displayName: 'Elena Soto', rank: 'maestro' };
+
+function nutrition(kcal: number, proteins: number, fats: number, carbs: number) {
+  return {
+    kcal: { value: kcal, unit: 'kcal' },
+    proteins: { value: proteins, unit: 'g' },
+    fats: { value: fats, unit: 'g' },
+    carbohydrates: { value: carbs, unit: 'g' },
+    fiber: { value: 3.2, unit: 'g' },
+    salt: { value: 0.8, unit: 'g' },
+  };
+}
+
+export const cremaDeCalabaza: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000001',
+  title: 'Crema de calabaza',
+  niceName: 'crema-de-calabaza',
+  category: 'Cremas y sopas',
+  categoryNiceName: 'cremas-y-sopas',
+  region: 'es',
+  totalTime: 1800,
+  rate: 4.5,
+  difficulty: 1,
+  price: 1,
+  user: ANA,
+  info: { preparationTime: 600, cookingTime: 1200 },
+  size: { pax: 4, unit: 'personas' },
+  status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
+  videos: ['dQ1-crema-calabaza'],
+  images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten'],
+  advice: 'Sirve con unas pipas de calabaza tostadas y un hilo de aceite.',
+  accesoriesList: ['mariposa'],
+  social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
+  source: { name: 'Cocina de la abuela' },
+  groups: [
+    {
+      name: 'Crema',
+      ingredients: [
+        { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
+        { name: 'cebolla', qty: '1/2', unit: 'u' },
+      ],
+      steps: [
+        {
+          _id: 'cc-paso-1',
+          type: 'vorkel',
+          description: 'Pon la cebolla y el aceite en el vaso y sofríe.',
+          stepTime: 300,
+          temperature: 120,
+          speed: '1',
+          function: 'normal',
+          accessories: [],
+          ingredients: [
+            { name: 'cebolla', qty: '1/2', unit: 'u', prep: 'troceada' },
+            { name: 'aceite de oliva', qty: 30, unit: 'ml' },
+            { name: 'mantequilla', qty: '1/2', unit: 'gr', extra: 'opcional' },
+          ],
+          haveImage: true,
+        },
+        {
+          _id: 'cc-paso-2',
+          type: 'vorkel',
+          description: 'Añade la calabaza, la patata y el caldo, y cuece.',
+          stepTime: 1200,
+          temperature: '100',
+          speed: '1.5',
+          function: 'normal',
+          accessories: ['mariposa'],
+          ingredients: [
+            { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
+            { name: 'patata', qty: 200, unit: 'gr' },
+            { name: 'caldo de verduras', qty: 500, unit: 'ml', reserved: false },
+            { name: 'sal', qty: null, unit: 'pch' },
+          ],
+          haveImage: false,
+        },
+        {
+          _id: 'cc-paso-3',
+          type: 'vorkel',
+          description: 'Tritura progresivamente hasta que quede fina.',
+          stepTime: 60,
+          temperature: '',
+          speed: '5-10',
+          function: 'normal',
+          ingredients: [{ name: 'nata para cocinar', qty: 100, unit: 'ml', reserved: true }],
+        },
+      ],
+    },
+  ],
+  ratings: [
+    {
+      _id: 'cc-rate-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      rank: 'aprendiz',
+      text: 'Muy rica y muy fácil.',
+      rate: 5,
+      date: '2024-10-02T18:30:00.000Z',
+      haveImage: true,
+      replies: [
+        {
+          _id: 'cc-rate-1-1',
+          displayName: 'Ana García',
+          niceName: 'ana',
+          rank: 'cocinillas',
+          text: '¡Gracias, Luis!',
+          date: '2024-10-03T08:00:00.000Z',
+        },
+      ],
+    },
+    {
+      _id: 'cc-rate-2',
+      displayName: 'Marta Ríos',
+      niceName: 'chef-marta',
+      rank: 'chef-estrella',
+      text: 'Yo le añado jengibre.',
+      rate: 4,
+      date: '2024-10-10T12:00:00.000Z',
+      replies: [],
+    },
+    {
+      _id: 'cc-rate-3',
+      displayName: 'Jordi Puig',
+      niceName: 'chef-jordi',
+      text: 'Perfecta para el otoño.',
+      rate: 5,
+      date: '2024-11-01T20:15:00.000Z',
+    },
+  ],
+  comments: [
+    {
+      _id: 'cc-com-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      rank: 'aprendiz',
+      text: '¿Se puede congelar?',
+      date: '2024-10-05T10:00:00.000Z',
+      comments: [
+        {
+          _id: 'cc-com-1-1',
+          displayName: 'Ana García',
+          niceName: 'ana',
+          text: 'Sí, sin la nata.',
+          date: '2024-10-05T11:00:00.000Z',
+          comments: [
+            {
+              _id: 'cc-com-1-1-1',
+              displayName: 'Luis Martín',
+              niceName: 'luis',
+              text: '¡Genial, gracias!',
+              date: '2024-10-05T11:30:00.000Z',
+            },
+          ],
+        },
+      ],
+    },
+    {
+      _id: 'cc-com-2',
+      displayName: 'Elena Soto',
+      niceName: 'chef-elena',
+      rank: 'maestro',
+      text: 'Con boniato también queda muy bien.',
+      date: '2024-10-20T09:45:00.000Z',
+      haveImage: true,
+      comments: [],
+    },
+    {
+      _id: 'cc-com-3',
+      displayName: 'Marta Ríos',
+      niceName: 'chef-marta',
+      text: 'Un clásico.',
+      date: '2024-11-02T17:00:00.000Z',
+    },
+  ],
+  nutritional: nutrition(180, 4, 9, 20),
+  nutritionalExtra: { kcal: { percent: 9 }, proteins: { percent: 8 } },
+  compatibility: { current: ['S1'], S2: 'crema-de-calabaza-nuvelo' },
+  course: ['Primero', 'Cena'],
+};
+
+export const cremaDeCalabazaNuvelo: RecipeJson = {
+  ...cremaDeCalabaza,
+  _id: '65a1c0f0e1a1000000000002',
+  title: 'Crema de calabaza (Nuvelo)',
+  niceName: 'crema-de-calabaza-nuvelo',
+  totalTime: 1500,
+  rate: 5,
+  status: { draft: false, verified: true, nutritional: 'Manual', idParent: 'crema-de-calabaza' },
+  images: ['crema-de-calabaza-nuvelo-1'],
+  social: { ratings: 1, favorite: 4, facebook: 0, comments: 0 },
+  groups: [
+    {
+      name: 'Crema',
+      steps: [
+        {
+          _id: 'ccn-paso-1',
+          type: 'vorkel',
+          description: 'Dora la cebolla a alta temperatura.',
+          stepTime: 240,
+          temperature: 140,
+          speed: 'S2',
+          function: 'high-temperature',
+          ingredients: [
+            { name: 'cebolla', qty: '1/2', unit: 'u' },
+            { name: 'aceite de oliva', qty: 30, unit: 'ml' },
+          ],
+          haveImage: false,
+        },
+        {
+          _id: 'ccn-paso-2',
+          type: 'vorkel',
+          description: 'Añade la calabaza y el caldo y cuece.',
+          stepTime: 1080,
+          temperature: 100,
+          speed: '1',
+          function: 'normal',
+          accessories: ['mariposa'],
+          ingredients: [
+            { name: 'calabaza', qty: 800, unit: 'g' },
+            { name: 'caldo de verduras', qty: 500, unit: 'ml' },
+          ],
+        },
+        {
+          _id: 'ccn-paso-3',
+          type: 'vorkel',
+          description: 'Tritura.',
+          stepTime: 45,
+          speed: '10',
+          function: 'normal',
+        },
+      ],
+    },
+  ],
+  ratings: [
+    {
+      _id: 'ccn-rate-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      text: 'En la Nuvelo sale todavía más fina.',
+      rate: 5,
+      date: '2024-11-05T19:00:00.000Z',
+    },
+  ],
+  comments: [],
+  compatibility: { current: ['S2'], S1: 'crema-de-calabaza' },
+};
+
+export const panDeEspelta: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000003',
+  title: 'Pan de espelta',
+  niceName: 'pan-de-espelta',
+  category: 'Panes y masas',
+  categoryNiceName: 'panes-y-masas',
+  region: 'es',
+  totalTime: 7200,
+  rate: 4,
+  difficulty: 2,
+  price: 1,
+  user: MARTA,
+  size: { pax: 1, unit: 'pieza' },
+  status: { verified: true, nutritional: 'Auto (Good)' },
+  images: ['pan-de-espelta-1'],
+  tags: ['Ocasión/Desayuno', 'Dieta/Vegana'],
+  accesoriesList: [],
+  social: { ratings: 1, favorite: 30, facebook: 5, comments: 1 },
+  groups: [
+    {
+      name: 'Masa',
+      steps: [
+        {
+          _id: 'pe-paso-1',
+          type: 'vorkel',
+          description: 'Templa el agua con la levadura.',
+          stepTime: 120,
+          temperature: 37,
+          speed: '2',
+          function: 'normal',
+          ingredients: [
+            { name: 'agua', qty: 300, unit: 'ml' },
+            { name: 'levadura fresca', qty: 15, unit: 'gr' },
+          ],
+        },
+        {
+          _id: 'pe-paso-2',
+          type: 'vorkel',
+          description: 'Añade la harina y la sal y amasa.',
+          stepTime: 180,
+          speed: 'A',
+          function: 'knead',
+          ingredients: [
+            { name: 'harina de espelta', qty: 500, unit: 'gr' },
+            { name: 'sal', qty: 1, unit: 'tsp' },
+          ],
+        },
+      ],
+    },
+    {
+      name: 'Horneado',
+      steps: [
+        {
+          _id: 'pe-paso-3',
+          type: 'rest',
+          description: 'Deja levar la masa tapada hasta que doble su volumen.',
+          stepTime: 3600,
+        },
+        {
+          _id: 'pe-paso-4',
+          type: 'bake',
+          description: 'Hornea con vapor.',
+          stepTime: 2400,
+          outsideTemperature: '220',
+          haveImage: true,
+        },
+      ],
+    },
+  ],
+  ratings: [
+    {
+      _id: 'pe-rate-1',
+      displayName: 'Ana García',
+      niceName: 'ana',
+      rank: 'cocinillas',
+      text: 'La miga queda esponjosa.',
+      rate: 4,
+      date: '2024-09-12T07:30:00.000Z',
+    },
+  ],
+  comments: [
+    {
+      _id: 'pe-com-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      text: '¿Sirve harina integral?',
+      date: '2024-09-13T10:10:00.000Z',
+    },
+  ],
+  nutritional: nutrition(250, 9, 2, 48),
+  compatibility: { current: ['S1', 'S2'] },
+  course: ['Desayuno'],
+};
+
+export const risottoDeSetas: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000004',
+  title: 'Risotto de setas',
+  niceName: 'risotto-de-setas',
+  category: 'Arroces',
+  categoryNiceName: 'arroces',
+  region: 'es',
+  totalTime: 2400,
+  rate: 3.7,
+  difficulty: 2,
+  price: 2,
+  user: JORDI,
+  size: { pax: 4, unit: 'personas' },
+  status: { verified: false },
+  images: ['risotto-de-setas-1'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana'],
+  advice: 'Remueve el queso al final, fuera del fuego.',
+  accesoriesList: ['mariposa', 'espatula'],
+  social: { ratings: 2, favorite: 8, facebook: 1, comments: 0 },
+  groups: [
+    {
+      name: 'Sofrito',
+      steps: [
+        {
+          _id: 'rs-paso-1',
+          type: 'vorkel',
+          description: 'Sofríe la chalota con las setas a 140º.',
+          stepTime: 420,
+          temperature: 140,
+          speed: '1',
+          function: 'normal',
+          accessories: ['mariposa'],
+          ingredients: [
+            { name: 'chalota', qty: 1, unit: 'u' },
+            { name: 'setas variadas', qty: 300, unit: 'gr' },
+            { name: 'aceite de oliva', qty: 2, unit: 'tbsp' },
+          ],
+        },
+      ],
+    },
+    {
+      name: 'Arroz',
+      steps: [
+        {
+          _id: 'rs-paso-2',
+          type: 'vorkel',
+          description: 'Añade el arroz y nacara.',
+          stepTime: 120,
+          temperature: 130,
+          speed: '1',
+          function: 'normal',
+          ingredients: [{ name: 'arroz arborio', qty: 320, unit: 'gr' }],
+        },
+        {
+          _id: 'rs-paso-3',
+          type: 'vorkel',
+          description: 'Vierte el caldo caliente y cuece.',
+          stepTime: 1080,
+          temperature: 100,
+          speed: '1',
+          function: 'normal',
+          ingredients: [
+            { name: 'caldo de verduras', qty: 1, unit: 'l' },
+            { name: 'parmesano', qty: 60, unit: 'gr', prep: 'rallado', reserved: true },
+          ],
+        },
+      ],
+    },
+  ],
+  ratings: [
+    {
+      _id: 'rs-rate-1',
+      displayName: 'Elena Soto',
+      niceName: 'chef-elena',
+      text: 'Le falta un poco de sal.',
+      rate: 3,
+      date: '2024-08-01T13:00:00.000Z',
+      replies: [
+        {
+          _id: 'rs-rate-1-1',
+          displayName: 'Jordi Puig',
+          niceName: 'chef-jordi',
+          text: 'Depende mucho del caldo.',
+          date: '2024-08-02T09:00:00.000Z',
+        },
+        {
+          _id: 'rs-rate-1-2',
+          displayName: 'Ana García',
+          niceName: 'ana',
+          text: 'A mí me quedó perfecto.',
+          date: '2024-08-03T21:00:00.000Z',
+          haveImage: true,
+        },
+      ],
+    },
+    {
+      _id: 'rs-rate-2',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      text: 'Cremoso.',
+      rate: 4,
+      date: '2024-08-15T14:00:00.000Z',
+    },
+  ],
+  comments: [],
+  nutritional: nutrition(420, 11, 14, 62),
+  nutritionalExtra: { kcal: { percent: 21 } },
+  compatibility: { current: ['S1'] },
+  course: ['Principal'],
+};
+
+export const gazpachoAndaluz: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000005',
+  title: 'Gazpacho andaluz',
+  niceName: 'gazpacho-andaluz',
+  category: 'Cremas y sopas',
+  categoryNiceName: 'cremas-y-sopas',
+  region: 'es',
+  totalTime: 600,
+  rate: 0,
+  difficulty: 1,
+  price: 1,
+  user: ELENA,
+  size: { pax: 6, unit: 'personas' },
+  status: {},
+  images: [],
+  tags: ['Temporada/Verano', 'Sin cocción'],
+  accesoriesList: [],
+  social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  groups: [
+    {
+      name: 'Gazpacho',
+      steps: [
+        {
+          _id: 'ga-paso-1',
+          type: 'vorkel',
+          description: 'Tritura todas las verduras con el pan.',
+          stepTime: 90,
+          speed: '10',
+          ingredients: [
+            { name: 'tomate maduro', qty: 1000, unit: 'gr' },
+            { name: 'pepino', qty: 1, unit: 'u' },
+            { name: 'pimiento verde', qty: 1, unit: 'u' },
+            { name: 'ajo', qty: 1, unit: 'clv' },
+            { name: 'pan del día anterior', qty: 50, unit: 'gr' },
+          ],
+        },
+        {
+          _id: 'ga-paso-2',
+          type: 'vorkel',
+          description: 'Emulsiona con el aceite y el vinagre.',
+          stepTime: 60,
+          speed: '5',
+          ingredients: [
+            { name: 'aceite de oliva virgen extra', qty: 80, unit: 'ml' },
+            { name: 'vinagre de Jerez', qty: 2, unit: 'tbsp' },
+          ],
+        },
+        {
+          _id: 'ga-paso-3',
+          type: 'fridge',
+          description: 'Enfría al menos dos horas.',
+        },
+      ],
+    },
+  ],
+  ratings: [],
+  comments: [],
+  course: ['Primero'],
+};
+
+export const polloAlCurry: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000006',
+  title: 'Pollo al curry',
+  niceName: 'pollo-al-curry',
+  category: 'Carnes',
+  categoryNiceName: 'carnes',
+  region: 'es',
+  totalTime: 2700,
+  rate: 4.8,
+  difficulty: 2,
+  price: 2,
+  user: MARTA,
+  size: { pax: 4, unit: 'personas' },
+  status: { verified: true, nutritional: 'Auto (Good)' },
+  videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
+  images: ['pollo-al-curry-1'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena'],
+  accesoriesList: ['cestillo'],
+  social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
+  groups: [
+    {
+      name: 'Pollo',
+      steps: [
+        {
+          _id: 'pc-paso-1',
+          type: 'vorkel',
+          description: 'Dora el pollo a alta temperatura.',
+          stepTime: 480,
+          temperature: 140,
+          speed: 'S1',
+          function: 'high-temperature',
+          ingredients: [
+            { name: 'contramuslos de pollo', qty: 600, unit: 'gr', prep: 'en trozos' },
+            { name: 'curry en polvo', qty: 2, unit: 'tsp' },
+          ],
+        },
+        {
+          _id: 'pc-paso-2',
+          type: 'vorkel',
+          description: 'Añade la leche de coco y cocina a fuego lento.',
+          stepTime: 1500,
+          temperature: 95,
+          speed: '',
+          function: 'slow-cook',
+          ingredients: [{ name: 'leche de coco', qty: 400, unit: 'ml' }],
+        },
+        {
+          _id: 'pc-paso-3',
+          type: 'vorkel',
+          description: 'Cuece el arroz al vapor en el cestillo.',
+          stepTime: 1200,
+          temperature: 100,
+          function: 'steam',
+          accessories: ['cestillo'],
+          ingredients: [{ name: 'arroz basmati', qty: 250, unit: 'g' }],
+        },
+        {
+          _id: 'pc-paso-4',
+          type: 'microwave',
+          description: 'Calienta el pan naan.',
+          stepTime: 40,
+          microwaveWatts: '800',
+        },
+      ],
+    },
+  ],
+  ratings: [
+    {
+      _id: 'pc-rate-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      text: 'Espectacular.',
+      rate: 5,
+      date: '2024-12-01T20:00:00.000Z',
+    },
+  ],
+  comments: [
+    {
+      _id: 'pc-com-1',
+      displayName: 'Ana García',
+      niceName: 'ana',
+      text: 'Me falta la Nuvelo para probarla.',
+      date: '2024-12-02T10:00:00.000Z',
+    },
+  ],
+  nutritional: nutrition(510, 34, 28, 30),
+  nutritionalExtra: { kcal: { percent: 25.5 } },
+  compatibility: { current: ['S2'] },
+  course: ['Principal', 'Cena'],
+};
+
+export const bizcochoDeYogur: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000007',
+  title: 'Bizcocho de yogur',
+  niceName: 'bizcocho-de-yogur',
+  category: 'Postres',
+  categoryNiceName: 'postres',
+  region: 'es',
+  totalTime: 3000,
+  rate: 4.2,
+  difficulty: 1,
+  price: 1,
+  user: ANA,
+  size: { pax: 8, unit: 'raciones' },
+  status: { verified: true },
+  images: ['bizcocho-de-yogur-1'],
+  tags: ['Ocasión/Merienda', 'Postres'],
+  advice: 'Usa el vaso del yogur como medida.',
+  accesoriesList: ['mariposa'],
+  social: { ratings: 0, favorite: 40, facebook: 10, comments: 0 },
+  source: { name: 'Receta familiar', url: 'https://www.vorkel.example/blog/bizcocho' },
+  groups: [
+    {
+      name: 'Masa',
+      steps: [
+        {
+          _id: 'by-paso-1',
+          type: 'vorkel',
+          description: 'Bate los huevos con el azúcar.',
+          stepTime: 180,
+          temperature: 37,
+          speed: '4',
+          accessories: ['mariposa'],
+          ingredients: [
+            { name: 'huevos', qty: 3, unit: 'u' },
+            { name: 'azúcar', qty: 200, unit: 'gr' },
+          ],
+        },
+        {
+          _id: 'by-paso-2',
+          type: 'vorkel',
+          description: 'Añade el yogur, el aceite, la harina y la levadura.',
+          stepTime: 30,
+          speed: '3',
+          ingredients: [
+            { name: 'yogur natural', qty: 1, unit: 'u' },
+            { name: 'aceite de girasol', qty: 100, unit: 'ml' },
+            { name: 'harina', qty: 2.5, unit: 'cp' },
+            { name: 'levadura química', qty: 1, unit: 'scht' },
+          ],
+        },
+        {
+          _id: 'by-paso-3',
+          type: 'bake',
+          description: 'Hornea en un molde engrasado.',
+          stepTime: 2100,
+          outsideTemperature: 180,
+        },
+      ],
+    },
+  ],
+  ratings: [],
+  comments: [],
+  nutritional: nutrition(310, 5, 14, 40),
+  compatibility: { current: ['S1'], S2: 'bizcocho-de-yogur-nuvelo' },
+  course: ['Postre', 'Merienda'],
+};
+
+export const bizcochoDeYogurNuvelo: RecipeJson = {
+  ...bizcochoDeYogur,
+  _id: '65a1c0f0e1a1000000000008',
+  title: 'Bizcocho de yogur (Nuvelo)',
+  niceName: 'bizcocho-de-yogur-nuvelo',
+  status: { verified: true, idParent: 'bizcocho-de-yogur' },
+  images: ['bizcocho-de-yogur-nuvelo-1'],
+  social: { ratings: 0, favorite: 2, facebook: 0, comments: 0 },
+  groups: [
+    {
+      name: 'Masa',
+      steps: [
+        {
+          _id: 'byn-paso-1',
+          type: 'vorkel',
+          description: 'Bate los huevos con el azúcar.',
+          stepTime: 150,
+          temperature: 40,
+          speed: '4',
+          accessories: ['mariposa'],
+          ingredients: [
+            { name: 'huevos', qty: 3, unit: 'u' },
+            { name: 'azúcar', qty: 200, unit: 'gr' },
+          ],
+        },
+        {
+          _id: 'byn-paso-2',
+          type: 'vorkel',
+          description: 'Hornea la masa en el vaso con la función horno.',
+          stepTime: 2400,
+          temperature: 160,
+          function: 'bake',
+          ingredients: [{ name: 'yogur natural', qty: 1, unit: 'u' }],
+        },
+      ],
+    },
+  ],
+  compatibility: { current: ['S2'], S1: 'bizcocho-de-yogur', S0: null },
+};
+
+/** Ana's unpublished recipe: a draft only she can see. */
+export const tartaDeQueso: RecipeJson = {
+  _id: '65a1c0f0e1a1000000000009',
+  title: 'Tarta de queso',
+  niceName: 'tarta-de-queso',
+  category: 'Postres',
+  categoryNiceName: 'postres',
+  region: 'es',
+  totalTime: 3600,
+  rate: 0,
+  difficulty: 2,
+  price: 2,
+  user: ANA,
+  size: { pax: 8, unit: 'raciones' },
+  status: { draft: true, private: true },
+  images: [],
+  tags: [],
+  accesoriesList: [],
+  social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  groups: [
+    {
+      name: 'Tarta',
+      steps: [
+        {
+          _id: 'tq-paso-1',
+          type: 'vorkel',
+          description: 'Mezcla todos los ingredientes.',
+          stepTime: 60,
+          speed: '4',
+          function: 'normal',
+          ingredients: [
+            { name: 'queso crema', qty: 500, unit: 'gr' },
+            { name: 'nata', qty: 200, unit: 'ml' },
+            { name: 'huevos', qty: 4, unit: 'u' },
+            { name: 'azúcar', qty: 150, unit: 'gr' },
+          ],
+        },
+      ],
+    },
+  ],
+  ratings: [],
+  comments: [],
+  compatibility: { current: ['S1'] },
+  course: ['Postre'],
+  grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
+};
+
+/** Every recipe of the demo service. */
+export const demoRecipes: readonly RecipeJson[] = [
+  cremaDeCalabaza,
+  cremaDeCalabazaNuvelo,
+  panDeEspelta,
+  risottoDeSetas,
+  gazpachoAndaluz,
+  polloAlCurry,
+  bizcochoDeYogur,
+  bizcochoDeYogurNuvelo,
+  tartaDeQueso,
+];
+
+/** The recipes each user has marked: the source of "status.favorite" and "status.todo" and of the marker lists. */
+export const demoRecipeMarks: Readonly<
+  Record<string, { favorites: string[]; todo: string[]; done: string[] }>
+> = {
+  ana: {
+    favorites: ['pan-de-espelta', 'risotto-de-setas'],
+    todo: ['pollo-al-curry'],
+    done: ['crema-de-calabaza', 'bizcocho-de-yogur'],
+  },
+  luis: {
+    favorites: ['crema-de-calabaza', 'pollo-al-curry'],
+    todo: ['gazpacho-andaluz'],
+    done: ['crema-de-calabaza-nuvelo'],
+  },
+};
+
+/** Step notes of each user, by recipe, in the form of "recipeNotes/<recipe>"'s "response". */
+export const demoStepNotes: Readonly<
+  Record<string, Record<string, { recipe: string; steps: Record<string, { note: string | null }> }>>
+> = {
+  ana: {
+    'crema-de-calabaza': {
+      recipe: 'crema-de-calabaza',
+      steps: {
+        'cc-paso-1': { note: 'Con media cebolla basta.' },
+        'cc-paso-2': { note: null },
+      },
+    },
+  },
+  luis: {
+    'crema-de-calabaza-nuvelo': {
+      recipe: 'crema-de-calabaza-nuvelo',
+      steps: { 'ccn-paso-2': { note: 'Subir a 105º si la calabaza es dura.' } },
+    },
+  },
+};
+
+/** Diets and food groups of "recipes/diets" and "recipes/food_groups". */
+export const demoDiets = [
+  { niceName: 'vegetariana', name: 'Vegetariana', image: 'diet-vegetariana' },
+  { niceName: 'vegana', name: 'Vegana', image: 'diet-vegana' },
+  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten' },
+];
+
+export const demoFoodGroups = [
+  { niceName: 'lacteos', name: 'Lácteos', image: 'foodgroup-lacteos', mustShow: true },
+  { niceName: 'carnes', name: 'Carnes', image: 'foodgroup-carnes' },
+  { niceName: 'pescados', name: 'Pescados', image: 'foodgroup-pescados', mustShow: null },
+];

@@ -1,0 +1,168 @@
+// Users of the demo service, exactly as "user/<niceName>" answers. Their pictures are
+// "/image/user/100x100/" + the nice name; badges' pictures "/image/badge/100x100/" + an "image".
+
+export type UserJson = {
+  niceName: string;
+  name: { displayName: string; firstName?: string; lastName?: string };
+  contact?: { email?: string; phone?: string };
+  location?: { country?: string; state?: string; city?: string };
+  rank: string;
+  role: string;
+  badges: string[];
+  favorites?: string[];
+  todo?: string[];
+  recipesCounter: number;
+  profile?: {
+    about?: string;
+    birthday?: string;
+    lastViewNotifications?: string;
+    social?: { webName?: string; web?: string; twitter?: string; instagram?: string };
+  };
+  nutritionalPreferences?: {
+    dietPreferences?: string[];
+    dislikedFoodGroups?: string[];
+    dislikedIngredients?: string[];
+    wantedTags?: string[];
+  };
+};
+
+export type FollowerJson = { niceName: string; displayName: string; rank?: string };
+
+export type FollowersJson = {
+  following: FollowerJson[];
+  followers: FollowerJson[];
+  followingCount: number;
+  followersCount: number;
+};
+
+export const ana: UserJson = {
+  niceName: 'ana',
+  name: { displayName: 'Ana García', firstName: 'Ana', lastName: 'García' },
+  contact: { email: 'ana@demo.vorkel.example' },
+  location: { country: 'ES', state: 'Madrid', city: 'Madrid' },
+  rank: 'cocinillas',
+  role: 'user',
+  badges: ['primera-receta', 'critica'],
+  favorites: ['pan-de-espelta', 'risotto-de-setas'],
+  todo: ['pollo-al-curry'],
+  recipesCounter: 3,
+  profile: {
+    about: 'Me encantan las cremas y los bizcochos.',
+    birthday: '1990-05-07',
+    lastViewNotifications: '2024-11-01T00:00:00.000Z',
+    social: {
+      webName: 'La cocina de Ana',
+      web: 'https://ana.example',
+      twitter: 'anacocina',
+      instagram: 'ana.cocina',
+    },
+  },
+  nutritionalPreferences: {
+    dietPreferences: ['vegetariana'],
+    dislikedFoodGroups: [],
+    dislikedIngredients: ['cilantro'],
+    wantedTags: ['Temporada/Otoño'],
+  },
+};
+
+export const luis: UserJson = {
+  niceName: 'luis',
+  name: { displayName: '', firstName: 'Luis', lastName: 'Martín' },
+  contact: { email: 'luis@demo.vorkel.example' },
+  location: { country: 'ES', state: 'Valencia', city: 'Valencia' },
+  rank: 'aprendiz',
+  role: 'user',
+  badges: [],
+  recipesCounter: 0,
+  profile: { about: '', birthday: '1985-12-24' },
+};
+
+export const chefMarta: UserJson = {
+  niceName: 'chef-marta',
+  name: { displayName: 'Marta Ríos' },
+  rank: 'chef-estrella',
+  role: 'chef',
+  badges: ['primera-receta', 'cien-recetas', 'estrella'],
+  recipesCounter: 124,
+  profile: {
+    about: 'Chef y profesora de cocina.',
+    social: { webName: 'Marta Ríos', web: 'https://marta.example', instagram: 'chefmarta' },
+  },
+};
+
+export const chefJordi: UserJson = {
+  niceName: 'chef-jordi',
+  name: { displayName: 'Jordi Puig' },
+  location: { country: 'ES', state: 'Barcelona' },
+  rank: 'chef-estrella',
+  role: 'chef',
+  badges: ['primera-receta', 'cien-recetas'],
+  recipesCounter: 57,
+  profile: { about: 'Arroces y cocina de mercado.', birthday: '1978-3-9' },
+};
+
+export const chefElena: UserJson = {
+  niceName: 'chef-elena',
+  name: { displayName: 'Elena Soto' },
+  rank: 'maestro',
+  role: 'chef',
+  badges: ['primera-receta'],
+  recipesCounter: 18,
+};
+
+export const demoUsers: readonly UserJson[] = [ana, luis, chefMarta, chefJordi, chefElena];
+
+/** Passwords of the users who can sign in. */
+export const demoPasswords: Readonly<Record<string, string>> = { ana: 'ana-demo-1', luis: 'luis-demo-1' };
+
+/** The robots of each user as "user/machines/list?sortModel=true" lists them: codes, newest last. */
+export const demoSupportedClouds: Readonly<Record<string, string[]>> = {
+  ana: ['S1', 'S1.1'],
+  luis: ['S2'],
+};
+
+/** The robots of each user as "user/machines/list?model=all&onlyOwner=true" lists them. */
+export const demoMachineLists: Readonly<Record<string, Array<Record<string, string>>>> = {
+  ana: [
+    { serialNumber: 'VK1-000123', model: 'S1', name: 'Vorkel' },
+    { serialNumber: 'TRV-004567', model: 'S1.1', name: 'Trivane' },
+  ],
+  luis: [{ serialNumber: 'NUV-000089', model: 'S2', name: 'Nuvelo' }],
+};
+
+const f = (u: UserJson): FollowerJson => ({
+  niceName: u.niceName,
+  displayName: u.name.displayName,
+  rank: u.rank,
+});
+
+/** "user/<niceName>/followers" of each user. */
+export const demoFollowers: Readonly<Record<string, FollowersJson>> = {
+  ana: {
+    following: [f(chefMarta), f(chefJordi)],
+    followers: [f(luis), f(chefElena)],
+    followingCount: 2,
+    followersCount: 2,
+  },
+  luis: { following: [f(ana), f(chefMarta)], followers: [], followingCount: 2, followersCount: 0 },
+  'chef-marta': { following: [], followers: [f(ana), f(luis)], followingCount: 0, followersCount: 2 },
+  'chef-jordi': { following: [], followers: [f(ana)], followingCount: 0, followersCount: 1 },
+  'chef-elena': { following: [f(ana)], followers: [], followingCount: 1, followersCount: 0 },
+};
+
+/** The users each user has blocked, as "user/<niceName>/blocked" answers. */
+export const demoBlockedUsers: Readonly<
+  Record<string, { response: Array<{ niceName: string; displayName: string }> }>
+> = {
+  ana: { response: [] },
+  luis: { response: [{ niceName: 'chef-elena', displayName: 'Elena Soto' }] },
+};
+
+/** "users/suggested". */
+export const demoSuggestedUsers: readonly UserJson[] = [chefMarta, chefJordi, chefElena];
+
+/** "user/<niceName>/draftRecipes". */
+export const demoDraftCounts: Readonly<Record<string, { draftCount: number }>> = {
+  ana: { draftCount: 1 },
+  luis: { draftCount: 0 },
+};
