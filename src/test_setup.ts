@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '@demo/node';
 import { resetDemoState } from '@demo/state';
@@ -26,7 +27,7 @@ if (!window.matchMedia) {
 setupIonicReact({ animated: false });
 
 // Files that come with the app are read from public/, as the app reads them from its base address.
-setAssetReader((path) => readFile(new URL(`../public/${path}`, import.meta.url), 'utf8'));
+setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
 
 function freshStores() {
   setKeyValueStore(memoryKeyValueStore());
