@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/pages/placeholder';
+
+/** Stands in for the page until it is built. */
+export function EditProfilePage() {
+  return <PlaceholderPage title="EditProfilePage" />;
+}
