@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '@demo/addresses';
+import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import { setAssetReader } from '@/platform/assets';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -58,4 +59,99 @@ export async function outcome<T>(call: Promise<T>, pick: (value: T) => unknown =
   } catch (error) {
     return { error: error instanceof Error ? error.name : String(error) };
   }
+}
+
+// ---- tables of outcomes ----------------------------------------------------------------------
+
+export type Expected = { value: unknown } | { error: string };
+export const V = (value: unknown): Expected => ({ value });
+export const E = (error: string): Expected => ({ error });
+
+/** How an operation takes a 401 (see `withReAuth`). */
+export type Variant = 'reLogin' | 'atOnce' | 'plain';
+
+/**
+ * One operation under every kind of answer. `failure` is the JSON body of the error answers (401,
+ * 400, 404, 500). Expected outcomes:
+ * - `ok`: the success answer (and, for "reLogin", a 401 followed by a working re-login);
+ * - `unauthorized`: a 401 that stays (a failed re-login; for "atOnce" and "plain" the 401 itself);
+ * - `refusedAgain`: "reLogin" only, a working re-login whose repetition gets 401 again;
+ * - 400, 404, 500, a success status with a body that is not JSON, and a transport failure.
+ */
+export interface OperationCase {
+  name: string;
+  method: Method;
+  path: string;
+  variant: Variant;
+  call: () => Promise<unknown>;
+  success: Reply;
+  failure?: unknown;
+  ok: Expected;
+  unauthorized: Expected;
+  refusedAgain?: Expected;
+  s400: Expected;
+  s404: Expected;
+  s500: Expected;
+  notJson: Expected;
+  network: Expected;
+}
+
+export type Scenario =
+  'ok' | 'reLoginOk' | 'unauthorized' | 'refusedAgain' | 's400' | 's404' | 's500' | 'notJson' | 'network';
+
+interface Run {
+  outcome: Expected;
+  requests: number;
+  logins: number;
+}
+
+/** Every scenario of every case, for `it.each`. */
+export function scenarios(cases: OperationCase[]): Array<[string, Scenario, OperationCase]> {
+  const rows: Array<[string, Scenario, OperationCase]> = [];
+  for (const c of cases) {
+    const list: Scenario[] = ['ok', 'unauthorized', 's400', 's404', 's500', 'notJson', 'network'];
+    if (c.variant === 'reLogin') list.splice(1, 0, 'reLoginOk', 'refusedAgain');
+    for (const s of list) rows.push([c.name, s, c]);
+  }
+  return rows;
+}
+
+/** Runs one scenario; answers the outcome, the requests the operation sent and the logins. */
+export async function runScenario(c: OperationCase, scenario: Scenario): Promise<Run> {
+  const failure = c.failure ?? {};
+  const unauthorized = status(401, failure);
+  const replies: Record<Scenario, Reply[]> = {
+    ok: [c.success],
+    reLoginOk: [unauthorized, c.success],
+    unauthorized: [unauthorized],
+    refusedAgain: [unauthorized, unauthorized],
+    s400: [status(400, failure)],
+    s404: [status(404, failure)],
+    s500: [status(500, failure)],
+    notJson: [NOT_JSON],
+    network: [NETWORK_ERROR],
+  };
+  const handler = scripted(c.method, c.path, replies[scenario]);
+  const login = scenario === 'unauthorized' ? loginAnswers(status(401)) : loginAnswers();
+  server.use(handler, login);
+  return { outcome: await outcome(c.call()), requests: handler.calls, logins: login.calls };
+}
+
+/** What a scenario must give: the outcome, and the bounded 401 rule of the case's variant. */
+export function expectedRun(c: OperationCase, scenario: Scenario): Run {
+  const outcomeOf: Record<Scenario, Expected | undefined> = {
+    ok: c.ok,
+    reLoginOk: c.ok,
+    unauthorized: c.unauthorized,
+    refusedAgain: c.refusedAgain,
+    s400: c.s400,
+    s404: c.s404,
+    s500: c.s500,
+    notJson: c.notJson,
+    network: c.network,
+  };
+  const reLogin = c.variant === 'reLogin';
+  const requests = reLogin && (scenario === 'reLoginOk' || scenario === 'refusedAgain') ? 2 : 1;
+  const logins = reLogin && ['reLoginOk', 'unauthorized', 'refusedAgain'].includes(scenario) ? 1 : 0;
+  return { outcome: outcomeOf[scenario] ?? E('missing expectation'), requests, logins };
 }
