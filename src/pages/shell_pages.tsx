@@ -1,0 +1,108 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { pageRoute, type Route } from '@/navigation';
+import { CenteredProgress } from '@/pages/page_parts';
+
+// The pages that the tab shell and deep links open, each loaded when first shown.
+
+function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return Lazy as unknown as ComponentType<P>;
+}
+
+export function PageLoading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
+}
+
+export const Home = lazyNamed(() => import('@/pages/home').then((m) => m.Home));
+export const SearchPage = lazyNamed(() => import('@/pages/search_page').then((m) => m.SearchPage));
+export const CategoriesPage = lazyNamed(() =>
+  import('@/pages/categories_page').then((m) => m.CategoriesPage),
+);
+export const CategoryPage = lazyNamed(() => import('@/pages/category_page').then((m) => m.CategoryPage));
+export const ShoppingListPage = lazyNamed(() =>
+  import('@/pages/shopping_list_page').then((m) => m.ShoppingListPage),
+);
+export const ProfilePage = lazyNamed(() => import('@/pages/profile_page').then((m) => m.ProfilePage));
+export const MyMarkersPage = lazyNamed(() => import('@/pages/my_markers_page').then((m) => m.MyMarkersPage));
+export const MyMarkersList = lazyNamed(() => import('@/pages/my_markers_list').then((m) => m.MyMarkersList));
+export const MyRecipesPage = lazyNamed(() => import('@/pages/my_recipes_page').then((m) => m.MyRecipesPage));
+export const MyNotifications = lazyNamed(() =>
+  import('@/pages/my_notifications').then((m) => m.MyNotifications),
+);
+export const EditProfilePage = lazyNamed(() =>
+  import('@/pages/edit_profile_page').then((m) => m.EditProfilePage),
+);
+export const MyInfoPage = lazyNamed(() => import('@/pages/my_info_page').then((m) => m.MyInfoPage));
+export const PersonalDataPage = lazyNamed(() =>
+  import('@/pages/personal_data_page').then((m) => m.PersonalDataPage),
+);
+export const VorkelProfilePage = lazyNamed(() =>
+  import('@/pages/vorkel_profile_page').then((m) => m.VorkelProfilePage),
+);
+export const MachineDataPage = lazyNamed(() =>
+  import('@/pages/machine_data_page').then((m) => m.MachineDataPage),
+);
+export const MyPreferencesPage = lazyNamed(() =>
+  import('@/pages/my_preferences_page').then((m) => m.MyPreferencesPage),
+);
+export const EbookInfo = lazyNamed(() => import('@/pages/ebook_info').then((m) => m.EbookInfo));
+export const DietPlannerPage = lazyNamed(() =>
+  import('@/pages/diet_planner_page').then((m) => m.DietPlannerPage),
+);
+export const DietPlannerOptions = lazyNamed(() =>
+  import('@/pages/diet_planner_options').then((m) => m.DietPlannerOptions),
+);
+export const DietPlannerConfig = lazyNamed(() =>
+  import('@/pages/diet_planner_config').then((m) => m.DietPlannerConfig),
+);
+export const DietPlannerPicker = lazyNamed(() =>
+  import('@/pages/diet_planner_picker').then((m) => m.DietPlannerPicker),
+);
+export const DietPlannerNutritional = lazyNamed(() =>
+  import('@/pages/diet_planner_nutritional').then((m) => m.DietPlannerNutritional),
+);
+export const DietPlannerHelp = lazyNamed(() =>
+  import('@/pages/diet_planner_help').then((m) => m.DietPlannerHelp),
+);
+export const DietPlannerAddDish = lazyNamed(() =>
+  import('@/pages/diet_planner_add_dish').then((m) => m.DietPlannerAddDish),
+);
+export const DietPlannerSearchDish = lazyNamed(() =>
+  import('@/pages/diet_planner_search_dish').then((m) => m.DietPlannerSearchDish),
+);
+export const BlockUsersList = lazyNamed(() =>
+  import('@/pages/block_users_list').then((m) => m.BlockUsersList),
+);
+export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => m.UserPage));
+export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
+export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
+
+/** The category page of a category: all recipes when `allRecipes`, else those of the category. */
+export function categoriesPageCall(niceName: string, allRecipes: boolean): ReactNode {
+  return <CategoryPage niceName={niceName} allRecipes={allRecipes} />;
+}
+
+/** The recipes of a category marked with a list type ("favorites", "todo" or "done"). */
+export function myMarkersPageCall(category: string, type: string): ReactNode {
+  return <MyMarkersList category={category} type={type} />;
+}
+
+/** Another user's public profile, as a page route. */
+export function userPageRoute(niceName: string): Route {
+  return pageRoute(
+    <PageLoading>
+      <UserPage niceName={niceName} />
+    </PageLoading>,
+    { name: 'UserPage', arguments: { niceName } },
+  );
+}
+
+/** A recipe's page on a tab (0 information, 3 ratings, 4 comments), as a page route. */
+export function recipePageRoute(niceName: string, initialTab = 0): Route {
+  return pageRoute(
+    <PageLoading>
+      <RecipePage niceName={niceName} initialTab={initialTab} />
+    </PageLoading>,
+    { name: 'RecipePage', arguments: { niceName, initialTab } },
+  );
+}
