@@ -34,7 +34,7 @@ describe('push messages', () => {
   afterEach(() => {
     setPushPlatform(null);
     setLogSink(null);
-    setRecipePageBuilder(undefined);
+    setRecipePageBuilder(null);
     navigatorKey.current = null;
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { navigatorKey, pageRoute } from '@/navigation';
 import { log } from '@/platform/logger';
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
@@ -9,11 +9,16 @@ const NAME = 'FcmConnector';
 /** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
 export type RecipePageBuilder = (niceName: string) => ReactNode;
 
-let recipePage: RecipePageBuilder | undefined;
+const LazyRecipePage = lazy(() => import('@/pages/recipe_page').then((m) => ({ default: m.RecipePage })));
 
-/** Tells push messages how to show a recipe page. */
-export function setRecipePageBuilder(builder: RecipePageBuilder | undefined): void {
-  recipePage = builder;
+const lazyRecipePage: RecipePageBuilder = (niceName) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyRecipePage, { niceName }));
+
+let recipePage: RecipePageBuilder = lazyRecipePage;
+
+/** Replaces the view that an opened message shows (tests); `null` puts the recipe page back. */
+export function setRecipePageBuilder(builder: RecipePageBuilder | null): void {
+  recipePage = builder ?? lazyRecipePage;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -93,6 +98,5 @@ export function _handleReceivedMessage(message: PushMessage): void {
 export function _navigateToItemDetail(niceName: string): void {
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error('no navigator yet');
-  if (!recipePage) throw new Error('no recipe page to open');
   void navigator.push(pageRoute(recipePage(niceName), { name: 'RecipePage', arguments: { niceName } }));
 }
