@@ -1,0 +1,32 @@
+import { withReAuth } from '@/api/common';
+import { globalConfiguration } from '@/config';
+import { log } from '@/platform/logger';
+import { buildUrl, postRequest } from '@/utils/http_utils';
+
+/** The kinds of category list: the catalogue's, or those of the user's marked recipes. */
+export type CategoryListType = 'category' | 'favorites' | 'todo' | 'done';
+
+export class CategoriesService {
+  /**
+   * The categories body as it came, whatever its status (after a failed re-login, the 401 body);
+   * "[]" when the request fails.
+   */
+  static async fetchCategoriesRaw(type: CategoryListType): Promise<string> {
+    try {
+      const body = {
+        visibility: true,
+        profile: 'voice',
+        compatibility: globalConfiguration.allowedCompats ?? ['S1'],
+        type,
+      };
+      const response = await withReAuth(
+        () => postRequest(buildUrl(globalConfiguration.apiUrl, ['categories']), { body }),
+        'reLogin',
+      );
+      return response.body;
+    } catch (error) {
+      log.warn('CategoriesService', `fetchCategoriesRaw: ${String(error)}`);
+      return '[]';
+    }
+  }
+}

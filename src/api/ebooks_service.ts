@@ -1,0 +1,38 @@
+import { HttpStatusError } from '@/api/exceptions/common_exceptions';
+import { globalConfiguration } from '@/config';
+import { log } from '@/platform/logger';
+import { buildUrl, getRequest } from '@/utils/http_utils';
+
+const TAG = 'EbooksService';
+
+async function getDecoded(url: string): Promise<unknown> {
+  const response = await getRequest(url);
+  if (response.status < 200 || response.status >= 300) throw new HttpStatusError(response.status);
+  return JSON.parse(response.body);
+}
+
+export class EbooksService {
+  /** One page of an ebook's recipes (a list of recipe maps); an empty list on any failure. */
+  static async getRecipesbyEbook(niceName: string, page: number): Promise<unknown> {
+    try {
+      return await getDecoded(
+        buildUrl(globalConfiguration.apiUrl, ['ebook', 'recipesByEbook', page], { niceName }),
+      );
+    } catch (error) {
+      log.warn(TAG, `getRecipesbyEbook: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** An ebook (a map with "description" and "recipes"); an empty list on any failure. */
+  static async getEbook(niceName: string): Promise<unknown> {
+    try {
+      const url = buildUrl(globalConfiguration.apiUrl, ['ebook'], { niceName });
+      log.info(TAG, url);
+      return await getDecoded(url);
+    } catch (error) {
+      log.warn(TAG, `getEbook: ${String(error)}`);
+      return [];
+    }
+  }
+}
