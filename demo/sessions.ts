@@ -6,15 +6,47 @@ import { onDemoReset } from '@demo/state';
 const tokens = new Map<string, { niceName: string; expired: boolean }>();
 let counter = 0;
 
+// In the browser the tokens are kept in the tab's session storage, so that a reload of the app (a
+// restart with a stored session) still finds the session the demo service gave out.
+const PERSIST_KEY = 'demo.sessions';
+const persistent = typeof window !== 'undefined' && typeof sessionStorage !== 'undefined';
+
+function save(): void {
+  if (persistent) sessionStorage.setItem(PERSIST_KEY, JSON.stringify([...tokens]));
+}
+
+function restore(): void {
+  if (!persistent) return;
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(PERSIST_KEY) ?? '[]');
+    if (!Array.isArray(saved)) return;
+    for (const entry of saved) {
+      if (!Array.isArray(entry)) continue;
+      const [token, value] = entry as [unknown, unknown];
+      if (typeof token !== 'string' || typeof value !== 'object' || value === null) continue;
+      const { niceName, expired } = value as { niceName?: unknown; expired?: unknown };
+      if (typeof niceName === 'string') tokens.set(token, { niceName, expired: expired === true });
+    }
+    counter = tokens.size;
+  } catch {
+    sessionStorage.removeItem(PERSIST_KEY);
+  }
+}
+
+let started = false;
 onDemoReset(() => {
   tokens.clear();
   counter = 0;
+  if (started) save();
 });
+restore();
+started = true;
 
 export function issueToken(niceName: string): string {
   counter += 1;
   const token = `demo-${niceName}-${counter}-${Math.random().toString(36).slice(2, 10)}`;
   tokens.set(token, { niceName, expired: false });
+  save();
   return token;
 }
 
@@ -28,10 +60,12 @@ export function userForToken(token: string | null | undefined): string | undefin
 export function expireToken(token: string): void {
   const entry = tokens.get(token);
   if (entry) entry.expired = true;
+  save();
 }
 
 export function expireAllTokens(): void {
   for (const entry of tokens.values()) entry.expired = true;
+  save();
 }
 
 /** The token a request carries: the "x-token" header, else the "token" query parameter. */
