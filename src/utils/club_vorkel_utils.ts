@@ -1,0 +1,59 @@
+import { globalConfiguration } from '@/config';
+import { isJsonMap } from '@/models/json_reader';
+import { NotificationFeed } from '@/models/notifications';
+import { log } from '@/platform/logger';
+import { buildUrl, getFullSessionHeaders, getRequest, postRequest } from '@/utils/http_utils';
+
+// The user's notifications: the club's, kept by the web service, and the robot's, kept in the
+// session cache only. None of these catch an error; a 401 is read like any other answer.
+
+/** True when something is unseen: the service says so, or a robot notification is newer than the
+ * last look. */
+export async function gotNotifications(): Promise<boolean> {
+  const response = await getRequest(buildUrl(globalConfiguration.apiUrl, ['socialfeed', 'notifications']), {
+    headers: await getFullSessionHeaders(),
+  });
+  const answer: unknown = JSON.parse(response.body);
+  if (!isJsonMap(answer)) throw new Error('notifications: expected a JSON object');
+  const not = answer.not;
+  if (not !== undefined && not !== null && typeof not !== 'boolean') {
+    throw new Error('notifications: "not" is not a boolean');
+  }
+  if (not === true) return true;
+  const robot = globalConfiguration.listNotMachine;
+  const date = answer.date;
+  if (date === undefined || date === null) return robot.length > 0;
+  if (typeof date !== 'string') throw new Error('notifications: "date" is not a text');
+  const lastSeen = Date.parse(date);
+  if (Number.isNaN(lastSeen)) throw new Error(`notifications: "date" is not a date: ${date}`);
+  return robot.some((n) => n.date !== null && n.date.getTime() > lastSeen);
+}
+
+/** The club's last 40 notifications and the session's robot notifications, newest first. */
+export async function getNotifications(): Promise<NotificationFeed[]> {
+  const url = buildUrl(
+    globalConfiguration.apiUrl,
+    ['socialfeed'],
+    [
+      ['limit', 40],
+      ['type', 'user/notifications'],
+    ],
+  );
+  log.info('getNotifications', url);
+  const response = await getRequest(url, { headers: await getFullSessionHeaders() });
+  const answer: unknown = JSON.parse(response.body);
+  if (!Array.isArray(answer)) throw new Error('notifications: expected a JSON list');
+  const list = answer.map((json: unknown, i: number) => NotificationFeed.fromJson(json, `$[${i}]`));
+  list.push(...globalConfiguration.listNotMachine);
+  // Entries without a date go last.
+  const time = (n: NotificationFeed) => n.date?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return list.sort((a, b) => time(b) - time(a));
+}
+
+/** Marks the user's notifications as seen. */
+export async function updateNotificationsLastSeen(): Promise<void> {
+  await postRequest(buildUrl(globalConfiguration.apiUrl, ['user', 'view', 'notifications']), {
+    body: [],
+    headers: await getFullSessionHeaders(),
+  });
+}
