@@ -1,6 +1,15 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
+import { accountHandlers } from '@demo/handlers/account';
+import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { robotHandlers } from '@demo/handlers/robot';
+import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
-export const handlers: Array<RequestHandler | WebSocketHandler> = [...overrideHandlers, ...robotHandlers];
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...overrideHandlers,
+  ...robotHandlers,
+  ...userHandlers,
+  ...catalogueHandlers,
+  ...accountHandlers,
+];

@@ -1,0 +1,106 @@
+import { http, HttpResponse } from 'msw';
+import { api, web } from '@demo/addresses';
+import { demoCategories, demoIngredients, demoIngredientsSettings, demoTags } from '@demo/data/catalogue';
+import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
+import { demoRecipeMarks, demoRecipes } from '@demo/data/recipes';
+import { badRequest, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
+import { requireUser } from '@demo/sessions';
+import { onDemoReset } from '@demo/state';
+
+// The catalogue around the recipes: categories, tags, ingredients, featured content, blog posts,
+// ebooks and tips. A guest may read all of it except the categories of marked recipes.
+
+export const EBOOK_PAGE_SIZE = 10;
+
+const catalogueDemo = { tipIndex: 0 };
+
+onDemoReset(() => {
+  catalogueDemo.tipIndex = 0;
+});
+
+type Marker = 'favorites' | 'todo' | 'done';
+
+/** The categories of the recipes `niceName` has marked with `type`, with their counts. */
+function markedCategories(niceName: string, type: Marker) {
+  const marked = new Set(demoRecipeMarks[niceName]?.[type] ?? []);
+  const counts = new Map<string, number>();
+  for (const recipe of demoRecipes) {
+    if (marked.has(recipe.niceName)) {
+      counts.set(recipe.categoryNiceName, (counts.get(recipe.categoryNiceName) ?? 0) + 1);
+    }
+  }
+  return demoCategories
+    .filter((c) => counts.has(c.niceName))
+    .map((c) => ({ ...c, count: counts.get(c.niceName) ?? 0 }));
+}
+
+/** A handler for what a guest may read too; an expired token answers 401. */
+function open(
+  method: 'get' | 'post',
+  url: string,
+  answer: (request: Request) => Response | Promise<Response>,
+) {
+  return http[method](url, ({ request }) => {
+    const viewer = optionalUser(request);
+    return viewer instanceof Response ? viewer : answer(request);
+  });
+}
+
+export const catalogueHandlers = [
+  http.post(api('/categories'), async ({ request }) => {
+    const viewer = optionalUser(request);
+    if (viewer instanceof Response) return viewer;
+    const body = await jsonBody(request);
+    if (!isRecord(body) || !Array.isArray(body.compatibility)) return badRequest();
+    const type = body.type;
+    if (type === 'category') return HttpResponse.json(demoCategories);
+    if (type === 'favorites' || type === 'todo' || type === 'done') {
+      const me = requireUser(request);
+      return typeof me === 'string' ? HttpResponse.json(markedCategories(me, type)) : me;
+    }
+    return badRequest('Unknown category type');
+  }),
+
+  open('get', api('/tags'), () => HttpResponse.json(demoTags)),
+  open('get', api('/ingredients'), () => HttpResponse.json(demoIngredients)),
+  open('get', api('/ingredientsSettings'), () => HttpResponse.json(demoIngredientsSettings)),
+  open('get', api('/featured'), () => HttpResponse.json(demoFeatured)),
+
+  open('get', api('/tips/random'), () => {
+    const tip = demoTips[catalogueDemo.tipIndex % demoTips.length];
+    catalogueDemo.tipIndex += 1;
+    return HttpResponse.json(tip ?? {});
+  }),
+
+  open('get', api('/ebook'), (request) => {
+    const niceName = new URL(request.url).searchParams.get('niceName');
+    const ebook = demoEbooks.find((e) => e.niceName === niceName);
+    if (ebook === undefined) return notFound();
+    const names = demoEbookRecipes[ebook.niceName] ?? [];
+    return HttpResponse.json({
+      ...ebook,
+      description: ebook.shortDescription ?? '',
+      recipes: demoRecipes.filter((r) => names.includes(r.niceName)),
+    });
+  }),
+
+  http.get(api('/ebook/recipesByEbook/:page'), ({ request, params }) => {
+    const viewer = optionalUser(request);
+    if (viewer instanceof Response) return viewer;
+    const page = Number(params.page);
+    const niceName = new URL(request.url).searchParams.get('niceName');
+    if (!Number.isInteger(page) || page < 0) return badRequest();
+    if (niceName === null || !(niceName in demoEbookRecipes)) return notFound();
+    const names = demoEbookRecipes[niceName] ?? [];
+    const recipes = demoRecipes.filter((r) => names.includes(r.niceName));
+    return HttpResponse.json(recipes.slice(page * EBOOK_PAGE_SIZE, (page + 1) * EBOOK_PAGE_SIZE));
+  }),
+
+  open('get', web('/api/posts'), (request) => {
+    const query = new URL(request.url).searchParams;
+    const skip = Number(query.get('skip') ?? 0);
+    const limit = Number(query.get('limit') ?? 12);
+    if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 0 || limit < 1) return badRequest();
+    return HttpResponse.json({ result: demoPosts.slice(skip, skip + limit), total: demoPosts.length });
+  }),
+];
