@@ -1,6 +1,7 @@
-// Recipes of the demo service, exactly as the web service sends them. Pictures are named by
-// identifier: a recipe's picture is "/image/recipe/516x/" + one of its "images", a step's, rating's
-// or comment's photo "/image/recipe/" + the recipe's nice name + "/1024x500/" + its "_id".
+// Recipes of the demo service, exactly as the web service sends them. A recipe's picture is
+// "/image/recipe/<size>/" + its nice name (size such as "516x" or "480x380"); "images" lists its
+// picture identifiers, and a recipe without pictures has none. The photo of a step, rating or comment
+// with "haveImage" is "/image/recipe/" + the recipe's nice name + "/1024x500/" + that entry's "_id".
 //
 // Generations: "crema-de-calabaza" and "bizcocho-de-yogur" have a Nuvelo ("S2") variant of their
 // own; "pan-de-espelta" serves both generations itself; "risotto-de-setas", "gazpacho-andaluz" and
