@@ -1,5 +1,5 @@
-import type { Badgess } from '@/models/badge';
-import type { Category } from '@/models/category';
+import { Badgess } from '@/models/badge';
+import { Category } from '@/models/category';
 import type { NotificationFeed } from '@/models/notifications';
 
 /** A JSON object as decoded, before any record is made of it. */
@@ -7,6 +7,60 @@ export type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function jsonList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a JSON list`);
+  return [...value];
+}
+
+function objectList(value: unknown, what: string): JsonObject[] {
+  return jsonList(value, what).map((element, i) => {
+    if (!isObject(element)) throw new TypeError(`${what}[${i}]: expected a JSON object`);
+    return element;
+  });
+}
+
+// The services reach the configuration, which holds the cache: they are loaded when first used so
+// that this module never waits on them.
+const services = () =>
+  Promise.all([
+    import('@/api/users_service'),
+    import('@/api/recipes_service'),
+    import('@/api/ingredients_service'),
+    import('@/api/categories_service'),
+    import('@/api/tags_service'),
+    import('@/utils/storage_helper'),
+    import('@/config'),
+  ]).then(([users, recipes, ingredients, categories, tags, storage, config]) => ({
+    UserService: users.UserService,
+    RecipesService: recipes.RecipesService,
+    IngredientsService: ingredients.IngredientsService,
+    CategoriesService: categories.CategoriesService,
+    TagsService: tags.TagsService,
+    StorageHelper: storage.StorageHelper,
+    globalConfiguration: config.globalConfiguration,
+  }));
+
+/**
+ * Waits for every load, then fails with the error that came first, if any; the lists of the
+ * other loads are stored meanwhile.
+ */
+async function settleAll(loads: Array<Promise<void>>): Promise<void> {
+  let first: { error: unknown } | undefined;
+  await Promise.all(
+    loads.map((load) =>
+      load.catch((error: unknown) => {
+        first ??= { error };
+      }),
+    ),
+  );
+  if (first) throw first.error;
+}
+
+function readCategories(body: string): Category[] {
+  const list = jsonList(JSON.parse(body), 'categories');
+  return list.map((element, i) => Category.fromJson(element, `categories[${i}]`));
 }
 
 /**
@@ -39,6 +93,131 @@ export class AppCache {
   logged = true;
 
   private markerIndex = 0;
+
+  /**
+   * Loads the session's lists, every loader started before any is awaited. The light load runs
+   * the user name, the nutrition switch, ranks, categories (both lists) and cities only.
+   */
+  async initialize(light: boolean): Promise<void> {
+    const loads: Array<Promise<void>> = [this.getUserName(), this.getNutritionalEnabled()];
+    if (!light) loads.push(this.getDiets(), this.getFoodGroups());
+    loads.push(this.getRanks());
+    if (!light) loads.push(this.getBadges());
+    loads.push(this.getCategories(), this.getAdvantageSearchCats());
+    if (!light) loads.push(this.getTotals(), this.getIngredients(), this.generateMapTags());
+    loads.push(this.getCities());
+    await settleAll(loads);
+  }
+
+  /** Fetches every list again; the user name and the session's values stay. */
+  async rechargeQueries(): Promise<void> {
+    await settleAll([
+      this.getNutritionalEnabled(),
+      this.getDiets(),
+      this.getFoodGroups(),
+      this.getRanks(),
+      this.getBadges(),
+      this.getCategories(),
+      this.getAdvantageSearchCats(),
+      this.getTotals(),
+      this.getIngredients(),
+      this.generateMapTags(),
+      this.getCities(),
+    ]);
+  }
+
+  async getUserName(): Promise<void> {
+    const { StorageHelper } = await services();
+    this.userName = await StorageHelper.getCurrentUserNiceName();
+  }
+
+  async getNutritionalEnabled(): Promise<void> {
+    const { IngredientsService } = await services();
+    this.nutritionalEnabled = await IngredientsService.getSettings();
+  }
+
+  async getDiets(): Promise<void> {
+    const { RecipesService } = await services();
+    this.diets = objectList(await RecipesService.getDiets(), 'diets');
+  }
+
+  async getFoodGroups(): Promise<void> {
+    const { RecipesService } = await services();
+    this.foodGroups = objectList(await RecipesService.getFoodGroups(), 'food groups').map((group) =>
+      group['mustShow'] === undefined || group['mustShow'] === null ? { ...group, mustShow: false } : group,
+    );
+  }
+
+  async getRanks(): Promise<void> {
+    const { UserService } = await services();
+    this.ranks = objectList(JSON.parse(await UserService.getRanks()), 'ranks');
+  }
+
+  async getBadges(): Promise<void> {
+    const { UserService } = await services();
+    const list = jsonList(JSON.parse(await UserService.getBadges()), 'badges');
+    this.badges = list.map((element, i) => Badgess.fromJson(element, `badges[${i}]`));
+  }
+
+  /** The categories, with the all-recipes category first when the region asks for it. */
+  async getCategories(): Promise<void> {
+    const { CategoriesService, RecipesService, globalConfiguration } = await services();
+    const categories = readCategories(await CategoriesService.fetchCategoriesRaw('category'));
+    this.categories = categories;
+    if (!globalConfiguration.allCategories) return;
+    // A count that a category lacks counts as 0.
+    let favorites = 0;
+    let toDo = 0;
+    let done = 0;
+    for (const category of categories) {
+      favorites += category.favoritesCount ?? 0;
+      toDo += category.toDoCount ?? 0;
+      done += category.doneCount ?? 0;
+    }
+    const total = await RecipesService.getTotalRecipes();
+    const all = new Category();
+    all.niceName = globalConfiguration.allCategoriesNiceName ?? null;
+    all.name = globalConfiguration.allCategoriesName ?? null;
+    all.visibility = true;
+    all.count = total;
+    all.favoritesCount = favorites;
+    all.toDoCount = toDo;
+    all.doneCount = done;
+    categories.unshift(all);
+  }
+
+  async getAdvantageSearchCats(): Promise<void> {
+    const { CategoriesService } = await services();
+    this.advancedSearchCategories = readCategories(await CategoriesService.fetchCategoriesRaw('category'));
+  }
+
+  async getTotals(): Promise<void> {
+    const { UserService, RecipesService } = await services();
+    this.totalUsers = (await UserService.getTotalUsers()) ?? 0;
+    this.totalRecipes = (await RecipesService.getTotalRecipes()) ?? 0;
+  }
+
+  /** The ingredient names, without absent entries and entries that are blank. */
+  async getIngredients(): Promise<void> {
+    const { IngredientsService } = await services();
+    const names: string[] = [];
+    for (const entry of await IngredientsService.getIngredients()) {
+      if (entry === undefined || entry === null) continue;
+      const name = typeof entry === 'string' ? entry : String(entry);
+      if (name.trim() !== '') names.push(name);
+    }
+    this.totalIngredients = names;
+  }
+
+  async generateMapTags(): Promise<void> {
+    const { TagsService } = await services();
+    this.mapTags = await TagsService.fetchTags();
+  }
+
+  async getCities(): Promise<void> {
+    const { UserService } = await services();
+    this.cities = jsonList(await UserService.getCities(), 'cities');
+  }
 
   getMarkerIndex(): number {
     return this.markerIndex;

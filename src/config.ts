@@ -380,6 +380,24 @@ export class GlobalConfiguration {
     this._appCache = cache;
   }
 
+  /**
+   * Makes a new session cache the current one at once, then loads it (`light`: the start-up load).
+   * A guest stays a guest: the signed-in flag of the cache it replaces is kept when cleared.
+   */
+  async initializeCache(light: boolean): Promise<this> {
+    const cache = new AppCache();
+    if (!this._appCache.logged) cache.loggedState(false);
+    this._appCache = cache;
+    await cache.initialize(light);
+    return this;
+  }
+
+  /** Fetches every list of the current cache again but the user name. */
+  async rechargeQueries(): Promise<boolean> {
+    await this._appCache.rechargeQueries();
+    return true;
+  }
+
   get nutritionalEnabled(): boolean | undefined {
     return this._appCache.nutritionalEnabled;
   }
