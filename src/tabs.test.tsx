@@ -1,0 +1,205 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@demo/addresses';
+import { server } from '@demo/node';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
+import { setAppPlatform, webApp } from '@/platform/app';
+import { setLogSink } from '@/platform/logger';
+import { resetTabsCurrentState, Tabs, type HistoryFields, type TabsController } from '@/tabs';
+
+let app: ReturnType<typeof webApp>;
+let logs: string[];
+
+beforeAll(async () => {
+  await GlobalTranslations.setNewLanguage('en');
+  await globalConfiguration.loadFromFile();
+});
+beforeEach(() => {
+  resetTabsCurrentState();
+  globalConfiguration.loggedState(false);
+  app = webApp();
+  setAppPlatform(app);
+  logs = [];
+  setLogSink((_level, _name, message) => logs.push(message));
+  return () => setLogSink(null);
+});
+
+function nav(): NavigatorController {
+  const n = navigatorKey.current;
+  if (!n) throw new Error('no navigator');
+  return n;
+}
+
+function shell(): TabsController {
+  const tabs = Tabs.of();
+  if (!tabs) throw new Error('no shell');
+  return tabs;
+}
+
+async function startShell() {
+  render(<Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />);
+  await waitFor(() => expect(Tabs.of()).not.toBeNull());
+}
+
+async function open(index: number, fields?: HistoryFields) {
+  await act(async () => shell().onTabTapped(index, fields));
+}
+
+async function back() {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+}
+
+/** The placeholder page shown, with its arguments. */
+async function shown(): Promise<string> {
+  const page = await screen.findByTestId('shell-page');
+  return waitFor(() => {
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    if (!placeholder) throw new Error('nothing shown yet');
+    if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
+    const args = [...placeholder.querySelectorAll('dd')].map(
+      (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,
+    );
+    return [placeholder.getAttribute('data-page'), ...args].join(' ');
+  });
+}
+
+function highlighted(): string[] {
+  return screen
+    .getAllByRole('tab')
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent ?? '');
+}
+
+describe('Tabs', () => {
+  it('gives a guest the not-logged page in slots 3 and 4 and the plain profile picture', async () => {
+    await startShell();
+    expect(await shown()).toBe('Home');
+    await open(3);
+    expect(await shown()).toBe('NotLoggedPage');
+    await open(4);
+    expect(await shown()).toBe('NotLoggedPage');
+    expect(document.querySelector('.avatar-badge')).toBeNull();
+    expect(highlighted()).toEqual(['PROFILE']);
+  });
+
+  it('walks back through the pages opened, highlighting no bar item beyond index 4', async () => {
+    await startShell();
+    await userEvent.click(screen.getByRole('tab', { name: /SEARCH/ }));
+    expect(await shown()).toBe('SearchPage topPadding=50');
+    await open(9);
+    expect(await shown()).toBe('MyInfoPage');
+    expect(highlighted()).toEqual([]);
+    await open(16, { date: new Date(Date.UTC(2024, 4, 15)), scrollTo: 2 });
+    expect(await shown()).toBe('DietPlannerPage date=2024-05-15T00:00:00.000Z scrollTo=2');
+    await back();
+    expect(await shown()).toBe('MyInfoPage');
+    await back();
+    expect(await shown()).toBe('SearchPage topPadding=50');
+    expect(highlighted()).toEqual(['SEARCH']);
+    await back();
+    expect(await shown()).toBe('Home');
+    expect(nav().routes.map((r) => r.name)).toEqual(['tabs']);
+  });
+
+  it('asks at the first entry whether to close the app, and closes only on yes', async () => {
+    await startShell();
+    await back();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Close the app');
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.exits).toBe(0);
+    await back();
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(app.exits).toBe(1);
+    // Back while the question shows closes the question alone.
+    await back();
+    await screen.findByRole('alertdialog');
+    await back();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.exits).toBe(1);
+  });
+
+  it.each([14, 19, -1, 26, 2.5])('stays on the page shown for index %d, which has no page', async (index) => {
+    await startShell();
+    await open(9);
+    await open(index);
+    expect(await shown()).toBe('MyInfoPage');
+    expect(shell().history.map((h) => h.index)).toEqual([0, 9]);
+    expect(logs).toContain(`no page for index ${index}`);
+  });
+
+  it('shows all recipes of a category once it was removed, when back returns to it', async () => {
+    await startShell();
+    await open(2, { category: 'postres' });
+    expect(await shown()).toBe('CategoryPage niceName="postres" allRecipes=false');
+    act(() => shell().removeCategory());
+    await open(1, { body: { tags: { $all: ['a/b'] } } });
+    expect(await shown()).toBe('SearchPage topPadding=50 body={"tags":{"$all":["a/b"]}}');
+    await back();
+    expect(await shown()).toBe('CategoryPage niceName="postres" allRecipes=true');
+  });
+
+  it.each([
+    ['favorites', 'favorites', 0],
+    ['todo', 'todo', 1],
+    ['other', 'done', 2],
+  ])(
+    'opens the markers of a category with type %s as the %s list, marker index %d',
+    async (type, list, index) => {
+      await startShell();
+      await open(5, { markers: 'postres', type });
+      expect(await shown()).toBe(`MyMarkersList category="postres" type="${list}"`);
+      expect(globalConfiguration.getMarkerIndex()).toBe(index);
+    },
+  );
+
+  it.each([
+    ['without a dish', undefined, 'Add dish'],
+    ['with a dish', { title: 'Flan' }, 'Replace Flan'],
+  ])('titles the dish search %s', async (_, dish, title) => {
+    await startShell();
+    await open(24, { dish, coursePos: 1 });
+    expect(await shown()).toBe(`DietPlannerSearchDish title="${title}" meal=— coursePos=1`);
+  });
+
+  it('adds an entry for the page already shown, and keeps changed parameters for back', async () => {
+    await startShell();
+    await open(20, { date: new Date(Date.UTC(2024, 0, 1)), scroll: true });
+    act(() => shell().changeParam({ date: new Date(Date.UTC(2024, 0, 8)), scroll: false }));
+    await open(20, { date: new Date(Date.UTC(2024, 0, 15)) });
+    expect(shell().history.map((h) => h.index)).toEqual([0, 20, 20]);
+    await back();
+    expect(await shown()).toBe('DietPlannerPicker date=2024-01-08T00:00:00.000Z scroll=false');
+  });
+
+  it('starts a new shell on the page that was current when the last one ended', async () => {
+    await startShell();
+    await open(8);
+    cleanup();
+    expect(Tabs.of()).toBeNull();
+    expect(globalConfiguration.tabsKey.current).toBeNull();
+    await startShell();
+    expect(await shown()).toBe('EditProfilePage');
+    expect(globalConfiguration.tabsKey.current).toBe(Tabs.of());
+  });
+
+  it('gives a signed-in user the shopping list and profile, and the avatar with its notification dot', async () => {
+    globalConfiguration.loggedState(true);
+    server.use(http.get(api('/socialfeed/notifications'), () => HttpResponse.json({ not: true })));
+    await startShell();
+    await open(3);
+    expect(await shown()).toBe('ShoppingListPage offline=false');
+    await open(4);
+    expect(await shown()).toBe('ProfilePage');
+    await waitFor(() => expect(document.querySelector('.notification-dot')).not.toBeNull());
+    expect(document.querySelector('.avatar-badge img')?.getAttribute('src')).toMatch(
+      /\/image\/user\/100x100\/\?format=jpg&rnd=\d+$/,
+    );
+  });
+});
