@@ -1,4 +1,69 @@
+import { UserService } from '@/api/users_service';
+import { globalConfiguration } from '@/config';
+import type { User } from '@/models/user';
+import { navigatorKey } from '@/navigation';
+import { startAgainRoute } from '@/pages/lazy_pages';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { StorageHelper } from '@/utils/storage_helper';
+import { websocketConnector } from '@/utils/websocket_connector';
+
 // Small operations on the signed-in user that several pages share, and logging out.
+
+/** The signed-in user, fetched by the nice name stored at login. */
+export async function getCurrentUser(): Promise<User> {
+  const niceName = await StorageHelper.getCurrentUserNiceName();
+  return UserService.getUser(niceName ?? '');
+}
+
+/** The user of that nice name. */
+export async function getUserByNicename(niceName: string): Promise<User> {
+  const user = await UserService.getUser(niceName);
+  log.info('user_utils', user);
+  return user;
+}
+
+interface TabsOpener {
+  onTabTapped(index: number): void;
+}
+
+function isTabsOpener(value: unknown): value is TabsOpener {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { onTabTapped?: unknown }).onTabTapped === 'function'
+  );
+}
+
+/**
+ * Logs the user out: the robot link, both stores, the analytics event, then the login flow alone on
+ * the app's navigator. It works from anywhere (a dialog, a page above the tab shell): it navigates
+ * through the app's navigator, not through the view that asked.
+ */
+export async function logout(): Promise<void> {
+  const niceName = await StorageHelper.getCurrentUserNiceName();
+  if (niceName === undefined) throw new Error('logout: no signed-in user is stored');
+  websocketConnector
+    .doLogout(niceName)
+    .catch((error: unknown) => log.warn('user_utils', `robot logout failed: ${String(error)}`));
+  await StorageHelper.clearAll();
+  await analytics().logEvent('log_out', { category: 'logout', label: niceName.slice(0, 40) });
+
+  const tabs = globalConfiguration.tabsKey.current;
+  if (isTabsOpener(tabs)) tabs.onTabTapped(0);
+  else log.warn('user_utils', 'logout without a tab shell: the home entry is not opened');
+
+  const nav = navigatorKey.current;
+  if (!nav) throw new Error('logout: the app has no navigator');
+  void nav.pushAndRemoveUntil(
+    startAgainRoute({
+      name: 'logout',
+      arguments: { category: 'logout', action: 'logout', label: niceName },
+    }),
+    () => false,
+  );
+}
+
 const WEB_ADDRESS = /^(?:http(s)?:\/\/)?[\w.-]+(?:\.[\w.-]+)+[\w\-._~:/?#[\]@!$&'()*+,;=.]+$/;
 
 /** The address to open for a web address a user typed in the profile, or '' when it is none. */

@@ -1,0 +1,120 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@demo/addresses';
+import { server } from '@demo/node';
+import { globalConfiguration } from '@/config';
+import { checkUserIsLogged } from '@/main';
+import { keyValueStore } from '@/platform/key_value';
+import { StorageHelper } from '@/utils/storage_helper';
+import { websocketConnector } from '@/utils/websocket_connector';
+
+function watcher(connected: boolean) {
+  const conn = {
+    started: 0,
+    connected: undefined as boolean | undefined,
+    async start() {
+      conn.started += 1;
+      conn.connected = connected;
+    },
+  };
+  return conn;
+}
+
+/** The service side: which token it accepts, which credentials it takes, and what it was asked. */
+function service(options: { validToken?: string; checkFails?: boolean; loginAnswer?: unknown }) {
+  const asked: string[] = [];
+  server.use(
+    http.get(api('/checkToken/:token'), ({ params }) => {
+      asked.push('checkToken');
+      if (options.checkFails) return HttpResponse.error();
+      return params.token === options.validToken
+        ? HttpResponse.json({ valid: true })
+        : HttpResponse.json({ error: 'Unauthorized' }, { status: 401 });
+    }),
+    http.post(api('/login'), async ({ request }) => {
+      asked.push('login');
+      const body = (await request.json()) as { login?: unknown; password?: unknown };
+      if (body.login !== 'ana' || body.password !== 'ana-demo-1' || options.loginAnswer === undefined) {
+        return HttpResponse.json({ error: 'Invalid user or password' }, { status: 401 });
+      }
+      return HttpResponse.json(options.loginAnswer as never);
+    }),
+  );
+  return asked;
+}
+
+async function storeCredentials(niceName: string, password: string) {
+  await StorageHelper.setCurrentUserNiceName(niceName);
+  await StorageHelper.setUserPassword(password);
+}
+
+describe('checkUserIsLogged', () => {
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+    websocketConnector.loggedIn = false;
+  });
+
+  it('answers "no_connection" without network, asking the service nothing', async () => {
+    const asked = service({ validToken: 't1' });
+    await StorageHelper.setToken('t1');
+    const conn = watcher(false);
+    expect(await checkUserIsLogged(conn)).toBe('no_connection');
+    expect(conn.started).toBe(1);
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['not logged in yet', false, 1],
+    ['already logged in', true, 0],
+  ])('a token the service accepts gives "logged"; robot link %s: %i logins', async (_, loggedIn, logins) => {
+    service({ validToken: 't1' });
+    await StorageHelper.setToken('t1');
+    websocketConnector.loggedIn = loggedIn;
+    const doLogin = vi.spyOn(websocketConnector, 'doLogin').mockResolvedValue(false);
+    expect(await checkUserIsLogged(watcher(true))).toBe('logged');
+    expect(doLogin).toHaveBeenCalledTimes(logins);
+  });
+
+  it('answers "not_logged" without token and credentials, without a request', async () => {
+    const asked = service({});
+    expect(await checkUserIsLogged(watcher(true))).toBe('not_logged');
+    expect(asked).toEqual([]);
+  });
+
+  it('logs in again with the stored credentials when the token is refused, and keeps the new token', async () => {
+    const asked = service({
+      validToken: 'fresh',
+      loginAnswer: { token: 'fresh', niceName: 'ana', role: 'user' },
+    });
+    await StorageHelper.setToken('expired');
+    await storeCredentials('ana', 'ana-demo-1');
+    const doLogin = vi.spyOn(websocketConnector, 'doLogin').mockResolvedValue(false);
+    expect(await checkUserIsLogged(watcher(true))).toBe('logged');
+    expect(asked).toEqual(['checkToken', 'login']);
+    expect(await StorageHelper.getToken()).toBe('fresh');
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused credentials', 'wrong-password', { token: 'x', niceName: 'ana', role: 'user' }],
+    ['an answer without a token', 'ana-demo-1', { niceName: 'ana', role: 'user' }],
+    ['a token that is not a text', 'ana-demo-1', { token: 42, niceName: 'ana', role: 'user' }],
+  ])('answers "not_logged" for %s and keeps the old token', async (_, password, loginAnswer) => {
+    service({ loginAnswer });
+    await StorageHelper.setToken('expired');
+    await storeCredentials('ana', password);
+    expect(await checkUserIsLogged(watcher(true))).toBe('not_logged');
+    expect(await StorageHelper.getToken()).toBe('expired');
+  });
+
+  it('goes on as for a refused token when the token check cannot reach the service', async () => {
+    service({ checkFails: true, loginAnswer: { token: 'fresh', niceName: 'ana', role: 'user' } });
+    await StorageHelper.setToken('t1');
+    vi.spyOn(websocketConnector, 'doLogin').mockResolvedValue(false);
+    await storeCredentials('ana', 'ana-demo-1');
+    expect(await checkUserIsLogged(watcher(true))).toBe('logged');
+
+    await keyValueStore().clear();
+    expect(await checkUserIsLogged(watcher(true))).toBe('not_logged');
+  });
+});

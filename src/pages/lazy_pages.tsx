@@ -1,0 +1,89 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
+import { pageRoute, type Route, type RouteSettings } from '@/navigation';
+import { CenteredProgress } from '@/pages/page_parts';
+
+// The pages of the first start and the tab shell, each in a chunk of its own: a start loads only
+// the page it shows.
+
+interface LazyPage<P extends object> {
+  Component: ComponentType<P>;
+  /** Starts loading the page's code; the same promise every time. */
+  preload(): Promise<unknown>;
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => (loading ??= load());
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  return { Component: Lazy as unknown as ComponentType<P>, preload };
+}
+
+export const tabsPage = lazyPage(() => import('@/tabs').then((m) => m.Tabs));
+export const initPage = lazyPage(() => import('@/pages/init').then((m) => m.InitPage));
+export const loginPage = lazyPage(() => import('@/pages/login').then((m) => m.LoginPage));
+export const privacyPolicyPage = lazyPage(() =>
+  import('@/pages/privacy_policy').then((m) => m.PrivacyPolicyView),
+);
+export const unitsPage = lazyPage(() => import('@/pages/tempreture_mesure').then((m) => m.TempretureMesure));
+export const noConnectionPage = lazyPage(() =>
+  import('@/pages/noconnection').then((m) => m.NoConnectionPage),
+);
+
+/** Shows a lazy page, with a progress indicator while its code loads. */
+export function Loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
+}
+
+export function tabsRoute(): Route {
+  return pageRoute(
+    <Loading>
+      <tabsPage.Component />
+    </Loading>,
+    { name: 'tabs' },
+  );
+}
+
+export function loginRoute(settings: RouteSettings = { name: 'login' }): Route {
+  return pageRoute(
+    <Loading>
+      <loginPage.Component />
+    </Loading>,
+    settings,
+  );
+}
+
+export function initRoute(settings: RouteSettings = { name: 'init' }): Route {
+  return pageRoute(
+    <Loading>
+      <initPage.Component />
+    </Loading>,
+    settings,
+  );
+}
+
+export function privacyPolicyRoute(): Route {
+  return pageRoute(
+    <Loading>
+      <privacyPolicyPage.Component />
+    </Loading>,
+    { name: 'privacy_policy' },
+  );
+}
+
+export function unitsRoute(region: string): Route {
+  return pageRoute(
+    <Loading>
+      <unitsPage.Component region={region} />
+    </Loading>,
+    { name: 'tempreture_mesure', arguments: { region } },
+  );
+}
+
+/**
+ * The page where a visitor without a session starts again: the login page when the configuration
+ * file has one region, else the init page.
+ */
+export function startAgainRoute(settings: RouteSettings): Route {
+  return globalConfiguration.numberOfRegions < 2 ? loginRoute(settings) : initRoute(settings);
+}

@@ -1,0 +1,66 @@
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
+import { startAgainRoute } from '@/pages/lazy_pages';
+import { TintedPicture } from '@/pages/page_parts';
+import { colors, cssColor } from '@/theme';
+import { symmetric, VorkelButton } from '@/ui/common/button';
+
+/** Opens the login flow (login or init page) alone on the navigator; stored data stays. */
+function goToLogin(): void {
+  const nav = navigatorKey.current;
+  if (!nav) throw new Error('no navigator to open the login page on');
+  void nav.pushAndRemoveUntil(
+    startAgainRoute({ name: 'logout', arguments: { category: 'logout', action: 'logout' } }),
+    () => false,
+  );
+}
+
+/** Stands in place of member-only content for a guest and leads to the login flow. */
+export function NotLoggedPage() {
+  const t = (key: string) => GlobalTranslations.text(key);
+  return (
+    <div
+      className="not-logged-page"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: '25px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <TintedPicture src="assets/alert-error.svg" color={colors.grey} width={43} />
+      <div style={{ height: 20 }} />
+      <p style={{ margin: 0, color: cssColor(colors.grey) }}>{t('not_logged_alert_text')}</p>
+      <div style={{ height: 20 }} />
+      <VorkelButton
+        borderColor={cssColor(colors.grey)}
+        highlightColor={cssColor(colors.white)}
+        splashColor={cssColor(colors.white)}
+        color={cssColor(colors.white)}
+        textColor={cssColor(colors.grey)}
+        label={t('not_logged_to_login_button')}
+        padding={symmetric(15, 10)}
+        onPressed={goToLogin}
+      />
+    </div>
+  );
+}
+
+/** Tells a guest that an action needs an account; settles when the dialog is closed. */
+export async function getAlertDialogToLogin(nav?: NavigatorController | null): Promise<void> {
+  const t = (key: string) => GlobalTranslations.text(key);
+  await showAlert<void>(
+    {
+      name: 'not_logged_dialog',
+      title: t('not_logged_alert_title'),
+      content: t('not_logged_alert_text'),
+      buttons: [{ text: t('close'), value: undefined }],
+    },
+    nav,
+  );
+}

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalConfiguration } from '@/config';
+import { navigatorKey, NavigatorController, pageRoute } from '@/navigation';
+import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
+import { keyValueStore } from '@/platform/key_value';
+import { StorageHelper } from '@/utils/storage_helper';
+import { logout } from '@/utils/user_utils';
+import { websocketConnector } from '@/utils/websocket_connector';
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+    vi.spyOn(websocketConnector, 'doLogout').mockResolvedValue(false);
+    return () => {
+      navigatorKey.current = null;
+      globalConfiguration.tabsKey.current = null;
+      setAnalytics(null);
+    };
+  });
+
+  it('works from a dialog above a page above the shell: clears both stores and leaves the start page alone', async () => {
+    const niceName = 'n'.repeat(50);
+    await StorageHelper.setCurrentUserNiceName(niceName);
+    await StorageHelper.setToken('t');
+    await StorageHelper.setUserPassword('p');
+    await StorageHelper.setUserRegion('en');
+    await keyValueStore().setString('fcmToken', 'push');
+    const analytics = recordingAnalytics();
+    setAnalytics(analytics);
+    const opened: number[] = [];
+    globalConfiguration.tabsKey.current = { onTabTapped: (index: number) => opened.push(index) };
+    const nav = new NavigatorController([
+      pageRoute(null, { name: 'tabs' }),
+      pageRoute(null, { name: 'recipe' }),
+    ]);
+    void nav.showDialog(() => null, { name: 'comment_popup' });
+    navigatorKey.current = nav;
+
+    await logout();
+
+    expect(websocketConnector.doLogout).toHaveBeenCalledWith(niceName);
+    expect(await StorageHelper.getCurrentUserNiceName()).toBeUndefined();
+    expect(await keyValueStore().getString('fcmToken')).toBeUndefined();
+    expect(await StorageHelper.getToken()).toBeUndefined();
+    expect(await StorageHelper.getUserPassword()).toBeUndefined();
+    expect(await StorageHelper.getUserRegion()).toBeUndefined();
+    expect(analytics.events).toEqual([
+      { name: 'log_out', params: { category: 'logout', label: 'n'.repeat(40) } },
+    ]);
+    expect(opened).toEqual([0]);
+    expect(nav.routes).toHaveLength(1);
+    // The shipped file has two regions: the init page.
+    expect(nav.routes[0]?.name).toBe('logout');
+    expect(nav.routes[0]?.arguments).toEqual({ category: 'logout', action: 'logout', label: niceName });
+  });
+
+  it('needs a stored nice name and changes nothing without one', async () => {
+    await StorageHelper.setToken('t');
+    navigatorKey.current = new NavigatorController([pageRoute(null, { name: 'tabs' })]);
+    await expect(logout()).rejects.toThrow('no signed-in user');
+    expect(await StorageHelper.getToken()).toBe('t');
+    expect(navigatorKey.current.routes[0]?.name).toBe('tabs');
+  });
+});
