@@ -88,7 +88,13 @@ export function webApp(launchUrl?: string) {
   return app satisfies AppPlatform;
 }
 
-let current: AppPlatform = Capacitor.isNativePlatform() ? capacitorApp : webApp();
+/** The app in the browser; with the demo service, end-to-end tests hand links to it. */
+const browserApp = webApp();
+if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
+  (window as unknown as { vorkelApp?: ReturnType<typeof webApp> }).vorkelApp = browserApp;
+}
+
+let current: AppPlatform = Capacitor.isNativePlatform() ? capacitorApp : browserApp;
 
 export function appPlatform(): AppPlatform {
   return current;
