@@ -30,8 +30,8 @@ export class TipsService {
     }
     const text = isJsonMap(value) ? value.text : undefined;
     if (text !== undefined && text !== null && typeof text !== 'string') return tip('ERROR');
-    // After a failed re-login the 401 body's text is taken as it is.
-    if (response.reLoginFailed) return tip(text ?? null);
+    // A 401 that stayed (a failed re-login, or refused again): its text is taken as it is.
+    if (response.status === 401) return tip(text ?? null);
     return tip(text ?? ' ');
   }
 }
