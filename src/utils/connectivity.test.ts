@@ -1,0 +1,173 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UserService } from '@/api/users_service';
+import { globalConfiguration } from '@/config';
+import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
+import { setAssetReader } from '@/platform/assets';
+import { setLogSink } from '@/platform/logger';
+import { memoryNetwork, setNetworkPlatform, type NetworkStatus } from '@/platform/network';
+import { setCrashReportSettings } from '@/utils/crash_reports';
+import { countsAsConnected, VorkelConnectivity } from '@/utils/connectivity';
+import { websocketConnector } from '@/utils/websocket_connector';
+
+setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
+
+const wifi: NetworkStatus = { kind: 'wifi', online: true };
+const mobile: NetworkStatus = { kind: 'mobile', online: true };
+const none: NetworkStatus = { kind: 'none', online: false };
+
+describe('countsAsConnected', () => {
+  it.each([
+    ['Wi-Fi', wifi, true, true],
+    ['mobile data', mobile, true, true],
+    ['no connection', none, true, false],
+    [
+      'a kind the device names but is neither (ethernet, VPN)',
+      { kind: 'unknown', online: true },
+      true,
+      false,
+    ],
+    ['an untold kind in a browser that is online', { kind: 'unknown', online: true }, false, true],
+    ['an untold kind in a browser that is offline', { kind: 'unknown', online: false }, false, false],
+  ] as const)('%s', (_case, status, tellsKind, expected) => {
+    expect(countsAsConnected(status, tellsKind)).toBe(expected);
+  });
+});
+
+describe('VorkelConnectivity', () => {
+  let network: ReturnType<typeof memoryNetwork>;
+  let nav: NavigatorController;
+  let checkToken: MockInstance<typeof UserService.checkToken>;
+  let initializeCache: MockInstance<typeof globalConfiguration.initializeCache>;
+  let doLogin: MockInstance<typeof websocketConnector.doLogin>;
+
+  const names = () => nav.routes.map((r) => r.name);
+  const settle = () => vi.waitFor(() => expect(checkToken).toHaveBeenCalled());
+
+  async function startedWith(status: NetworkStatus): Promise<VorkelConnectivity> {
+    network = memoryNetwork(status);
+    setNetworkPlatform(network);
+    const watcher = new VorkelConnectivity();
+    await watcher.start();
+    return watcher;
+  }
+
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+    nav = new NavigatorController();
+    navigatorKey.current = nav;
+    checkToken = vi.spyOn(UserService, 'checkToken').mockResolvedValue(true);
+    initializeCache = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
+    doLogin = vi.spyOn(websocketConnector, 'doLogin').mockResolvedValue(false);
+    websocketConnector.loggedIn = false;
+    setCrashReportSettings({ dsn: '' });
+    setLogSink(() => undefined);
+  });
+
+  afterEach(() => {
+    navigatorKey.current = null;
+    globalConfiguration.tabsKey.current = null;
+    globalConfiguration.loginKey.current = null;
+    globalConfiguration.noConnectionKey.current = null;
+    setNetworkPlatform(null);
+    setCrashReportSettings(null);
+    setLogSink(null);
+  });
+
+  it('reads the connection at start', async () => {
+    expect((await startedWith(wifi)).connected).toBe(true);
+    expect((await startedWith(none)).connected).toBe(false);
+  });
+
+  it('puts the no-connection page alone on the navigator when Wi-Fi goes', async () => {
+    const watcher = await startedWith(wifi);
+    void nav.push(pageRoute('tabs', { name: 'tabs' }));
+    void nav.push(pageRoute('recipe', { name: 'RecipePage' }));
+    globalConfiguration.tabsKey.current = {};
+    network.set(none);
+    expect(watcher.connected).toBe(false);
+    expect(names()).toEqual(['noconnection']);
+  });
+
+  it('does nothing on a change from Wi-Fi to mobile data', async () => {
+    await startedWith(wifi);
+    void nav.push(pageRoute('tabs', { name: 'tabs' }));
+    globalConfiguration.tabsKey.current = {};
+    network.set(mobile);
+    await Promise.resolve();
+    expect(checkToken).not.toHaveBeenCalled();
+    expect(names()).toEqual(['tabs']);
+  });
+
+  it('on return with a valid token: robot login, full cache load, then the tab shell', async () => {
+    const watcher = await startedWith(none);
+    void nav.push(pageRoute('no connection', { name: 'noconnection' }));
+    globalConfiguration.noConnectionKey.current = {};
+    network.set(wifi);
+    expect(watcher.connected).toBe(true);
+    await vi.waitFor(() => expect(names()).toEqual(['tabs']));
+    expect(doLogin).toHaveBeenCalledTimes(1);
+    expect(initializeCache).toHaveBeenCalledWith(false);
+  });
+
+  it('does not start the robot login when the link is logged in already', async () => {
+    websocketConnector.loggedIn = true;
+    await startedWith(none);
+    void nav.push(pageRoute('no connection', { name: 'noconnection' }));
+    globalConfiguration.noConnectionKey.current = {};
+    network.set(wifi);
+    await vi.waitFor(() => expect(names()).toEqual(['tabs']));
+    expect(doLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'login'],
+    [2, 'init'],
+  ])('on return without a valid token and %i region(s): the %s page', async (regions, page) => {
+    checkToken.mockResolvedValue(false);
+    vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(regions);
+    await startedWith(none);
+    void nav.push(pageRoute('no connection', { name: 'noconnection' }));
+    globalConfiguration.noConnectionKey.current = {};
+    network.set(wifi);
+    await vi.waitFor(() => expect(names()).toEqual([page]));
+    expect(doLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token check', () => checkToken.mockRejectedValue(new Error('unreachable'))],
+    ['the cache load', () => initializeCache.mockRejectedValue(new SyntaxError('bad ranks'))],
+  ])(
+    'does not stay on the no-connection page when %s fails: it goes on to the login page',
+    async (_c, fail) => {
+      fail();
+      vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(1);
+      const watcher = await startedWith(none);
+      void nav.push(pageRoute('no connection', { name: 'noconnection' }));
+      globalConfiguration.noConnectionKey.current = {};
+      network.set(wifi);
+      await vi.waitFor(() => expect(names()).toEqual(['login']));
+      expect(watcher.connected).toBe(true);
+    },
+  );
+
+  it('replaces the offline shopping list, leaving the no-connection page below', async () => {
+    await startedWith(none);
+    void nav.push(pageRoute('no connection', { name: 'noconnection' }));
+    void nav.push(pageRoute('list', { name: 'shopping_list' }));
+    globalConfiguration.noConnectionKey.current = {};
+    network.set(wifi);
+    await vi.waitFor(() => expect(names()).toEqual(['noconnection', 'tabs']));
+  });
+
+  it('navigates nowhere while no page of its keys is shown', async () => {
+    await startedWith(wifi);
+    void nav.push(pageRoute('init', { name: 'init' }));
+    network.set(none);
+    network.set(wifi);
+    await settle();
+    await vi.waitFor(() => expect(initializeCache).toHaveBeenCalled());
+    expect(names()).toEqual(['init']);
+  });
+});

@@ -1,0 +1,118 @@
+import { createElement } from 'react';
+import { UserService } from '@/api/users_service';
+import { globalConfiguration, type ViewKey } from '@/config';
+import { navigatorKey, pageRoute, withName, type Route } from '@/navigation';
+import { Loading, noConnectionPage, startAgainRoute, tabsRoute } from '@/pages/lazy_pages';
+import { log } from '@/platform/logger';
+import { networkPlatform, type NetworkStatus } from '@/platform/network';
+import { websocketConnector } from '@/utils/websocket_connector';
+
+const NAME = 'VorkelConnectivity';
+
+/**
+ * Mobile data and Wi-Fi count as connected. Where the platform cannot tell the kind (the browser),
+ * an unknown kind counts as connected while the platform says it is online.
+ */
+export function countsAsConnected(status: NetworkStatus, tellsKind: boolean): boolean {
+  if (status.kind === 'wifi' || status.kind === 'mobile') return true;
+  return status.kind === 'unknown' && !tellsKind && status.online;
+}
+
+/** The token check made when the network returns; starts the robot login for a valid token. */
+export async function checkUserIsLogged(): Promise<boolean> {
+  const valid = await UserService.checkToken();
+  if (valid && !websocketConnector.loggedIn) {
+    websocketConnector.doLogin().catch((error: unknown) => log.warn(NAME, error));
+  }
+  return valid;
+}
+
+export function noConnectionRoute(): Route {
+  return pageRoute(createElement(Loading, null, createElement(noConnectionPage.Component)), {
+    name: 'noconnection',
+  });
+}
+
+/** The first of the keys whose page is on screen. */
+function firstShown(keys: ViewKey[]): ViewKey | undefined {
+  return keys.find((key) => key.current !== null);
+}
+
+function reportLater(error: unknown): void {
+  import('@/utils/crash_reports')
+    .then(({ reportError }) => reportError(error))
+    .catch((failure: unknown) => log.error(NAME, failure));
+}
+
+/**
+ * Follows the device's connection for the app's whole life: on loss it puts the no-connection page
+ * in place of every page; on return it checks the session, rebuilds the session cache and shows the
+ * tab shell, or the login or init page.
+ */
+export class VorkelConnectivity {
+  /** Whether the device has a mobile-data or Wi-Fi connection, as last seen; set by `start`. */
+  connected: boolean | undefined = undefined;
+
+  /** Reads the current connection and follows its changes from then on. */
+  async start(): Promise<void> {
+    const network = networkPlatform();
+    this.connected = countsAsConnected(await network.getStatus(), network.tellsKind);
+    network.onChange((status) => {
+      this.onChange(countsAsConnected(status, network.tellsKind)).catch((error: unknown) =>
+        log.error(NAME, error),
+      );
+    });
+  }
+
+  private async onChange(connected: boolean): Promise<void> {
+    if (connected) {
+      if (this.connected === true) return;
+      this.connected = true;
+      await this.onReturn();
+    } else {
+      if (this.connected !== true) return;
+      this.connected = false;
+      this.onLoss();
+    }
+  }
+
+  private async onReturn(): Promise<void> {
+    let tokenValid: boolean;
+    try {
+      tokenValid = await checkUserIsLogged();
+      await globalConfiguration.initializeCache(false);
+    } catch (error) {
+      // The app must not stay on the no-connection page: it goes on to the login or init page.
+      log.error(NAME, `the session check or the cache load failed as the network returned: ${String(error)}`);
+      reportLater(error);
+      tokenValid = false;
+    }
+    // The connection may have gone again meanwhile; the no-connection page then stays.
+    if (this.connected !== true) return;
+    const key = firstShown([
+      globalConfiguration.noConnectionKey,
+      globalConfiguration.tabsKey,
+      globalConfiguration.loginKey,
+    ]);
+    const navigator = navigatorKey.current;
+    if (!key || !navigator) {
+      log.info(NAME, 'the network returned while no page of the watcher is shown');
+      return;
+    }
+    void navigator.pushReplacement(
+      tokenValid
+        ? tabsRoute()
+        : startAgainRoute({ name: globalConfiguration.numberOfRegions < 2 ? 'login' : 'init' }),
+    );
+  }
+
+  private onLoss(): void {
+    const key = firstShown([globalConfiguration.tabsKey, globalConfiguration.loginKey]);
+    const navigator = navigatorKey.current;
+    if (!key || !navigator) {
+      log.info(NAME, 'the network went while no page of the watcher is shown');
+      return;
+    }
+    void navigator.pushAndRemoveUntil(noConnectionRoute(), withName('/Login'));
+  }
+}
