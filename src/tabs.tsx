@@ -253,8 +253,13 @@ export function Tabs() {
     mounted.current = true;
     mountedTabs = controller;
     globalConfiguration.tabsKey.current = controller;
+    // With the demo service, end-to-end tests open pages by index as the pages themselves do.
+    if (typeof __DEMO__ !== 'undefined' && __DEMO__) demoWindow().vorkelTabs = controller;
     return () => {
       mounted.current = false;
+      if (typeof __DEMO__ !== 'undefined' && __DEMO__ && demoWindow().vorkelTabs === controller) {
+        demoWindow().vorkelTabs = undefined;
+      }
       if (mountedTabs === controller) mountedTabs = null;
       if (globalConfiguration.tabsKey.current === controller) globalConfiguration.tabsKey.current = null;
     };
@@ -345,6 +350,10 @@ export function Tabs() {
 }
 
 let mountedTabs: TabsController | null = null;
+
+function demoWindow(): { vorkelTabs?: TabsController } {
+  return window as unknown as { vorkelTabs?: TabsController };
+}
 
 /** The mounted shell's controller, or null (there is one shell at a time). */
 Tabs.of = function of(): TabsController | null {

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+
+// The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
+// browser's back through all of them down to the close-app question.
+
+const shown = (page: Page) => page.locator('.tabs-page .placeholder-page');
+
+async function signIn(page: Page) {
+  await page.goto('./');
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([i, f]) => {
+      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
+        .vorkelTabs;
+      if (!tabs) throw new Error('no tab shell');
+      tabs.onTabTapped(i, f);
+    },
+    [index, fields] as const,
+  );
+}
+
+async function expectPage(page: Page, name: string, tab?: string) {
+  await expect(shown(page)).toHaveAttribute('data-page', name);
+  const selected = page.locator('.bottom-navigation-bar [aria-selected="true"]');
+  if (tab) await expect(selected).toHaveAccessibleName(new RegExp(`^${tab},`));
+  else await expect(selected).toHaveCount(0);
+}
+
+test('walks the tabs and the pages opened by index, and goes back through them', async ({ page }) => {
+  await signIn(page);
+  await expectPage(page, 'Home', 'HOME');
+
+  const tabs: Array<[string, string]> = [
+    ['SEARCH', 'SearchPage'],
+    ['RECIPES', 'CategoriesPage'],
+    ['SHOPPING LIST', 'ShoppingListPage'],
+    ['PROFILE', 'ProfilePage'],
+  ];
+  for (const [tab, name] of tabs) {
+    await page.getByRole('tab', { name: new RegExp(`^${tab},`) }).click();
+    await expectPage(page, name, tab);
+  }
+
+  await openIndex(page, 8);
+  await expectPage(page, 'EditProfilePage');
+  await openIndex(page, 19); // no page: the shell stays where it is
+  await expectPage(page, 'EditProfilePage');
+  await openIndex(page, 6);
+  await expectPage(page, 'MyRecipesPage');
+  await expect(shown(page).locator('[data-arg="niceName"]')).toHaveText('"ana"');
+
+  // A link handed to the app opens the recipe above the shell.
+  await page.evaluate(() =>
+    (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(
+      'https://www.vorkel.example/recipe/apple-pie#comments',
+    ),
+  );
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .placeholder-page');
+  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('4');
+
+  await page.goBack();
+  await expect(recipe).toHaveCount(0);
+  await expectPage(page, 'MyRecipesPage');
+  const backwards: Array<[string, string | undefined]> = [
+    ['EditProfilePage', undefined],
+    ['ProfilePage', 'PROFILE'],
+    ['ShoppingListPage', 'SHOPPING LIST'],
+    ['CategoriesPage', 'RECIPES'],
+    ['SearchPage', 'SEARCH'],
+    ['Home', 'HOME'],
+  ];
+  for (const [name, tab] of backwards) {
+    await page.goBack();
+    await expectPage(page, name, tab);
+  }
+
+  // At the first entry, back asks whether to close the app; "No" keeps it open.
+  await page.goBack();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Close the app');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expectPage(page, 'Home', 'HOME');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+});
