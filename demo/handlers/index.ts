@@ -1,7 +1,11 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
+import { clubHandlers } from '@demo/handlers/club';
+import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
+import { plannerHandlers } from '@demo/handlers/planner';
+import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
 import { userHandlers } from '@demo/handlers/users';
 
@@ -12,4 +16,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...userHandlers,
   ...catalogueHandlers,
   ...accountHandlers,
+  ...recipeHandlers,
+  ...commentRatingHandlers,
+  ...clubHandlers,
+  ...plannerHandlers,
 ];

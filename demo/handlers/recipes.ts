@@ -1,0 +1,479 @@
+import { http, HttpResponse } from 'msw';
+import { api } from '@demo/addresses';
+import {
+  demoDiets,
+  demoFoodGroups,
+  demoRecipeMarks,
+  demoRecipes,
+  demoStepNotes,
+  type RecipeJson,
+} from '@demo/data/recipes';
+import { demoUsers } from '@demo/data/users';
+import { badRequest, forbidden, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
+import { requireUser } from '@demo/sessions';
+import { onDemoReset } from '@demo/state';
+
+// The recipe endpoints of the demo service: one recipe, the paged lists and the search, the
+// session cache's lists, step notes, pictures, writing and adapting recipes, the send log, and the
+// user's favourite and to-do marks.
+
+export const PAGE_SIZE = 10;
+
+type Marks = { favorites: Set<string>; todo: Set<string>; done: Set<string> };
+type StepNotesJson = Record<string, { note: string | null }>;
+
+/** The recipes and everything users did to them, changed by the app's requests. */
+export const recipesDemo: {
+  recipes: Map<string, RecipeJson>;
+  marks: Map<string, Marks>;
+  notes: Map<string, Map<string, StepNotesJson>>;
+  pictures: Map<string, number>;
+  sentLog: Array<{ user: string; type: unknown; niceName: unknown }>;
+} = { recipes: new Map(), marks: new Map(), notes: new Map(), pictures: new Map(), sentLog: [] };
+
+onDemoReset(() => {
+  recipesDemo.recipes = new Map(demoRecipes.map((r) => [r.niceName, structuredClone(r)]));
+  recipesDemo.marks = new Map(
+    Object.entries(demoRecipeMarks).map(([user, m]) => [
+      user,
+      { favorites: new Set(m.favorites), todo: new Set(m.todo), done: new Set(m.done) },
+    ]),
+  );
+  recipesDemo.notes = new Map(
+    Object.entries(demoStepNotes).map(([user, byRecipe]) => [
+      user,
+      new Map(Object.entries(byRecipe).map(([recipe, doc]) => [recipe, structuredClone(doc.steps)])),
+    ]),
+  );
+  recipesDemo.pictures = new Map();
+  recipesDemo.sentLog = [];
+});
+
+export function marksOf(user: string): Marks {
+  let marks = recipesDemo.marks.get(user);
+  if (marks === undefined) {
+    marks = { favorites: new Set(), todo: new Set(), done: new Set() };
+    recipesDemo.marks.set(user, marks);
+  }
+  return marks;
+}
+
+/** A recipe the viewer may see: drafts only for their author. */
+export function visibleRecipe(niceName: unknown, viewer: string | null): RecipeJson | undefined {
+  if (typeof niceName !== 'string') return undefined;
+  const recipe = recipesDemo.recipes.get(niceName);
+  if (recipe === undefined) return undefined;
+  if (recipe.status.draft === true && recipe.user.niceName !== viewer) return undefined;
+  return recipe;
+}
+
+/** The recipe as the viewer gets it: with the viewer's own flags in "status". */
+export function recipeFor(recipe: RecipeJson, viewer: string | null): RecipeJson {
+  const copy = structuredClone(recipe);
+  if (viewer !== null) {
+    const marks = marksOf(viewer);
+    Object.assign(copy.status, {
+      favorite: marks.favorites.has(recipe.niceName),
+      todo: marks.todo.has(recipe.niceName),
+      mine: recipe.user.niceName === viewer,
+      rated: recipe.ratings.some((r) => r.niceName === viewer),
+    });
+  }
+  return copy;
+}
+
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+function listOf(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The recipes that match a query document of the paged list or the search. */
+function matching(
+  query: Record<string, unknown>,
+  viewer: string | null,
+  term?: string,
+): RecipeJson[] | Response {
+  let marked: Set<string> | undefined;
+  for (const [member, key] of [
+    ['status.favorites', 'favorites'],
+    ['status.todo', 'todo'],
+    ['status.done', 'done'],
+  ] as const) {
+    if (query[member] === true) {
+      if (viewer === null) return HttpResponse.json({ error: 'Unauthorized' }, { status: 401 });
+      marked = marksOf(viewer)[key];
+    }
+  }
+  const compat = listOf(query['compatibility.current']);
+  const categories = isRecord(query.categoryNiceName) ? listOf(query.categoryNiceName.$in) : undefined;
+  const tags = isRecord(query.tags) ? listOf(query.tags.$all) : undefined;
+  const author = query['user.niceName'];
+  const onlyParents = query['status.idParent'] === '';
+  return [...recipesDemo.recipes.values()].filter((r) => {
+    if (r.status.draft === true && r.user.niceName !== viewer) return false;
+    if (marked !== undefined && !marked.has(r.niceName)) return false;
+    if (onlyParents && (r.status.idParent ?? '') !== '') return false;
+    if (compat !== undefined && !(r.compatibility?.current ?? ['S1']).some((c) => compat.includes(c)))
+      return false;
+    if (categories !== undefined && !categories.includes(r.categoryNiceName)) return false;
+    if (tags !== undefined && !tags.every((t) => r.tags.includes(String(t)))) return false;
+    if (typeof author === 'string' && r.user.niceName !== author) return false;
+    if (term !== undefined && !fold(r.title).includes(fold(term.trim()))) return false;
+    return true;
+  });
+}
+
+function sorted(recipes: RecipeJson[], sortBy: string | null): RecipeJson[] {
+  const list = [...recipes];
+  if (sortBy === 'title') list.sort((a, b) => a.title.localeCompare(b.title, 'es'));
+  else if (sortBy === 'rate') list.sort((a, b) => b.rate - a.rate);
+  else if (sortBy === 'recent') list.sort((a, b) => b._id.localeCompare(a._id));
+  return list;
+}
+
+async function resultPage(request: Request, viewer: string | null, term?: string): Promise<Response> {
+  const query = await jsonBody(request);
+  if (!isRecord(query)) return badRequest('The query must be a JSON object');
+  const params = new URL(request.url).searchParams;
+  const skip = Number(params.get('skip') ?? '0');
+  if (!Number.isInteger(skip) || skip < 0) return badRequest('"skip" must be a whole number');
+  const found = matching(query, viewer, term);
+  if (found instanceof Response) return found;
+  const list = sorted(found, params.get('sortBy'));
+  const page = list.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer));
+  return HttpResponse.json({
+    status: { total: list.length, skip, limit: PAGE_SIZE, more: skip + PAGE_SIZE < list.length },
+    result: page,
+  });
+}
+
+/** A handler that a guest may call; an expired token answers 401. */
+function open(
+  method: 'get' | 'post',
+  path: string,
+  answer: (
+    request: Request,
+    viewer: string | null,
+    params: Record<string, unknown>,
+  ) => Response | Promise<Response>,
+) {
+  return http[method](api(path), ({ request, params }) => {
+    const viewer = optionalUser(request);
+    return viewer instanceof Response ? viewer : answer(request, viewer, params);
+  });
+}
+
+/** A handler for a signed-in user only. */
+function signedIn(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  answer: (request: Request, me: string, params: Record<string, unknown>) => Response | Promise<Response>,
+) {
+  return http[method](api(path), ({ request, params }) => {
+    const me = requireUser(request);
+    return typeof me === 'string' ? answer(request, me, params) : me;
+  });
+}
+
+function notesOf(me: string, recipe: string): StepNotesJson {
+  let byRecipe = recipesDemo.notes.get(me);
+  if (byRecipe === undefined) {
+    byRecipe = new Map();
+    recipesDemo.notes.set(me, byRecipe);
+  }
+  let steps = byRecipe.get(recipe);
+  if (steps === undefined) {
+    steps = {};
+    byRecipe.set(recipe, steps);
+  }
+  return steps;
+}
+
+function stepIds(recipe: RecipeJson): Set<string> {
+  return new Set(recipe.groups.flatMap((g) => g.steps.map((s) => s._id)));
+}
+
+/** The identifiers that may carry a photo: steps, ratings, comments and their answers. */
+function photoIds(recipe: RecipeJson): Set<string> {
+  const ids = stepIds(recipe);
+  for (const r of recipe.ratings) {
+    ids.add(r._id);
+    for (const reply of r.replies ?? []) ids.add(reply._id);
+  }
+  const walk = (list: RecipeJson['comments']) => {
+    for (const c of list) {
+      ids.add(c._id);
+      walk(c.comments ?? []);
+    }
+  };
+  walk(recipe.comments);
+  return ids;
+}
+
+/** An upload must be a multipart form with the file part "image". */
+async function hasImagePart(request: Request): Promise<boolean> {
+  try {
+    const form = await request.formData();
+    return form.get('image') !== null;
+  } catch {
+    return false;
+  }
+}
+
+function ownRecipe(me: string, niceName: unknown): RecipeJson | Response {
+  const recipe = visibleRecipe(niceName, me);
+  if (recipe === undefined) return notFound();
+  return recipe.user.niceName === me ? recipe : forbidden();
+}
+
+function slug(text: string): string {
+  return fold(text)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function uniqueNiceName(base: string): string {
+  const start = base === '' ? 'receta' : base;
+  let name = start;
+  for (let i = 2; recipesDemo.recipes.has(name); i += 1) name = `${start}-${i}`;
+  return name;
+}
+
+let idCounter = 0;
+onDemoReset(() => {
+  idCounter = 0;
+});
+export function newId(prefix: string): string {
+  idCounter += 1;
+  return `${prefix}-${Date.now().toString(36)}-${idCounter}`;
+}
+
+function author(me: string) {
+  const user = demoUsers.find((u) => u.niceName === me);
+  return { niceName: me, displayName: user?.name.displayName ?? me, rank: user?.rank ?? '' };
+}
+
+/** A recipe built from the app's recipe map, with the service's own members filled in. */
+function recipeFromMap(map: Record<string, unknown>, me: string, niceName: string): RecipeJson {
+  const base = structuredClone(map) as Partial<RecipeJson>;
+  return {
+    _id: newId('recipe'),
+    category: '',
+    categoryNiceName: '',
+    region: 'ES',
+    totalTime: 0,
+    rate: 0,
+    difficulty: 0,
+    price: 0,
+    size: { pax: 4, unit: 'personas' },
+    images: [],
+    tags: [],
+    accesoriesList: [],
+    groups: [],
+    course: [],
+    ...base,
+    title: typeof map.title === 'string' ? map.title : niceName,
+    niceName,
+    user: author(me),
+    status: { ...(isRecord(map.status) ? map.status : {}), draft: base.status?.draft ?? true },
+    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+    ratings: [],
+    comments: [],
+  };
+}
+
+function markHandlers(kind: 'favorite' | 'todo') {
+  const key = kind === 'favorite' ? 'favorites' : 'todo';
+  const change = (add: boolean) => (request: Request, me: string, params: Record<string, unknown>) => {
+    if (params.niceName !== me) return forbidden();
+    const recipe = visibleRecipe(params.recipe, me);
+    if (recipe === undefined) return notFound();
+    const marks = marksOf(me)[key];
+    const had = marks.has(recipe.niceName);
+    if (add) marks.add(recipe.niceName);
+    else marks.delete(recipe.niceName);
+    if (kind === 'favorite' && had !== add) recipe.social.favorite += add ? 1 : -1;
+    return HttpResponse.json({ response: 'ok' });
+  };
+  return [
+    signedIn('post', `/user/:niceName/${kind}/:recipe`, change(true)),
+    signedIn('delete', `/user/:niceName/${kind}/:recipe`, change(false)),
+  ];
+}
+
+export const recipeHandlers = [
+  open('get', '/recipe/:niceName', (_request, viewer, params) => {
+    const recipe = visibleRecipe(params.niceName, viewer);
+    return recipe === undefined ? notFound() : HttpResponse.json(recipeFor(recipe, viewer));
+  }),
+
+  open('post', '/recipes', (request, viewer) => resultPage(request, viewer)),
+  open('post', '/search/:term', (request, viewer, params) =>
+    resultPage(request, viewer, typeof params.term === 'string' ? params.term : ''),
+  ),
+
+  open('get', '/recipes/recomendations', (request, viewer) => {
+    const size = Number(new URL(request.url).searchParams.get('size') ?? '15');
+    const list = sorted(
+      [...recipesDemo.recipes.values()].filter(
+        (r) => r.status.draft !== true && (r.status.idParent ?? '') === '',
+      ),
+      'rate',
+    );
+    return HttpResponse.json({ recipes: list.slice(0, size).map((r) => recipeFor(r, viewer)) });
+  }),
+  open('get', '/recipes/count', () =>
+    HttpResponse.json({
+      count: [...recipesDemo.recipes.values()].filter((r) => r.status.draft !== true).length,
+    }),
+  ),
+  open('get', '/recipes/food_groups', () => HttpResponse.json(demoFoodGroups)),
+  open('get', '/recipes/diets', () => HttpResponse.json(demoDiets)),
+
+  // Step notes of the signed-in user.
+  signedIn('get', '/recipeNotes/:recipe', (_request, me, params) => {
+    const recipe = visibleRecipe(params.recipe, me);
+    if (recipe === undefined) return notFound();
+    return HttpResponse.json({ response: { recipe: recipe.niceName, steps: notesOf(me, recipe.niceName) } });
+  }),
+  signedIn('post', '/recipeNotes/:recipe', async (request, me, params) => {
+    const recipe = visibleRecipe(params.recipe, me);
+    if (recipe === undefined) return notFound();
+    const body = await jsonBody(request);
+    if (!isRecord(body) || typeof body.id !== 'string' || typeof body.note !== 'string') {
+      return badRequest('"id" and "note" must be texts');
+    }
+    if (!stepIds(recipe).has(body.id)) return notFound();
+    const steps = notesOf(me, recipe.niceName);
+    steps[body.id] = { note: body.note };
+    return HttpResponse.json({ response: steps });
+  }),
+  signedIn('delete', '/recipeNotes/:recipe/:step', (_request, me, params) => {
+    const recipe = visibleRecipe(params.recipe, me);
+    if (recipe === undefined) return notFound();
+    const steps = notesOf(me, recipe.niceName);
+    if (typeof params.step === 'string') delete steps[params.step];
+    return HttpResponse.json({ response: steps });
+  }),
+
+  // Pictures: the recipe's own for its author; photos of steps, ratings and comments.
+  signedIn('post', '/recipe/:niceName/image', async (request, me, params) => {
+    const recipe = ownRecipe(me, params.niceName);
+    if (recipe instanceof Response) return recipe;
+    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
+    recipe.images.push(`${recipe.niceName}-${recipe.images.length + 1}`);
+    return HttpResponse.json({ response: 'ok' });
+  }),
+  signedIn('put', '/recipe/:niceName/image/:index', async (request, me, params) => {
+    const recipe = ownRecipe(me, params.niceName);
+    if (recipe instanceof Response) return recipe;
+    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
+    const index = Number(params.index);
+    if (!Number.isInteger(index) || index < 0) return badRequest();
+    recipe.images[index] =
+      `${recipe.niceName}-${index + 1}-v${(recipesDemo.pictures.get(recipe.niceName) ?? 0) + 1}`;
+    recipesDemo.pictures.set(recipe.niceName, (recipesDemo.pictures.get(recipe.niceName) ?? 0) + 1);
+    return HttpResponse.json({ response: 'ok' });
+  }),
+  signedIn('delete', '/recipe/:niceName/image/:index', (_request, me, params) => {
+    const recipe = ownRecipe(me, params.niceName);
+    if (recipe instanceof Response) return recipe;
+    const index = Number(params.index);
+    if (!Number.isInteger(index) || recipe.images[index] === undefined) return notFound();
+    recipe.images.splice(index, 1);
+    return HttpResponse.json({ response: 'ok' });
+  }),
+  signedIn('post', '/recipe/:niceName/imageChild/:id', async (request, me, params) => {
+    const recipe = visibleRecipe(params.niceName, me);
+    if (recipe === undefined) return notFound();
+    if (typeof params.id !== 'string' || !photoIds(recipe).has(params.id)) return notFound();
+    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
+    setHaveImage(recipe, params.id, true);
+    return HttpResponse.json({ response: 'ok' });
+  }),
+  signedIn('delete', '/recipe/:niceName/imageChild/:id', (_request, me, params) => {
+    const recipe = visibleRecipe(params.niceName, me);
+    if (recipe === undefined) return notFound();
+    if (typeof params.id !== 'string' || !photoIds(recipe).has(params.id)) return notFound();
+    setHaveImage(recipe, params.id, false);
+    return HttpResponse.json({ response: 'ok' });
+  }),
+
+  // Writing recipes.
+  signedIn('post', '/recipe/', async (request, me) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body) || typeof body.title !== 'string' || body.title.trim() === '') {
+      return badRequest('A recipe needs a title');
+    }
+    const niceName = uniqueNiceName(slug(body.title));
+    recipesDemo.recipes.set(niceName, recipeFromMap(body, me, niceName));
+    return HttpResponse.json({ niceName });
+  }),
+  signedIn('put', '/recipe/:niceName', async (request, me, params) => {
+    const recipe = ownRecipe(me, params.niceName);
+    if (recipe instanceof Response) return recipe;
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest();
+    const updated = recipeFromMap(body, me, recipe.niceName);
+    Object.assign(recipe, {
+      ...updated,
+      _id: recipe._id,
+      status: { ...recipe.status, ...updated.status },
+      social: recipe.social,
+      ratings: recipe.ratings,
+      comments: recipe.comments,
+    });
+    return HttpResponse.json({ response: 'ok' });
+  }),
+  signedIn('post', '/recipe/toNewTrivane/:target', async (request, me, params) => {
+    const target = params.target;
+    if (target !== 'S1' && target !== 'S2') return badRequest('Unknown generation');
+    const body = await jsonBody(request);
+    if (!isRecord(body) || !isRecord(body.recipe)) return badRequest('"recipe" must be an object');
+    const parent = visibleRecipe(body.recipe.niceName, me);
+    if (parent === undefined) return notFound();
+    const niceName = uniqueNiceName(`${parent.niceName}-${target === 'S2' ? 'nuvelo' : 'trivane'}`);
+    const variant = recipeFromMap(body.recipe, me, niceName);
+    variant.status = { ...variant.status, idParent: parent.niceName };
+    variant.compatibility = { current: [target], [target === 'S2' ? 'S1' : 'S2']: parent.niceName };
+    if (body.copyImage === true) variant.images = [...parent.images];
+    parent.compatibility = {
+      current: parent.compatibility?.current ?? ['S1'],
+      ...parent.compatibility,
+      [target]: niceName,
+    };
+    recipesDemo.recipes.set(niceName, variant);
+    return HttpResponse.json({ niceName });
+  }),
+
+  signedIn('post', '/userLog/', async (request, me) => {
+    const body = await jsonBody(request);
+    if (!isRecord(body) || body.type !== 'recipe/sent') return badRequest();
+    recipesDemo.sentLog.push({ user: me, type: body.type, niceName: body.niceName });
+    return HttpResponse.json({ response: 'ok' });
+  }),
+
+  ...markHandlers('favorite'),
+  ...markHandlers('todo'),
+];
+
+function setHaveImage(recipe: RecipeJson, id: string, value: boolean): void {
+  for (const g of recipe.groups) for (const s of g.steps) if (s._id === id) s.haveImage = value;
+  for (const r of recipe.ratings) {
+    if (r._id === id) r.haveImage = value;
+    for (const reply of r.replies ?? []) if (reply._id === id) reply.haveImage = value;
+  }
+  const walk = (list: RecipeJson['comments']) => {
+    for (const c of list) {
+      if (c._id === id) c.haveImage = value;
+      walk(c.comments ?? []);
+    }
+  };
+  walk(recipe.comments);
+}
