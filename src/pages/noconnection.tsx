@@ -1,15 +1,11 @@
-import { lazy, useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { pageRoute, useNavigator } from '@/navigation';
-import { Loading } from '@/pages/lazy_pages';
 import { TintedPicture } from '@/pages/page_parts';
+import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
-
-const ShoppingListPage = lazy(() =>
-  import('@/pages/shopping_list_page').then((m) => ({ default: m.ShoppingListPage })),
-);
 
 const centredText: CSSProperties = { textAlign: 'center', color: cssColor(colors.grey), margin: 0 };
 
@@ -26,14 +22,10 @@ export function NoConnectionPage() {
     };
   }, [nav]);
 
+  // The shopping list's code comes with this page: its offline copy must open without the network.
   const openShoppingList = () => {
     void nav.push(
-      pageRoute(
-        <Loading>
-          <ShoppingListPage offline={true} />
-        </Loading>,
-        { name: 'shopping_list', arguments: { offline: true } },
-      ),
+      pageRoute(<ShoppingListPage offline={true} />, { name: 'shopping_list', arguments: { offline: true } }),
     );
   };
 

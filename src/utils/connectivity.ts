@@ -55,6 +55,8 @@ export class VorkelConnectivity {
 
   /** Reads the current connection and follows its changes from then on. */
   async start(): Promise<void> {
+    // The page must be at hand when the network goes: its code cannot be fetched then.
+    noConnectionPage.preload().catch((error: unknown) => log.warn(NAME, error));
     const network = networkPlatform();
     this.connected = countsAsConnected(await network.getStatus(), network.tellsKind);
     network.onChange((status) => {
