@@ -1,4 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
+import { createElement } from 'react';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { robotDemo } from '@demo/handlers/robot';
@@ -6,6 +8,7 @@ import { RecipesService } from '@/api/recipes_service';
 import { AppCache, globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Recipe } from '@/models/recipe';
+import { Navigator, NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import { setAssetReader } from '@/platform/assets';
 import { NotificationFeedType } from '@/models/notifications';
 import { keyValueStore } from '@/platform/key_value';
@@ -406,5 +409,35 @@ describe('WebsocketConnector with the demo robot service', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the connector alert on the navigator', () => {
+  beforeEach(async () => {
+    await GlobalTranslations.setNewLanguage('en');
+    globalConfiguration.tabsKey.current = { rebuild: () => undefined };
+  });
+
+  afterEach(() => {
+    globalConfiguration.tabsKey.current = null;
+    navigatorKey.current = null;
+  });
+
+  it('is a modal dialog that the back key leaves open and its button closes', async () => {
+    const nav = new NavigatorController([pageRoute('shell', { name: 'tabs' })]);
+    navigatorKey.current = nav;
+    render(createElement(Navigator, { controller: nav, root: false }));
+    const connector = new WebsocketConnector();
+    connector.notAvailable();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('robot_alert'));
+    expect(await screen.findByText('Robot not available')).toBeVisible();
+
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.top?.name).toBe('robot_alert');
+    expect(connector.alertOpen).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(connector.alertOpen).toBe(false));
+    expect(nav.routes.map((r) => r.name)).toEqual(['tabs']);
   });
 });

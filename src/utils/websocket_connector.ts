@@ -25,16 +25,17 @@ export interface ConnectorAlert {
  */
 export type AlertPresenter = (alert: ConnectorAlert) => Promise<void>;
 
-export const ionicAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
-  const { alertController } = await import('@ionic/core/components');
-  const alert = await alertController.create({
-    header: title,
-    message,
-    backdropDismiss: false,
-    buttons: [{ text: closeLabel, role: 'cancel' }],
+/** The app's own dialog on the navigator: modal, and the back key leaves it open. */
+export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
+  const { showAlert } = await import('@/navigation');
+  await showAlert({
+    name: 'robot_alert',
+    title,
+    content: message,
+    buttons: [{ text: closeLabel, value: undefined }],
+    barrierDismissible: false,
+    backCloses: false,
   });
-  await alert.present();
-  await alert.onDidDismiss();
 };
 
 /**
@@ -123,7 +124,7 @@ export class WebsocketConnector {
   /** Set while one of the connector's alerts is on screen. */
   alertOpen = false;
   /** Shows the connector's alerts; tests put their own here. */
-  presentAlert: AlertPresenter = ionicAlertPresenter;
+  presentAlert: AlertPresenter = navigatorAlertPresenter;
 
   private _completer: PendingAnswer | undefined = undefined;
   private _channel: WebSocketChannel | undefined = undefined;
