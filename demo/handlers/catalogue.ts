@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, web } from '@demo/addresses';
 import { demoCategories, demoIngredients, demoIngredientsSettings, demoTags } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
-import { demoRecipeMarks, demoRecipes } from '@demo/data/recipes';
+import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { badRequest, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -22,9 +22,9 @@ type Marker = 'favorites' | 'todo' | 'done';
 
 /** The categories of the recipes `niceName` has marked with `type`, with their counts. */
 function markedCategories(niceName: string, type: Marker) {
-  const marked = new Set(demoRecipeMarks[niceName]?.[type] ?? []);
+  const marked = marksOf(niceName)[type];
   const counts = new Map<string, number>();
-  for (const recipe of demoRecipes) {
+  for (const recipe of recipesDemo.recipes.values()) {
     if (marked.has(recipe.niceName)) {
       counts.set(recipe.categoryNiceName, (counts.get(recipe.categoryNiceName) ?? 0) + 1);
     }
@@ -38,11 +38,19 @@ function markedCategories(niceName: string, type: Marker) {
 function open(
   method: 'get' | 'post',
   url: string,
-  answer: (request: Request) => Response | Promise<Response>,
+  answer: (request: Request, viewer: string | null) => Response | Promise<Response>,
 ) {
   return http[method](url, ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : answer(request);
+    return viewer instanceof Response ? viewer : answer(request, viewer);
+  });
+}
+
+/** The ebook's recipes the viewer may see, as the viewer gets them. */
+function ebookRecipes(ebook: string, viewer: string | null) {
+  return (demoEbookRecipes[ebook] ?? []).flatMap((niceName) => {
+    const recipe = visibleRecipe(niceName, viewer);
+    return recipe === undefined ? [] : [recipeFor(recipe, viewer)];
   });
 }
 
@@ -72,15 +80,14 @@ export const catalogueHandlers = [
     return HttpResponse.json(tip ?? {});
   }),
 
-  open('get', api('/ebook'), (request) => {
+  open('get', api('/ebook'), (request, viewer) => {
     const niceName = new URL(request.url).searchParams.get('niceName');
     const ebook = demoEbooks.find((e) => e.niceName === niceName);
     if (ebook === undefined) return notFound();
-    const names = demoEbookRecipes[ebook.niceName] ?? [];
     return HttpResponse.json({
       ...ebook,
       description: ebook.shortDescription ?? '',
-      recipes: demoRecipes.filter((r) => names.includes(r.niceName)),
+      recipes: ebookRecipes(ebook.niceName, viewer),
     });
   }),
 
@@ -91,8 +98,7 @@ export const catalogueHandlers = [
     const niceName = new URL(request.url).searchParams.get('niceName');
     if (!Number.isInteger(page) || page < 0) return badRequest();
     if (niceName === null || !(niceName in demoEbookRecipes)) return notFound();
-    const names = demoEbookRecipes[niceName] ?? [];
-    const recipes = demoRecipes.filter((r) => names.includes(r.niceName));
+    const recipes = ebookRecipes(niceName, viewer);
     return HttpResponse.json(recipes.slice(page * EBOOK_PAGE_SIZE, (page + 1) * EBOOK_PAGE_SIZE));
   }),
 

@@ -152,7 +152,8 @@ export const userHandlers = [
   // Fixed paths under "user/" before the ones with a nice name.
   http.get(api('/user/machines/list'), ({ request }) => {
     const me = requireUser(request);
-    if (typeof me !== 'string') return me;
+    // This list is refused with an empty list as its body.
+    if (typeof me !== 'string') return HttpResponse.json([], { status: 401 });
     const query = new URL(request.url).searchParams;
     if (query.get('sortModel') === 'true') return HttpResponse.json(demoSupportedClouds[me] ?? []);
     if (query.get('model') === 'all' && query.get('onlyOwner') === 'true') {

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn } from '@demo/service_test_kit';
+import { expireAllTokens } from '@demo/sessions';
+import { CategoriesService } from '@/api/categories_service';
+import { EbooksService } from '@/api/ebooks_service';
+import { FeaturedService } from '@/api/featured_service';
+import { IngredientsService } from '@/api/ingredients_service';
+import { PostsService } from '@/api/posts_service';
+import { TagsService } from '@/api/tags_service';
+import { TipsService } from '@/api/tips_service';
+import { UserService } from '@/api/users_service';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { StorageHelper } from '@/utils/storage_helper';
+
+// The catalogue services against the demo service.
+
+const names = (body: unknown) => (body as Array<{ niceName: string }>).map((c) => c.niceName);
+
+async function loginAs(niceName: string, password: string): Promise<void> {
+  await signIn('none');
+  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
+  await StorageHelper.setToken(reply.token);
+  await StorageHelper.setCurrentUserNiceName(niceName);
+  await StorageHelper.setUserPassword(password);
+}
+
+beforeEach(() => loginAs('ana', 'ana-demo-1'));
+
+describe('demo catalogue', () => {
+  it("lists the categories, and those of the user's marked recipes", async () => {
+    expect(JSON.parse(await CategoriesService.fetchCategoriesRaw('category'))).toHaveLength(5);
+    expect(names(JSON.parse(await CategoriesService.fetchCategoriesRaw('favorites'))).sort()).toEqual([
+      'arroces',
+      'panes-y-masas',
+    ]);
+    expect(names(JSON.parse(await CategoriesService.fetchCategoriesRaw('todo')))).toEqual(['carnes']);
+  });
+
+  it('a guest reads the catalogue; an expired token logs in again first', async () => {
+    await StorageHelper.removeToken();
+    expect(JSON.parse(await CategoriesService.fetchCategoriesRaw('category'))).toHaveLength(5);
+    await loginAs('ana', 'ana-demo-1');
+    expireAllTokens();
+    expect(names(JSON.parse(await CategoriesService.fetchCategoriesRaw('done'))).sort()).toEqual([
+      'cremas-y-sopas',
+      'postres',
+    ]);
+  });
+
+  it('builds the tag tree', async () => {
+    const tree = await TagsService.fetchTags();
+    expect(tree.Temporada).toEqual({ Otoño: {}, Verano: {} });
+    expect(Object.keys(tree[GlobalTranslations.text('advanced_search_checkbox_tags')] ?? {})).toEqual([
+      'Sin gluten',
+      'Sin cocción',
+      'Postres',
+    ]);
+  });
+
+  it('serves ingredients, the nutrition switch, featured content and tips', async () => {
+    expect(await IngredientsService.getIngredients()).toContain('calabaza');
+    expect(await IngredientsService.getSettings()).toBe(true);
+    const featured = await FeaturedService.fetchFeatured();
+    expect(featured.featuredUsers?.map((u) => u.niceName)).toEqual([
+      'chef-marta',
+      'chef-jordi',
+      'chef-elena',
+    ]);
+    expect(featured.featuredRecipes).toHaveLength(3);
+    const first = (await TipsService.findRandomTip()).text;
+    const second = (await TipsService.findRandomTip()).text;
+    expect(first).toMatch(/\S/);
+    expect(second).not.toBe(first);
+  });
+
+  it("serves ebooks with the recipes the viewer may see, and the website's posts", async () => {
+    const desserts = (await EbooksService.getEbook('ebook-desserts')) as {
+      description: string;
+      recipes: unknown;
+    };
+    expect(desserts.description).toBe('Veinte postres fáciles con tu robot.');
+    expect(names(desserts.recipes)).toEqual(['bizcocho-de-yogur', 'tarta-de-queso']);
+    await loginAs('luis', 'luis-demo-1');
+    expect(names(await EbooksService.getRecipesbyEbook('ebook-desserts', 0))).toEqual(['bizcocho-de-yogur']);
+    expect(await EbooksService.getRecipesbyEbook('ebook-desserts', 1)).toEqual([]);
+    expect(await EbooksService.getEbook('no-such-ebook')).toEqual([]);
+    expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa']);
+    expect(await PostsService.getPosts(12)).toEqual([]);
+  });
+});
