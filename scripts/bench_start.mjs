@@ -98,14 +98,8 @@ async function oneRun(browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator(INIT_READY).click();
   await page.locator('.units-page button:not([disabled])').click();
-  await page
-    .getByLabel(/user name/i)
-    .locator('input')
-    .fill('ana');
-  await page
-    .getByLabel(/password/i)
-    .locator('input')
-    .fill('ana-demo-1');
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
   await page.locator('.login-page form .vorkel-outline-button').first().click();
   await page.waitForSelector(SHELL_READY, { timeout: 60_000 });
 

@@ -129,7 +129,6 @@ function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
 function FirstPage({ conn }: { conn: ConnectivityReading }) {
   const [answer, setAnswer] = useState<FirstPageAnswer | undefined>(undefined);
   useEffect(() => {
-    preloadLikelyFirstPage();
     checkUserIsLogged(conn).then(setAnswer, (error: unknown) => {
       // Only the connectivity watcher can still fail here; the first-start flow is the way on.
       log.error(NAME, error);
@@ -182,6 +181,8 @@ export async function main(): Promise<void> {
   applyAppTheme();
   await pushPlatform().init();
   await globalConfiguration.loadFromFile();
+  // The code of the likely first page loads while the rest of the start-up runs.
+  preloadLikelyFirstPage();
   await GlobalTranslations.init(globalConfiguration.allTranslations);
   try {
     await globalConfiguration.initializeCache(true);
