@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
+import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
@@ -20,4 +21,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...commentRatingHandlers,
   ...clubHandlers,
   ...plannerHandlers,
+  ...imageHandlers,
 ];

@@ -1,0 +1,34 @@
+import { http, HttpResponse } from 'msw';
+import { api } from '@demo/addresses';
+
+// The image server: every picture is drawn on the spot as a small SVG, tinted by its identifier, so
+// that pages show something in place of the maker's photos.
+const PALETTE = ['#f4a259', '#8cb369', '#5b8e7d', '#bc4b51', '#e9c46a', '#6d597a', '#f28482', '#84a59d'];
+
+function hash(text: string): number {
+  let h = 0;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function demoPicture(kind: string, id: string): string {
+  const colour = PALETTE[hash(`${kind}/${id}`) % PALETTE.length] ?? '#f4a259';
+  const label = escapeXml((id || kind).replace(/[-_]/g, ' ').slice(0, 18));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="${colour}"/><circle cx="320" cy="70" r="110" fill="#fff" fill-opacity="0.15"/><text x="200" y="165" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+}
+
+export const imageHandlers = [
+  http.get(api('/image/picto/*'), ({ request }) => {
+    const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '');
+    return new HttpResponse(demoPicture('picto', name), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+  http.get(api('/image/:kind/:size/:id?'), ({ params }) => {
+    const kind = String(params.kind);
+    const id = typeof params.id === 'string' ? params.id : '';
+    return new HttpResponse(demoPicture(kind, id), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];
