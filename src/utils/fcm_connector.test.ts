@@ -7,6 +7,7 @@ import {
   _handleReceivedMessage,
   checkIfBackgroundFCM,
   FcmConnector,
+  NAVIGATOR_WAIT_MS,
   setRecipePageBuilder,
 } from '@/utils/fcm_connector';
 
@@ -51,6 +52,31 @@ describe('push messages', () => {
     await checkIfBackgroundFCM();
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'RecipePage']);
   });
+
+  it.each([
+    ['opens it once the navigator is there', 200, ['RecipePage'], 0],
+    ['drops it with the error logged when no navigator comes', undefined, [], 1],
+  ])(
+    'a launch message read before the root view is shown: %s',
+    async (_case, navigatorAfterMs, pushed, errors) => {
+      vi.useFakeTimers();
+      try {
+        navigatorKey.current = null;
+        push.setInitialMessage(recipeMessage);
+        const check = checkIfBackgroundFCM();
+        if (navigatorAfterMs !== undefined) {
+          await vi.advanceTimersByTimeAsync(navigatorAfterMs);
+          navigatorKey.current = nav;
+        }
+        await vi.advanceTimersByTimeAsync(NAVIGATOR_WAIT_MS);
+        await check;
+        expect(nav.routes.map((r) => r.name)).toEqual(['home', ...pushed]);
+        expect(lines.filter(([level]) => level === 'error')).toHaveLength(errors);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['no "data" member', opened({ other: 1 })],

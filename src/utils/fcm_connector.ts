@@ -66,12 +66,28 @@ export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
   log.info(NAME, `Handling a background message: ${message.id}`);
 }
 
+/** How long the start-up check waits for the app's navigator before it hands on the launch message. */
+export const NAVIGATOR_WAIT_MS = 10_000;
+const NAVIGATOR_POLL_MS = 50;
+
+/**
+ * Start-up asks for the launch message before the root view is on screen, and the platform has it
+ * at hand by then: without this wait the message would always find no navigator and be dropped.
+ */
+async function navigatorShown(): Promise<void> {
+  for (let waited = 0; !navigatorKey.current && waited < NAVIGATOR_WAIT_MS; waited += NAVIGATOR_POLL_MS) {
+    await new Promise((resolve) => setTimeout(resolve, NAVIGATOR_POLL_MS));
+  }
+}
+
 /** Opens the recipe of the message that launched the app, if any. */
 export async function checkIfBackgroundFCM(): Promise<void> {
   const messaging = pushPlatform();
   await messaging.init();
   const initial = await messaging.getInitialMessage();
-  if (initial) _handleReceivedMessage(initial);
+  if (!initial) return;
+  await navigatorShown();
+  _handleReceivedMessage(initial);
 }
 
 /**
