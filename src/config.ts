@@ -1,7 +1,10 @@
 import { AppCache, type JsonObject } from '@/app_cache';
+import type { NavigatorController } from '@/navigation/navigator';
 import { readAsset } from '@/platform/assets';
 import { log } from '@/platform/logger';
 import { StorageHelper } from '@/utils/storage_helper';
+// Types only: the shell imports this module, so nothing of it may be loaded from here.
+import type { TabsController } from '@/tabs';
 
 export { AppCache } from '@/app_cache';
 
@@ -188,6 +191,11 @@ export interface ViewKey<T = unknown> {
   current: T | null;
 }
 
+/** What a page without operations of its own hands out: the navigator it is shown in. */
+export interface PageViewController {
+  readonly navigator: NavigatorController;
+}
+
 /** The focus of the search bar's text field, which a tapped recipe card takes away. */
 export interface FocusHandle {
   element: HTMLElement | null;
@@ -211,10 +219,11 @@ export class GlobalConfiguration {
     },
   };
 
-  readonly tabsKey: ViewKey = { current: null };
-  readonly noConnectionKey: ViewKey = { current: null };
-  readonly notificationsKey: ViewKey = { current: null };
-  readonly loginKey: ViewKey = { current: null };
+  /** The tab shell's controller while the shell is mounted. */
+  readonly tabsKey: ViewKey<TabsController> = { current: null };
+  readonly noConnectionKey: ViewKey<PageViewController> = { current: null };
+  readonly notificationsKey: ViewKey<PageViewController> = { current: null };
+  readonly loginKey: ViewKey<PageViewController> = { current: null };
 
   /** Loads the configuration file and chooses the region: the stored one, else the file's first. */
   async loadFromFile(): Promise<this> {

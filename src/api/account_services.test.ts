@@ -5,13 +5,13 @@ import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder
 import { server } from '@demo/node';
 import {
   E,
-  expectedRun,
   ok,
   outcome,
-  runScenario,
-  scenarios,
+  recordEachTest,
   scripted,
+  sessionHeaders,
   signIn,
+  testOutcomes,
   V,
   type OperationCase,
 } from '@demo/service_test_kit';
@@ -28,6 +28,7 @@ import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import type { HttpRequest } from '@/platform/http';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
+import type { TabsController } from '@/tabs';
 
 const BASE = 'https://es.api.vorkel.example';
 const message = (u: UnBlockUser | null) => (u === null ? null : u.response?.message);
@@ -143,24 +144,11 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('account services outcomes', () => {
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
-});
+describe('account services outcomes', () => testOutcomes(cases));
 
 describe('account services requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) => portResponse(request, 200, '{"response":{}}'));
-  });
-
-  const session = {
-    'Content-type': 'application/json; charset=utf-8',
-    Accept: 'application/json',
-    'x-token': 'tok-1',
-    'user-agent': 'Vorkel App',
-  };
+  const sent = recordEachTest((request) => portResponse(request, 200, '{"response":{}}'));
+  const session = sessionHeaders();
 
   it.each<[string, () => Promise<unknown>, HttpRequest]>([
     [
@@ -190,7 +178,7 @@ describe('account services requests', () => {
     ],
   ])('%s', async (_name, call, request) => {
     await outcome(call());
-    expect(sent).toEqual([request]);
+    expect(sent()).toEqual([request]);
   });
 
   it('postAbuse sends the report with the local date and time, members in order', async () => {
@@ -198,7 +186,7 @@ describe('account services requests', () => {
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 3));
     await StorageHelper.removeToken();
     await outcome(abuse());
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
         url: `${BASE}/report-abuse`,
@@ -219,7 +207,7 @@ describe('account services requests', () => {
   it('postBlock without a stored user fails before sending', async () => {
     await keyValueStore().remove('userNiceName');
     expect(await outcome(BlockUserService.postBlock('luis'))).toEqual(E('Error'));
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -281,7 +269,7 @@ describe('ProfileInfoService.deleteAccount', () => {
   beforeEach(() => {
     nav = new NavigatorController([pageRoute(null, { name: 'tabs' }), pageRoute(null, { name: 'profile' })]);
     navigatorKey.current = nav;
-    globalConfiguration.tabsKey.current = tabs;
+    globalConfiguration.tabsKey.current = tabs as unknown as TabsController;
     tabs.onTabTapped.mockClear();
   });
   afterEach(() => {

@@ -14,7 +14,7 @@ export class API {
     try {
       const password = await StorageHelper.getUserPassword();
       const niceName = await StorageHelper.getCurrentUserNiceName();
-      if (!password || !niceName) return false;
+      if (password === undefined || niceName === undefined) return false;
       const reply: unknown = await UserService.doLogin(niceName, password);
       const token =
         reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).token : undefined;

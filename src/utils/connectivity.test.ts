@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
+import type { PageViewController } from '@/config';
+import type { TabsController } from '@/tabs';
 import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import { setAssetReader } from '@/platform/assets';
 import { setLogSink } from '@/platform/logger';
@@ -84,7 +86,7 @@ describe('VorkelConnectivity', () => {
     const watcher = await startedWith(wifi);
     void nav.push(pageRoute('tabs', { name: 'tabs' }));
     void nav.push(pageRoute('recipe', { name: 'RecipePage' }));
-    globalConfiguration.tabsKey.current = {};
+    globalConfiguration.tabsKey.current = {} as TabsController;
     network.set(none);
     expect(watcher.connected).toBe(false);
     expect(names()).toEqual(['noconnection']);
@@ -93,7 +95,7 @@ describe('VorkelConnectivity', () => {
   it('does nothing on a change from Wi-Fi to mobile data', async () => {
     await startedWith(wifi);
     void nav.push(pageRoute('tabs', { name: 'tabs' }));
-    globalConfiguration.tabsKey.current = {};
+    globalConfiguration.tabsKey.current = {} as TabsController;
     network.set(mobile);
     await Promise.resolve();
     expect(checkToken).not.toHaveBeenCalled();
@@ -103,7 +105,7 @@ describe('VorkelConnectivity', () => {
   it('on return with a valid token: robot login, full cache load, then the tab shell', async () => {
     const watcher = await startedWith(none);
     void nav.push(pageRoute('no connection', { name: 'noconnection' }));
-    globalConfiguration.noConnectionKey.current = {};
+    globalConfiguration.noConnectionKey.current = {} as PageViewController;
     network.set(wifi);
     expect(watcher.connected).toBe(true);
     await vi.waitFor(() => expect(names()).toEqual(['tabs']));
@@ -115,7 +117,7 @@ describe('VorkelConnectivity', () => {
     websocketConnector.loggedIn = true;
     await startedWith(none);
     void nav.push(pageRoute('no connection', { name: 'noconnection' }));
-    globalConfiguration.noConnectionKey.current = {};
+    globalConfiguration.noConnectionKey.current = {} as PageViewController;
     network.set(wifi);
     await vi.waitFor(() => expect(names()).toEqual(['tabs']));
     expect(doLogin).not.toHaveBeenCalled();
@@ -129,7 +131,7 @@ describe('VorkelConnectivity', () => {
     vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(regions);
     await startedWith(none);
     void nav.push(pageRoute('no connection', { name: 'noconnection' }));
-    globalConfiguration.noConnectionKey.current = {};
+    globalConfiguration.noConnectionKey.current = {} as PageViewController;
     network.set(wifi);
     await vi.waitFor(() => expect(names()).toEqual([page]));
     expect(doLogin).not.toHaveBeenCalled();
@@ -145,7 +147,7 @@ describe('VorkelConnectivity', () => {
       vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(1);
       const watcher = await startedWith(none);
       void nav.push(pageRoute('no connection', { name: 'noconnection' }));
-      globalConfiguration.noConnectionKey.current = {};
+      globalConfiguration.noConnectionKey.current = {} as PageViewController;
       network.set(wifi);
       await vi.waitFor(() => expect(names()).toEqual(['login']));
       expect(watcher.connected).toBe(true);
@@ -156,7 +158,7 @@ describe('VorkelConnectivity', () => {
     await startedWith(none);
     void nav.push(pageRoute('no connection', { name: 'noconnection' }));
     void nav.push(pageRoute('list', { name: 'shopping_list' }));
-    globalConfiguration.noConnectionKey.current = {};
+    globalConfiguration.noConnectionKey.current = {} as PageViewController;
     network.set(wifi);
     await vi.waitFor(() => expect(names()).toEqual(['noconnection', 'tabs']));
   });

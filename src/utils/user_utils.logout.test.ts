@@ -4,6 +4,7 @@ import { navigatorKey, NavigatorController, pageRoute } from '@/navigation';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
+import type { TabsController } from '@/tabs';
 import { logout } from '@/utils/user_utils';
 import { websocketConnector } from '@/utils/websocket_connector';
 
@@ -28,7 +29,9 @@ describe('logout', () => {
     const analytics = recordingAnalytics();
     setAnalytics(analytics);
     const opened: number[] = [];
-    globalConfiguration.tabsKey.current = { onTabTapped: (index: number) => opened.push(index) };
+    globalConfiguration.tabsKey.current = {
+      onTabTapped: (index: number) => opened.push(index),
+    } as unknown as TabsController;
     const nav = new NavigatorController([
       pageRoute(null, { name: 'tabs' }),
       pageRoute(null, { name: 'recipe' }),

@@ -15,6 +15,7 @@ import { keyValueStore } from '@/platform/key_value';
 import { setLogSink, type LogLevel } from '@/platform/logger';
 import { secureStore } from '@/platform/secure_store';
 import { setWebSocketOpener, type WebSocketListeners } from '@/platform/websocket';
+import type { TabsController } from '@/tabs';
 import {
   ANSWER_TIMEOUT_MS,
   WebsocketConnector,
@@ -88,7 +89,7 @@ describe('WebsocketConnector', () => {
       return new Promise<void>((resolve) => (closeAlert = resolve));
     };
     tabs = { rebuild: vi.fn() };
-    globalConfiguration.tabsKey.current = tabs;
+    globalConfiguration.tabsKey.current = tabs as unknown as TabsController;
     lines = [];
     setLogSink((level, _name, message) => lines.push([level, message]));
     await connector.connect('wss://robot.test:8443');
@@ -372,7 +373,7 @@ describe('WebsocketConnector with the demo robot service', () => {
     await globalConfiguration.loadFromFile();
     await GlobalTranslations.setNewLanguage('en');
     globalConfiguration.appCache = new AppCache();
-    globalConfiguration.tabsKey.current = { rebuild: () => undefined };
+    globalConfiguration.tabsKey.current = { rebuild: () => undefined } as unknown as TabsController;
     alerts = [];
     connector = new WebsocketConnector();
     connector.presentAlert = async (alert) => void alerts.push(alert.title);
@@ -415,7 +416,7 @@ describe('WebsocketConnector with the demo robot service', () => {
 describe('the connector alert on the navigator', () => {
   beforeEach(async () => {
     await GlobalTranslations.setNewLanguage('en');
-    globalConfiguration.tabsKey.current = { rebuild: () => undefined };
+    globalConfiguration.tabsKey.current = { rebuild: () => undefined } as unknown as TabsController;
   });
 
   afterEach(() => {
