@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import { setAssetReader } from '@/platform/assets';
+import type { HttpRequest, HttpResponse as PortResponse } from '@/platform/http';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // Helpers for the tests of the REST services.
@@ -50,6 +53,31 @@ export async function signIn(token = 'tok-1'): Promise<void> {
   await StorageHelper.setToken(token);
   await StorageHelper.setCurrentUserNiceName('ana');
   await StorageHelper.setUserPassword('ana-demo-1');
+}
+
+/** The four session headers as the app sends them, for the token `signIn` stores by default. */
+export function sessionHeaders(token = 'tok-1'): Record<string, string> {
+  return {
+    'Content-type': 'application/json; charset=utf-8',
+    Accept: 'application/json',
+    'x-token': token,
+    'user-agent': 'Vorkel App',
+  };
+}
+
+/**
+ * Records the requests of every test of the enclosing block, each answered by `answer` (or by the
+ * demo service when it returns nothing); the returned function gives the current test's requests.
+ */
+export function recordEachTest(
+  answer?: (request: HttpRequest) => PortResponse | undefined,
+): () => HttpRequest[] {
+  let sent: HttpRequest[] = [];
+  beforeEach(() => {
+    sent = recordRequests(answer);
+  });
+  afterEach(() => stopRecording());
+  return () => sent;
 }
 
 /** A result or the name of the error, so that tables of cases can compare both. */
@@ -154,4 +182,11 @@ export function expectedRun(c: OperationCase, scenario: Scenario): Run {
   const requests = reLogin && (scenario === 'reLoginOk' || scenario === 'refusedAgain') ? 2 : 1;
   const logins = reLogin && ['reLoginOk', 'unauthorized', 'refusedAgain'].includes(scenario) ? 1 : 0;
   return { outcome: outcomeOf[scenario] ?? E('missing expectation'), requests, logins };
+}
+
+/** One test per scenario of every case: the outcome, the requests sent and the logins. */
+export function testOutcomes(cases: OperationCase[]): void {
+  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
+    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
+  });
 }

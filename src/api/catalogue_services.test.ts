@@ -1,18 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { web } from '@demo/addresses';
-import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
+import { portResponse, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import {
   E,
-  expectedRun,
   ok,
   outcome,
-  runScenario,
-  scenarios,
+  recordEachTest,
   scripted,
+  sessionHeaders,
   signIn,
   status,
+  testOutcomes,
   text,
   V,
   type OperationCase,
@@ -26,7 +26,6 @@ import { TagsService } from '@/api/tags_service';
 import { TipsService } from '@/api/tips_service';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Featured } from '@/models/featured';
-import type { HttpRequest } from '@/platform/http';
 
 const BASE = 'https://es.api.vorkel.example';
 const LABEL = () => GlobalTranslations.text('advanced_search_checkbox_tags');
@@ -157,24 +156,11 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('catalogue services outcomes', () => {
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
-});
+describe('catalogue services outcomes', () => testOutcomes(cases));
 
 describe('catalogue services requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) => portResponse(request, 200, '{}'));
-  });
-
-  const session = {
-    'Content-type': 'application/json; charset=utf-8',
-    Accept: 'application/json',
-    'x-token': 'tok-1',
-    'user-agent': 'Vorkel App',
-  };
+  const sent = recordEachTest((request) => portResponse(request, 200, '{}'));
+  const session = sessionHeaders();
 
   it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
     [
@@ -212,8 +198,8 @@ describe('catalogue services requests', () => {
     ['findRandomTip', () => TipsService.findRandomTip(), 'GET', `${BASE}/tips/random`, undefined],
   ])('%s', async (_name, call, method, url, body) => {
     await outcome(call());
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
   });
 });
 

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { portResponse } from '@demo/http_recorder';
 import {
   E,
-  expectedRun,
   ok,
-  runScenario,
-  scenarios,
+  recordEachTest,
+  sessionHeaders,
   signIn,
+  testOutcomes,
   V,
   type OperationCase,
 } from '@demo/service_test_kit';
 import { DietPlannerService } from '@/api/diet_planner_service';
-import type { HttpRequest } from '@/platform/http';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const BASE = 'https://es.api.vorkel.example';
@@ -52,24 +51,11 @@ describe('DietPlannerService outcomes', () => {
       DietPlannerService.updateRecipeToDietPlan(SUNDAY, 'lunch', 2, dish),
     ),
   ];
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
+  testOutcomes(cases);
 });
 
 describe('DietPlannerService requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) => portResponse(request, 200));
-  });
-  afterEach(() => stopRecording());
-
-  const headers = (token: string) => ({
-    'Content-type': 'application/json; charset=utf-8',
-    Accept: 'application/json',
-    'x-token': token,
-    'user-agent': 'Vorkel App',
-  });
+  const sent = recordEachTest((request) => portResponse(request, 200));
 
   it.each<[string, () => Promise<void>, string, string, string]>([
     [
@@ -116,18 +102,18 @@ describe('DietPlannerService requests', () => {
     ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
-    expect(sent).toEqual([{ method, url: `${BASE}${path}`, headers: headers('tok-1'), body }]);
+    expect(sent()).toEqual([{ method, url: `${BASE}${path}`, headers: sessionHeaders(), body }]);
   });
 
   it('sends nothing with neither dish nor note', async () => {
     await DietPlannerService.addRecipeToDietPlan(SUNDAY, 'lunch');
     await DietPlannerService.updateRecipeToDietPlan(SUNDAY, 'lunch', 1, null, null);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('writes "null" as the token when none is stored', async () => {
     await StorageHelper.removeToken();
     await DietPlannerService.addRecipeToDietPlan(SUNDAY, 'lunch', dish);
-    expect(sent[0]?.headers).toEqual(headers('null'));
+    expect(sent()[0]?.headers).toEqual(sessionHeaders('null'));
   });
 });

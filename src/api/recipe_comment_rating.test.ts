@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { portResponse } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import {
   E,
-  expectedRun,
   loginAnswers,
   NETWORK_ERROR,
   ok,
-  runScenario,
-  scenarios,
+  recordEachTest,
   scripted,
+  sessionHeaders,
   signIn,
   status,
+  testOutcomes,
   V,
   type OperationCase,
 } from '@demo/service_test_kit';
 import { RecipeCommentService } from '@/api/recipe_comment_service';
 import { RecipeRatingService } from '@/api/recipe_rating_service';
-import type { HttpRequest } from '@/platform/http';
 
 const BASE = 'https://es.api.vorkel.example';
 const ANA = { name: { displayName: 'Ana' }, niceName: 'ana', rank: 'chef' };
@@ -106,9 +105,7 @@ const cases: OperationCase[] = [
 ];
 
 describe('comment and rating outcomes', () => {
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
+  testOutcomes(cases);
 
   it.each([
     [{ response: null }, 'ok'],
@@ -147,15 +144,11 @@ describe('comment and rating outcomes', () => {
 });
 
 describe('comment and rating requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) =>
-      request.url.endsWith('/user/ana')
-        ? portResponse(request, 200, JSON.stringify(ANA))
-        : portResponse(request, 200, '{"response":"id"}'),
-    );
-  });
-  afterEach(() => stopRecording());
+  const sent = recordEachTest((request) =>
+    request.url.endsWith('/user/ana')
+      ? portResponse(request, 200, JSON.stringify(ANA))
+      : portResponse(request, 200, '{"response":"id"}'),
+  );
 
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     [
@@ -216,17 +209,7 @@ describe('comment and rating requests', () => {
     ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
-    const request = sent.find((r) => !r.url.endsWith('/user/ana'));
-    expect(request).toEqual({
-      method,
-      url: `${BASE}${path}`,
-      headers: {
-        'Content-type': 'application/json; charset=utf-8',
-        Accept: 'application/json',
-        'x-token': 'tok-1',
-        'user-agent': 'Vorkel App',
-      },
-      body,
-    });
+    const request = sent().find((r) => !r.url.endsWith('/user/ana'));
+    expect(request).toEqual({ method, url: `${BASE}${path}`, headers: sessionHeaders(), body });
   });
 });

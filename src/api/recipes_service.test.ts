@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import {
   E,
-  expectedRun,
-  runScenario,
-  scenarios,
+  recordEachTest,
+  sessionHeaders,
   signIn,
   ok,
+  testOutcomes,
   text,
   V,
   type OperationCase,
 } from '@demo/service_test_kit';
 import { RecipesService } from '@/api/recipes_service';
 import type { StepNotes } from '@/models/step_notes';
-import type { HttpRequest } from '@/platform/http';
 import type { PictureFile } from '@/utils/http_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -288,25 +287,11 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('RecipesService outcomes', () => {
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
-});
+describe('RecipesService outcomes', () => testOutcomes(cases));
 
 describe('RecipesService requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) => portResponse(request, 200, '{"result":[],"response":{}}'));
-  });
-  afterEach(() => stopRecording());
-
-  const session = {
-    'Content-type': 'application/json; charset=utf-8',
-    Accept: 'application/json',
-    'x-token': 'tok-1',
-    'user-agent': 'Vorkel App',
-  };
+  const sent = recordEachTest((request) => portResponse(request, 200, '{"result":[],"response":{}}'));
+  const session = sessionHeaders();
   const compat = '"compatibility.current":["S1","S2"]';
 
   it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
@@ -420,16 +405,16 @@ describe('RecipesService requests', () => {
     ],
   ])('%s', async (_name, call, method, url, body) => {
     await call();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
   });
 
   it('step notes carry "x-token" even without a stored token', async () => {
     await StorageHelper.removeToken();
     await RecipesService.getRecipeNotes('pasta');
     await RecipesService.fetchUserDone();
-    expect(sent[0]?.headers?.['x-token']).toBe('null');
-    expect(sent[1]?.headers).not.toHaveProperty('x-token');
+    expect(sent()[0]?.headers?.['x-token']).toBe('null');
+    expect(sent()[1]?.headers).not.toHaveProperty('x-token');
   });
 });
 

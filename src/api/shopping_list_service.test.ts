@@ -3,14 +3,13 @@ import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder
 import { server } from '@demo/node';
 import {
   E,
-  expectedRun,
   loginAnswers,
   ok,
-  runScenario,
-  scenarios,
   scripted,
+  sessionHeaders,
   signIn,
   status,
+  testOutcomes,
   text,
   V,
   type OperationCase,
@@ -45,9 +44,7 @@ describe('ShoppingListService.addItem outcomes', () => {
       network: E('TypeError'),
     },
   ];
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
+  testOutcomes(cases);
 
   it.each([
     ['an empty body', text(200, ''), V([])],
@@ -74,12 +71,7 @@ describe('ShoppingListService.addItem requests', () => {
       {
         method: 'POST',
         url: `${BASE}/shoppinglist?token=a+b%2Bc/%3D`,
-        headers: {
-          'Content-type': 'application/json; charset=utf-8',
-          Accept: 'application/json',
-          'x-token': 'a b+c/=',
-          'user-agent': 'Vorkel App',
-        },
+        headers: sessionHeaders('a b+c/='),
         body: JSON.stringify(items),
       },
     ]);

@@ -5,14 +5,14 @@ import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder
 import { server } from '@demo/node';
 import {
   E,
-  expectedRun,
   ok,
   outcome,
-  runScenario,
-  scenarios,
+  recordEachTest,
   scripted,
+  sessionHeaders,
   signIn,
   status,
+  testOutcomes,
   text,
   V,
   type OperationCase,
@@ -20,7 +20,6 @@ import {
 import { UserService } from '@/api/users_service';
 import { User } from '@/models/user';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
-import type { HttpRequest } from '@/platform/http';
 import { keyValueStore } from '@/platform/key_value';
 import type { PictureFile } from '@/utils/http_utils';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -304,24 +303,11 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('UserService outcomes', () => {
-  it.each(scenarios(cases))('%s, %s', async (_name, scenario, c) => {
-    expect(await runScenario(c, scenario)).toEqual(expectedRun(c, scenario));
-  });
-});
+describe('UserService outcomes', () => testOutcomes(cases));
 
 describe('UserService requests', () => {
-  let sent: HttpRequest[];
-  beforeEach(() => {
-    sent = recordRequests((request) => portResponse(request, 200, '{"draftCount":1}'));
-  });
-
-  const session = {
-    'Content-type': 'application/json; charset=utf-8',
-    Accept: 'application/json',
-    'x-token': 'tok-1',
-    'user-agent': 'Vorkel App',
-  };
+  const sent = recordEachTest((request) => portResponse(request, 200, '{"draftCount":1}'));
+  const session = sessionHeaders();
 
   it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
     [
@@ -425,13 +411,13 @@ describe('UserService requests', () => {
     ],
   ])('%s', async (_name, call, method, url, body) => {
     await outcome(call());
-    expect(sent[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
+    expect(sent()[0]).toEqual({ method, url, headers: session, ...(body === undefined ? {} : { body }) });
   });
 
   it('changePassword sends the full session headers, "x-token" even without a token', async () => {
     await StorageHelper.removeToken();
     await UserService.changePassword('ana', 'old', 'new-1');
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       method: 'PUT',
       url: `${BASE}/user/ana/password`,
       headers: { ...session, 'x-token': 'null' },
@@ -442,7 +428,7 @@ describe('UserService requests', () => {
   it('following acts for the stored user and reloads the followers', async () => {
     await UserService.addFollowing('luis');
     await UserService.removeFollowing('luis');
-    expect(sent.map((r) => `${r.method} ${r.url} ${r.body ?? ''}`)).toEqual([
+    expect(sent().map((r) => `${r.method} ${r.url} ${r.body ?? ''}`)).toEqual([
       `POST ${BASE}/user/ana/following/luis {}`,
       `GET ${BASE}/user/ana/followers `,
       `DELETE ${BASE}/user/ana/following/luis `,
@@ -453,7 +439,7 @@ describe('UserService requests', () => {
   it('path segments are percent-encoded', async () => {
     await UserService.addRecipeToFavorite('ana', '../admin?x=1');
     await UserService.getUser('a/b c');
-    expect(sent.map((r) => r.url)).toEqual([
+    expect(sent().map((r) => r.url)).toEqual([
       `${BASE}/user/ana/favorite/..%2Fadmin%3Fx%3D1`,
       `${BASE}/user/a%2Fb%20c`,
     ]);
@@ -461,10 +447,11 @@ describe('UserService requests', () => {
 
   it('saveImage is a multipart POST with the token in its query and no headers', async () => {
     expect(await UserService.saveImage('ana', picture)).toBe(true);
-    expect(sent[0]?.method).toBe('POST');
-    expect(sent[0]?.url).toBe(`${BASE}/user/ana/image?token=tok-1`);
-    expect(sent[0]?.headers).toEqual({});
-    const part = sent[0]?.body instanceof FormData ? sent[0].body.get('image') : null;
+    expect(sent()[0]?.method).toBe('POST');
+    expect(sent()[0]?.url).toBe(`${BASE}/user/ana/image?token=tok-1`);
+    expect(sent()[0]?.headers).toEqual({});
+    const form = sent()[0]?.body;
+    const part = form instanceof FormData ? form.get('image') : null;
     expect(part instanceof File ? [part.name, part.type] : null).toEqual([
       'me.jpg',
       'application/octet-stream',
@@ -478,40 +465,39 @@ describe('UserService requests', () => {
 
   it('saveImage gives false when the file is gone or the network fails', async () => {
     const gone: PictureFile = { path: '/cache/gone.jpg', read: () => Promise.reject(new Error('gone')) };
-    sent = recordRequests(() => {
+    const failing = recordRequests(() => {
       throw new TypeError('Failed to fetch');
     });
     expect(await UserService.saveImage('ana', gone)).toBe(false);
-    expect(sent).toHaveLength(0);
+    expect(failing).toHaveLength(0);
     expect(await UserService.saveImage('ana', picture)).toBe(false);
   });
 
   it('checkToken without a stored token answers false and sends nothing', async () => {
     await StorageHelper.removeToken();
     expect(await UserService.checkToken()).toBe(false);
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it('operations for the stored user fail before sending when none is stored', async () => {
     await keyValueStore().remove('userNiceName');
     expect(await outcome(UserService.addFollowing('luis'))).toEqual(E('Error'));
     expect(await UserService.draftRecipesCount()).toBe(3);
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it('savePreferences stops at the first step that fails', async () => {
-    sent = recordRequests((request) =>
+    const stopped = recordRequests((request) =>
       portResponse(request, request.url.endsWith('/addFoodGroups') ? 500 : 200),
     );
     expect(await UserService.savePreferences('ana', ['d'], ['f'], ['i'], ['t'])).toBe(false);
-    expect(sent.map((r) => r.url.slice(BASE.length))).toEqual([
+    expect(stopped.map((r) => r.url.slice(BASE.length))).toEqual([
       '/user/ana/dietPreferences',
       '/user/ana/addFoodGroups',
     ]);
-    sent.length = 0;
-    sent = recordRequests((request) => portResponse(request, 200));
+    const all = recordRequests((request) => portResponse(request, 200));
     expect(await UserService.savePreferences('ana', [], [], null, [])).toBe(true);
-    expect(sent).toHaveLength(4);
+    expect(all).toHaveLength(4);
   });
 });
 

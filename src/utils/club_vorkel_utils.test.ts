@@ -8,6 +8,7 @@ import {
   ok,
   outcome,
   scripted,
+  sessionHeaders,
   signIn,
   status,
   text,
@@ -113,12 +114,7 @@ describe('notification requests', () => {
     await gotNotifications();
     await getNotifications();
     await updateNotificationsLastSeen();
-    const headers = {
-      'Content-type': 'application/json; charset=utf-8',
-      Accept: 'application/json',
-      'x-token': 'tok-1',
-      'user-agent': 'Vorkel App',
-    };
+    const headers = sessionHeaders();
     expect(sent).toEqual([
       { method: 'GET', url: `${BASE}/socialfeed/notifications`, headers },
       { method: 'GET', url: `${BASE}/socialfeed?limit=40&type=user/notifications`, headers },
