@@ -63,6 +63,12 @@ export function expireToken(token: string): void {
   save();
 }
 
+/** Ends every session of one user, as deleting the account does. */
+export function expireTokensOf(niceName: string): void {
+  for (const entry of tokens.values()) if (entry.niceName === niceName) entry.expired = true;
+  save();
+}
+
 export function expireAllTokens(): void {
   for (const entry of tokens.values()) entry.expired = true;
   save();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountDemo } from '@demo/handlers/account';
 import { signIn } from '@demo/service_test_kit';
+import { userForToken } from '@demo/sessions';
 import { PrivacyPolicyService } from '@/api/privacyPolicyService';
 import { ProfileInfoService } from '@/api/profile_my_info_service';
 import { ReportAbuseService } from '@/api/report_abuse';
@@ -58,11 +59,13 @@ describe('demo account', () => {
     ]);
   });
 
-  it('deletes the account: the user can no longer sign in', async () => {
+  it("deletes the account: the user can no longer sign in, other users' sessions go on", async () => {
     navigatorKey.current = new NavigatorController([pageRoute(null, { name: 'tabs' })]);
+    const ana = await StorageHelper.getToken();
     await loginAs('luis', 'luis-demo-1');
     expect(await ProfileInfoService.deleteAccount()).toBe(true);
     expect(accountDemo.deleted).toEqual(['luis']);
     await expect(UserService.doLogin('luis', 'luis-demo-1')).rejects.toThrow('Invalid user or password');
+    expect(userForToken(ana)).toBe('ana');
   });
 });

@@ -11,7 +11,7 @@ import {
   requireSelf,
   usersDemo,
 } from '@demo/handlers/users';
-import { expireAllTokens, requireUser } from '@demo/sessions';
+import { expireTokensOf, requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
 
 // The user's account and the community's safety: legal texts, account deletion, blocks and abuse
@@ -79,7 +79,7 @@ export const accountHandlers = [
     usersDemo.users.delete(me);
     usersDemo.passwords.delete(me);
     accountDemo.deleted.push(me);
-    expireAllTokens();
+    expireTokensOf(me);
     return new HttpResponse(null, { status: 204 });
   }),
 
