@@ -71,6 +71,8 @@ async function dishFrom(request: Request, me: string): Promise<DishJson | Respon
 
 function placeDish(position: boolean) {
   return async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+    // "dietPlan/week/...", "dietPlan/random/..." and the like are other endpoints: let them pass.
+    if (typeof params.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(params.date)) return undefined;
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
     if (!validDay(params.date)) return badRequest('The date must be yyyy-MM-dd');
