@@ -8,18 +8,6 @@ import { StorageHelper } from '@/utils/storage_helper';
 
 const TAG = 'ProfileInfoService';
 
-interface TabsOpener {
-  onTabTapped(index: number): void;
-}
-
-function isTabsOpener(value: unknown): value is TabsOpener {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { onTabTapped?: unknown }).onTabTapped === 'function'
-  );
-}
-
 export class ProfileInfoService {
   /**
    * Deletes the signed-in user's account. On success (204) both stores are emptied and the app
@@ -35,7 +23,7 @@ export class ProfileInfoService {
 
     await StorageHelper.clearAll();
     const tabs = globalConfiguration.tabsKey.current;
-    if (isTabsOpener(tabs)) tabs.onTabTapped(0);
+    if (tabs) tabs.onTabTapped(0);
     else log.warn(TAG, 'no tab shell: the home entry is not opened');
     const nav = navigatorKey.current;
     if (!nav) throw new Error('deleteAccount: the app has no navigator');

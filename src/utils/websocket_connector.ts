@@ -95,8 +95,7 @@ function wholeStep(value: unknown): number | undefined {
 
 /** Rebuilds the tab shell when it is on screen. */
 function rebuildTabs(): void {
-  const tabs: unknown = globalConfiguration.tabsKey.current;
-  if (isObject(tabs) && typeof tabs['rebuild'] === 'function') (tabs as { rebuild(): void }).rebuild();
+  globalConfiguration.tabsKey.current?.rebuild();
 }
 
 /** The robot service's address of the current region: its domain, ":" and its port. */
