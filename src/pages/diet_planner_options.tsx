@@ -1,9 +1,10 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { DietPlannerService } from '@/api/diet_planner_service';
 
 export interface DietPlannerOptionsProps {
   date?: Date;
   showDayButton?: boolean;
-  service?: unknown;
+  service?: DietPlannerService;
 }
 
 /** Stands in for the page until it is built. */

@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { Recipe } from '@/models/recipe';
 
 export interface DietPlannerPickerProps {
   date?: Date;
-  recipe?: unknown;
+  recipe?: Recipe;
   scroll?: boolean;
   fromRecipePage?: boolean;
 }

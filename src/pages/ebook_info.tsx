@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { Ebook } from '@/models/ebook';
 
 export interface EbookInfoProps {
-  ebook?: unknown;
+  ebook?: Ebook;
 }
 
 /** Stands in for the page until it is built. */

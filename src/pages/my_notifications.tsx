@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { NotificationFeed } from '@/models/notifications';
 
 export interface MyNotificationsProps {
-  notifications?: readonly unknown[];
+  notifications?: readonly NotificationFeed[];
 }
 
 /** Stands in for the page until it is built. */

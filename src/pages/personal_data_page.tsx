@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { User } from '@/models/user';
 
 export interface PersonalDataPageProps {
   niceName: string;
-  user?: unknown;
+  user?: User;
   cities?: unknown;
 }
 

@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '@/pages/placeholder';
+import type { User } from '@/models/user';
 
 export interface VorkelProfilePageProps {
-  user?: unknown;
+  user?: User;
 }
 
 /** Stands in for the page until it is built. */

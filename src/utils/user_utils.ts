@@ -23,18 +23,6 @@ export async function getUserByNicename(niceName: string): Promise<User> {
   return user;
 }
 
-interface TabsOpener {
-  onTabTapped(index: number): void;
-}
-
-function isTabsOpener(value: unknown): value is TabsOpener {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { onTabTapped?: unknown }).onTabTapped === 'function'
-  );
-}
-
 /**
  * Logs the user out: the robot link, both stores, the analytics event, then the login flow alone on
  * the app's navigator. It works from anywhere (a dialog, a page above the tab shell): it navigates
@@ -50,7 +38,7 @@ export async function logout(): Promise<void> {
   await analytics().logEvent('log_out', { category: 'logout', label: niceName.slice(0, 40) });
 
   const tabs = globalConfiguration.tabsKey.current;
-  if (isTabsOpener(tabs)) tabs.onTabTapped(0);
+  if (tabs) tabs.onTabTapped(0);
   else log.warn('user_utils', 'logout without a tab shell: the home entry is not opened');
 
   const nav = navigatorKey.current;
