@@ -9,7 +9,13 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
-import { resetTabsCurrentState, Tabs, type HistoryFields, type TabsController } from '@/tabs';
+import {
+  resetTabsCurrentState,
+  Tabs,
+  tabsCurrentState,
+  type HistoryFields,
+  type TabsController,
+} from '@/tabs';
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
@@ -187,6 +193,17 @@ describe('Tabs', () => {
     await startShell();
     expect(await shown()).toBe('EditProfilePage');
     expect(globalConfiguration.tabsKey.current).toBe(Tabs.of());
+  });
+
+  it('keeps the home entry current when the stack is replaced right after opening it, as logout does', async () => {
+    await startShell();
+    await open(9);
+    await act(async () => {
+      shell().onTabTapped(0);
+      void nav().pushAndRemoveUntil(pageRoute(null, { name: 'logout' }), () => false);
+    });
+    expect(nav().routes.map((r) => r.name)).toEqual(['logout']);
+    expect(tabsCurrentState().index).toBe(0);
   });
 
   it('gives a signed-in user the shopping list and profile, and the avatar with its notification dot', async () => {

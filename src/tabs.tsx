@@ -11,6 +11,7 @@ import {
 import { DietPlannerService, type PlannerDish } from '@/api/diet_planner_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import type { Ebook } from '@/models/ebook';
 import type { User } from '@/models/user';
 import type { NotificationFeed } from '@/models/notifications';
 import { BottomNavigationBar, type BottomNavigationBarItem } from '@/my_bottom_navigation_bar';
@@ -40,6 +41,7 @@ import {
   MyRecipesPage,
   NotLoggedPage,
   PageLoading,
+  preloadShellPage,
   PersonalDataPage,
   ProfilePage,
   SearchPage,
@@ -54,30 +56,10 @@ import { initUniLinks } from '@/utils/deep_links';
 import { buildUrl } from '@/utils/http_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 
-/** The fields a page of the shell can be opened with. */
-export interface HistoryFields {
-  category?: string;
-  markers?: string;
-  type?: string;
-  body?: Record<string, unknown>;
-  user?: User;
-  machineList?: readonly unknown[];
-  ebook?: unknown;
-  meal?: unknown;
-  date?: Date;
-  config?: unknown;
-  dish?: PlannerDish;
-  coursePos?: number;
-  note?: string;
-  scrollTo?: number;
-  scroll?: boolean;
-  showDayButton?: boolean;
-}
-
 let nextEntryId = 1;
 
 /** One entry of the shell's history: a page index and the arguments of the page opened there. */
-export class HistoryState implements HistoryFields {
+export class HistoryState {
   /** Tells the entries apart: each entry shows a page of its own. */
   readonly id = nextEntryId++;
   categoryRemoved?: boolean;
@@ -87,7 +69,7 @@ export class HistoryState implements HistoryFields {
   body?: Record<string, unknown>;
   user?: User;
   machineList?: readonly unknown[];
-  ebook?: unknown;
+  ebook?: Ebook;
   meal?: unknown;
   date?: Date;
   config?: unknown;
@@ -106,6 +88,9 @@ export class HistoryState implements HistoryFields {
   }
 }
 
+/** The fields a page of the shell can be opened with. */
+export type HistoryFields = Partial<Omit<HistoryState, 'id' | 'index' | 'categoryRemoved'>>;
+
 /** The page indexes that have a page. */
 export function hasPage(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index <= 25 && index !== 14 && index !== 19;
@@ -116,6 +101,11 @@ let currentState = new HistoryState(0);
 
 export function tabsCurrentState(): HistoryState {
   return currentState;
+}
+
+/** Starts loading the code of the page a new shell opens on. */
+export function preloadCurrentPage(): Promise<unknown> {
+  return preloadShellPage(currentState.index);
 }
 
 /** For tests: a run of the app that has not opened a page yet. */

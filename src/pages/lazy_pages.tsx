@@ -1,25 +1,49 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, type Route, type RouteSettings } from '@/navigation';
 import { CenteredProgress } from '@/pages/page_parts';
+import { log } from '@/platform/logger';
 
 // The pages of the first start and the tab shell, each in a chunk of its own: a start loads only
 // the page it shows.
 
-interface LazyPage<P extends object> {
+export interface LazyPage<P extends object> {
   Component: ComponentType<P>;
   /** Starts loading the page's code; the same promise every time. */
   preload(): Promise<unknown>;
 }
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * A page whose code loads when it is first shown or preloaded. Once its code is there it renders
+ * at once: a page that suspends shows a fallback, which React then keeps on screen for a while.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => (loading ??= load());
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  return { Component: Lazy as unknown as ComponentType<P>, preload };
+  const preload = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(() =>
+    preload().then((component) => ({ default: component })),
+  ) as unknown as ComponentType<P>;
+  function LazyPageView(props: P) {
+    // Chosen once: a page never changes from one to the other while it is shown.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return { Component: LazyPageView, preload };
 }
 
-export const tabsPage = lazyPage(() => import('@/tabs').then((m) => m.Tabs));
+// The shell comes with the code of the page it opens on.
+export const tabsPage = lazyPage(() =>
+  import('@/tabs').then(async (m) => {
+    // The page loads again when it is shown if this fails.
+    await m.preloadCurrentPage().catch((error: unknown) => log.warn('lazy_pages', error));
+    return m.Tabs;
+  }),
+);
 export const initPage = lazyPage(() => import('@/pages/init').then((m) => m.InitPage));
 export const loginPage = lazyPage(() => import('@/pages/login').then((m) => m.LoginPage));
 export const privacyPolicyPage = lazyPage(() =>

@@ -1,19 +1,27 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type Route } from '@/navigation';
+import { lazyPage } from '@/pages/lazy_pages';
 import { CenteredProgress } from '@/pages/page_parts';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
 
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return Lazy as unknown as ComponentType<P>;
+  return lazyPage(load).Component;
+}
+
+const homePage = lazyPage(() => import('@/pages/home').then((m) => m.Home));
+
+/** Starts loading the code of the page that the shell shows for the index, where that is known. */
+export function preloadShellPage(index: number): Promise<unknown> {
+  // The home page is where a run of the app opens the shell.
+  return index === 0 ? homePage.preload() : Promise.resolve();
 }
 
 export function PageLoading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
 }
 
-export const Home = lazyNamed(() => import('@/pages/home').then((m) => m.Home));
+export const Home = homePage.Component;
 export const SearchPage = lazyNamed(() => import('@/pages/search_page').then((m) => m.SearchPage));
 export const CategoriesPage = lazyNamed(() =>
   import('@/pages/categories_page').then((m) => m.CategoriesPage),
