@@ -220,10 +220,6 @@ function InitPageBody({ preselected }: { preselected: string }) {
               })}
             </IonRadioGroup>
           </div>
-          {/* On the picture the outline button has no fill of its own. */}
-          <style>
-            {'.init-next .vorkel-outline-button:not(:active) { background: transparent !important; }'}
-          </style>
           <div className="init-next">
             <VorkelOutlineButton
               label={t('next')}

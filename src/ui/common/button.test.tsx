@@ -50,11 +50,12 @@ describe('VorkelOutlineButton', () => {
     expect(button.style.border).toContain('rgb(194, 194, 194)');
   });
 
-  it('pressed has an orange border on light grey, and runs its action', async () => {
+  it('has no fill of its own; pressed, an orange border on light grey; runs its action', async () => {
     const onPressed = vi.fn();
     render(<VorkelOutlineButton label="Add" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Add' });
     expect(button.style.border).toContain('rgb(141, 140, 140)');
+    expect(button.style.backgroundColor).toBe('transparent');
     fireEvent.pointerDown(button);
     expect(button.style.border).toContain('rgb(255, 156, 39)');
     expect(button.style.background).toContain('rgb(194, 194, 194)');

@@ -197,7 +197,8 @@ export function VorkelOutlineButton({
         ...baseButton,
         padding: paddingCss(padding),
         border: `1px solid ${border}`,
-        background: pressed ? cssColor(colors.lightGrey) : cssColor(colors.white),
+        // An outlined button has no fill of its own but while it is pressed.
+        background: pressed ? cssColor(colors.lightGrey) : 'transparent',
         cursor: enabled ? 'pointer' : 'default',
         textAlign: 'center',
       }}

@@ -1,13 +1,13 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors, cssColor, durations } from '@/theme';
+import { useRef, useState, type CSSProperties } from 'react';
+import { colors, cssColor } from '@/theme';
 import {
-  animateScrollLeft,
   dateLocale,
   sameDay,
   snapIndex,
   useAfterFirstFrame,
   useScrollEnd,
+  useTimelineStrip,
 } from '@/ui/common/timeline_strip';
 
 /** Pixels of scroll per day. */
@@ -43,51 +43,17 @@ export function DatePickerTimeline({
     return { lastMonday: monday, currentPos: differenceInCalendarDays(startDate, monday) };
   });
   const [selected, setSelected] = useState(startDate);
-  const [pending, setPending] = useState(false);
-  const selectedIndex = useRef(0);
   const fromTap = useRef(false);
-  const [snapped, setSnapped] = useState(0);
   const strip = useRef<HTMLDivElement | null>(null);
-  const report = useRef(onDateChange);
-  useEffect(() => {
-    report.current = onDateChange;
+  const { scrollTo, later, snap } = useTimelineStrip({
+    strip,
+    base: lastMonday,
+    stepDays: 1,
+    report: onDateChange,
+    select: setSelected,
   });
-  const cancelScroll = useRef<() => void>(() => undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, durations.timelineReport);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const pendingTimers = timers.current;
-    return () => {
-      for (const id of pendingTimers) clearTimeout(id);
-      cancelScroll.current();
-    };
-  }, []);
-
-  const scrollTo = (left: number) => {
-    if (!strip.current) return;
-    cancelScroll.current();
-    cancelScroll.current = animateScrollLeft(strip.current, left);
-  };
 
   useAfterFirstFrame(() => scrollTo(currentPos * DAY_EXTENT));
-
-  // A snapped selection is reported a moment after it is drawn.
-  useEffect(() => {
-    if (!pending) return;
-    const day = addDays(lastMonday, snapped);
-    const id = setTimeout(() => {
-      report.current(day);
-      setPending(false);
-      setSelected(day);
-    }, durations.timelineReport);
-    return () => clearTimeout(id);
-  }, [pending, snapped, lastMonday]);
 
   useScrollEnd(strip, (offset) => {
     if (fromTap.current) {
@@ -95,16 +61,11 @@ export function DatePickerTimeline({
       fromTap.current = false;
       return;
     }
-    const index = snapIndex(offset, DAY_EXTENT, 6);
-    if (index !== selectedIndex.current) {
-      selectedIndex.current = index;
-      setSnapped(index);
-      setPending(true);
-    }
+    snap(snapIndex(offset, DAY_EXTENT, 6));
   });
 
   const tap = (day: Date) => {
-    report.current(day);
+    onDateChange(day);
     later(() => scrollTo(differenceInCalendarDays(day, lastMonday) * DAY_EXTENT));
     setSelected(day);
     fromTap.current = true;

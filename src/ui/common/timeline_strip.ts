@@ -1,5 +1,6 @@
 import { de, enUS, es, fr, it, ptBR, ru, zhCN, type Locale } from 'date-fns/locale';
-import { useEffect, useRef, type RefObject } from 'react';
+import { addDays } from 'date-fns';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { durations } from '@/theme';
 
 /** The index a scroll offset snaps to: offset / extent rounded (halves away from zero), within 0..max. */
@@ -89,4 +90,75 @@ export function useAfterFirstFrame(callback: () => void): void {
     latest.current = callback;
   });
   useEffect(() => nextFrame(() => latest.current()), []);
+}
+
+/**
+ * What the two strips share: the animated scroll of the strip, the 100 ms timers that end with it,
+ * and the snapped selection, which is reported (and then selected) 100 ms after it is drawn.
+ * `snap(index)` selects the item `index` steps of `stepDays` after `base`.
+ */
+export function useTimelineStrip({
+  strip,
+  base,
+  stepDays,
+  report,
+  select,
+}: {
+  strip: RefObject<HTMLElement | null>;
+  base: Date;
+  stepDays: number;
+  report: (day: Date) => void;
+  select: (day: Date) => void;
+}) {
+  const [pending, setPending] = useState(false);
+  const [snapped, setSnapped] = useState(0);
+  const selectedIndex = useRef(0);
+  const latest = useRef({ report, select });
+  useEffect(() => {
+    latest.current = { report, select };
+  });
+  const cancelScroll = useRef<() => void>(() => undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pendingTimers = timers.current;
+    return () => {
+      for (const id of pendingTimers) clearTimeout(id);
+      cancelScroll.current();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pending) return;
+    const day = addDays(base, stepDays * snapped);
+    const id = setTimeout(() => {
+      latest.current.report(day);
+      setPending(false);
+      latest.current.select(day);
+    }, durations.timelineReport);
+    return () => clearTimeout(id);
+  }, [pending, snapped, base, stepDays]);
+
+  return {
+    /** Scrolls the strip to `left` pixels, ease-out. */
+    scrollTo(left: number) {
+      if (!strip.current) return;
+      cancelScroll.current();
+      cancelScroll.current = animateScrollLeft(strip.current, left);
+    },
+    /** Runs `run` after 100 ms, unless the strip has ended by then. */
+    later(run: () => void) {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        run();
+      }, durations.timelineReport);
+      timers.current.add(id);
+    },
+    /** A scroll ended on this index: a new one is selected and reported a moment later. */
+    snap(index: number) {
+      if (index === selectedIndex.current) return;
+      selectedIndex.current = index;
+      setSnapped(index);
+      setPending(true);
+    },
+  };
 }

@@ -1,14 +1,13 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { durations } from '@/theme';
+import { useRef, useState, type CSSProperties } from 'react';
 import { tileStyle } from '@/ui/common/date_picker';
 import {
-  animateScrollLeft,
   dateLocale,
   sameDay,
   snapIndex,
   useAfterFirstFrame,
   useScrollEnd,
+  useTimelineStrip,
 } from '@/ui/common/timeline_strip';
 
 /** Pixels of scroll per day of distance, on the first frame and after a tap. */
@@ -47,62 +46,25 @@ export function WeekPickerTimeline({
 }: WeekPickerTimelineProps) {
   const [currentPos] = useState(() => differenceInCalendarDays(selectedDate, firstWeekStart));
   const [selected, setSelected] = useState(selectedDate);
-  const [pending, setPending] = useState(false);
-  const [snapped, setSnapped] = useState(0);
-  const selectedIndex = useRef(0);
   const strip = useRef<HTMLDivElement | null>(null);
-  const report = useRef(onWeekChange);
-  useEffect(() => {
-    report.current = onWeekChange;
+  const { scrollTo, later, snap } = useTimelineStrip({
+    strip,
+    base: firstWeekStart,
+    stepDays: 7,
+    report: onWeekChange,
+    select: setSelected,
   });
-  const cancelScroll = useRef<() => void>(() => undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pendingTimers = timers.current;
-    return () => {
-      for (const id of pendingTimers) clearTimeout(id);
-      cancelScroll.current();
-    };
-  }, []);
-
-  const scrollTo = (left: number) => {
-    if (!strip.current) return;
-    cancelScroll.current();
-    cancelScroll.current = animateScrollLeft(strip.current, left);
-  };
 
   useAfterFirstFrame(() => scrollTo(currentPos * START_DAY_EXTENT));
 
   const weekStart = (i: number) => addDays(firstWeekStart, 7 * i);
 
-  useEffect(() => {
-    if (!pending) return;
-    const day = addDays(firstWeekStart, 7 * snapped);
-    const id = setTimeout(() => {
-      report.current(day);
-      setPending(false);
-      setSelected(day);
-    }, durations.timelineReport);
-    return () => clearTimeout(id);
-  }, [pending, snapped, firstWeekStart]);
-
   // Unlike the day strip, a scroll that a tap started snaps like any other.
-  useScrollEnd(strip, (offset) => {
-    const index = snapIndex(offset, WEEK_EXTENT, 2);
-    if (index !== selectedIndex.current) {
-      selectedIndex.current = index;
-      setSnapped(index);
-      setPending(true);
-    }
-  });
+  useScrollEnd(strip, (offset) => snap(snapIndex(offset, WEEK_EXTENT, 2)));
 
   const tap = (day: Date) => {
-    report.current(day);
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      scrollTo(differenceInCalendarDays(day, firstWeekStart) * TAP_DAY_EXTENT);
-    }, durations.timelineReport);
-    timers.current.add(id);
+    onWeekChange(day);
+    later(() => scrollTo(differenceInCalendarDays(day, firstWeekStart) * TAP_DAY_EXTENT));
     setSelected(day);
   };
 
