@@ -2,7 +2,7 @@
 // being usable, for a first start (the region chooser) and for a restart with a stored session
 // (the tab shell). Uses the end-to-end build (dist-e2e, with the demo service) under `vite preview`.
 //
-//   npm run bench:start [-- --runs 5 --build]
+//   npm run bench:start [-- --runs 5 --build --out dist-e2e]
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +18,10 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 5);
 const PORT = option('--port', 4175);
 const CPU_SLOWDOWN = 4;
-const OUT = 'dist-e2e';
+const OUT = (() => {
+  const i = args.indexOf('--out');
+  return i >= 0 && args[i + 1] ? args[i + 1] : 'dist-e2e';
+})();
 const BASE = `http://127.0.0.1:${PORT}/`;
 
 // What "usable" means: the region chooser with its "next" button enabled; the tab shell's bar.
@@ -114,7 +117,7 @@ async function oneRun(browser) {
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
-    execSync('npm run build:e2e', { stdio: 'inherit' });
+    execSync(`npx vite build --mode e2e --outDir ${OUT}`, { stdio: 'inherit' });
   }
   const vite = join('node_modules', '.bin', 'vite');
   const server = spawn(

@@ -21,7 +21,8 @@ import {
 import { CenteredProgress } from '@/pages/page_parts';
 import { analytics as analyticsService, analyticsObserver } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { lockPortraitUp } from '@/platform/orientation';
+import { networkPlatform } from '@/platform/network';
+import { lockPortraitUp, prepareOrientationLock } from '@/platform/orientation';
 import { pushPlatform } from '@/platform/push';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { VorkelConnectivity } from '@/utils/connectivity';
@@ -175,10 +176,22 @@ function reportUncaught(error: unknown): void {
   onUncaughtError(error).catch((failure: unknown) => console.error(failure));
 }
 
+/**
+ * Loads the platform code that start-up and the first-page check call later, while the files are
+ * read: in the browser each plugin's code loads on its first call.
+ */
+function warmUpPlatform(): void {
+  networkPlatform()
+    .getStatus()
+    .catch((error: unknown) => log.warn(NAME, error));
+  prepareOrientationLock();
+}
+
 /** Start-up: every step awaited in this order, then the root view. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   applyAppTheme();
+  warmUpPlatform();
   await pushPlatform().init();
   await globalConfiguration.loadFromFile();
   // The code of the likely first page loads while the rest of the start-up runs.

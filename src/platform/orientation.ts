@@ -17,6 +17,12 @@ export const capacitorPortraitLock: OrientationLock = async () => {
 
 let current: OrientationLock = capacitorPortraitLock;
 
+/** Loads the plugin's code ahead of the lock, where it would load on first use (the browser). */
+export function prepareOrientationLock(): void {
+  if (current !== capacitorPortraitLock || Capacitor.isNativePlatform()) return;
+  ScreenOrientation.orientation().catch((error: unknown) => log.info('orientation', String(error)));
+}
+
 export function lockPortraitUp(): Promise<void> {
   return current();
 }
