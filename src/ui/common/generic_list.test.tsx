@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
@@ -15,6 +15,8 @@ class FakeIntersectionObserver {
   }
 }
 async function scrollToEnd() {
+  // The list watches its end again only once its page has rendered; a busy machine can lag behind.
+  await waitFor(() => expect(watched.size).toBeGreaterThan(0), { timeout: 500 }).catch(() => undefined);
   await act(async () => {
     for (const cb of [...watched]) cb([{ isIntersecting: true }]);
   });
