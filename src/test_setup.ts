@@ -3,10 +3,11 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '@demo/node';
 import { resetDemoState } from '@demo/state';
 import { setAssetReader } from '@/platform/assets';
+import { setLogSink } from '@/platform/logger';
 import { memoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { memorySecureStore, setSecureStore } from '@/platform/secure_store';
 
@@ -36,6 +37,11 @@ function freshStores() {
 freshStores();
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+// The app's log stays out of the test output unless asked for (VORKEL_TEST_LOGS=1); tests that read
+// the log install a sink of their own.
+beforeEach(() => {
+  if (!process.env.VORKEL_TEST_LOGS) setLogSink(() => undefined);
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
