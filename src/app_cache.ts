@@ -22,22 +22,21 @@ function objectList(value: unknown, what: string): JsonObject[] {
 }
 
 // The services reach the configuration, which holds the cache: they are loaded when first used so
-// that this module never waits on them.
+// that this module never waits on them. The tag service only the full load needs: the light load
+// at start-up does without its code.
 const services = () =>
   Promise.all([
     import('@/api/users_service'),
     import('@/api/recipes_service'),
     import('@/api/ingredients_service'),
     import('@/api/categories_service'),
-    import('@/api/tags_service'),
     import('@/utils/storage_helper'),
     import('@/config'),
-  ]).then(([users, recipes, ingredients, categories, tags, storage, config]) => ({
+  ]).then(([users, recipes, ingredients, categories, storage, config]) => ({
     UserService: users.UserService,
     RecipesService: recipes.RecipesService,
     IngredientsService: ingredients.IngredientsService,
     CategoriesService: categories.CategoriesService,
-    TagsService: tags.TagsService,
     StorageHelper: storage.StorageHelper,
     globalConfiguration: config.globalConfiguration,
   }));
@@ -210,7 +209,7 @@ export class AppCache {
   }
 
   async generateMapTags(): Promise<void> {
-    const { TagsService } = await services();
+    const { TagsService } = await import('@/api/tags_service');
     this.mapTags = await TagsService.fetchTags();
   }
 

@@ -127,13 +127,17 @@ function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
 }
 
 /** The first page: a progress indicator until the first-page check answers, then its page. */
-function FirstPage({ conn }: { conn: ConnectivityReading }) {
+function FirstPage({ conn }: { conn: VorkelConnectivity }) {
   const [answer, setAnswer] = useState<FirstPageAnswer | undefined>(undefined);
   useEffect(() => {
-    checkUserIsLogged(conn).then(setAnswer, (error: unknown) => {
+    const show = (shown: FirstPageAnswer) => {
+      conn.preparePages();
+      setAnswer(shown);
+    };
+    checkUserIsLogged(conn).then(show, (error: unknown) => {
       // Only the connectivity watcher can still fail here; the first-start flow is the way on.
       log.error(NAME, error);
-      setAnswer('not_logged');
+      show('not_logged');
     });
   }, [conn]);
   return <Loading>{answerPage(answer)}</Loading>;

@@ -53,10 +53,17 @@ export class VorkelConnectivity {
   /** Whether the device has a mobile-data or Wi-Fi connection, as last seen; set by `start`. */
   connected: boolean | undefined = undefined;
 
+  /**
+   * Loads the code of the no-connection page, which must be at hand when the network goes: it
+   * cannot be fetched then. The first page calls it once its check has answered, so that the load
+   * does not hold up the check; the watcher acts on a loss only once that page is shown.
+   */
+  preparePages(): void {
+    noConnectionPage.preload().catch((error: unknown) => log.warn(NAME, error));
+  }
+
   /** Reads the current connection and follows its changes from then on. */
   async start(): Promise<void> {
-    // The page must be at hand when the network goes: its code cannot be fetched then.
-    noConnectionPage.preload().catch((error: unknown) => log.warn(NAME, error));
     const network = networkPlatform();
     this.connected = countsAsConnected(await network.getStatus(), network.tellsKind);
     network.onChange((status) => {
