@@ -7,6 +7,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 /* global window, document, MutationObserver */
 
@@ -27,19 +28,6 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 // What "usable" means: the region chooser with its "next" button enabled; the tab shell's bar.
 const INIT_READY = '.init-page .init-next button:not([disabled])';
 const SHELL_READY = '.bottom-navigation-bar';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 async function waitForServer(url, ms = 30_000) {
   const end = Date.now() + ms;
@@ -140,13 +128,7 @@ async function main() {
     await waitForServer(BASE);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumArgs,
     });
     const firsts = [];
     const restarts = [];
