@@ -63,6 +63,8 @@ export function applyAppTheme(root: HTMLElement = document.documentElement): voi
     '--vorkel-error': cssColor(c.error),
     '--vorkel-field-border': cssColor(appTheme.field.border),
   };
+  // Every colour of the theme module as --vorkel-<name>, for the pages' CSS modules.
+  for (const [name, argb] of Object.entries(colors)) vars[`--vorkel-${kebab(name)}`] = cssColor(argb);
   for (const [name, size] of Object.entries(appTheme.textSizes)) {
     vars[`--vorkel-${kebab(name)}`] = `${size}px`;
   }

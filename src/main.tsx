@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserService } from '@/api/users_service';
@@ -24,6 +25,7 @@ import { log } from '@/platform/logger';
 import { networkPlatform } from '@/platform/network';
 import { lockPortraitUp, prepareOrientationLock } from '@/platform/orientation';
 import { pushPlatform } from '@/platform/push';
+import { queryClient } from '@/queries/query_client';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { VorkelConnectivity } from '@/utils/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
@@ -160,11 +162,13 @@ export function MyApp() {
   }, []);
 
   return (
-    <RecipeProviderContext.Provider value={recipeProvider}>
-      <IonApp>
-        <Navigator initialRoute={firstRoute} observers={[observer]} />
-      </IonApp>
-    </RecipeProviderContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <RecipeProviderContext.Provider value={recipeProvider}>
+        <IonApp>
+          <Navigator initialRoute={firstRoute} observers={[observer]} />
+        </IonApp>
+      </RecipeProviderContext.Provider>
+    </QueryClientProvider>
   );
 }
 
