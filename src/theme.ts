@@ -47,6 +47,8 @@ export const colors = {
   nutritionMediumTo: 0xfff7af1c,
   nutritionHighFrom: 0xffff8383,
   nutritionHighTo: 0xffcf270a,
+  /** A planner option with nothing to act on. */
+  optionsGreyed: 0x1a8d8c8c,
   /** The dimmed page behind a dialog. */
   barrier: 0x8a000000,
 } as const;
