@@ -99,3 +99,81 @@ test('moves to the next week, which the service creates empty', async ({ page })
   await expect(week.locator('.planner-meal')).toHaveCount(21);
   await expect(week.locator('.planner-dish')).toHaveCount(0);
 });
+
+test('empties and fills the week from the options, and the week follows a new configuration', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.locator('.planner-dish').first()).toBeVisible();
+
+  await week.getByRole('button', { name: 'Options' }).click();
+  const options = page.locator('.diet-planner-options');
+  await options.getByRole('button', { name: 'Empty the week' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your week has been emptied');
+  await expect(options.getByRole('button', { name: 'Empty the week' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await expect(options.getByRole('button', { name: 'Add week to shopping list' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  await options.getByRole('button', { name: 'Fill the week' }).click();
+  await expect(page.getByRole('dialog')).toContainText('fill the empty courses');
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your week has been filled');
+  await expect(options.getByRole('button', { name: 'Empty the week' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
+
+  // Five meals a day, saved: the page goes back to the options by itself.
+  await options.getByRole('button', { name: 'Planner configuration' }).click();
+  const config = page.locator('.diet-planner-config');
+  await config.getByRole('combobox').first().selectOption('5');
+  await expect(config.locator('.planner-config-meal')).toHaveCount(5);
+  await config.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your configuration has been saved');
+  await expect(options).toBeVisible();
+  await page.goBack();
+  await expect(week.locator('.planner-meal')).toHaveCount(35);
+  // Every configured course of breakfast, lunch and dinner was filled: three lunch dishes on Wednesday.
+  await expect(week.locator('.planner-meal[data-meal="lunch"]').nth(2).locator('.planner-dish')).toHaveCount(
+    3,
+  );
+});
+
+test('leaves the configuration as it was when the page is left without saving', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 18);
+  const config = page.locator('.diet-planner-config');
+  const lunch = config.locator('.planner-config-meal[data-meal="lunch"]');
+  await expect(lunch.locator('.planner-config-course')).toHaveCount(3);
+  await lunch.getByRole('combobox').selectOption('Main dish');
+  await expect(lunch.locator('.planner-config-course')).toHaveCount(4);
+  await page.goBack();
+  await openIndex(page, 18);
+  await expect(config.locator('.planner-config-meal[data-meal="lunch"] .planner-config-course')).toHaveCount(
+    3,
+  );
+});
+
+test('adds a note to a meal through the add-dish page', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').first().click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  await expect(addDish.getByRole('heading', { name: 'Add dish' })).toBeVisible();
+  await expect(addDish).toContainText('Suggested:');
+  await addDish.getByRole('textbox', { name: 'Write a note for this meal' }).fill('Zumo de naranja');
+  await addDish.getByRole('button', { name: 'Add' }).dblclick();
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(2);
+  await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
+});
