@@ -45,7 +45,7 @@ export function DietPlannerConfig({ config }: DietPlannerConfigProps) {
   const nav = useNavigator();
   const given = config instanceof DietPlanConfig ? config : null;
   // Opened without a configuration (not from the options page), the stored one is loaded.
-  const loaded = usePlannerConfigQuery();
+  const loaded = usePlannerConfigQuery(given === null);
   const source = given ?? loaded.data;
   return (
     <div className={`${styles.page} diet-planner-config`}>

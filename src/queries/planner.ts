@@ -29,8 +29,8 @@ export function useWeekQuery(date: Date) {
 }
 
 /** The user's planner configuration (the default one for a user who has none). */
-export function usePlannerConfigQuery() {
-  return useQuery({ queryKey: plannerKeys.config, queryFn: () => DietPlannerService.getConfig() });
+export function usePlannerConfigQuery(enabled = true) {
+  return useQuery({ queryKey: plannerKeys.config, queryFn: () => DietPlannerService.getConfig(), enabled });
 }
 
 /** The signed-in user in the private view, for the options page's header links. */
