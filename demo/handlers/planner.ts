@@ -14,8 +14,8 @@ import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
 
-// The planner (weeks, days, configuration, dish placement) and the shopping list's additions. The plans and the list live
-// here in memory, per user, for every planner and shopping-list endpoint.
+// The planner (weeks, days, configuration, dish placement). The plans and the shopping lists live
+// here in memory, per user (the list's own handlers are in shopping.ts).
 
 export const MEAL_KEYS = ['breakfast', 'morning_snack', 'lunch', 'afternoon_snack', 'dinner'] as const;
 
@@ -368,41 +368,8 @@ function weekHandlers() {
   ];
 }
 
-function itemsFrom(body: unknown): ShoppingItemJson[] | undefined {
-  if (!Array.isArray(body)) return undefined;
-  const items: ShoppingItemJson[] = [];
-  for (const entry of body) {
-    if (!isRecord(entry) || typeof entry.ingredient !== 'string') return undefined;
-    const qty = typeof entry.qty === 'number' ? String(entry.qty) : entry.qty;
-    if (typeof qty !== 'string') return undefined;
-    items.push({
-      ingredient: entry.ingredient,
-      qty,
-      unit: typeof entry.unit === 'string' ? entry.unit : '',
-      note: typeof entry.note === 'string' ? entry.note : '',
-      checked: entry.checked === true,
-    });
-  }
-  return items;
-}
-
 export const plannerHandlers = [
   ...weekHandlers(),
   http.post(api('/dietPlan/:date/:meal'), placeDish(false)),
   http.put(api('/dietPlan/:date/:meal/:position'), placeDish(true)),
-
-  http.post(api('/shoppinglist'), async ({ request }) => {
-    const me = requireUser(request);
-    if (typeof me !== 'string') return me;
-    const items = itemsFrom(await jsonBody(request));
-    if (items === undefined) return badRequest('Items need "ingredient" and "qty"');
-    const list = shoppingListOf(me);
-    for (const item of items) {
-      const same = list.find((i) => i.ingredient === item.ingredient && i.unit === item.unit);
-      const sum = same === undefined ? NaN : Number(same.qty) + Number(item.qty);
-      if (same !== undefined && !Number.isNaN(sum)) same.qty = String(sum);
-      else list.push(item);
-    }
-    return HttpResponse.json(list);
-  }),
 ];
