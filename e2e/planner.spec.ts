@@ -173,7 +173,21 @@ test('adds a note to a meal through the add-dish page', async ({ page }) => {
   await expect(addDish.getByRole('heading', { name: 'Add dish' })).toBeVisible();
   await expect(addDish).toContainText('Suggested:');
   await addDish.getByRole('textbox', { name: 'Write a note for this meal' }).fill('Zumo de naranja');
-  await addDish.getByRole('button', { name: 'Add' }).dblclick();
+  await addDish.getByRole('button', { name: 'Add', exact: true }).dblclick();
   await expect(breakfast.locator('.planner-dish')).toHaveCount(2);
   await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
+});
+
+test('places a recipe of the add-dish list in a meal', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').nth(2).click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(0);
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  const card = addDish.locator('.recipe-card[data-nice-name="pan-de-espelta"]');
+  await card.locator('button:has([data-overlay="pick"])').click();
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
+  await expect(breakfast.locator('.planner-dish')).toHaveText('Pan de espelta');
 });
