@@ -219,11 +219,14 @@ function photoIds(recipe: RecipeJson): Set<string> {
 
 /** An upload must be a multipart form with the file part "image". */
 async function hasImagePart(request: Request): Promise<boolean> {
+  const raw = request.clone();
   try {
     const form = await request.formData();
     return form.get('image') !== null;
   } catch {
-    return false;
+    // Under jsdom, Node's form parser cannot make its File: read the part's header instead.
+    const type = raw.headers.get('content-type') ?? '';
+    return type.startsWith('multipart/form-data') && /name="image"/.test(await raw.text());
   }
 }
 
