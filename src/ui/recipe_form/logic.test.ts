@@ -26,13 +26,12 @@ import {
 } from '@/ui/recipe_form/logic';
 import {
   blankEntry,
-  createRecipeFormState,
   type AuxFields,
   type FormIngredient,
   type FormStep,
   type FormStepEntry,
-  type RecipeFormStore,
-} from '@/ui/recipe_form/recipe_form_state';
+} from '@/ui/recipe_form/form_step_entry';
+import { createRecipeFormState, type RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { clonedObject, copyEntries, setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
 
 // ---- fixtures --------------------------------------------------------------------------------

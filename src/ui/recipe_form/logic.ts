@@ -7,12 +7,8 @@ import { RecipeGroup } from '@/models/recipe_group';
 import { log } from '@/platform/logger';
 import type { PictureFile } from '@/utils/http_utils';
 import { getCurrentUser } from '@/utils/user_utils';
-import type {
-  AuxFields,
-  FormIngredient,
-  FormStepEntry,
-  RecipeFormStore,
-} from '@/ui/recipe_form/recipe_form_state';
+import type { AuxFields, FormIngredient, FormStepEntry } from '@/ui/recipe_form/form_step_entry';
+import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { compatsListFor } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { clonedObject, setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
 

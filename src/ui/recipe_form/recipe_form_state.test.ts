@@ -6,12 +6,8 @@ import { signIn } from '@demo/service_test_kit';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Recipe } from '@/models/recipe';
 import { memoryAppFiles, setAppFiles } from '@/platform/files';
-import {
-  blankEntry,
-  createRecipeFormState,
-  type FormStepEntry,
-  type RecipeFormStore,
-} from '@/ui/recipe_form/recipe_form_state';
+import { blankEntry, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
+import { createRecipeFormState, type RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { clonedObject, copyEntries, setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
 import { RecipesService } from '@/api/recipes_service';
 

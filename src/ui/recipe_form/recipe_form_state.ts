@@ -12,64 +12,13 @@ import type { RecipeStep } from '@/models/recipe_step';
 import { appFiles, download } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { buildUrl, type PictureFile } from '@/utils/http_utils';
+import { blankEntry, type FormIngredient, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
 
 // The state of one open recipe form: the recipe, the page shown, the main picture and the steps
 // as a flat list of entries. The form page creates it and hands it down through
 // `RecipeFormStateContext`; views change the recipe or the entries in place and then hand them
 // back through `changeRecipe` or `updateSteps`.
-
-/** One ingredient of a step as the form edits it. */
-export type FormIngredient = {
-  qty: string;
-  unit: string;
-  name: string;
-  extra: string;
-  reserved: boolean;
-  /** The preparation text, kept so that an edit sends it back. */
-  prep?: string;
-  [key: string]: unknown;
-};
-
-export type FormStep = {
-  description: string;
-  speed: string;
-  function: string;
-  /** The picked label, possibly ending in "º", or a fixed one such as "MAX". */
-  temperature?: string;
-  cookTime: number;
-  stepTime: number;
-  ingredients: FormIngredient[];
-  accessories: string[];
-  /** "vorkel" for a robot step, else the type of a step done without the robot. */
-  type: string;
-  [key: string]: unknown;
-};
-
-export type AuxFields = {
-  time_hours?: unknown;
-  time_min?: unknown;
-  time_sec?: unknown;
-  outsideTemperature?: string;
-  microwaveWatts?: string;
-  start?: string;
-  end?: string;
-  [key: string]: unknown;
-};
-
-export type FormStepEntry = {
-  process_title: string | null;
-  process_pos: number;
-  active: boolean;
-  step: FormStep;
-  auxFields?: AuxFields;
-  checkBoxImage?: boolean;
-  id?: string | null;
-  /** Absent while a picture has not arrived; null once the user removed it. */
-  image?: PictureFile | null;
-  originalImage?: PictureFile | null;
-  [key: string]: unknown;
-};
 
 export interface RecipeFormStateData {
   _recipe: Recipe;
@@ -111,25 +60,6 @@ export interface RecipeFormStateData {
 }
 
 export type RecipeFormStore = StoreApi<RecipeFormStateData>;
-
-/** A blank robot step of a process. */
-export function blankEntry(processTitle: string, processPos: number, active: boolean): FormStepEntry {
-  return {
-    process_title: processTitle,
-    process_pos: processPos,
-    active,
-    step: {
-      description: '',
-      speed: '',
-      function: 'normal',
-      cookTime: 0,
-      stepTime: 0,
-      ingredients: [],
-      accessories: [],
-      type: 'vorkel',
-    },
-  };
-}
 
 function newRecipe(): Recipe {
   const recipe = new Recipe();

@@ -1,4 +1,4 @@
-import type { FormStepEntry } from '@/ui/recipe_form/recipe_form_state';
+import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 
 // The copy of the open form's step entries with their weights in grams, so that the step editor
 // can show each weight in the user's unit without drifting by rounding. It belongs to the open
