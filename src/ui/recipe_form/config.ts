@@ -9,8 +9,6 @@ import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 /** A recipe's robot generation: first generation, Trivane, Nuvelo. */
 export type CompatKey = 'S0' | 'S1' | 'S2';
 
-export const COMPAT_KEYS: readonly CompatKey[] = ['S0', 'S1', 'S2'];
-
 export const ROBOT_FUNCTIONS = [
   'normal',
   'saute',
@@ -34,9 +32,6 @@ export const NO_VORKEL_TYPES = [
   'stew',
   'microwave',
 ] as const;
-
-/** The step type of a step done by the robot. */
-export const VORKEL_TYPE = 'vorkel';
 
 /** A picker value: "k" is what the step stores, "v" what the picker shows. */
 export interface Choice {
