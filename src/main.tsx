@@ -124,7 +124,7 @@ function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
     case 'no_connection':
       return <noConnectionPage.Component />;
     default:
-      return <div style={{ width: 0, height: 0 }} />;
+      return null;
   }
 }
 

@@ -49,7 +49,8 @@ import {
 } from '@/pages/shell_pages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { colors, cssColor, sizes } from '@/theme';
+import styles from '@/tabs.module.css';
+import { colors, sizes } from '@/theme';
 import { initUniLinks } from '@/utils/deep_links';
 import { buildUrl } from '@/utils/http_utils';
 import { useNotificationsQuery, useUserInfoQuery } from '@/queries/session';
@@ -303,22 +304,8 @@ export function Tabs() {
 
   return (
     <TabsContext.Provider value={controller}>
-      <div
-        className="tabs-shell"
-        style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
-      >
-        <div
-          className="tabs-page"
-          data-testid="shell-page"
-          data-index={current.index}
-          style={{
-            flex: '1 1 auto',
-            position: 'relative',
-            overflow: 'hidden',
-            paddingLeft: 'env(safe-area-inset-left, 0px)',
-            paddingRight: 'env(safe-area-inset-right, 0px)',
-          }}
-        >
+      <div className={`tabs-shell ${styles.shell}`}>
+        <div className={`tabs-page ${styles.page}`} data-testid="shell-page" data-index={current.index}>
           <PageLoading key={current.id}>{page}</PageLoading>
         </div>
         <BottomNavigationBar
@@ -512,11 +499,7 @@ function AvatarBadge({
   }, [query.error]);
 
   if (query.isError) {
-    return (
-      <span style={{ color: cssColor(colors.white), fontSize: 18, textAlign: 'center' }}>
-        {t('error_lost_connection')}
-      </span>
-    );
+    return <span className={styles.lostConnection}>{t('error_lost_connection')}</span>;
   }
   const info = query.data;
   const src = info
@@ -524,40 +507,13 @@ function AvatarBadge({
     : avatarUrl(niceName, { format: 'jpg' });
   const r = sizes.avatarRadius;
   return (
-    <span
-      className="avatar-badge"
-      style={{ position: 'relative', display: 'inline-block', width: r * 2, height: r * 2 }}
-    >
-      <span
-        style={{
-          display: 'block',
-          width: r * 2,
-          height: r * 2,
-          borderRadius: r,
-          overflow: 'hidden',
-          background: cssColor(colors.white),
-          boxShadow: '0 0 5px rgba(0,0,0,0.2)',
-        }}
-      >
-        {src && <img src={src} alt="" width={r * 2} height={r * 2} style={{ objectFit: 'cover' }} />}
+    <span className={`avatar-badge ${styles.avatar}`}>
+      <span className={styles.avatarCircle}>
+        {src && <img src={src} alt="" width={r * 2} height={r * 2} className={styles.avatarPicture} />}
       </span>
       {info?.gotNotifications && (
-        <span
-          className="notification-dot"
-          style={{
-            position: 'absolute',
-            left: -6,
-            bottom: -6,
-            width: 20,
-            height: 20,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span
-            style={{ width: 10, height: 10, borderRadius: 5, background: cssColor(colors.notificationDot) }}
-          />
+        <span className={`notification-dot ${styles.dot}`}>
+          <span className={styles.dotMark} />
         </span>
       )}
     </span>

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { colors, cssColor } from '@/theme';
+import styles from '@/pages/page_parts.module.css';
+import { cssColor } from '@/theme';
 
 /**
  * A one-colour picture (an SVG that comes with the app) drawn in the given colour: the picture is
@@ -23,14 +24,13 @@ export function TintedPicture({
   return (
     <span
       aria-hidden="true"
+      className={styles.tinted}
       style={{
-        display: 'inline-block',
         width,
         height: height ?? width,
         backgroundColor: cssColor(color),
         mask,
         WebkitMask: mask,
-        flex: 'none',
         ...style,
       }}
     />
@@ -40,17 +40,8 @@ export function TintedPicture({
 /** A circular progress indicator in the middle of its place. */
 export function CenteredProgress() {
   return (
-    <div
-      role="progressbar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      <IonSpinner name="circular" style={{ color: cssColor(colors.highlight) }} />
+    <div role="progressbar" className={styles.centered}>
+      <IonSpinner name="circular" className={styles.spinner} />
     </div>
   );
 }
