@@ -1,22 +1,16 @@
 import { Badgess } from '@/models/badge';
 import { Category } from '@/models/category';
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import type { NotificationFeed } from '@/models/notifications';
-
-/** A JSON object as decoded, before any record is made of it. */
-export type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function jsonList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what}: expected a JSON list`);
   return [...value];
 }
 
-function objectList(value: unknown, what: string): JsonObject[] {
+function objectList(value: unknown, what: string): JsonMap[] {
   return jsonList(value, what).map((element, i) => {
-    if (!isObject(element)) throw new TypeError(`${what}[${i}]: expected a JSON object`);
+    if (!isJsonMap(element)) throw new TypeError(`${what}[${i}]: expected a JSON object`);
     return element;
   });
 }
@@ -70,7 +64,7 @@ export class AppCache {
   /** The "Nutritional Enabled" switch of the ingredient settings. */
   nutritionalEnabled: boolean | undefined = undefined;
   /** Rank objects as decoded, each with at least "niceName" and "name". */
-  ranks: JsonObject[] | undefined = undefined;
+  ranks: JsonMap[] | undefined = undefined;
   badges: Badgess[] | undefined = undefined;
   categories: Category[] | undefined = undefined;
   advancedSearchCategories: Category[] | undefined = undefined;
@@ -83,11 +77,11 @@ export class AppCache {
   /** Ingredient names, blank entries left out. */
   totalIngredients: string[] = [];
   /** The tag tree. */
-  mapTags: JsonObject | undefined = undefined;
+  mapTags: JsonMap | undefined = undefined;
   /** States and cities for the personal data form, as decoded. */
   cities: unknown[] | undefined = undefined;
-  diets: JsonObject[] | undefined = undefined;
-  foodGroups: JsonObject[] | undefined = undefined;
+  diets: JsonMap[] | undefined = undefined;
+  foodGroups: JsonMap[] | undefined = undefined;
   /** The signed-in flag; a new cache starts signed in (a session restored from a stored token). */
   logged = true;
 
@@ -241,7 +235,7 @@ export class AppCache {
 
   /** The name of the first rank with this nice name; "" when none matches or it has no name. */
   getRank(niceName: string): string {
-    const rank = (this.ranks ?? []).find((r) => isObject(r) && r['niceName'] === niceName);
+    const rank = (this.ranks ?? []).find((r) => isJsonMap(r) && r['niceName'] === niceName);
     const name = rank?.['name'];
     return typeof name === 'string' ? name : '';
   }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { isJsonMap } from '@/models/json_reader';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { tabsRoute } from '@/pages/lazy_pages';
 import styles from '@/pages/login.module.css';
@@ -26,10 +27,8 @@ export interface LoginAnswer {
 
 /** The parts of the login answer the app keeps; anything else is an error and nothing is stored. */
 export function readLoginAnswer(answer: unknown): LoginAnswer {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError('login: the answer is not a JSON object');
-  }
-  const fields = answer as Record<string, unknown>;
+  if (!isJsonMap(answer)) throw new TypeError('login: the answer is not a JSON object');
+  const fields = answer;
   const text = (name: keyof LoginAnswer): string => {
     const value = fields[name];
     if (typeof value !== 'string') throw new TypeError(`login: "${name}" of the answer is not a text`);

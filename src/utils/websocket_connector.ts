@@ -2,6 +2,7 @@ import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
 import { log } from '@/platform/logger';
 import { openWebSocket, type WebSocketChannel } from '@/platform/websocket';
@@ -68,16 +69,10 @@ class PendingAnswer {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeObject(text: string): JsonObject | undefined {
+function decodeObject(text: string): JsonMap | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
+    return isJsonMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -201,7 +196,7 @@ export class WebsocketConnector {
    * completes as "no answer", so that its caller does not wait for ever), the message is built and
    * sent, and the answer time-out starts.
    */
-  private async waitForAnswer(build: () => Promise<JsonObject>): Promise<boolean> {
+  private async waitForAnswer(build: () => Promise<JsonMap>): Promise<boolean> {
     const pending = new PendingAnswer();
     this._completer?.complete(true);
     this._completer = pending;
