@@ -15,7 +15,7 @@ import { log } from '@/platform/logger';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { StorageHelper } from '@/utils/storage_helper';
-import { websocketConnector } from '@/utils/websocket_connector';
+import { startRobotLogin } from '@/utils/websocket_connector';
 
 const NAME = 'login';
 
@@ -47,9 +47,7 @@ export async function loginUser(niceName: string, password: string, nav: Navigat
   await StorageHelper.setCurrentUserNiceName(answer.niceName);
   await StorageHelper.setUserRole(answer.role);
   await StorageHelper.setUserPassword(password);
-  websocketConnector
-    .doLogin()
-    .catch((error: unknown) => log.warn(NAME, `robot login failed: ${String(error)}`));
+  startRobotLogin();
   await analytics().logEvent('log_in', { category: 'login', label: answer.niceName.slice(0, 40) });
   globalConfiguration.loggedState(true);
   void nav.pushAndRemoveUntil(tabsRoute(), () => false);

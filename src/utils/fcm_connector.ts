@@ -1,6 +1,7 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { navigatorKey, pageRoute } from '@/navigation';
 import { isJsonMap } from '@/models/json_reader';
+import { RecipePage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -10,10 +11,8 @@ const NAME = 'FcmConnector';
 /** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
 export type RecipePageBuilder = (niceName: string) => ReactNode;
 
-const LazyRecipePage = lazy(() => import('@/pages/recipe_page').then((m) => ({ default: m.RecipePage })));
-
 const lazyRecipePage: RecipePageBuilder = (niceName) =>
-  createElement(Suspense, { fallback: null }, createElement(LazyRecipePage, { niceName }));
+  createElement(Suspense, { fallback: null }, createElement(RecipePage, { niceName }));
 
 let recipePage: RecipePageBuilder = lazyRecipePage;
 

@@ -3,6 +3,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
+import { showAlert } from '@/navigation';
 import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
 import { log } from '@/platform/logger';
 import { openWebSocket, type WebSocketChannel } from '@/platform/websocket';
@@ -28,7 +29,6 @@ export type AlertPresenter = (alert: ConnectorAlert) => Promise<void>;
 
 /** The app's own dialog on the navigator: modal, and the back key leaves it open. */
 export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
-  const { showAlert } = await import('@/navigation');
   await showAlert({
     name: 'robot_alert',
     title,
@@ -297,3 +297,11 @@ function _openAlert(connector: WebsocketConnector, titleKey: string, textKey: st
 
 /** The app's one connector. */
 export const websocketConnector = WebsocketConnector.instance;
+
+/** Starts the robot link's login after a (re-)login, unless the link is logged in already. */
+export function startRobotLogin(): void {
+  if (websocketConnector.loggedIn) return;
+  websocketConnector
+    .doLogin()
+    .catch((error: unknown) => log.warn('websocket', `robot login failed: ${String(error)}`));
+}
