@@ -1,8 +1,7 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, type Route } from '@/navigation';
-import { lazyPage } from '@/pages/lazy_pages';
-import { CenteredProgress } from '@/pages/page_parts';
+import { lazyPage, Loading } from '@/pages/lazy_pages';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
 
@@ -18,9 +17,8 @@ export function preloadShellPage(index: number): Promise<unknown> {
   return index === 0 ? homePage.preload() : Promise.resolve();
 }
 
-export function PageLoading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
-}
+/** Shows a lazy page, with a progress indicator while its code loads (the first start's one). */
+export const PageLoading = Loading;
 
 export const Home = homePage.Component;
 export const SearchPage = lazyNamed(() => import('@/pages/search_page').then((m) => m.SearchPage));
