@@ -260,6 +260,7 @@ export const demoLegalTexts: Readonly<Record<string, Readonly<Record<string, Leg
       version: 2,
       legalterms: {
         introductionTitle: 'Normas de la comunidad',
+        introductionText: 'La comunidad es un lugar para compartir recetas y aprender juntos.',
         validationText: 'Acepto las normas de la comunidad.',
         legalText:
           '<ul><li>Respeta a los demás miembros: nada de insultos ni ataques personales.</li><li>No publiques contenido ofensivo, publicidad ni recetas copiadas sin citar la fuente.</li><li>Usa el botón de denuncia si algo no cumple estas normas.</li></ul>',
@@ -320,6 +321,7 @@ export const demoLegalTexts: Readonly<Record<string, Readonly<Record<string, Leg
       version: 2,
       legalterms: {
         introductionTitle: 'Community rules',
+        introductionText: 'The community is a place to share recipes and learn together.',
         validationText: 'I accept the community rules.',
         legalText:
           '<ul><li>Respect the other members: no insults or personal attacks.</li><li>Do not post offensive content, advertising or recipes copied without naming their source.</li><li>Use the report button when something breaks these rules.</li></ul>',
