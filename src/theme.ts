@@ -37,6 +37,19 @@ export const colors = {
   tileBottom: 0xffffae83,
   /** The dimmed page behind a dialog. */
   barrier: 0x8a000000,
+  /** A full star of a rating. */
+  starYellow: 0xffffce00,
+  /** The verified mark of a recipe. */
+  verifiedGreen: 0xff138827,
+  /** The alert mark of the nutrition note. */
+  nutritionalAlert: 0xffbc4445,
+  /** Nutrition levels: gradient start and end of low, medium and high. */
+  levelLowStart: 0xff96cd34,
+  levelLowEnd: 0xff2c9e57,
+  levelMediumStart: 0xfffad961,
+  levelMediumEnd: 0xfff7af1c,
+  levelHighStart: 0xffff8383,
+  levelHighEnd: 0xffcf270a,
 } as const;
 
 export const sizes = {

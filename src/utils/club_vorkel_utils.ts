@@ -51,3 +51,10 @@ export async function updateNotificationsLastSeen(): Promise<void> {
     headers: await getFullSessionHeaders(),
   });
 }
+
+/** The notifications page's list: marks them seen, then loads them; none for a guest. */
+export async function getNotis(): Promise<NotificationFeed[]> {
+  if (!globalConfiguration.logged) return [];
+  await updateNotificationsLastSeen();
+  return getNotifications();
+}
