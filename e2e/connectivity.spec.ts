@@ -54,7 +54,7 @@ test('offline, the shopping list opens from the device; back online, the signed-
   await expect(noConnection(page)).toBeVisible();
   await expect(shell).toHaveCount(0);
   await page.getByRole('button', { name: 'See shopping list' }).click();
-  await expect(page.locator('[data-page="ShoppingListPage"] [data-arg="offline"]')).toHaveText('true');
+  await expect(page.locator('.shopping-list-page[data-offline="true"]')).toBeVisible();
 
   await context.setOffline(false);
   await expect(shell).toBeVisible();
