@@ -22,19 +22,19 @@ async function loginAs(niceName: string): Promise<void> {
   await StorageHelper.setCurrentUserNiceName(niceName);
 }
 
-function renderPage(offline: boolean) {
+function renderPage(offline: boolean, client = createQueryClient()) {
   const nav = new NavigatorController([
     pageRoute(null, { name: 'below' }),
     pageRoute(<ShoppingListPage offline={offline} />, { name: 'shopping_list' }),
   ]);
-  render(
-    <QueryClientProvider client={createQueryClient()}>
+  const view = render(
+    <QueryClientProvider client={client}>
       <IonApp>
         <Navigator controller={nav} root={false} />
       </IonApp>
     </QueryClientProvider>,
   );
-  return nav;
+  return { nav, unmount: view.unmount };
 }
 
 const rows = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'));
@@ -127,6 +127,29 @@ describe('ShoppingListPage online', () => {
     expect(await screen.findByText('The shopping list could not be updated. Try again.')).toBeVisible();
     expect(screen.getByRole('alertdialog')).toBeVisible();
     expect(shoppingListOf('luis')).toHaveLength(6);
+  });
+
+  it('on a later visit merges the ticks made offline meanwhile, never storing the list of before', async () => {
+    const client = createQueryClient();
+    const first = renderPage(false, client);
+    await screen.findByRole('list');
+    await waitFor(async () => expect(await storedNames()).toHaveLength(6));
+    first.unmount();
+    const copy = (await StorageHelper.getShoppingList()) ?? [];
+    await StorageHelper.setShoppingList(
+      copy.map((t) =>
+        t.replace(
+          '"Limones","qty":"2","unit":"u","note":"","checked":false',
+          '"Limones","qty":"2","unit":"u","note":"","checked":true',
+        ),
+      ),
+    );
+    await StorageHelper.setShoppingListOfflineModified(true);
+
+    renderPage(false, client);
+    await waitFor(() => expect(box(/Limones/)).toHaveAttribute('aria-checked', 'true'));
+    expect(shoppingListOf('luis').find((i) => i.ingredient === 'Limones')?.checked).toBe(true);
+    expect(await StorageHelper.getShoppingListOfflineModified()).toBe(false);
   });
 
   it('names a failed load and loads again on "try again"', async () => {

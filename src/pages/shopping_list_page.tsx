@@ -11,11 +11,21 @@ export interface ShoppingListPageProps {
 
 /** The user's shopping list: from the web service, or offline from the copy on the device. */
 export function ShoppingListPage({ offline }: ShoppingListPageProps) {
-  const query = useShoppingListQuery(offline);
+  const { data, error, isError, refetch, isPending, isFetchedAfterMount, isFetching } =
+    useShoppingListQuery(offline);
+  // A list kept from an earlier visit is not shown (nor stored as the copy) until this visit's
+  // load has merged the ticks made offline meanwhile.
+  const state = {
+    data,
+    error,
+    isError,
+    refetch,
+    isPending: isPending || (!isFetchedAfterMount && isFetching),
+  };
   return (
     <ShoppingListScaffold offline={offline}>
       {(open) => (
-        <QueryView query={query} errorMessage={GlobalTranslations.text('error_lost_connection')}>
+        <QueryView query={state} errorMessage={GlobalTranslations.text('error_lost_connection')}>
           {(items) => <ShoppingList items={items} offline={offline} onEdit={open.edit} onNote={open.note} />}
         </QueryView>
       )}

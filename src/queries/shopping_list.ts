@@ -5,6 +5,10 @@ import { ShoppingListService, type ShoppingListEntry } from '@/api/shopping_list
 import type { JsonMap } from '@/models/json_reader';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
 
+// The offline copy is read and ticked with no network, and a request that cannot go out should
+// fail and say so rather than wait: none of these waits for the browser to be online.
+const networkMode = 'always';
+
 export const shoppingListKeys = {
   all: ['shoppingList'] as const,
   /** The list from the web service (false) or from the copy on the device (true). */
@@ -15,6 +19,10 @@ export const shoppingListKeys = {
 export function useShoppingListQuery(offline: boolean) {
   return useQuery({
     queryKey: shoppingListKeys.list(offline),
+    networkMode,
+    // A list kept from an earlier visit would be shown, and stored as the copy, before the new
+    // load has merged the offline ticks of that copy: each visit starts from the load.
+    gcTime: 0,
     queryFn: () => (offline ? ShoppingListCopy.getShoppingListOffline() : ShoppingListCopy.getShoppingList()),
   });
 }
@@ -37,6 +45,7 @@ function showList(client: QueryClient, list: ShoppingListItem[]): void {
 export function useShoppingTickMutation(offline: boolean) {
   const client = useQueryClient();
   return useMutation({
+    networkMode,
     mutationFn: async ({ item, checked }: { item: ShoppingListItem; checked: boolean }) => {
       if (!offline) return ShoppingListService.updateIngredientState(item, checked);
       await ShoppingListCopy.markModifiedOffline();
@@ -54,6 +63,7 @@ export function useShoppingTickMutation(offline: boolean) {
 export function useAddShoppingItemMutation() {
   const client = useQueryClient();
   return useMutation({
+    networkMode,
     mutationFn: (entry: ShoppingListEntry) => ShoppingListService.addItem([entry]),
     onSuccess: (list) => showList(client, list),
   });
@@ -63,6 +73,7 @@ export function useAddShoppingItemMutation() {
 export function useEditShoppingItemMutation() {
   const client = useQueryClient();
   return useMutation({
+    networkMode,
     mutationFn: ({ old, next }: { old: JsonMap; next: JsonMap }) => ShoppingListService.editItem(old, next),
     onSuccess: (list) => showList(client, list),
   });
@@ -71,6 +82,7 @@ export function useEditShoppingItemMutation() {
 export function useRemoveShoppingItemMutation() {
   const client = useQueryClient();
   return useMutation({
+    networkMode,
     mutationFn: (item: ShoppingListItem) => ShoppingListService.removeItem(item),
     onSuccess: (list) => showList(client, list),
   });
@@ -79,6 +91,7 @@ export function useRemoveShoppingItemMutation() {
 export function useEmptyShoppingListMutation() {
   const client = useQueryClient();
   return useMutation({
+    networkMode,
     mutationFn: () => ShoppingListService.emptyShoppingList(),
     onSuccess: (list) => showList(client, list),
   });
