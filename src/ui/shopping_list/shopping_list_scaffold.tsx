@@ -63,7 +63,7 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
   };
 
   return (
-    <div className={`${styles.page} shopping-list-page`} data-offline={offline}>
+    <div className={`${styles.page} shopping-list-page`} data-page="ShoppingListPage" data-offline={offline}>
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           {offline ? (
