@@ -1,25 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect as baseExpect, test } from './fixture';
+import { startOnLoginPage } from './start_app';
 
 // The shopping list against the demo service: online from the tab bar, offline from the
 // no-connection page, and weights in the units chosen on a first start.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-const CONFIG_OVERRIDE_KEY = 'demo.config/ostrak.json';
-
-const shipped = JSON.parse(
-  readFileSync(new URL('../public/config/ostrak.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, unknown>>;
 
 /** Starts the app with the English region alone and signs in as the demo user "ana". */
 async function signInAsAna(page: Page) {
-  const config = { en: { ...shipped['en'], fisrtPrivaciPolicyActive: false } };
-  await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
-    CONFIG_OVERRIDE_KEY,
-    JSON.stringify(config),
-  ] as const);
-  await page.goto('./');
+  await startOnLoginPage(page);
   await signIn(page);
 }
 

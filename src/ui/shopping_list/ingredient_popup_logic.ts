@@ -59,33 +59,13 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  * request to send. A quantity that is no decimal number (with a point) throws.
  */
 export function popupRequest(data: IngredientData, item: ShoppingListItem | undefined): PopupRequest {
-  if (data.measure === undefined) {
-    return {
-      kind: 'missing',
-      alert: {
-        title: 'shopping_list_box_missing_measurements_title',
-        content: 'shopping_list_box_missing_measurements_content',
-      },
-    };
-  }
-  if (data.name === '') {
-    return {
-      kind: 'missing',
-      alert: {
-        title: 'shopping_list_box_missing_ingredient_title',
-        content: 'shopping_list_box_missing_ingredient_content',
-      },
-    };
-  }
-  if (data.qty === '') {
-    return {
-      kind: 'missing',
-      alert: {
-        title: 'shopping_list_box_missing_bad_quantity_title',
-        content: 'shopping_list_box_missing_bad_quantity_body',
-      },
-    };
-  }
+  const missing = (title: string, content: string): PopupRequest => ({
+    kind: 'missing',
+    alert: { title: `shopping_list_box_missing_${title}`, content: `shopping_list_box_missing_${content}` },
+  });
+  if (data.measure === undefined) return missing('measurements_title', 'measurements_content');
+  if (data.name === '') return missing('ingredient_title', 'ingredient_content');
+  if (data.qty === '') return missing('bad_quantity_title', 'bad_quantity_body');
   if (!DECIMAL.test(data.qty)) throw new Error(`Invalid number: ${data.qty}`);
   const entry = {
     ingredient: data.name,
