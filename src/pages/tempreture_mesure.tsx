@@ -18,7 +18,7 @@ const TEMPERATURES = ['c', 'f'] as const;
 const WEIGHTS = ['g', 'lb', 'oz'] as const;
 
 /** The weight unit as stored and used app-wide: the page's "g" is "gr". */
-export function storedWeight(weight: string): string {
+function storedWeight(weight: string): string {
   return weight === 'g' ? 'gr' : weight;
 }
 

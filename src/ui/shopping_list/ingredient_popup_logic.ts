@@ -42,7 +42,7 @@ export function initialData(
 }
 
 /** The title and text keys of an alert about a missing value. */
-export interface MissingValue {
+interface MissingValue {
   title: string;
   content: string;
 }

@@ -16,12 +16,12 @@ import styles from '@/ui/shopping_list/shopping_list.module.css';
 const ICONS = 'assets/icons/shopping-list';
 
 /** An analytics label: the name cut to its first 40 characters. */
-export function analyticsLabel(name: string | null): string {
+function analyticsLabel(name: string | null): string {
   return (name ?? '').slice(0, 40);
 }
 
 /** A short message for a request of the list that failed; the error goes to the log. */
-export function useRequestFailure(): (error: unknown) => void {
+function useRequestFailure(): (error: unknown) => void {
   const [present] = useIonToast();
   return useCallback(
     (error: unknown) => {
@@ -97,7 +97,7 @@ interface CardProps {
 }
 
 /** One item: its tick, its text, and its note, edit and remove buttons. */
-export function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
+function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
   const tick = useShoppingTickMutation(offline);
   const remove = useRemoveShoppingItemMutation();
   const failed = useRequestFailure();
