@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { JsonMap } from '@/models/json_reader';
 import { pageRoute, type Route } from '@/navigation';
 import { lazyPage } from '@/pages/lazy_pages';
 import { CenteredProgress } from '@/pages/page_parts';
@@ -81,6 +82,7 @@ export const DietPlannerSearchDish = lazyNamed(() =>
 export const BlockUsersList = lazyNamed(() =>
   import('@/pages/block_users_list').then((m) => m.BlockUsersList),
 );
+export const FollowersPage = lazyNamed(() => import('@/pages/followers').then((m) => m.FollowersPage));
 export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => m.UserPage));
 export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
 export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
@@ -112,5 +114,29 @@ export function recipePageRoute(niceName: string, initialTab = 0): Route {
       <RecipePage niceName={niceName} initialTab={initialTab} />
     </PageLoading>,
     { name: 'RecipePage', arguments: { niceName, initialTab } },
+  );
+}
+
+/** The followers ("followers") or the followed members ("following") of a user, as a page route. */
+export function followersPageRoute(
+  type: 'followers' | 'following',
+  list: readonly JsonMap[],
+  niceName: string,
+): Route<boolean> {
+  return pageRoute<boolean>(
+    <PageLoading>
+      <FollowersPage type={type} list={list} niceName={niceName} />
+    </PageLoading>,
+    { name: 'FollowersPage', arguments: { type, niceName } },
+  );
+}
+
+/** The recipes of a user, as a page route. */
+export function myRecipesPageRoute(niceName: string): Route {
+  return pageRoute(
+    <PageLoading>
+      <MyRecipesPage niceName={niceName} />
+    </PageLoading>,
+    { name: 'MyRecipesPage', arguments: { niceName } },
   );
 }
