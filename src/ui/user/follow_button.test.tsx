@@ -39,7 +39,7 @@ describe('FollowButton', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     const unfollow = sent.find((r) => r.method === 'DELETE');
     expect(unfollow?.url).toBe('https://es.api.vorkel.example/user/luis/following/chef-jordi');
-    expect(unfollow?.headers['x-token']).toBe(token);
+    expect(unfollow?.headers?.['x-token']).toBe(token);
     expect(await storedFollowing()).not.toContain('chef-jordi');
   });
 
