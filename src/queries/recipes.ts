@@ -6,11 +6,14 @@ import { BlockUserService } from '@/api/user_block';
 import { UserService } from '@/api/users_service';
 import type { Recipe } from '@/models/recipe';
 import { getFutures } from '@/utils/recipe_loader';
+import { getCurrentUser } from '@/utils/user_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 
 export const recipeKeys = {
   all: ['recipes'] as const,
   page: (niceName: string) => ['recipes', 'page', niceName] as const,
+  /** The signed-in user, whose rights the recipe page's menu follows. */
+  currentUser: (niceName: string | null) => ['recipes', 'currentUser', niceName] as const,
 };
 
 /** The planner's queries, which placing a dish changes. */
@@ -24,6 +27,14 @@ export function useRecipePageQuery(niceName: string) {
     // The page keeps what it loaded; later changes go through the page's own state.
     staleTime: Infinity,
     gcTime: 0,
+  });
+}
+
+export function useCurrentUserQuery(niceName: string | null) {
+  return useQuery({
+    queryKey: recipeKeys.currentUser(niceName),
+    queryFn: getCurrentUser,
+    enabled: niceName !== null,
   });
 }
 
