@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,6 +10,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
+import { createQueryClient } from '@/queries/query_client';
 import {
   resetTabsCurrentState,
   Tabs,
@@ -47,7 +49,11 @@ function shell(): TabsController {
 }
 
 async function startShell() {
-  render(<Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />);
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />
+    </QueryClientProvider>,
+  );
   await waitFor(() => expect(Tabs.of()).not.toBeNull());
 }
 

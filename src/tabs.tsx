@@ -13,7 +13,6 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Ebook } from '@/models/ebook';
 import type { User } from '@/models/user';
-import type { NotificationFeed } from '@/models/notifications';
 import { BottomNavigationBar, type BottomNavigationBarItem } from '@/my_bottom_navigation_bar';
 import { localHistoryRoute, showAlert, useBackHandler, useNavigator } from '@/navigation';
 import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
@@ -51,10 +50,9 @@ import {
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { colors, cssColor, sizes } from '@/theme';
-import { getNotifications, gotNotifications, updateNotificationsLastSeen } from '@/utils/club_vorkel_utils';
 import { initUniLinks } from '@/utils/deep_links';
 import { buildUrl } from '@/utils/http_utils';
-import { StorageHelper } from '@/utils/storage_helper';
+import { useNotificationsQuery, useUserInfoQuery } from '@/queries/session';
 
 let nextEntryId = 1;
 
@@ -113,24 +111,8 @@ export function resetTabsCurrentState(): void {
   currentState = new HistoryState(0);
 }
 
-/** What the profile item's avatar needs. */
-export interface UserInfo {
-  niceName: string;
-  gotNotifications: boolean;
-}
-
-export async function getUserInfo(): Promise<UserInfo> {
-  if (!globalConfiguration.logged) return { niceName: '', gotNotifications: false };
-  const niceName = (await StorageHelper.getCurrentUserNiceName()) ?? '';
-  const got = await gotNotifications();
-  return { niceName, gotNotifications: got };
-}
-
-export async function getNotis(): Promise<NotificationFeed[]> {
-  if (!globalConfiguration.logged) return [];
-  await updateNotificationsLastSeen();
-  return getNotifications();
-}
+export { getUserInfo, type UserInfo } from '@/utils/user_utils';
+export { getNotis } from '@/utils/club_vorkel_utils';
 
 /** The operations of the mounted shell, for the pages inside it and for code outside React. */
 export interface TabsController {
@@ -162,6 +144,19 @@ function randomBuildNumber(): string {
   return String(Math.floor(Math.random() * 32));
 }
 
+let buildCount = 0;
+
+/** One build of the shell: its count keys the loads of that build, `rnd` refreshes the avatar. */
+export interface ShellBuild {
+  n: number;
+  rnd: string;
+}
+
+function nextBuild(): ShellBuild {
+  buildCount += 1;
+  return { n: buildCount, rnd: randomBuildNumber() };
+}
+
 function t(key: string): string {
   return GlobalTranslations.text(key);
 }
@@ -171,7 +166,7 @@ export function Tabs() {
   const nav = useNavigator();
   const [history] = useState<HistoryState[]>(() => [currentState]);
   const [current, setCurrent] = useState(currentState);
-  const [build, setBuild] = useState(() => ({ rnd: randomBuildNumber() }));
+  const [build, setBuild] = useState<ShellBuild>(nextBuild);
   const [logged] = useState(() => globalConfiguration.logged);
   const [currentNiceName, setCurrentNiceName] = useState(() => globalConfiguration.userName ?? '');
   const mounted = useRef(false);
@@ -182,7 +177,7 @@ export function Tabs() {
 
   const rebuild = useCallback(() => {
     if (!mounted.current) return;
-    setBuild({ rnd: randomBuildNumber() });
+    setBuild(nextBuild());
   }, []);
 
   const showLast = useCallback(() => {
@@ -190,7 +185,7 @@ export function Tabs() {
     if (!last) return;
     currentState = last;
     setCurrent(last);
-    setBuild({ rnd: randomBuildNumber() });
+    setBuild(nextBuild());
   }, [history]);
 
   const onTabTapped = useCallback(
@@ -299,7 +294,7 @@ export function Tabs() {
     logged ? <ProfilePage key="profile" /> : <NotLoggedPage key="not-logged-4" />,
   ]);
 
-  const page = currentChild(current, roots, currentNiceName, build.rnd);
+  const page = currentChild(current, roots, currentNiceName, build.n);
   const barIndex = current.index >= 0 && current.index <= 4 ? current.index : -1;
   const items = barItems(
     logged,
@@ -353,7 +348,7 @@ Tabs.of = function of(): TabsController | null {
 const SCREENS: Partial<Record<number, string>> = { 1: 'search', 7: 'notifications', 9: 'my_profile' };
 
 /** The page of the current entry. */
-function currentChild(entry: HistoryState, roots: ReactNode[], niceName: string, rnd: string): ReactNode {
+function currentChild(entry: HistoryState, roots: ReactNode[], niceName: string, build: number): ReactNode {
   switch (entry.index) {
     case 0:
       return roots[0];
@@ -378,7 +373,7 @@ function currentChild(entry: HistoryState, roots: ReactNode[], niceName: string,
     case 6:
       return <MyRecipesPage niceName={niceName} />;
     case 7:
-      return <NotificationsLoader key={rnd} />;
+      return <NotificationsLoader build={build} />;
     case 8:
       return <EditProfilePage />;
     case 9:
@@ -452,23 +447,13 @@ export function searchDishTitle(dish: PlannerDish | undefined): string {
 }
 
 /** The notifications page, given the list once it has loaded (no list when loading failed). */
-function NotificationsLoader() {
-  const [state, setState] = useState<{ done: boolean; list?: NotificationFeed[] }>({ done: false });
+function NotificationsLoader({ build }: { build: number }) {
+  const query = useNotificationsQuery(build);
   useEffect(() => {
-    let live = true;
-    getNotis().then(
-      (list) => live && setState({ done: true, list }),
-      (error: unknown) => {
-        log.warn('tabs', error);
-        if (live) setState({ done: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!state.done) return <CenteredProgress />;
-  return state.list ? <MyNotifications notifications={state.list} /> : <MyNotifications />;
+    if (query.error) log.warn('tabs', query.error);
+  }, [query.error]);
+  if (query.isPending) return <CenteredProgress />;
+  return query.data ? <MyNotifications notifications={query.data} /> : <MyNotifications />;
 }
 
 function picture(src: string, color: number) {
@@ -510,52 +495,33 @@ function AvatarBadge({
   niceName,
   onLoaded,
 }: {
-  build: { rnd: string };
+  build: ShellBuild;
   niceName: string;
   onLoaded: (niceName: string) => void;
 }) {
-  const [state, setState] = useState<{
-    build: object;
-    status: 'waiting' | 'failed' | 'done';
-    info?: UserInfo;
-  }>({
-    build,
-    status: 'waiting',
-  });
+  const query = useUserInfoQuery(build.n);
   const report = useRef(onLoaded);
   useEffect(() => {
     report.current = onLoaded;
   });
   useEffect(() => {
-    let live = true;
-    getUserInfo().then(
-      (info) => {
-        if (!live) return;
-        report.current(info.niceName);
-        setState({ build, status: 'done', info });
-      },
-      (error: unknown) => {
-        log.warn('tabs', error);
-        if (live) setState({ build, status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [build]);
+    if (query.data) report.current(query.data.niceName);
+  }, [query.data]);
+  useEffect(() => {
+    if (query.error) log.warn('tabs', query.error);
+  }, [query.error]);
 
-  const status = state.build === build ? state.status : 'waiting';
-  if (status === 'failed') {
+  if (query.isError) {
     return (
       <span style={{ color: cssColor(colors.white), fontSize: 18, textAlign: 'center' }}>
         {t('error_lost_connection')}
       </span>
     );
   }
-  const src =
-    status === 'done' && state.info
-      ? avatarUrl(state.info.niceName, { format: 'jpg', rnd: build.rnd })
-      : avatarUrl(niceName, { format: 'jpg' });
+  const info = query.data;
+  const src = info
+    ? avatarUrl(info.niceName, { format: 'jpg', rnd: build.rnd })
+    : avatarUrl(niceName, { format: 'jpg' });
   const r = sizes.avatarRadius;
   return (
     <span
@@ -575,7 +541,7 @@ function AvatarBadge({
       >
         {src && <img src={src} alt="" width={r * 2} height={r * 2} style={{ objectFit: 'cover' }} />}
       </span>
-      {status === 'done' && state.info?.gotNotifications && (
+      {info?.gotNotifications && (
         <span
           className="notification-dot"
           style={{

@@ -8,6 +8,7 @@ import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
+import { shoppingHandlers } from '@demo/handlers/shopping';
 import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
@@ -21,5 +22,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...commentRatingHandlers,
   ...clubHandlers,
   ...plannerHandlers,
+  ...shoppingHandlers,
   ...imageHandlers,
 ];

@@ -4,64 +4,18 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { loginRoute, privacyPolicyRoute, unitsRoute } from '@/pages/lazy_pages';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
-import { deviceLanguageCode } from '@/platform/locale';
+import { TintedPicture } from '@/pages/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
+import { useInitRegionQuery } from '@/queries/init';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { QueryView } from '@/ui/common/query_view';
+import { PARTNER } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const NAME = 'InitPage';
-const PARTNER = 'trevolan';
-const PARTNER_KEYS: Readonly<Record<string, string>> = {
-  en: 'en_trevolan',
-  zh: 'cn_trevolan',
-  ms: 'ms_trevolan',
-};
 
-/**
- * The region key to start with: the partner edition's key for the device language, else the key
- * equal to the device language ("zh" counting as "cn"), else the "allTranslations" of the region
- * marked "default-region", else ''.
- */
-export function preselectRegion(
-  keys: readonly string[],
-  configMap: Readonly<Record<string, unknown>>,
-  deviceLanguage: string,
-): string {
-  if (keys.some((key) => key.includes(PARTNER))) {
-    for (const key of keys) {
-      log.info(NAME, key);
-      if (PARTNER_KEYS[deviceLanguage] === key) return key;
-    }
-  } else {
-    const language = deviceLanguage === 'zh' ? 'cn' : deviceLanguage;
-    const found = keys.find((key) => key === language);
-    if (found !== undefined) return found;
-  }
-  for (const region of Object.values(configMap)) {
-    if (
-      typeof region === 'object' &&
-      region !== null &&
-      (region as Record<string, unknown>)['default-region'] === true
-    ) {
-      const set = (region as Record<string, unknown>)['allTranslations'];
-      return typeof set === 'string' ? set : '';
-    }
-  }
-  return '';
-}
-
-/** Computes the preselected key and loads its translation set. */
-async function initFuture(): Promise<string> {
-  const key = preselectRegion(
-    globalConfiguration.availableRegions,
-    globalConfiguration.configMap,
-    deviceLanguageCode(),
-  );
-  if (key !== '') await GlobalTranslations.setNewLanguage(key);
-  return key;
-}
+export { preselectRegion } from '@/utils/init_region';
 
 /**
  * "next": stores the chosen region, loads its configuration and the session lists again, and goes
@@ -82,21 +36,11 @@ export async function initNext(region: string, nav: NavigatorController): Promis
 
 /** The first-start page of an app with several regions: region and language. */
 export function InitPage() {
-  const [preselected, setPreselected] = useState<string | undefined>(undefined);
+  const query = useInitRegionQuery();
   useEffect(() => {
-    let live = true;
-    initFuture().then(
-      (key) => {
-        if (live) setPreselected(key);
-      },
-      (error: unknown) => log.error(NAME, error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (preselected === undefined) return <CenteredProgress />;
-  return <InitPageBody preselected={preselected} />;
+    if (query.error) log.error(NAME, query.error);
+  }, [query.error]);
+  return <QueryView query={query}>{(preselected) => <InitPageBody preselected={preselected} />}</QueryView>;
 }
 
 const white = cssColor(colors.white);

@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
 import { pageRoute, type Route } from '@/navigation';
 import { lazyPage } from '@/pages/lazy_pages';
 import { CenteredProgress } from '@/pages/page_parts';
@@ -85,9 +86,14 @@ export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => 
 export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
 export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
 
-/** The category page of a category: all recipes when `allRecipes`, else those of the category. */
+/**
+ * The category page of a category: all recipes when `allRecipes` or when the nice name is the
+ * region's all-recipes category, else those of the category.
+ */
 export function categoriesPageCall(niceName: string, allRecipes: boolean): ReactNode {
-  return <CategoryPage niceName={niceName} allRecipes={allRecipes} />;
+  const allCategory = globalConfiguration.allCategoriesNiceName;
+  const all = allRecipes || (allCategory !== undefined && niceName === allCategory);
+  return <CategoryPage niceName={niceName} allRecipes={all} />;
 }
 
 /** The recipes of a category marked with a list type ("favorites", "todo" or "done"). */

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/navigation';
 import { startAgainRoute } from '@/pages/lazy_pages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
+import { gotNotifications } from '@/utils/club_vorkel_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 import { websocketConnector } from '@/utils/websocket_connector';
 
@@ -14,6 +15,20 @@ import { websocketConnector } from '@/utils/websocket_connector';
 export async function getCurrentUser(): Promise<User> {
   const niceName = await StorageHelper.getCurrentUserNiceName();
   return UserService.getUser(niceName ?? '');
+}
+
+/** What the profile item's avatar needs. */
+export interface UserInfo {
+  niceName: string;
+  gotNotifications: boolean;
+}
+
+/** The signed-in user's nice name and whether something is unseen; empty for a guest. */
+export async function getUserInfo(): Promise<UserInfo> {
+  if (!globalConfiguration.logged) return { niceName: '', gotNotifications: false };
+  const niceName = (await StorageHelper.getCurrentUserNiceName()) ?? '';
+  const got = await gotNotifications();
+  return { niceName, gotNotifications: got };
 }
 
 /** The user of that nice name. */
