@@ -47,14 +47,11 @@ export interface DishPlacement {
 }
 
 /** Places a recipe in a planner meal; answers whether the planner took it. */
-export async function placeDish({ recipe, date, mealKey, coursePos }: DishPlacement): Promise<boolean> {
+export function placeDish({ recipe, date, mealKey, coursePos }: DishPlacement): Promise<boolean> {
   const dish = { title: recipe.title, niceName: recipe.niceName };
-  const outcome: unknown =
-    coursePos === undefined
-      ? await DietPlannerService.addRecipeToDietPlan(date, mealKey, dish, null)
-      : await DietPlannerService.updateRecipeToDietPlan(date, mealKey, coursePos, dish, null);
-  // The service answers nothing or whether it accepted the dish.
-  return outcome !== false;
+  return coursePos === undefined
+    ? DietPlannerService.addRecipeToDietPlan(date, mealKey, dish, null)
+    : DietPlannerService.updateRecipeToDietPlan(date, mealKey, coursePos, dish, null);
 }
 
 export function usePlaceDishMutation() {
