@@ -68,8 +68,9 @@ test('walks the tabs and the pages opened by index, and goes back through them',
       'https://www.vorkel.example/recipe/apple-pie#comments',
     ),
   );
-  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .placeholder-page');
-  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('4');
+  // The demo service does not know this recipe.
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .not-found-page');
+  await expect(recipe).toBeVisible();
 
   await page.goBack();
   await expect(recipe).toHaveCount(0);

@@ -50,6 +50,24 @@ onDemoReset(() => {
   recipesDemo.sentLog = [];
 });
 
+/** The browser-storage key where an end-to-end test asks for failed recipe loads: {niceName: count}. */
+export const RECIPE_FAILURES_KEY = 'demo.recipeLoadFailures';
+
+/** Whether this load of the recipe shall fail as a lost connection does (a test asked for it). */
+function takeLoadFailure(niceName: unknown): boolean {
+  if (typeof localStorage === 'undefined' || typeof niceName !== 'string') return false;
+  try {
+    const failures: unknown = JSON.parse(localStorage.getItem(RECIPE_FAILURES_KEY) ?? '{}');
+    if (!isRecord(failures) || typeof failures[niceName] !== 'number' || failures[niceName] <= 0)
+      return false;
+    failures[niceName] -= 1;
+    localStorage.setItem(RECIPE_FAILURES_KEY, JSON.stringify(failures));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function marksOf(user: string): Marks {
   let marks = recipesDemo.marks.get(user);
   if (marks === undefined) {
@@ -367,6 +385,7 @@ export const recipeHandlers = [
   }),
 
   open('get', '/recipe/:niceName', (_request, viewer, params) => {
+    if (takeLoadFailure(params.niceName)) return HttpResponse.error();
     const recipe = visibleRecipe(params.niceName, viewer);
     return recipe === undefined ? notFound() : HttpResponse.json(recipeFor(recipe, viewer));
   }),
