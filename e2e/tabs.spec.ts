@@ -4,7 +4,8 @@ import { expect, test } from './fixture';
 // The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
 // browser's back through all of them down to the close-app question.
 
-const shown = (page: Page) => page.locator('.tabs-page .placeholder-page');
+// Every page of the shell, placeholder or built, names itself in "data-page".
+const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
 
 async function signIn(page: Page) {
   await page.goto('./');

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
@@ -16,6 +16,24 @@ import {
   type HistoryFields,
   type TabsController,
 } from '@/tabs';
+
+// The shell is tested on its routing: the pages it opens show as placeholders with their arguments.
+function placeholderModule(names: string[]) {
+  return async () => {
+    const { PlaceholderPage } = await import('@/pages/placeholder');
+    return Object.fromEntries(
+      names.map((name) => [
+        name,
+        (props: Record<string, unknown>) => <PlaceholderPage title={name} args={{ ...props }} />,
+      ]),
+    );
+  };
+}
+vi.mock('@/pages/search_page', placeholderModule(['SearchPage']));
+vi.mock('@/pages/categories_page', placeholderModule(['CategoriesPage']));
+vi.mock('@/pages/category_page', placeholderModule(['CategoryPage']));
+vi.mock('@/pages/my_markers_page', placeholderModule(['MyMarkersPage']));
+vi.mock('@/pages/my_markers_list', placeholderModule(['MyMarkersList']));
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
