@@ -166,3 +166,80 @@ test("a tag link's filter opens the search with its chip, which removes it", asy
   await expect(chip(page, 'Summer')).toHaveCount(0);
   await expect(cards(page).first()).toHaveText('Crema de calabaza');
 });
+
+const shellPage = (page: Page) => page.locator('.tabs-page [data-page]').first();
+
+test('opens a category, removes its chip, and finds all recipes again after going on and back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+  const tiles = page.locator('[data-page="CategoriesPage"] [data-category]');
+  await expect(tiles.first()).toContainText('All recipes');
+  await expect(tiles.filter({ hasText: 'Postres' })).toContainText('recipes');
+
+  await tiles.filter({ hasText: 'Postres' }).click();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
+  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search in Postres');
+  await expect(chip(page, 'Postres')).toHaveAttribute('data-on', 'true');
+  await expect(cards(page).first()).toHaveText('Bizcocho de yogur');
+  await expect(cards(page).filter({ hasText: 'Crema de calabaza' })).toHaveCount(0);
+
+  await chip(page, 'Postres').getByRole('button').click();
+  await expect(chip(page, 'Postres')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await expect(shellPage(page)).not.toHaveAttribute('data-page', 'CategoryPage');
+  await page.goBack();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
+  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search recipes');
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  await page.goBack();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoriesPage');
+  await tiles.first().click();
+  await expect(search(page).locator('[data-chip="category"]')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+});
+
+test('walks the three marker tabs, opens a marked list and a recipe from it', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 5);
+  const markers = page.locator('[data-page="MyMarkersPage"]');
+  const tab = (name: string) => page.locator('.tabs-page').getByRole('tab', { name });
+  const panel = (kind: string) => markers.locator(`[role="tabpanel"][data-kind="${kind}"]`);
+  await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel('favorites').locator('[data-category]')).toHaveText([
+    /All recipes\s*2 recipes/,
+    /Panes y masas\s*1 recipes/,
+    /Arroces\s*1 recipes/,
+  ]);
+
+  await tab('To cook').click();
+  await expect(panel('todo').locator('[data-category]')).toHaveText([/All recipes/, /Carnes\s*1 recipes/]);
+  await tab('Cooked').click();
+  await expect(panel('done').locator('[data-category]')).toHaveText([
+    /All recipes\s*2 recipes/,
+    /Cremas y sopas/,
+    /Postres/,
+  ]);
+  await page.goBack();
+  await expect(tab('To cook')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
+
+  await panel('favorites').locator('[data-category="arroces"]').click();
+  const list = page.locator('[data-page="MyMarkersList"]');
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+  await list.locator('.recipe-card').click();
+  await expect(page.locator('.vorkel-route').last()).toContainText(/risotto[- ]de[- ]setas/i);
+  await page.goBack();
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+
+  await tab('Cooked').click();
+  await expect(markers).toBeVisible();
+  await expect(tab('Cooked')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+});
