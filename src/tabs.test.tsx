@@ -19,27 +19,26 @@ import {
   type TabsController,
 } from '@/tabs';
 
-// The shell's routing is what these tests look at: the planner pages show as placeholders.
-vi.mock('@/pages/diet_planner_page', async () => {
-  const { PlaceholderPage } = await import('@/pages/placeholder');
-  return {
-    DietPlannerPage: (props: object) => <PlaceholderPage title="DietPlannerPage" args={{ ...props }} />,
+// The shell is tested on its routing: the pages it opens show as placeholders with their arguments.
+function placeholderModule(names: string[]) {
+  return async () => {
+    const { PlaceholderPage } = await import('@/pages/placeholder');
+    return Object.fromEntries(
+      names.map((name) => [
+        name,
+        (props: Record<string, unknown>) => <PlaceholderPage title={name} args={{ ...props }} />,
+      ]),
+    );
   };
-});
-vi.mock('@/pages/diet_planner_picker', async () => {
-  const { PlaceholderPage } = await import('@/pages/placeholder');
-  return {
-    DietPlannerPicker: (props: object) => <PlaceholderPage title="DietPlannerPicker" args={{ ...props }} />,
-  };
-});
-vi.mock('@/pages/diet_planner_search_dish', async () => {
-  const { PlaceholderPage } = await import('@/pages/placeholder');
-  return {
-    DietPlannerSearchDish: (props: object) => (
-      <PlaceholderPage title="DietPlannerSearchDish" args={{ ...props }} />
-    ),
-  };
-});
+}
+vi.mock('@/pages/diet_planner_page', placeholderModule(['DietPlannerPage']));
+vi.mock('@/pages/diet_planner_picker', placeholderModule(['DietPlannerPicker']));
+vi.mock('@/pages/diet_planner_search_dish', placeholderModule(['DietPlannerSearchDish']));
+vi.mock('@/pages/search_page', placeholderModule(['SearchPage']));
+vi.mock('@/pages/categories_page', placeholderModule(['CategoriesPage']));
+vi.mock('@/pages/category_page', placeholderModule(['CategoryPage']));
+vi.mock('@/pages/my_markers_page', placeholderModule(['MyMarkersPage']));
+vi.mock('@/pages/my_markers_list', placeholderModule(['MyMarkersList']));
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
@@ -93,8 +92,11 @@ async function back() {
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
     if (!placeholder) throw new Error('nothing shown yet');
+    if (placeholder.classList.contains('shopping-list-page')) {
+      return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
+    }
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,

@@ -30,6 +30,8 @@ export const colors = {
   switchOff: 0xff9e9e9e,
   switchOn: 0xff81cd5d,
   notificationDot: 0xffdd2929,
+  /** The follow button's icon. */
+  followGreen: 0xff5fcd5d,
   /** Day and week tiles of the planner's timelines: gradient top and bottom. */
   tileSelectedTop: 0xffe52919,
   tileSelectedBottom: 0xffff773e,
