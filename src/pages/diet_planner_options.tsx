@@ -14,7 +14,7 @@ import {
   useWeekQuery,
   type WeekAction,
 } from '@/queries/planner';
-import { useTabs } from '@/tabs';
+import { plannerTabs } from '@/ui/diet_planner/planner_tabs';
 import { QueryError } from '@/ui/common/query_view';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
@@ -88,7 +88,7 @@ function Options({
   showDayButton: boolean;
   args: DietPlanOptsArgs;
 }) {
-  const tabs = useTabs();
+  const tabs = plannerTabs();
   const [cfg] = useState(args.cfg);
   const [usePrefs, setUsePrefs] = useState(cfg.usePrefs === true);
   const [weekEmpty, setWeekEmpty] = useState(args.isEmpty);
