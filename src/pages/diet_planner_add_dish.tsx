@@ -7,7 +7,7 @@ import { courseFilter, suggestionKey } from '@/pages/diet_planner_add_dish_logic
 import { TintedPicture } from '@/pages/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/planner';
-import { useTabs } from '@/tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '@/navigation';
-import { useTabs } from '@/tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
 import { PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_help.module.css';

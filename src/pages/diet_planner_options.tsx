@@ -14,7 +14,7 @@ import {
   useWeekQuery,
   type WeekAction,
 } from '@/queries/planner';
-import { useTabs } from '@/tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { QueryError } from '@/ui/common/query_view';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';

@@ -20,7 +20,7 @@ import {
   useWeekActionMutation,
   useWeekQuery,
 } from '@/queries/planner';
-import { useTabs } from '@/tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor, withOpacity } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';

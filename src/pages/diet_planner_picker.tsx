@@ -11,7 +11,7 @@ import {
   useDeleteDishMutation,
   useWeekQuery,
 } from '@/queries/planner';
-import { useTabs, type TabsController } from '@/tabs';
+import { useTabs, type TabsController } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError } from '@/ui/common/query_view';
