@@ -149,3 +149,21 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
   await answer.getByRole('button', { name: 'Close' }).click();
   await expect(answer).toHaveCount(0);
 });
+
+test('a robot that does not answer ends in the time-out alert', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('demo.robotMode', 'silent'));
+  await recipe.getByRole('button', { name: 'Send to my robot' }).click();
+  // Each send waits 3 s for an answer; each resend logs out and in again first, unanswered too.
+  for (let i = 0; i < 12; i++) await page.clock.runFor(3_100);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Robot not available');
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(alert).toHaveCount(0);
+});
