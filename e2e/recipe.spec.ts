@@ -150,9 +150,7 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
   await expect(answer).toHaveCount(0);
 });
 
-test('a robot that does not answer ends in the time-out alert', async ({
-  page,
-}) => {
+test('a robot that does not answer ends in the time-out alert', async ({ page }) => {
   await page.clock.install();
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
