@@ -254,9 +254,18 @@ describe('the information tab for a guest', () => {
   afterEach(() => server.events.removeAllListeners());
 
   it('asks a guest to sign in for the favourite and for blocking', async () => {
+    let blockRequests = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.includes('/block/')) blockRequests++;
+    });
     await openRecipe('pan-de-espelta');
     await userEvent.click(document.querySelector('[data-action="favorite"]') as HTMLElement);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('You need an account');
     expect(document.querySelector('[data-action="favorite"]')).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Block user' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('You need an account');
+    expect(blockRequests).toBe(0);
   });
 });
