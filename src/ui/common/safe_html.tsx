@@ -3,8 +3,8 @@ import { useMemo, type MouseEvent } from 'react';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
 
-// Text markup only: no scripts, frames, styles, forms, pictures or event attributes; links keep
-// only http and https addresses.
+// Text markup only (the service's advice and sources, the legal texts): no scripts, frames, styles,
+// forms, pictures or event attributes; links keep only http and https addresses.
 const ALLOWED_TAGS = [
   'a',
   'b',
@@ -30,6 +30,13 @@ const ALLOWED_TAGS = [
   'small',
   'sub',
   'sup',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
 ];
 const ALLOWED_ATTR = ['href', 'title'];
 

@@ -4,7 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { DietPlannerPicker, PageLoading } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { useMarkMutation, type MarkKind } from '@/queries/recipes';

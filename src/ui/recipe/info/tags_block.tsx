@@ -1,7 +1,8 @@
 import { globalConfiguration } from '@/config';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import styles from '@/ui/recipe/info/tags_block.module.css';
@@ -61,7 +62,7 @@ export function TagsBlock({ tags }: { tags: ReadonlyArray<string | null> }) {
   const search = (tag: string) => {
     nav.popUntil((route) => nav.isFirst(route));
     // The shell takes the search once the pages above it are gone.
-    setTimeout(() => globalConfiguration.tabsKey.current?.onTabTapped(1, { body: tagSearchBody(tag) }), 0);
+    setTimeout(() => tabsControllerKey.current?.onTabTapped(1, { body: tagSearchBody(tag) }), 0);
   };
   return (
     <div className={`recipe-tags ${styles.block}`}>

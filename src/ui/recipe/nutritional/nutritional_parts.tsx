@@ -1,5 +1,5 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
 import { formatValue } from '@/ui/recipe/nutritional/nutrition';
 import styles from '@/ui/recipe/nutritional/nutritional.module.css';
