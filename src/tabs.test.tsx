@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
@@ -18,6 +18,28 @@ import {
   type HistoryFields,
   type TabsController,
 } from '@/tabs';
+
+// The shell's routing is what these tests look at: the planner pages show as placeholders.
+vi.mock('@/pages/diet_planner_page', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return {
+    DietPlannerPage: (props: object) => <PlaceholderPage title="DietPlannerPage" args={{ ...props }} />,
+  };
+});
+vi.mock('@/pages/diet_planner_picker', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return {
+    DietPlannerPicker: (props: object) => <PlaceholderPage title="DietPlannerPicker" args={{ ...props }} />,
+  };
+});
+vi.mock('@/pages/diet_planner_search_dish', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return {
+    DietPlannerSearchDish: (props: object) => (
+      <PlaceholderPage title="DietPlannerSearchDish" args={{ ...props }} />
+    ),
+  };
+});
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];

@@ -1,0 +1,24 @@
+import { chromium, devices } from '@playwright/test';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+const [, , index, out, extra] = process.argv;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+const page = await ctx.newPage();
+await page.emulateMedia({ reducedMotion: 'reduce' });
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
+await page.goto('http://127.0.0.1:4303/');
+await page.locator('.init-page').waitFor();
+await page.getByRole('button', { name: 'Next' }).click();
+await page.locator('.units-page').waitFor();
+await page.getByRole('button', { name: 'Next' }).click();
+await page.locator('.login-page').waitFor();
+await page.getByLabel('User name').fill('ana');
+await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+await page.getByRole('button', { name: 'Sign in' }).click();
+await page.locator('.bottom-navigation-bar').waitFor();
+await page.evaluate(([i]) => window.vorkelTabs.onTabTapped(Number(i), {}), [index]);
+await page.waitForTimeout(2500);
+if (extra) { await page.locator(extra).first().click(); await page.waitForTimeout(1500); }
+await page.screenshot({ path: out });
+await browser.close();
