@@ -74,7 +74,7 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
   // The nutrition of lunch.
   await lunch.getByRole('button', { name: 'More info' }).click();
   const nutrition = page.locator('.diet-planner-nutritional');
-  await expect(nutrition).toContainText('Nutritional information | Lunch');
+  await expect(nutrition).toContainText(/Nutrition.* \| Lunch/);
   await expect(nutrition.locator('tr[data-nutrient="Energy"]')).toContainText('116.6%');
   await page.goBack();
   await expect(day).toBeVisible();

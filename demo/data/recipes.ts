@@ -120,16 +120,23 @@ export const cremaDeCalabaza: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  info: { preparationTime: 600, cookingTime: 1200 },
+  info: { preparationTime: 600, cookingTime: 1200, creationDate: '2024-09-20 10:15:00' },
   size: { pax: 4, unit: 'personas', current: '4' },
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten'],
-  advice: 'Sirve con unas pipas de calabaza tostadas y un hilo de aceite.',
-  accesoriesList: ['mariposa'],
+  tags: [
+    'Temporada/Otoño',
+    'Dieta/Vegetariana',
+    'Sin gluten',
+    'season/Otoño',
+    'diet/Vegetariana/Sin lactosa',
+  ],
+  advice:
+    'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
+  accesoriesList: ['mixingBlade', 'noMeasureCup'],
   social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
-  source: { name: 'Cocina de la abuela' },
+  source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {
       name: 'Crema',
@@ -451,9 +458,9 @@ export const risottoDeSetas: RecipeJson = {
   size: { pax: 4, unit: 'personas', current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
   advice: 'Remueve el queso al final, fuera del fuego.',
-  accesoriesList: ['mariposa', 'espatula'],
+  accesoriesList: ['mixingBlade', 'spatula'],
   social: { ratings: 2, favorite: 8, facebook: 1, comments: 0 },
   groups: [
     {
@@ -623,8 +630,8 @@ export const polloAlCurry: RecipeJson = {
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
-  tags: ['Gastronomía/India', 'Ocasión/Cena'],
-  accesoriesList: ['cestillo'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena', 'gastronomy/Asia/India', 'occasion/Cena'],
+  accesoriesList: ['basket', 'splash-cover'],
   social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
   groups: [
     {

@@ -7,7 +7,7 @@ import { courseFilter, suggestionKey } from '@/pages/diet_planner_add_dish_logic
 import { TintedPicture } from '@/pages/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/planner';
-import { plannerTabs } from '@/ui/diet_planner/planner_tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
@@ -57,7 +57,7 @@ export function DietPlanSearchBar({
   config: DietPlanConfig | null;
 }) {
   const nav = useNavigator();
-  const tabs = plannerTabs();
+  const tabs = useTabs();
   const place = usePlaceDishMutation();
   const { busy, run } = useOnce();
   const [replaceNote] = useState(() => note !== undefined && note !== '');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '@/navigation';
-import { plannerTabs } from '@/ui/diet_planner/planner_tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
 import { PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_help.module.css';
@@ -21,7 +21,7 @@ export function DietPlannerHelp({ config }: DietPlannerHelpProps) {
 }
 
 export function HelpDIetPlannerContainer({ config }: { config?: unknown }) {
-  const tabs = plannerTabs();
+  const tabs = useTabs();
   const [sections] = useState(() => buildSections('diet_plan_help_title_p', 'diet_plan_help_text_p', 4));
   const open = (index: number) => tabs?.onTabTapped(index, { config });
   return (

@@ -14,7 +14,7 @@ import {
   useWeekQuery,
   type WeekAction,
 } from '@/queries/planner';
-import { plannerTabs } from '@/ui/diet_planner/planner_tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { QueryError } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { VorkelSwitch } from '@/ui/common/switch';
@@ -89,7 +89,7 @@ function Options({
   showDayButton: boolean;
   args: DietPlanOptsArgs;
 }) {
-  const tabs = plannerTabs();
+  const tabs = useTabs();
   const [cfg] = useState(args.cfg);
   const [usePrefs, setUsePrefs] = useState(cfg.usePrefs === true);
   const [weekEmpty, setWeekEmpty] = useState(args.isEmpty);

@@ -20,7 +20,7 @@ import {
   useWeekActionMutation,
   useWeekQuery,
 } from '@/queries/planner';
-import { plannerTabs } from '@/ui/diet_planner/planner_tabs';
+import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor, withOpacity } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';
@@ -83,7 +83,7 @@ function MyPlan({
   scrollTo: number;
 }) {
   const nav = useNavigator();
-  const tabs = plannerTabs();
+  const tabs = useTabs();
   const client = useQueryClient();
   const [date, setDate] = useState(initialDate);
   const week = useWeekQuery(date).data ?? initialWeek;

@@ -11,7 +11,7 @@ import {
   useDeleteDishMutation,
   useWeekQuery,
 } from '@/queries/planner';
-import { plannerTabs, type PlannerTabs } from '@/ui/diet_planner/planner_tabs';
+import { useTabs, type TabsController } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError } from '@/ui/common/query_view';
@@ -91,7 +91,7 @@ function PickerPlan({
   fromRecipePage: boolean;
 }) {
   const nav = useNavigator();
-  const shell = plannerTabs();
+  const shell = useTabs();
   // The shell is only called in normal tab use: not when placing a recipe.
   const tabs = recipe === undefined ? shell : null;
   const [currentDate] = useState(() => new Date());
@@ -124,7 +124,7 @@ function PickerPlan({
     if (!fromRecipePage) tabs?.changeParam({ date: monday });
   };
 
-  const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, controller: PlannerTabs) => {
+  const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, controller: TabsController) => {
     const date = meal.date ?? weekStart;
     openDishDialog({
       nav,

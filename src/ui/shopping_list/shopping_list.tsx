@@ -2,7 +2,7 @@ import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { sortShoppingList, type ShoppingListItem } from '@/models/shopping_list_item';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import {

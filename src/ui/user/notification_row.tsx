@@ -3,7 +3,7 @@ import Markdown from 'react-markdown';
 import { globalConfiguration } from '@/config';
 import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
 import { useNavigator } from '@/navigation';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { recipePageRoute, userPageRoute } from '@/pages/shell_pages';
 import { notificationTab, notificationText } from '@/ui/user/notifications_logic';
 import { log } from '@/platform/logger';

@@ -6,7 +6,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import type { User } from '@/models/user';
 import { SizesForDevice } from '@/models/sizesForDevice';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { shareText } from '@/platform/share';
 import { prepareRecipeForm } from '@/queries/recipes';
