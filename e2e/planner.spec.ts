@@ -191,3 +191,29 @@ test('places a recipe of the add-dish list in a meal', async ({ page }) => {
   await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
   await expect(breakfast.locator('.planner-dish')).toHaveText('Pan de espelta');
 });
+
+test("places a recipe in a meal from the recipe page's planner button", async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '> See recipe' }).click();
+  await page.getByRole('button', { name: 'Add to planner' }).first().click();
+
+  const placing = page.locator('.diet-planner-picker').last();
+  await expect(placing.getByRole('heading', { name: 'Adding Pollo al curry' })).toBeVisible();
+  await expect(placing.getByRole('button', { name: 'Options' })).toHaveCount(0);
+  // Thursday's dinner: the fourth day, the third column.
+  await placing.getByRole('button', { name: 'Add to planner: Dinner' }).nth(3).click();
+  const confirm = page.getByRole('dialog').last();
+  await expect(confirm).toContainText('Add Pollo al curry to Dinner on');
+  await confirm.getByRole('button', { name: 'Accept' }).click();
+  // The dialog and the week page it was placed from close: the shell's week page alone is left.
+  await expect(page.locator('.diet-planner-picker')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'Adding Pollo al curry' })).toHaveCount(0);
+
+  // Back from the recipe page, the week page shows the new dish.
+  await page.goBack();
+  const thursdayDinner = week.locator('.planner-meal[data-meal="dinner"]').nth(3);
+  await expect(thursdayDinner.locator('.planner-dish')).toHaveText(['Pollo al curry']);
+});

@@ -220,7 +220,7 @@ export function ConfirmDialog({
 }
 
 export interface DishActions {
-  /** Opens the recipe page of the dish; the dialog stays beneath it. */
+  /** Opens the recipe page of the dish. */
   onSee: () => void;
   /** Closes the dialog and opens the add-dish page to replace the dish. */
   onReplace: () => void;
