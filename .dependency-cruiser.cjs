@@ -18,11 +18,15 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
-      name: 'no-circular-lazy',
+      name: 'no-circular-dynamic',
       comment: 'A dynamic import closes no circle either, but for the page loads of the lazy page tables.',
       severity: 'error',
       from: { pathNot: LAZY_TABLES },
-      to: { circular: true, viaOnly: { pathNot: LAZY_TABLES } },
+      to: {
+        circular: true,
+        via: { dependencyTypes: ['dynamic-import'] },
+        viaOnly: { pathNot: LAZY_TABLES },
+      },
     },
     {
       name: 'platform-imports-nothing-of-the-app',
