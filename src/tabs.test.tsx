@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
@@ -18,6 +18,56 @@ import {
   type HistoryFields,
   type TabsController,
 } from '@/tabs';
+
+// The shell is tested with stand-ins for its pages: each shows its name and the arguments the shell
+// gave it, whatever the real page shows.
+vi.mock('@/pages/shell_pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/pages/shell_pages')>();
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  const standIn = (title: string) =>
+    function StandIn(props: Record<string, unknown>) {
+      return <PlaceholderPage title={title} args={props} />;
+    };
+  const names = [
+    'Home',
+    'SearchPage',
+    'CategoriesPage',
+    'CategoryPage',
+    'ShoppingListPage',
+    'ProfilePage',
+    'MyMarkersPage',
+    'MyMarkersList',
+    'MyRecipesPage',
+    'MyNotifications',
+    'EditProfilePage',
+    'MyInfoPage',
+    'PersonalDataPage',
+    'VorkelProfilePage',
+    'MachineDataPage',
+    'MyPreferencesPage',
+    'EbookInfo',
+    'DietPlannerPage',
+    'DietPlannerOptions',
+    'DietPlannerConfig',
+    'DietPlannerPicker',
+    'DietPlannerNutritional',
+    'DietPlannerHelp',
+    'DietPlannerAddDish',
+    'DietPlannerSearchDish',
+    'BlockUsersList',
+  ] as const;
+  const pages = Object.fromEntries(names.map((name) => [name, standIn(name)]));
+  const CategoryPage = standIn('CategoryPage');
+  const MyMarkersList = standIn('MyMarkersList');
+  return {
+    ...actual,
+    ...pages,
+    categoriesPageCall: (niceName: string, allRecipes: boolean) => (
+      <CategoryPage niceName={niceName} allRecipes={allRecipes} />
+    ),
+    myMarkersPageCall: (category: string, type: string) => <MyMarkersList category={category} type={type} />,
+  };
+});
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
@@ -67,13 +117,14 @@ async function back() {
   });
 }
 
-/** The placeholder page shown, with its arguments. */
+/** The page shown (the shell's page table and the page itself agree), with its arguments. */
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
     const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
     if (!placeholder) throw new Error('nothing shown yet');
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
+    expect(page.getAttribute('data-page')).toBe(placeholder.getAttribute('data-page'));
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,
     );

@@ -18,7 +18,7 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { AvatarBadge, type ShellBuild } from '@/shell/avatar_badge';
 import { hasPage, isBarIndex, TabIndex } from '@/shell/tab_index';
-import { currentChild, SCREENS } from '@/shell/tab_pages';
+import { currentChild, SCREENS, shownPageName } from '@/shell/tab_pages';
 import { TabsContext, tabsControllerKey, type TabsController } from '@/shell/tabs_controller';
 import {
   HistoryState,
@@ -196,7 +196,12 @@ export function Tabs() {
   return (
     <TabsContext.Provider value={controller}>
       <div className={`tabs-shell ${styles.shell}`}>
-        <div className={`tabs-page ${styles.page}`} data-testid="shell-page" data-index={current.index}>
+        <div
+          className={`tabs-page ${styles.page}`}
+          data-testid="shell-page"
+          data-index={current.index}
+          data-page={shownPageName(current, logged)}
+        >
           <PageLoading key={current.id}>{page}</PageLoading>
         </div>
         <BottomNavigationBar
