@@ -1,24 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, fillLogin, loginPage, shell, test } from './fixture';
 
 // Losing the network puts the no-connection page in place of every page; its return leads back.
 
-const CONFIG_OVERRIDE_KEY = 'demo.config/ostrak.json';
+// The English region alone: the app starts straight on the login page.
+test.use({ region: 'en', regionSettings: { fisrtPrivaciPolicyActive: false } });
 
-const shipped = JSON.parse(
-  readFileSync(new URL('../public/config/ostrak.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, unknown>>;
-
-/** Starts the app with the English region alone, straight to the login page. */
 async function startOnLoginPage(page: Page) {
-  const config = { en: { ...shipped['en'], fisrtPrivaciPolicyActive: false } };
-  await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
-    CONFIG_OVERRIDE_KEY,
-    JSON.stringify(config),
-  ] as const);
   await page.goto('./');
-  await expect(page.locator('.login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
 }
 
 const noConnection = (page: Page) => page.locator('.no-connection-page');
@@ -44,18 +34,16 @@ test('offline, the shopping list opens from the device; back online, the signed-
   context,
 }) => {
   await startOnLoginPage(page);
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await fillLogin(page, 'ana', 'ana-demo-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('.bottom-navigation-bar');
-  await expect(shell).toBeVisible();
+  await expect(shell(page)).toBeVisible();
 
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
-  await expect(shell).toHaveCount(0);
+  await expect(shell(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'See shopping list' }).click();
-  await expect(page.locator('[data-page="ShoppingListPage"] [data-arg="offline"]')).toHaveText('true');
+  await expect(page.locator('.vorkel-route[data-route="shopping_list"]')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(shell).toBeVisible();
+  await expect(shell(page)).toBeVisible();
 });

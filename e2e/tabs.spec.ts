@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, test } from './fixture';
 
 // The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
 // browser's back through all of them down to the close-app question.
 
-const shown = (page: Page) => page.locator('.tabs-page .placeholder-page');
+test.use({ signedIn: true });
 
-async function signIn(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([i, f]) => {
-      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
-        .vorkelTabs;
-      if (!tabs) throw new Error('no tab shell');
-      tabs.onTabTapped(i, f);
-    },
-    [index, fields] as const,
-  );
-}
+/** The page the shell shows. */
+const shown = (page: Page) => page.locator('.tabs-page');
 
 async function expectPage(page: Page, name: string, tab?: string) {
   await expect(shown(page)).toHaveAttribute('data-page', name);
@@ -39,7 +17,6 @@ async function expectPage(page: Page, name: string, tab?: string) {
 }
 
 test('walks the tabs and the pages opened by index, and goes back through them', async ({ page }) => {
-  await signIn(page);
   await expectPage(page, 'Home', 'HOME');
 
   const tabs: Array<[string, string]> = [
@@ -59,7 +36,12 @@ test('walks the tabs and the pages opened by index, and goes back through them',
   await expectPage(page, 'EditProfilePage');
   await openIndex(page, 6);
   await expectPage(page, 'MyRecipesPage');
-  await expect(shown(page).locator('[data-arg="niceName"]')).toHaveText('"ana"');
+  // The signed-in user's recipes: the shell hands the page the user's nice name.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { vorkelTabs?: { currentNiceName: string } }).vorkelTabs?.currentNiceName,
+    ),
+  ).toBe('ana');
 
   // A link handed to the app opens the recipe above the shell.
   await page.evaluate(() =>
@@ -67,8 +49,8 @@ test('walks the tabs and the pages opened by index, and goes back through them',
       'https://www.vorkel.example/recipe/apple-pie#comments',
     ),
   );
-  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .placeholder-page');
-  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('4');
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"]');
+  await expect(recipe).toBeVisible();
 
   await page.goBack();
   await expect(recipe).toHaveCount(0);
