@@ -6,7 +6,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { loginRoute, privacyPolicyRoute } from '@/pages/lazy_pages';
 import { log } from '@/platform/logger';
-import { colors, cssColor } from '@/theme';
+import styles from '@/pages/tempreture_mesure.module.css';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -51,21 +51,7 @@ export function TempretureMesure({ region }: { region: string }) {
   };
 
   return (
-    <div
-      className="units-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 24,
-        background: cssColor(colors.white),
-        color: cssColor(colors.grey),
-      }}
-    >
+    <div className={`units-page ${styles.page}`}>
       <IonRadioGroup
         value={temperature}
         onIonChange={(event) => {
@@ -74,7 +60,7 @@ export function TempretureMesure({ region }: { region: string }) {
         }}
       >
         {TEMPERATURES.map((unit) => (
-          <IonRadio key={unit} value={unit} labelPlacement="end" justify="start" style={{ display: 'block' }}>
+          <IonRadio key={unit} value={unit} labelPlacement="end" justify="start" className={styles.option}>
             {t(`units_temperature_${unit}`)}
           </IonRadio>
         ))}
@@ -89,12 +75,12 @@ export function TempretureMesure({ region }: { region: string }) {
         }}
       >
         {WEIGHTS.map((unit) => (
-          <IonRadio key={unit} value={unit} labelPlacement="end" justify="start" style={{ display: 'block' }}>
+          <IonRadio key={unit} value={unit} labelPlacement="end" justify="start" className={styles.option}>
             {t(`units_weight_${unit}`)}
           </IonRadio>
         ))}
       </IonRadioGroup>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.centred}>
         <VorkelOutlineButton label={t('next')} onPressed={busy ? null : () => void onNext()} />
       </div>
     </div>
