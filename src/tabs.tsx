@@ -31,15 +31,9 @@ import styles from '@/tabs.module.css';
 import { colors, sizes } from '@/theme';
 import { initUniLinks } from '@/utils/deep_links';
 
-export {
-  HistoryState,
-  resetTabsCurrentState,
-  tabsCurrentState,
-  type HistoryFields,
-} from '@/shell/tabs_history';
-export { hasPage, TabIndex } from '@/shell/tab_index';
+export { resetTabsCurrentState, tabsCurrentState, type HistoryFields } from '@/shell/tabs_history';
+export { TabIndex } from '@/shell/tab_index';
 export { useTabs, type TabsController } from '@/shell/tabs_controller';
-export { searchDishTitle } from '@/shell/tab_pages';
 
 /** Starts loading the code of the page a new shell opens on. */
 export function preloadCurrentPage(): Promise<unknown> {
