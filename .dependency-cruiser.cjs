@@ -64,10 +64,11 @@ module.exports = {
     },
     {
       name: 'views-below-pages',
-      comment: 'Views open pages only through the lazy page tables.',
+      comment:
+        'Views open pages only through the lazy page tables (pages/page_parts is the old home of two common views).',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: `^src/pages/|${SHELL}`, pathNot: LAZY_TABLES },
+      to: { path: `^src/pages/|${SHELL}`, pathNot: `${LAZY_TABLES}|^src/pages/page_parts[.]tsx$` },
     },
     {
       name: 'pages-below-the-shell',
