@@ -4,7 +4,10 @@
 // every layer from utils up may use to open a page; their dynamic imports of the pages are how
 // pages load on demand, so only they may close a circle.
 const LAZY_TABLES = '^src/pages/(lazy_pages|shell_pages)[.]tsx$';
-const SHELL = '^src/(tabs|main|start_up|my_bottom_navigation_bar)[.]tsx?$|^src/shell/';
+// The shell's controller handle, its history entries and page indexes sit below the pages, which
+// open other shell pages through them.
+const SHELL =
+  '^src/(tabs|main|start_up|my_bottom_navigation_bar)[.]tsx?$|^src/shell/(?!tabs_controller[.]ts$|tabs_history[.]ts$|tab_index[.]ts$)';
 const NAVIGATION_VIEWS = '^src/navigation/(navigator_view|dialogs)[.]tsx$';
 const TESTS = '[.]test[.]tsx?$|^src/test_setup[.]ts$';
 
@@ -65,10 +68,13 @@ module.exports = {
     {
       name: 'views-below-pages',
       comment:
-        'Views open pages only through the lazy page tables (pages/page_parts is the old home of two common views).',
+        'Views open pages only through the lazy page tables; the log-in dialog, the stand-in view of a page not built yet and the two common views at their old home (pages/page_parts) are theirs too.',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: `^src/pages/|${SHELL}`, pathNot: `${LAZY_TABLES}|^src/pages/page_parts[.]tsx$` },
+      to: {
+        path: `^src/pages/|${SHELL}`,
+        pathNot: `${LAZY_TABLES}|^src/pages/(notLogged|placeholder|page_parts)[.]tsx$`,
+      },
     },
     {
       name: 'pages-below-the-shell',

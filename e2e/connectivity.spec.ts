@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, fillLogin, loginPage, shell, test } from './fixture';
+import { expect, shell, test, toLoginPage, fillLogin } from './fixture';
 
 // Losing the network puts the no-connection page in place of every page; its return leads back.
 
 // The English region alone: the app starts straight on the login page.
 test.use({ region: 'en', regionSettings: { fisrtPrivaciPolicyActive: false } });
-
-async function startOnLoginPage(page: Page) {
-  await page.goto('./');
-  await expect(loginPage(page)).toBeVisible();
-}
 
 const noConnection = (page: Page) => page.locator('.no-connection-page');
 
@@ -17,7 +12,7 @@ test('going offline shows the no-connection page; back online, a visitor returns
   page,
   context,
 }) => {
-  await startOnLoginPage(page);
+  await toLoginPage(page);
 
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
@@ -33,7 +28,7 @@ test('offline, the shopping list opens from the device; back online, the signed-
   page,
   context,
 }) => {
-  await startOnLoginPage(page);
+  await toLoginPage(page);
   await fillLogin(page, 'ana', 'ana-demo-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(shell(page)).toBeVisible();
@@ -42,7 +37,7 @@ test('offline, the shopping list opens from the device; back online, the signed-
   await expect(noConnection(page)).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'See shopping list' }).click();
-  await expect(page.locator('.vorkel-route[data-route="shopping_list"]')).toBeVisible();
+  await expect(page.locator('.shopping-list-page[data-offline="true"]')).toBeVisible();
 
   await context.setOffline(false);
   await expect(shell(page)).toBeVisible();

@@ -75,16 +75,30 @@ export const test = base.extend<AppOptions>({
   signedIn: [false, { option: true }],
   page: async ({ page, region, regionSettings, signedIn }, use) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    if (region !== undefined) {
-      const config = { [region]: { ...shipped[region], ...regionSettings } };
-      await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
-        CONFIG_OVERRIDE_KEY,
-        JSON.stringify(config),
-      ] as const);
-    }
+    if (region !== undefined) await useOneRegion(page, region, regionSettings);
     if (signedIn) await signIn(page);
     await use(page);
   },
 });
 
 export { expect };
+
+/**
+ * Starts the app with a configuration file of one region: the shipped settings of `key` with
+ * `settings` over them (the demo service serves the file). The `region` option does the same for
+ * a whole spec.
+ */
+export async function useOneRegion(page: Page, key: string, settings: Record<string, unknown> = {}) {
+  const config = { [key]: { ...shipped[key], ...settings } };
+  await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
+    CONFIG_OVERRIDE_KEY,
+    JSON.stringify(config),
+  ] as const);
+}
+
+/** Starts the app with the English region alone, straight to the login page. */
+export async function startOnLoginPage(page: Page) {
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false });
+  await page.goto('./');
+  await expect(loginPage(page)).toBeVisible();
+}

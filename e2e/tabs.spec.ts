@@ -6,8 +6,8 @@ import { expect, openIndex, test } from './fixture';
 
 test.use({ signedIn: true });
 
-/** The page the shell shows. */
-const shown = (page: Page) => page.locator('.tabs-page');
+// Each page of the shell names itself in "data-page", placeholders and built pages alike.
+const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
 
 async function expectPage(page: Page, name: string, tab?: string) {
   await expect(shown(page)).toHaveAttribute('data-page', name);
@@ -36,12 +36,7 @@ test('walks the tabs and the pages opened by index, and goes back through them',
   await expectPage(page, 'EditProfilePage');
   await openIndex(page, 6);
   await expectPage(page, 'MyRecipesPage');
-  // The signed-in user's recipes: the shell hands the page the user's nice name.
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { vorkelTabs?: { currentNiceName: string } }).vorkelTabs?.currentNiceName,
-    ),
-  ).toBe('ana');
+  await expect(shown(page)).toHaveAttribute('data-nice-name', 'ana');
 
   // A link handed to the app opens the recipe above the shell.
   await page.evaluate(() =>
@@ -49,7 +44,8 @@ test('walks the tabs and the pages opened by index, and goes back through them',
       'https://www.vorkel.example/recipe/apple-pie#comments',
     ),
   );
-  const recipe = page.locator('.vorkel-route[data-route="RecipePage"]');
+  // The demo service does not know this recipe.
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .not-found-page');
   await expect(recipe).toBeVisible();
 
   await page.goBack();

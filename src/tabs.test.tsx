@@ -121,10 +121,13 @@ async function back() {
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
     if (!placeholder) throw new Error('nothing shown yet');
+    if (placeholder.classList.contains('shopping-list-page')) {
+      return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
+    }
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
-    expect(page.getAttribute('data-page')).toBe(placeholder.getAttribute('data-page'));
+    expect(page.getAttribute('data-shell-page')).toBe(placeholder.getAttribute('data-page'));
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,
     );

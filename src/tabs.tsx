@@ -194,7 +194,7 @@ export function Tabs() {
           className={`tabs-page ${styles.page}`}
           data-testid="shell-page"
           data-index={current.index}
-          data-page={shownPageName(current, logged)}
+          data-shell-page={shownPageName(current, logged)}
         >
           <PageLoading key={current.id}>{page}</PageLoading>
         </div>

@@ -355,6 +355,8 @@ export class UserService {
     try {
       const webUrl = globalConfiguration.webUrl;
       if (webUrl === undefined) throw new Error('The region has no "webUrl"');
+      // The token travels in the query, so it goes only to an https address.
+      if (!/^https:\/\//i.test(webUrl)) throw new Error('The region\'s "webUrl" is not https: no token sent');
       const token = await StorageHelper.getToken();
       const response = await getRequest(
         buildUrl(webUrl, ['api', 'statesRegister'], { token: token ?? 'null' }),
