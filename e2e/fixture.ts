@@ -48,10 +48,10 @@ export async function toLoginPage(page: Page) {
   await expect(loginPage(page)).toBeVisible();
 }
 
-/** Signs in as the demo user "ana" and waits for the tab shell. */
-export async function signIn(page: Page) {
+/** Signs in (as the demo user "ana" unless told otherwise) and waits for the tab shell. */
+export async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
   await toLoginPage(page);
-  await fillLogin(page, 'ana', 'ana-demo-1');
+  await fillLogin(page, niceName, password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(shell(page)).toBeVisible();
 }
@@ -66,6 +66,14 @@ export async function openIndex(page: Page, index: number, fields: Record<string
       tabs.onTabTapped(i, f);
     },
     [index, fields] as const,
+  );
+}
+
+/** Hands a link to the app, as Android does when a link of the website is opened. */
+export async function openLink(page: Page, link: string) {
+  await page.evaluate(
+    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
+    link,
   );
 }
 
@@ -94,11 +102,4 @@ export async function useOneRegion(page: Page, key: string, settings: Record<str
     CONFIG_OVERRIDE_KEY,
     JSON.stringify(config),
   ] as const);
-}
-
-/** Starts the app with the English region alone, straight to the login page. */
-export async function startOnLoginPage(page: Page) {
-  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false });
-  await page.goto('./');
-  await expect(loginPage(page)).toBeVisible();
 }
