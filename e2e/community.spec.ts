@@ -1,29 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The community as a signed-in cook meets it: notifications and their filter, another cook's page
 // with follow and unfollow, the followers lists, blocking and unblocking.
-
-async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(niceName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number) {
-  await page.evaluate((i) => {
-    const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number): void } }).vorkelTabs;
-    if (!tabs) throw new Error('no tab shell');
-    tabs.onTabTapped(i);
-  }, index);
-}
 
 const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-route="${name}"]`);
 

@@ -1,33 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The search tab against the demo service (English region, Trivane recipes): typing with its
 // pause, paging, the chips and sorts, the advanced search, and opening a recipe from the results.
-
-async function signIn(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([i, f]) => {
-      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
-        .vorkelTabs;
-      if (!tabs) throw new Error('no tab shell');
-      tabs.onTabTapped(i, f);
-    },
-    [index, fields] as const,
-  );
-}
 
 const search = (page: Page) => page.locator('[data-page="SearchPage"]');
 const cards = (page: Page) => search(page).locator('.recipe-card h2');

@@ -1,6 +1,7 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { showAlert } from '@/navigation';
 import { PlaceholderPage } from '@/pages/placeholder';
+import styles from '@/pages/profile_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
@@ -28,9 +29,9 @@ async function confirmLogout(): Promise<void> {
 /** Stands in for the page until it is built; its logout entry already works. */
 export function ProfilePage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.page}>
       <PlaceholderPage title="ProfilePage" />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+      <div className={styles.logout}>
         <VorkelButton
           borderColor={cssColor(colors.grey)}
           highlightColor={cssColor(colors.white)}
