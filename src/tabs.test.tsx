@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,6 +10,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
+import { createQueryClient } from '@/queries/query_client';
 import {
   resetTabsCurrentState,
   Tabs,
@@ -29,6 +31,9 @@ function placeholderModule(names: string[]) {
     );
   };
 }
+vi.mock('@/pages/diet_planner_page', placeholderModule(['DietPlannerPage']));
+vi.mock('@/pages/diet_planner_picker', placeholderModule(['DietPlannerPicker']));
+vi.mock('@/pages/diet_planner_search_dish', placeholderModule(['DietPlannerSearchDish']));
 vi.mock('@/pages/search_page', placeholderModule(['SearchPage']));
 vi.mock('@/pages/categories_page', placeholderModule(['CategoriesPage']));
 vi.mock('@/pages/category_page', placeholderModule(['CategoryPage']));
@@ -65,7 +70,11 @@ function shell(): TabsController {
 }
 
 async function startShell() {
-  render(<Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />);
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />
+    </QueryClientProvider>,
+  );
   await waitFor(() => expect(Tabs.of()).not.toBeNull());
 }
 
@@ -83,8 +92,11 @@ async function back() {
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
     if (!placeholder) throw new Error('nothing shown yet');
+    if (placeholder.classList.contains('shopping-list-page')) {
+      return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
+    }
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,

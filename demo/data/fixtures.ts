@@ -43,5 +43,7 @@ export const demoFixtures: ReadonlyArray<readonly [FixtureKind, string, unknown]
   ...demoSocialFeed.map((s, i) => ['SocialFeed', `social feed ${i}`, s] as const),
   ...demoEbooks.map((e) => ['Ebook', `ebook ${e.niceName}`, e] as const),
   ['Featured', 'featured', demoFeatured],
-  ...Object.entries(demoLegalTexts).map(([id, t]) => ['PrivacyModal', `legal text ${id}`, t] as const),
+  ...Object.entries(demoLegalTexts).flatMap(([region, texts]) =>
+    Object.entries(texts).map(([id, t]) => ['PrivacyModal', `legal text ${id} of ${region}`, t] as const),
+  ),
 ];

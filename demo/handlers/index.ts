@@ -9,6 +9,7 @@ import { plannerHandlers } from '@demo/handlers/planner';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
 import { searchHandlers } from '@demo/handlers/search';
+import { shoppingHandlers } from '@demo/handlers/shopping';
 import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
@@ -24,5 +25,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...commentRatingHandlers,
   ...clubHandlers,
   ...plannerHandlers,
+  ...shoppingHandlers,
   ...imageHandlers,
 ];

@@ -1,3 +1,4 @@
+import { tabsControllerKey } from '@/shell/tabs_controller';
 import type { ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Category } from '@/models/category';
@@ -14,9 +15,7 @@ export function createGridView(categories: readonly Category[]): ReactNode {
           category={category}
           spacing={8}
           type="global"
-          onTap={() =>
-            globalConfiguration.tabsKey.current?.onTabTapped(2, { category: category.niceName ?? '' })
-          }
+          onTap={() => tabsControllerKey.current?.onTabTapped(2, { category: category.niceName ?? '' })}
         />
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { tabsControllerKey } from '@/shell/tabs_controller';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
@@ -32,7 +33,7 @@ function MarkerGrid({ kind, categories }: { kind: MarkerKind; categories: readon
           type={kind}
           onTap={() => {
             globalConfiguration.flushRecipes();
-            globalConfiguration.tabsKey.current?.onTabTapped(5, {
+            tabsControllerKey.current?.onTabTapped(5, {
               markers: category.niceName ?? '',
               type: kind,
             });

@@ -1,5 +1,5 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import type { MarkerKind } from '@/queries/categories';
 import { colors } from '@/theme';
 import styles from '@/ui/markers/marker_tab.module.css';

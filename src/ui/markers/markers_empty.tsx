@@ -1,6 +1,6 @@
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import styles from '@/ui/markers/markers_empty.module.css';

@@ -1,7 +1,8 @@
+import { tabsControllerKey } from '@/shell/tabs_controller';
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
@@ -90,7 +91,7 @@ export function SearchBarVorkel({
     const state = store.getState();
     switch (chip.kind) {
       case 'category':
-        globalConfiguration.tabsKey.current?.removeCategory();
+        tabsControllerKey.current?.removeCategory();
         await logEvent('delete_input', { category: 'search', label: label40('categoryNiceName') });
         store.getState().removeBodyByKey('categoryNiceName');
         return;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { useSearchResultsInfiniteQuery } from '@/queries/search';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';

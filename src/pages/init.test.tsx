@@ -1,7 +1,14 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '@/config';
-import { NavigatorController, pageRoute } from '@/navigation';
-import { initNext, preselectRegion } from '@/pages/init';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { Navigator, NavigatorController, pageRoute } from '@/navigation';
+import { initNext, InitPage, preselectRegion } from '@/pages/init';
+import { setLanguageSource } from '@/platform/locale';
+import { setLogSink } from '@/platform/logger';
+import { createQueryClient } from '@/queries/query_client';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const region = (extra: Record<string, unknown> = {}) => ({ allTranslations: 'x', ...extra });
@@ -77,5 +84,37 @@ describe('initNext', () => {
     await expect(initNext(key, n)).rejects.toThrow('not a region');
     expect(await StorageHelper.getUserRegion()).toBe('en');
     expect(n.routes).toHaveLength(1);
+  });
+});
+
+describe('InitPage', () => {
+  beforeEach(async () => {
+    await GlobalTranslations.setNewLanguage('en');
+    await globalConfiguration.loadFromFile();
+    setLanguageSource(() => 'es');
+    setLogSink(() => undefined);
+    return () => {
+      setLanguageSource(null);
+      setLogSink(null);
+    };
+  });
+
+  it('offers "try again" when the preselected language fails to load, then shows the regions', async () => {
+    const load = vi
+      .spyOn(GlobalTranslations, 'setNewLanguage')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined);
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <Navigator initialRoute={pageRoute(<InitPage />, { name: 'init' })} />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Choose your region:')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledWith('es');
+    expect(document.querySelectorAll('.init-region')).toHaveLength(
+      globalConfiguration.availableRegions.length,
+    );
   });
 });
