@@ -93,11 +93,14 @@ async function main() {
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('./');
-    await page.locator('.init-page .init-next button:not([disabled])').click();
-    await page.locator('.units-page button:not([disabled])').click();
+    await page.locator('.init-page').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('.units-page').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('.login-page').waitFor();
     await page.getByLabel('User name').fill('ana');
     await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-    await page.locator('.login-page form .vorkel-outline-button').first().click();
+    await page.getByRole('button', { name: 'Sign in' }).click();
     await page.waitForSelector('.bottom-navigation-bar', { timeout: 60_000 });
     await page.evaluate((n) => window.vorkelDemoSearch.addRecipes(n), RESULTS);
     await page.getByRole('tab', { name: /^SEARCH,/ }).click();
@@ -105,7 +108,9 @@ async function main() {
     await cards.first().waitFor();
 
     const cdp = await context.newCDPSession(page);
-    const strokes = await timeTyping(page, cdp, page.getByRole('searchbox'), 'crema de calabaza');
+    // A CSS locator: the role query's own work in the page would be counted against the field.
+    const field = page.locator('[data-page="SearchPage"] input[type="search"]');
+    const strokes = await timeTyping(page, cdp, field, 'crema de calabaza');
     // The same typing into a bare field of the same page: what the browser itself costs.
     await page.evaluate(() => {
       const bare = document.createElement('input');
@@ -119,7 +124,7 @@ async function main() {
     console.log(`  search field: ${describeTimes(strokes)}`);
     console.log(`  bare field:   ${describeTimes(bare)}`);
 
-    await page.getByRole('searchbox').fill('');
+    await field.fill('');
     await page.waitForTimeout(2500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scroller = page.locator('[data-testid="search-results"]');
