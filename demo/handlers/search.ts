@@ -20,7 +20,7 @@ function regionOf(request: Request): string {
 }
 
 /** A tag path in the region's language: the demo data is written in Spanish. */
-export function regionalTag(tag: string, region: string): string {
+function regionalTag(tag: string, region: string): string {
   if (region !== 'en') return tag;
   return tag
     .split('/')
@@ -177,7 +177,7 @@ export const searchHandlers = [
 ];
 
 /** For the search benchmark: `count` more published recipes, copies of the search recipes. */
-export function addBenchRecipes(count: number): void {
+function addBenchRecipes(count: number): void {
   for (let i = 0; i < count; i += 1) {
     const base = searchRecipes[i % searchRecipes.length];
     if (base === undefined) return;

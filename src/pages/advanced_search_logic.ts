@@ -36,7 +36,7 @@ export const TIMES: readonly DropdownEntry[] = [
 ];
 
 /** The entry the predicate picks, else the "0" entry. */
-export function findItem(
+function findItem(
   entries: readonly DropdownEntry[],
   pick: (entry: DropdownEntry) => boolean,
 ): DropdownEntry {
@@ -98,10 +98,6 @@ export function initialChoices(body: FilterBody): Choices {
 export interface MyState {
   tag: string;
   checked: boolean;
-}
-
-export interface TagTree {
-  [name: string]: TagTree;
 }
 
 function children(node: unknown): Array<[string, unknown]> {
