@@ -36,10 +36,7 @@ export const TIMES: readonly DropdownEntry[] = [
 ];
 
 /** The entry the predicate picks, else the "0" entry. */
-function findItem(
-  entries: readonly DropdownEntry[],
-  pick: (entry: DropdownEntry) => boolean,
-): DropdownEntry {
+function findItem(entries: readonly DropdownEntry[], pick: (entry: DropdownEntry) => boolean): DropdownEntry {
   return entries.find(pick) ?? (entries[0] as DropdownEntry);
 }
 
