@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +10,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
+import { createQueryClient } from '@/queries/query_client';
 import {
   resetTabsCurrentState,
   Tabs,
@@ -47,7 +49,11 @@ function shell(): TabsController {
 }
 
 async function startShell() {
-  render(<Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />);
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <Navigator initialRoute={pageRoute(<Tabs />, { name: 'tabs' })} />
+    </QueryClientProvider>,
+  );
   await waitFor(() => expect(Tabs.of()).not.toBeNull());
 }
 
@@ -61,11 +67,11 @@ async function back() {
   });
 }
 
-/** The placeholder page shown, with its arguments. */
+/** The page shown, with its arguments where it is a placeholder; built pages name themselves. */
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, [data-page]');
     if (!placeholder) throw new Error('nothing shown yet');
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
     const args = [...placeholder.querySelectorAll('dd')].map(

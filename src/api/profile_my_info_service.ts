@@ -5,6 +5,7 @@ import { startAgainRoute } from '@/pages/lazy_pages';
 import { log } from '@/platform/logger';
 import { buildUrl, deleteUserRequest } from '@/utils/http_utils';
 import { StorageHelper } from '@/utils/storage_helper';
+import { websocketConnector } from '@/utils/websocket_connector';
 
 const TAG = 'ProfileInfoService';
 
@@ -21,6 +22,10 @@ export class ProfileInfoService {
     if (response.status === 401) throw new UnauthorizedUser();
     if (response.status !== 204) return false;
 
+    // The session ends as a logout ends it: the robot link too.
+    websocketConnector
+      .doLogout(niceName)
+      .catch((error: unknown) => log.warn(TAG, `robot logout failed: ${String(error)}`));
     await StorageHelper.clearAll();
     const tabs = globalConfiguration.tabsKey.current;
     if (tabs) tabs.onTabTapped(0);

@@ -262,7 +262,7 @@ describe('WebsocketConnector', () => {
         userRate: 5,
         user: '',
         userDisplayName: '',
-        label: 'Robot',
+        label: '%s of **%s**, %s',
         date: new Date('2026-03-01T10:00:00'),
       });
       expect(tabs.rebuild).toHaveBeenCalledTimes(2);
