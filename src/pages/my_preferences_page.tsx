@@ -8,7 +8,9 @@ import own from '@/pages/my_preferences_page.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import styles from '@/pages/profile_forms.module.css';
 import { log } from '@/platform/logger';
+import { usePreferenceListsQuery } from '@/queries/profile';
 import { colors } from '@/theme';
+import { QueryView } from '@/ui/common/query_view';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { useCloseLater, useSnackBar } from '@/ui/profile/form_parts';
 import { chooseIngredient } from '@/ui/profile/ingredient_chooser';
@@ -36,10 +38,17 @@ export interface MyPreferencesPageProps {
 /** The food preferences wizard: diets, food groups to avoid, disliked ingredients. */
 export function MyPreferencesPage({ user }: MyPreferencesPageProps) {
   const nav = useNavigator();
+  const lists = usePreferenceListsQuery();
   return (
     <div className={`${styles.page} ${styles.pageRelative}`} data-page="MyPreferencesPage">
       <UserTopBar title={t('edit_my_profile_title_preferences')} onBack={() => nav.pop()} />
-      <SectionUser user={user}>{(u) => <Wizard user={u} />}</SectionUser>
+      <SectionUser user={user}>
+        {(u) => (
+          <QueryView query={lists} errorMessage={t('error_lost_connection')}>
+            {() => <Wizard user={u} />}
+          </QueryView>
+        )}
+      </SectionUser>
     </div>
   );
 }

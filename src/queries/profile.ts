@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ProfileInfoService } from '@/api/profile_my_info_service';
 import { UserService } from '@/api/users_service';
+import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
 import { deviceFacts, type PackageFacts } from '@/platform/device';
 import { userKeys } from '@/queries/users';
@@ -19,6 +20,7 @@ export const profileKeys = {
   editMenu: (vorkel: boolean) => ['profile', 'editMenu', vorkel] as const,
   packageFacts: ['profile', 'packageFacts'] as const,
   private: ['profile', 'private'] as const,
+  preferenceLists: ['profile', 'preferenceLists'] as const,
 };
 
 export interface ProfileUserInfo {
@@ -79,4 +81,22 @@ export function useDeleteAccountMutation() {
 /** The signed-in user's private record, for a section opened without one. */
 export function usePrivateUserQuery(enabled: boolean) {
   return useQuery<User>({ queryKey: profileKeys.private, queryFn: getPrivateCurrentUser, enabled });
+}
+
+/** The session cache's lists the preferences wizard needs, loaded where the session has not yet. */
+export function usePreferenceListsQuery() {
+  return useQuery<boolean>({
+    queryKey: profileKeys.preferenceLists,
+    queryFn: async () => {
+      const cache = globalConfiguration.appCache;
+      const loads: Array<Promise<void>> = [];
+      if (cache.diets === undefined) loads.push(cache.getDiets());
+      if (cache.foodGroups === undefined) loads.push(cache.getFoodGroups());
+      if (cache.nutritionalEnabled === undefined) loads.push(cache.getNutritionalEnabled());
+      if (cache.getTotalIngredients().length === 0) loads.push(cache.getIngredients());
+      await Promise.all(loads);
+      return true;
+    },
+    staleTime: Infinity,
+  });
 }
