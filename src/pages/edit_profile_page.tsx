@@ -5,6 +5,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import { BlockUsersList, PageLoading } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
@@ -123,7 +124,7 @@ export function EditProfilePage() {
     else tabs?.onTabTapped(row.index, { machineList: row.machineList ?? [] });
   };
   return (
-    <div className={styles.page} data-page="EditProfilePage">
+    <div className={frame.page} data-page="EditProfilePage">
       <UserTopBar title={t('my_profile_menu_edit_my_profile')} onBack={() => nav.pop()} />
       <div className={styles.body}>
         <QueryView query={rows} errorMessage={t('error_lost_connection')}>

@@ -4,6 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/machine_data_page.module.css';
 import styles from '@/pages/profile_forms.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { NumberSelect, range, TextField, useSnackBar } from '@/ui/profile/form_parts';
@@ -39,6 +40,10 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
   const snack = useSnackBar();
   const rebuild = () => setVersion((v) => v + 1);
   const today = new Date();
+  const addMachine = () => {
+    machines.push(newMachine());
+    rebuild();
+  };
 
   const edit = (machine: MachineRecord, part: SerialPart, typed: string) => {
     machine.serial[part] = serialValue(part, typed);
@@ -131,13 +136,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
             }}
           />
           {last && (
-            <VorkelOutlineButton
-              label={t('machine_data_label_add_another_vorkel')}
-              onPressed={() => {
-                machines.push(newMachine());
-                rebuild();
-              }}
-            />
+            <VorkelOutlineButton label={t('machine_data_label_add_another_vorkel')} onPressed={addMachine} />
           )}
         </div>
       </section>
@@ -145,7 +144,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
   };
 
   return (
-    <div className={`${styles.page} ${styles.pageRelative}`} data-page="MachineDataPage">
+    <div className={`${frame.page} ${frame.pageRelative}`} data-page="MachineDataPage">
       <UserTopBar title={t('edit_my_profile_title_machine_data')} onBack={() => nav.pop()} />
       <div className={styles.bodyWithBar}>
         <form onSubmit={(e) => e.preventDefault()} noValidate>
@@ -153,10 +152,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
             <div className={styles.saveRow}>
               <VorkelOutlineButton
                 label={t('machine_data_label_add_another_vorkel')}
-                onPressed={() => {
-                  machines.push(newMachine());
-                  rebuild();
-                }}
+                onPressed={addMachine}
               />
             </div>
           ) : (

@@ -4,6 +4,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
 import styles from '@/pages/my_info_page.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import type { PackageFacts } from '@/platform/device';
 import { log } from '@/platform/logger';
@@ -24,7 +25,7 @@ export function MyInfoPage() {
   const nav = useNavigator();
   const facts = usePackageFactsQuery();
   return (
-    <div className={styles.page} data-page="MyInfoPage">
+    <div className={frame.page} data-page="MyInfoPage">
       <UserTopBar title={t('my_profile_menu_info')} onBack={() => nav.pop()} />
       <div className={styles.body}>
         <QueryView query={facts}>{(p) => <ProfileInfo facts={p} />}</QueryView>

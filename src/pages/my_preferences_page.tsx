@@ -7,6 +7,7 @@ import { useNavigator } from '@/navigation';
 import own from '@/pages/my_preferences_page.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import styles from '@/pages/profile_forms.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { usePreferenceListsQuery } from '@/queries/profile';
 import { colors } from '@/theme';
@@ -40,7 +41,7 @@ export function MyPreferencesPage({ user }: MyPreferencesPageProps) {
   const nav = useNavigator();
   const lists = usePreferenceListsQuery();
   return (
-    <div className={`${styles.page} ${styles.pageRelative}`} data-page="MyPreferencesPage">
+    <div className={`${frame.page} ${frame.pageRelative}`} data-page="MyPreferencesPage">
       <UserTopBar title={t('edit_my_profile_title_preferences')} onBack={() => nav.pop()} />
       <SectionUser user={user}>
         {(u) => (

@@ -3,10 +3,9 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/profile_forms.module.css';
-import { log } from '@/platform/logger';
-import { useSaveUserMutation } from '@/queries/profile';
+import frame from '@/ui/user/page_frame.module.css';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { NumberSelect, range, TextField, useCloseLater, useSnackBar } from '@/ui/profile/form_parts';
+import { NumberSelect, range, TextField, useProfileSave, useSnackBar } from '@/ui/profile/form_parts';
 import {
   personalDataComplete,
   pickBirthdayPart,
@@ -30,7 +29,7 @@ export interface PersonalDataPageProps {
 export function PersonalDataPage({ niceName, user, cities }: PersonalDataPageProps) {
   const nav = useNavigator();
   return (
-    <div className={styles.page} data-page="PersonalDataPage">
+    <div className={frame.page} data-page="PersonalDataPage">
       <UserTopBar title={t('edit_my_profile_title_personal_data')} onBack={() => nav.pop()} />
       <SectionUser user={user}>
         {(u) => <PersonalDataForm niceName={niceName || (u.niceName ?? '')} user={u} cities={cities} />}
@@ -59,9 +58,8 @@ function PersonalDataForm({ niceName, user, cities }: { niceName: string; user: 
   const [, setVersion] = useState(0);
   const [showErrors, setShowErrors] = useState(false);
   const [years] = useState(() => range(1920, new Date().getFullYear()));
-  const save = useSaveUserMutation();
   const snack = useSnackBar();
-  const closeLater = useCloseLater();
+  const save = useProfileSave(snack.show);
   const states = Array.isArray(cities) ? cities.filter((c): c is string => typeof c === 'string') : [];
   const rebuild = () => setVersion((v) => v + 1);
   const birthday = user.profile?.birthday ?? null;
@@ -89,30 +87,14 @@ function PersonalDataForm({ niceName, user, cities }: { niceName: string; user: 
 
   const onSave = () => {
     setShowErrors(true);
-    if (save.isPending) return;
+    if (save.pending) return;
     if (!personalDataComplete(user)) {
       snack.show(t('edit_my_profile_label_fill_data'));
       return;
     }
     if (birthday)
       setBirthday(user, new Date(birthday.getFullYear(), birthday.getMonth(), birthday.getDate()));
-    save.mutate(
-      { niceName, user },
-      {
-        onSuccess: (saved) => {
-          if (!saved) {
-            snack.show(t('edit_my_profile_label_check_data'));
-            return;
-          }
-          snack.show(t('edit_my_profile_label_saved'));
-          closeLater(1600);
-        },
-        onError: (error) => {
-          log.warn('PersonalDataPage', error);
-          snack.show(t('edit_my_profile_label_check_data'));
-        },
-      },
-    );
+    save.send(niceName, user);
   };
 
   return (

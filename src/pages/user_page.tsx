@@ -6,6 +6,7 @@ import { pageRoute, showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { CenteredProgress } from '@/pages/page_parts';
 import styles from '@/pages/user_page.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useBlockMutation, userRecipesPage, useUserQuery } from '@/queries/users';
@@ -30,7 +31,7 @@ export function UserPage({ niceName }: UserPageProps) {
   const nav = useNavigator();
   const user = useUserQuery(niceName);
   return (
-    <div className={styles.page} data-page="UserPage" data-nice-name={niceName}>
+    <div className={frame.page} data-page="UserPage" data-nice-name={niceName}>
       <QueryView
         query={user}
         errorMessage="Usuario no encontrado"

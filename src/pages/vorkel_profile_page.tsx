@@ -7,13 +7,13 @@ import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/pages/page_parts';
 import styles from '@/pages/profile_forms.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import own from '@/pages/vorkel_profile_page.module.css';
 import { log } from '@/platform/logger';
 import { picturePicker } from '@/platform/picture_picker';
-import { useSaveUserMutation } from '@/queries/profile';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { TextField, useCloseLater, useSnackBar } from '@/ui/profile/form_parts';
+import { TextField, useProfileSave, useSnackBar } from '@/ui/profile/form_parts';
 import { SectionUser } from '@/ui/profile/section_user';
 import { ABOUT_MAX, readClubField, writeClubField, type ClubField } from '@/ui/profile/vorkel_profile';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
@@ -30,7 +30,7 @@ export interface VorkelProfilePageProps {
 export function VorkelProfilePage({ user }: VorkelProfilePageProps) {
   const nav = useNavigator();
   return (
-    <div className={styles.page} data-page="VorkelProfilePage">
+    <div className={frame.page} data-page="VorkelProfilePage">
       <UserTopBar title={t('edit_my_profile_title_my_profile_club')} onBack={() => nav.pop()} />
       <SectionUser user={user}>{(u) => <VorkelProfileForm user={u} />}</SectionUser>
     </div>
@@ -55,9 +55,8 @@ function VorkelProfileForm({ user }: { user: User }) {
   const [rnd, setRnd] = useState(pictureRnd);
   const [showErrors, setShowErrors] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const save = useSaveUserMutation();
   const snack = useSnackBar();
-  const closeLater = useCloseLater();
+  const save = useProfileSave(snack.show);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => {
     const pending = timers.current;
@@ -91,28 +90,12 @@ function VorkelProfileForm({ user }: { user: User }) {
 
   const onSave = () => {
     setShowErrors(true);
-    if (save.isPending) return;
+    if (save.pending) return;
     if (readClubField(user, 'displayName') === '') {
       snack.show(t('edit_my_profile_label_fill_data'));
       return;
     }
-    save.mutate(
-      { niceName, user },
-      {
-        onSuccess: (saved) => {
-          if (!saved) {
-            snack.show(t('edit_my_profile_label_check_data'));
-            return;
-          }
-          snack.show(t('edit_my_profile_label_saved'));
-          closeLater(1600);
-        },
-        onError: (error) => {
-          log.warn('VorkelProfilePage', error);
-          snack.show(t('edit_my_profile_label_check_data'));
-        },
-      },
-    );
+    save.send(niceName, user);
   };
 
   const text = (field: ClubField, label: string, extra: Partial<Parameters<typeof TextField>[0]> = {}) => (

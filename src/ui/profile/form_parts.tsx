@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
+import { log } from '@/platform/logger';
+import { useSaveUserMutation } from '@/queries/profile';
 import styles from '@/ui/profile/form_parts.module.css';
 
 // The parts the profile-editing forms share: labelled fields, number drop-downs, the snack bar
@@ -175,4 +178,32 @@ export function range(first: number, last: number): number[] {
   const list: number[] = [];
   for (let n = first; n <= last; n += 1) list.push(n);
   return list;
+}
+
+/**
+ * The save of a profile form: the user goes to the web service, the outcome shows in the snack
+ * bar, and a page whose save went through closes 1.6 seconds later. A failed save keeps the edits.
+ */
+export function useProfileSave(show: (text: string) => void) {
+  const save = useSaveUserMutation();
+  const closeLater = useCloseLater();
+  const send = (niceName: string, user: User) =>
+    save.mutate(
+      { niceName, user },
+      {
+        onSuccess: (saved) => {
+          if (!saved) {
+            show(t('edit_my_profile_label_check_data'));
+            return;
+          }
+          show(t('edit_my_profile_label_saved'));
+          closeLater(1600);
+        },
+        onError: (error) => {
+          log.warn('profile', error);
+          show(t('edit_my_profile_label_check_data'));
+        },
+      },
+    );
+  return { send, pending: save.isPending };
 }

@@ -24,7 +24,60 @@ export interface MenuEntry {
   red_dot: boolean;
 }
 
-const icon = (name: string) => `assets/icons/user/menu/${name}.svg`;
+type Row = readonly [MenuAction, string, number, number, string];
+
+// Each tile: its action, the translation key of its text, its gradient and its icon.
+const ALWAYS: readonly Row[] = [
+  [
+    'editprofile',
+    'my_profile_menu_edit_my_profile',
+    colors.menuEditProfileTop,
+    colors.menuEditProfileBottom,
+    'edit-profile',
+  ],
+  [
+    'notifications',
+    'module_title_notifications',
+    colors.menuNotificationsTop,
+    colors.menuNotificationsBottom,
+    'notifications',
+  ],
+  [
+    'myrecipes',
+    'my_profile_menu_my_recipes',
+    colors.menuMyRecipesTop,
+    colors.menuMyRecipesBottom,
+    'my-recipe-book',
+  ],
+  [
+    'shoppinglist',
+    'my_profile_menu_shoppping_list',
+    colors.menuShoppingListTop,
+    colors.menuShoppingListBottom,
+    'shopping-list',
+  ],
+  ['markers', 'my_markers', colors.menuMarkersTop, colors.menuMarkersBottom, 'my-bookmarks'],
+  ['info', 'my_profile_menu_info', colors.menuInfoTop, colors.menuInfoBottom, 'more-info'],
+  ['logout', 'logout', colors.menuLogoutTop, colors.menuLogoutBottom, 'logout'],
+];
+const NEW_RECIPE: Row = [
+  'newrecipe',
+  'form_recipe_displayname',
+  colors.menuNewRecipeTop,
+  colors.menuNewRecipeBottom,
+  'upload-recipe',
+];
+const PLANNER: Row = [
+  'dietplanner',
+  'my_profile_menu_diet_planner',
+  colors.menuPlannerTop,
+  colors.menuPlannerBottom,
+  'planner',
+];
+
+function entry([url, name, top, bottom, icon]: Row, redDot = false): MenuEntry {
+  return { url, name, color: [top, bottom], icon: `assets/icons/user/menu/${icon}.svg`, red_dot: redDot };
+}
 
 /** The tiles in their order: seven always, then the new-recipe and planner tiles where switched on. */
 export function buildMenuEntries(options: {
@@ -32,75 +85,9 @@ export function buildMenuEntries(options: {
   createAndEditRecipes: boolean;
   dietPlan: boolean | undefined;
 }): MenuEntry[] {
-  const entries: MenuEntry[] = [
-    {
-      url: 'editprofile',
-      name: 'my_profile_menu_edit_my_profile',
-      color: [colors.menuEditProfileTop, colors.menuEditProfileBottom],
-      icon: icon('edit-profile'),
-      red_dot: false,
-    },
-    {
-      url: 'notifications',
-      name: 'module_title_notifications',
-      color: [colors.menuNotificationsTop, colors.menuNotificationsBottom],
-      icon: icon('notifications'),
-      red_dot: options.gotNotifications,
-    },
-    {
-      url: 'myrecipes',
-      name: 'my_profile_menu_my_recipes',
-      color: [colors.menuMyRecipesTop, colors.menuMyRecipesBottom],
-      icon: icon('my-recipe-book'),
-      red_dot: false,
-    },
-    {
-      url: 'shoppinglist',
-      name: 'my_profile_menu_shoppping_list',
-      color: [colors.menuShoppingListTop, colors.menuShoppingListBottom],
-      icon: icon('shopping-list'),
-      red_dot: false,
-    },
-    {
-      url: 'markers',
-      name: 'my_markers',
-      color: [colors.menuMarkersTop, colors.menuMarkersBottom],
-      icon: icon('my-bookmarks'),
-      red_dot: false,
-    },
-    {
-      url: 'info',
-      name: 'my_profile_menu_info',
-      color: [colors.menuInfoTop, colors.menuInfoBottom],
-      icon: icon('more-info'),
-      red_dot: false,
-    },
-    {
-      url: 'logout',
-      name: 'logout',
-      color: [colors.menuLogoutTop, colors.menuLogoutBottom],
-      icon: icon('logout'),
-      red_dot: false,
-    },
-  ];
-  if (options.createAndEditRecipes) {
-    entries.splice(3, 0, {
-      url: 'newrecipe',
-      name: 'form_recipe_displayname',
-      color: [colors.menuNewRecipeTop, colors.menuNewRecipeBottom],
-      icon: icon('upload-recipe'),
-      red_dot: false,
-    });
-  }
-  if (options.dietPlan === true) {
-    entries.splice(2, 0, {
-      url: 'dietplanner',
-      name: 'my_profile_menu_diet_planner',
-      color: [colors.menuPlannerTop, colors.menuPlannerBottom],
-      icon: icon('planner'),
-      red_dot: false,
-    });
-  }
+  const entries = ALWAYS.map((row) => entry(row, row[0] === 'notifications' && options.gotNotifications));
+  if (options.createAndEditRecipes) entries.splice(3, 0, entry(NEW_RECIPE));
+  if (options.dietPlan === true) entries.splice(2, 0, entry(PLANNER));
   return entries;
 }
 
