@@ -42,8 +42,8 @@ test('filters the notifications and opens a rated recipe on its ratings tab', as
   await notifications.getByText(/rated/).click();
 
   const recipe = route(page, 'RecipePage');
-  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('3');
-  await expect(recipe.locator('[data-arg="niceName"]')).toHaveText('"crema-de-calabaza"');
+  await expect(recipe.locator('[role="tabpanel"]')).toHaveAttribute('data-tab', '3');
+  await expect(recipe).toContainText('3 ratings');
   await page.goBack();
   await expect(recipe).toHaveCount(0);
   await expect(notifications).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test } from './fixture';
 // The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
 // browser's back through all of them down to the close-app question.
 
-// Each page of the shell names itself, placeholders and built pages alike.
+// Each page of the shell names itself in "data-page", placeholders and built pages alike.
 const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
 
 async function signIn(page: Page) {
@@ -68,8 +68,9 @@ test('walks the tabs and the pages opened by index, and goes back through them',
       'https://www.vorkel.example/recipe/apple-pie#comments',
     ),
   );
-  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .placeholder-page');
-  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('4');
+  // The demo service does not know this recipe.
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .not-found-page');
+  await expect(recipe).toBeVisible();
 
   await page.goBack();
   await expect(recipe).toHaveCount(0);

@@ -1,12 +1,19 @@
 // Start-up time in Chromium with the CPU slowed four times: from opening the app to its first page
 // being usable, for a first start (the region chooser) and for a restart with a stored session
 // (the tab shell). Uses the end-to-end build (dist-e2e, with the demo service) under `vite preview`.
+// Each start is also given as a ratio to the floor: a bare Ionic React tab shell built from the
+// same packages (scripts/bench_floor), measured the same way in the same run. `--before DIR` also
+// measures another end-to-end build (of an older commit, say), so that both ratios come from one
+// run on the same machine.
 //
-//   npm run bench:start [-- --runs 5 --build --out dist-e2e]
+//   npm run bench:start [-- --runs 5 --build --out dist-e2e --before ../old/dist-e2e]
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 /* global window, document, MutationObserver */
@@ -16,18 +23,52 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
 };
+const textOption = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : undefined;
+};
 const RUNS = option('--runs', 5);
 const PORT = option('--port', 4175);
 const CPU_SLOWDOWN = 4;
-const OUT = (() => {
-  const i = args.indexOf('--out');
-  return i >= 0 && args[i + 1] ? args[i + 1] : 'dist-e2e';
-})();
+const OUT = textOption('--out') ?? 'dist-e2e';
+const BEFORE = textOption('--before');
 const BASE = `http://127.0.0.1:${PORT}/`;
+const BEFORE_BASE = `http://127.0.0.1:${PORT + 1}/`;
 
 // What "usable" means: the region chooser with its "next" button enabled; the tab shell's bar.
 const INIT_READY = '.init-page .init-next button:not([disabled])';
 const SHELL_READY = '.bottom-navigation-bar';
+const FLOOR_READY = '.floor-tabs';
+
+/** Builds the floor page into `<out>/floor`, with the app's own Ionic and bundler settings. */
+async function buildFloor(out) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('./bench_floor', import.meta.url)),
+    base: './',
+    plugins: [react()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('../src', import.meta.url)),
+        '@demo': fileURLToPath(new URL('../demo', import.meta.url)),
+      },
+    },
+    define: { __DEMO__: 'true' },
+    build: {
+      outDir: resolve(out, 'floor'),
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        },
+      },
+    },
+  });
+  // The demo service's worker, which the app's build comes with.
+  copyFileSync(join(out, 'mockServiceWorker.js'), join(out, 'floor', 'mockServiceWorker.js'));
+}
 
 async function waitForServer(url, ms = 30_000) {
   const end = Date.now() + ms;
@@ -65,8 +106,23 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function oneRun(browser) {
+/** The floor: a first visit fills the HTTP cache, as the app's first visit does; then the start. */
+async function floorRun(browser) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: BASE });
+  const page = await context.newPage();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const cdp = await context.newCDPSession(page);
+  await page.goto('./floor/');
+  await page.waitForSelector(FLOOR_READY, { timeout: 60_000 });
+  await page.addInitScript(watchFor, FLOOR_READY);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const start = await timeUntil(page, FLOOR_READY, () => page.reload());
+  await context.close();
+  return start;
+}
+
+async function oneRun(browser, base) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
@@ -103,18 +159,12 @@ async function oneRun(browser) {
   return { first, restart };
 }
 
-async function main() {
-  if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
-    execSync(`npx vite build --mode e2e --outDir ${OUT}`, { stdio: 'inherit' });
-  }
+function previewServer(outDir, port) {
   const vite = join('node_modules', '.bin', 'vite');
   const server = spawn(
     vite,
-    ['preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { stdio: 'ignore', detached: true },
   );
   const stop = () => {
     try {
@@ -124,28 +174,70 @@ async function main() {
     }
   };
   process.on('exit', stop);
+  return stop;
+}
+
+const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+const ratio = (value, floor) => `${(value / floor).toFixed(2)}x the floor`;
+
+async function main() {
+  if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
+    execSync(`npx vite build --mode e2e --outDir ${OUT}`, { stdio: 'inherit' });
+  }
+  if (BEFORE !== undefined && !existsSync(join(BEFORE, 'index.html'))) {
+    throw new Error(`--before ${BEFORE}: no build there`);
+  }
+  await buildFloor(OUT);
+  const stops = [previewServer(OUT, PORT)];
+  if (BEFORE !== undefined) stops.push(previewServer(BEFORE, PORT + 1));
   try {
     await waitForServer(BASE);
+    if (BEFORE !== undefined) await waitForServer(BEFORE_BASE);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
     });
-    const firsts = [];
-    const restarts = [];
+    const floors = [];
+    const builds = { after: { firsts: [], restarts: [] }, before: { firsts: [], restarts: [] } };
     for (let i = 0; i < RUNS; i += 1) {
-      const { first, restart } = await oneRun(browser);
-      firsts.push(first);
-      restarts.push(restart);
-      console.log(
-        `run ${i + 1}: first start ${first.toFixed(0)} ms, restart with a session ${restart.toFixed(0)} ms`,
-      );
+      // Interleaved, so that a busy moment of the machine weighs on every case alike.
+      const floor = await floorRun(browser);
+      floors.push(floor);
+      let line = `run ${i + 1}: floor ${floor.toFixed(0)} ms`;
+      const cases =
+        BEFORE !== undefined
+          ? [
+              ['before', BEFORE_BASE],
+              ['after', BASE],
+            ]
+          : [['after', BASE]];
+      for (const [name, base] of cases) {
+        const { first, restart } = await oneRun(browser, base);
+        builds[name].firsts.push(first);
+        builds[name].restarts.push(restart);
+        const label = BEFORE !== undefined ? `${name}: ` : '';
+        line += `; ${label}first start ${first.toFixed(0)} ms, restart ${restart.toFixed(0)} ms`;
+      }
+      console.log(line);
     }
     await browser.close();
+    const floor = median(floors);
     console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
-    console.log(`  first start to the usable region chooser:  ${median(firsts).toFixed(0)} ms`);
-    console.log(`  restart with a stored session to the tabs: ${median(restarts).toFixed(0)} ms`);
+    console.log(`  floor (bare Ionic tab shell):              ${ms(floor)}`);
+    for (const [name, dir] of BEFORE !== undefined
+      ? [
+          ['before', BEFORE],
+          ['after', OUT],
+        ]
+      : [['after', OUT]]) {
+      const first = median(builds[name].firsts);
+      const restart = median(builds[name].restarts);
+      if (BEFORE !== undefined) console.log(`  ${name} (${dir}):`);
+      console.log(`  first start to the usable region chooser:  ${ms(first)}  ${ratio(first, floor)}`);
+      console.log(`  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(restart, floor)}`);
+    }
   } finally {
-    stop();
+    for (const stop of stops) stop();
   }
 }
 

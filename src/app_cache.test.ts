@@ -137,6 +137,32 @@ describe('session cache loads', () => {
     expect(globalConfiguration.categories).toHaveLength(3);
   });
 
+  it('sends the request the two category loaders share once, and gives each its own list', async () => {
+    const requests = { count: 0 };
+    const counts: string[] = [];
+    serveLists({ categoriesRequests: requests });
+    server.use(
+      http.get(api('/recipes/count'), () => {
+        counts.push('count');
+        return HttpResponse.json({ count: 40 });
+      }),
+    );
+    await globalConfiguration.initializeCache(false);
+    expect(requests.count).toBe(1);
+    expect(counts).toEqual(['count']);
+    expect(globalConfiguration.categories?.map((c) => c.niceName)).toEqual([
+      'todas-las-recetas',
+      'soups',
+      'desserts',
+    ]);
+    expect(globalConfiguration.advancedSearchCategories?.map((c) => c.niceName)).toEqual([
+      'soups',
+      'desserts',
+    ]);
+    expect(globalConfiguration.totalRecipes).toBe(40);
+    expect(globalConfiguration.categories?.[0]?.count).toBe(40);
+  });
+
   it('rechargeQueries fetches the lists again and keeps the session values', async () => {
     const requests = { count: 0 };
     serveLists({ categoriesRequests: requests });
@@ -147,7 +173,8 @@ describe('session cache loads', () => {
     await keyValueStore().setString('userNiceName', 'luis');
 
     expect(await globalConfiguration.rechargeQueries()).toBe(true);
-    expect(requests.count).toBe(4);
+    // One request for both category lists of each load.
+    expect(requests.count).toBe(2);
     expect(globalConfiguration.badges).toHaveLength(2);
     expect(globalConfiguration.getMarkerIndex()).toBe(2);
     expect(globalConfiguration.logged).toBe(false);

@@ -60,8 +60,35 @@ export const colors = {
   requiredRed: 0xffc62828,
   missingDateRed: 0xffbc4445,
   snackBar: 0xff323232,
+  /** The planner's week grid: today's row, day names, dishes. */
+  plannerToday: 0xffffd0c3,
+  plannerTodayName: 0xffed4638,
+  plannerDayName: 0xffff8679,
+  plannerDish: 0xffffe7df,
+  /** The planner's nutrition bands, each a gradient from the first colour to the second. */
+  nutritionLowFrom: 0xff96cd34,
+  nutritionLowTo: 0xff2c9e57,
+  nutritionMediumFrom: 0xfffad961,
+  nutritionMediumTo: 0xfff7af1c,
+  nutritionHighFrom: 0xffff8383,
+  nutritionHighTo: 0xffcf270a,
+  /** A planner option with nothing to act on. */
+  optionsGreyed: 0x1a8d8c8c,
   /** The dimmed page behind a dialog. */
   barrier: 0x8a000000,
+  /** A full star of a rating. */
+  starYellow: 0xffffce00,
+  /** The verified mark of a recipe. */
+  verifiedGreen: 0xff138827,
+  /** The alert mark of the nutrition note. */
+  nutritionalAlert: 0xffbc4445,
+  /** Nutrition levels: gradient start and end of low, medium and high. */
+  levelLowStart: 0xff96cd34,
+  levelLowEnd: 0xff2c9e57,
+  levelMediumStart: 0xfffad961,
+  levelMediumEnd: 0xfff7af1c,
+  levelHighStart: 0xffff8383,
+  levelHighEnd: 0xffcf270a,
 } as const;
 
 export const sizes = {

@@ -221,55 +221,139 @@ export const demoPosts = [
   },
 ];
 
-/** "legalList". */
-export const demoLegalList = [
-  { _id: 'memberConditions', name: 'Condiciones de miembro', version: 3 },
-  { _id: 'communityConditions', name: 'Normas de la comunidad', version: 2 },
-];
+type LegalText = { legalterms: Record<string, unknown>; version: number };
 
-/** "legal/<id>" for each legal text. */
-export const demoLegalTexts: Readonly<
-  Record<string, { legalterms: Record<string, unknown>; version: number }>
-> = {
-  memberConditions: {
-    version: 3,
-    legalterms: {
-      introductionTitle: 'Condiciones de miembro',
-      introductionText: 'Para usar la comunidad debes aceptar estas condiciones.',
-      validationText: 'He leído y acepto las condiciones de miembro.',
-      validationNewsletter: 'Quiero recibir novedades y recetas por correo.',
-      legalText: '<p>Estas condiciones regulan el uso de tu cuenta.</p>',
-      forceUpdate: false,
-      forceValidation: true,
-      preChecked: false,
-      enabled: true,
-      layer: [
-        {
-          _id: 'member-datos',
-          title: 'Tus datos',
-          shortText: 'Qué datos guardamos y para qué.',
-          legalText: '<p>Guardamos tu nombre, tu correo y tus recetas.</p>',
-        },
-        {
-          _id: 'member-baja',
-          title: 'Darte de baja',
-          shortText: 'Puedes borrar tu cuenta cuando quieras.',
-          legalText: '<p>Desde tu perfil, en «Mi información».</p>',
-        },
-      ],
+/**
+ * "legalList" of each region's service (by the region code that leads the service's host): the
+ * identifiers of its legal texts. A region that is not here lists none.
+ */
+export const demoLegalList: Readonly<Record<string, readonly string[]>> = {
+  es: ['communityConditions', 'memberConditions', 'cookiesPolicy'],
+  en: ['memberConditions', 'communityConditions', 'cookiesPolicy'],
+};
+
+/** "legal/<id>" of each region's service. */
+export const demoLegalTexts: Readonly<Record<string, Readonly<Record<string, LegalText>>>> = {
+  es: {
+    memberConditions: {
+      version: 3,
+      legalterms: {
+        introductionTitle: 'Condiciones de miembro',
+        introductionText:
+          'Para formar parte de la comunidad Vorkel debes aceptar estas condiciones. Léelas con calma: explican qué hacemos con tus datos y cómo puedes darte de baja.',
+        validationText: 'He leído y acepto las condiciones de miembro.',
+        validationNewsletter: 'Quiero recibir novedades y recetas por correo.',
+        legalText: '<p>Estas condiciones regulan el uso de tu cuenta en la app y en la web.</p>',
+        forceUpdate: false,
+        forceValidation: true,
+        preChecked: false,
+        enabled: true,
+        layer: [
+          {
+            _id: 'member-datos',
+            title: 'Tus datos',
+            shortText: 'Qué datos guardamos y para qué.',
+            legalText:
+              '<p>Guardamos tu nombre, tu correo, tu ciudad y las recetas que publicas, para mostrar tu perfil y enviarte las recetas a tu robot.</p><p>No vendemos tus datos a nadie. Consulta la <a href="https://www.vorkel.example/privacidad">política de privacidad</a> completa.</p>',
+          },
+          {
+            _id: 'member-contenido',
+            title: 'Tus recetas',
+            shortText: 'Lo que publicas sigue siendo tuyo.',
+            legalText:
+              '<p>Las recetas, fotos y comentarios que publicas son tuyos. Nos permites mostrarlos en la app y en la web mientras tu cuenta exista.</p>',
+          },
+          {
+            _id: 'member-baja',
+            title: 'Darte de baja',
+            shortText: 'Puedes borrar tu cuenta cuando quieras.',
+            legalText:
+              '<p>Desde tu perfil, en <b>Mi información</b>, puedes borrar tu cuenta. Borraremos tus datos en un plazo de 30 días.</p>',
+          },
+        ],
+      },
+    },
+    communityConditions: {
+      version: 2,
+      legalterms: {
+        introductionTitle: 'Normas de la comunidad',
+        introductionText: 'La comunidad es un lugar para compartir recetas y aprender juntos.',
+        validationText: 'Acepto las normas de la comunidad.',
+        legalText:
+          '<ul><li>Respeta a los demás miembros: nada de insultos ni ataques personales.</li><li>No publiques contenido ofensivo, publicidad ni recetas copiadas sin citar la fuente.</li><li>Usa el botón de denuncia si algo no cumple estas normas.</li></ul>',
+        forceUpdate: false,
+        forceValidation: true,
+        preChecked: true,
+        enabled: true,
+      },
+    },
+    cookiesPolicy: {
+      version: 1,
+      legalterms: {
+        introductionTitle: 'Política de cookies',
+        legalText: '<p>La web usa cookies técnicas y, si las aceptas, de análisis.</p>',
+      },
     },
   },
-  communityConditions: {
-    version: 2,
-    legalterms: {
-      introductionTitle: 'Normas de la comunidad',
-      introductionText: 'Respeta a los demás miembros.',
-      validationText: 'Acepto las normas de la comunidad.',
-      legalText: '<p>No publiques contenido ofensivo ni publicidad.</p>',
-      forceUpdate: false,
-      forceValidation: true,
-      preChecked: true,
-      enabled: true,
+  en: {
+    memberConditions: {
+      version: 3,
+      legalterms: {
+        introductionTitle: 'Member conditions',
+        introductionText:
+          'To join the Vorkel community you must accept these conditions. Take your time: they explain what we do with your data and how to leave.',
+        validationText: 'I have read and accept the member conditions.',
+        validationNewsletter: 'I want news and recipes by e-mail.',
+        legalText: '<p>These conditions govern the use of your account in the app and on the website.</p>',
+        forceUpdate: false,
+        forceValidation: true,
+        preChecked: false,
+        enabled: true,
+        layer: [
+          {
+            _id: 'member-data',
+            title: 'Your data',
+            shortText: 'What we keep and why.',
+            legalText:
+              '<p>We keep your name, your e-mail address, your city and the recipes you publish, to show your profile and to send recipes to your robot.</p><p>We never sell your data. Read the full <a href="https://www.vorkel.example/privacy">privacy policy</a>.</p>',
+          },
+          {
+            _id: 'member-content',
+            title: 'Your recipes',
+            shortText: 'What you publish stays yours.',
+            legalText:
+              '<p>The recipes, photos and comments you publish are yours. You allow us to show them in the app and on the website while your account exists.</p>',
+          },
+          {
+            _id: 'member-leave',
+            title: 'Leaving',
+            shortText: 'You can delete your account at any time.',
+            legalText:
+              '<p>In your profile, under <b>My information</b>, you can delete your account. We delete your data within 30 days.</p>',
+          },
+        ],
+      },
+    },
+    communityConditions: {
+      version: 2,
+      legalterms: {
+        introductionTitle: 'Community rules',
+        introductionText: 'The community is a place to share recipes and learn together.',
+        validationText: 'I accept the community rules.',
+        legalText:
+          '<ul><li>Respect the other members: no insults or personal attacks.</li><li>Do not post offensive content, advertising or recipes copied without naming their source.</li><li>Use the report button when something breaks these rules.</li></ul>',
+        forceUpdate: false,
+        forceValidation: true,
+        preChecked: true,
+        enabled: true,
+      },
+    },
+    cookiesPolicy: {
+      version: 1,
+      legalterms: {
+        introductionTitle: 'Cookie policy',
+        legalText: '<p>The website uses technical cookies and, when you accept them, analytics cookies.</p>',
+      },
     },
   },
 };

@@ -62,7 +62,8 @@ export type RecipeJson = {
   price: number;
   user: { niceName: string; displayName: string; rank?: string };
   info?: { [key: string]: unknown };
-  size: { pax: number; unit: string };
+  /** "current" is the servings text shown; other entries name the recipe of another size. */
+  size: { pax: number; unit: string; current?: string; [servings: string]: string | number | undefined };
   status: {
     draft?: boolean;
     ppv?: boolean;
@@ -93,14 +94,17 @@ const MARTA = { niceName: 'chef-marta', displayName: 'Marta Ríos', rank: 'chef-
 const JORDI = { niceName: 'chef-jordi', displayName: 'Jordi Puig', rank: 'chef-estrella' };
 const ELENA = { niceName: 'chef-elena', displayName: 'Elena Soto', rank: 'maestro' };
 
+/** Nutrient values under the keys the recipe page reads; some as texts, as the service sends them. */
 function nutrition(kcal: number, proteins: number, fats: number, carbs: number) {
   return {
-    kcal: { value: kcal, unit: 'kcal' },
-    proteins: { value: proteins, unit: 'g' },
-    fats: { value: fats, unit: 'g' },
-    carbohydrates: { value: carbs, unit: 'g' },
-    fiber: { value: 3.2, unit: 'g' },
-    salt: { value: 0.8, unit: 'g' },
+    Energy: { value: kcal, unit: 'kcal' },
+    'Lipid Tot': { value: fats, unit: 'g' },
+    'FA Sat': { value: String(Math.round(fats * 3.5) / 10), unit: 'g' },
+    Carbohydrt: { value: carbs, unit: 'g' },
+    'Sugar Tot': { value: Math.round(carbs * 2.5) / 10, unit: 'g' },
+    Protein: { value: proteins, unit: 'g' },
+    'Fiber TD': { value: '3.24', unit: 'g' },
+    Sodium: { value: 0.32, unit: 'g' },
   };
 }
 
@@ -116,16 +120,23 @@ export const cremaDeCalabaza: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  info: { preparationTime: 600, cookingTime: 1200 },
-  size: { pax: 4, unit: 'personas' },
+  info: { preparationTime: 600, cookingTime: 1200, creationDate: '2024-09-20 10:15:00' },
+  size: { pax: 4, unit: 'personas', current: '4' },
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten'],
-  advice: 'Sirve con unas pipas de calabaza tostadas y un hilo de aceite.',
-  accesoriesList: ['mariposa'],
+  tags: [
+    'Temporada/Otoño',
+    'Dieta/Vegetariana',
+    'Sin gluten',
+    'season/Otoño',
+    'diet/Vegetariana/Sin lactosa',
+  ],
+  advice:
+    'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
+  accesoriesList: ['mixingBlade', 'noMeasureCup'],
   social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
-  source: { name: 'Cocina de la abuela' },
+  source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {
       name: 'Crema',
@@ -266,8 +277,8 @@ export const cremaDeCalabaza: RecipeJson = {
     },
   ],
   nutritional: nutrition(180, 4, 9, 20),
-  nutritionalExtra: { kcal: { percent: 9 }, proteins: { percent: 8 } },
-  compatibility: { current: ['S1'], S2: 'crema-de-calabaza-nuvelo' },
+  nutritionalExtra: { kcal: { percent: 9, color: 'green' }, proteins: { percent: 8 } },
+  compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
   course: ['Primero', 'Cena'],
 };
 
@@ -335,7 +346,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
     },
   ],
   comments: [],
-  compatibility: { current: ['S2'], S1: 'crema-de-calabaza' },
+  compatibility: { current: ['S2'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
 };
 
 export const panDeEspelta: RecipeJson = {
@@ -350,7 +361,7 @@ export const panDeEspelta: RecipeJson = {
   difficulty: 2,
   price: 1,
   user: MARTA,
-  size: { pax: 1, unit: 'pieza' },
+  size: { pax: 1, unit: 'pieza', current: '1' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   images: ['pan-de-espelta-1'],
   tags: ['Ocasión/Desayuno', 'Dieta/Vegana'],
@@ -428,7 +439,7 @@ export const panDeEspelta: RecipeJson = {
     },
   ],
   nutritional: nutrition(250, 9, 2, 48),
-  compatibility: { current: ['S1', 'S2'] },
+  compatibility: { current: ['S1', 'S2'], S1: 'pan-de-espelta', S2: 'pan-de-espelta' },
   course: ['Desayuno'],
 };
 
@@ -444,12 +455,12 @@ export const risottoDeSetas: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: JORDI,
-  size: { pax: 4, unit: 'personas' },
+  size: { pax: 4, unit: 'personas', current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
   advice: 'Remueve el queso al final, fuera del fuego.',
-  accesoriesList: ['mariposa', 'espatula'],
+  accesoriesList: ['mixingBlade', 'spatula'],
   social: { ratings: 2, favorite: 8, facebook: 1, comments: 0 },
   groups: [
     {
@@ -538,8 +549,8 @@ export const risottoDeSetas: RecipeJson = {
   ],
   comments: [],
   nutritional: nutrition(420, 11, 14, 62),
-  nutritionalExtra: { kcal: { percent: 21 } },
-  compatibility: { current: ['S1'] },
+  nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
+  compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
   course: ['Principal'],
 };
 
@@ -555,7 +566,7 @@ export const gazpachoAndaluz: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ELENA,
-  size: { pax: 6, unit: 'personas' },
+  size: { pax: 6, unit: 'personas', current: '6' },
   status: {},
   images: [],
   tags: ['Temporada/Verano', 'Sin cocción'],
@@ -615,12 +626,12 @@ export const polloAlCurry: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: MARTA,
-  size: { pax: 4, unit: 'personas' },
+  size: { pax: 4, unit: 'personas', current: '4' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
-  tags: ['Gastronomía/India', 'Ocasión/Cena'],
-  accesoriesList: ['cestillo'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena', 'gastronomy/Asia/India', 'occasion/Cena'],
+  accesoriesList: ['basket', 'splash-cover'],
   social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
   groups: [
     {
@@ -689,8 +700,8 @@ export const polloAlCurry: RecipeJson = {
     },
   ],
   nutritional: nutrition(510, 34, 28, 30),
-  nutritionalExtra: { kcal: { percent: 25.5 } },
-  compatibility: { current: ['S2'] },
+  nutritionalExtra: { kcal: { percent: 25.5, color: 'red' } },
+  compatibility: { current: ['S2'], S2: 'pollo-al-curry' },
   course: ['Principal', 'Cena'],
 };
 
@@ -706,7 +717,7 @@ export const bizcochoDeYogur: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  size: { pax: 8, unit: 'raciones' },
+  size: { pax: 8, unit: 'raciones', current: '8' },
   status: { verified: true },
   images: ['bizcocho-de-yogur-1'],
   tags: ['Ocasión/Merienda', 'Postres'],
@@ -757,7 +768,7 @@ export const bizcochoDeYogur: RecipeJson = {
   ratings: [],
   comments: [],
   nutritional: nutrition(310, 5, 14, 40),
-  compatibility: { current: ['S1'], S2: 'bizcocho-de-yogur-nuvelo' },
+  compatibility: { current: ['S1'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo' },
   course: ['Postre', 'Merienda'],
 };
 
@@ -798,7 +809,7 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
       ],
     },
   ],
-  compatibility: { current: ['S2'], S1: 'bizcocho-de-yogur', S0: null },
+  compatibility: { current: ['S2'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo', S0: null },
 };
 
 /** Ana's unpublished recipe: a draft only she can see. */
@@ -814,7 +825,7 @@ export const tartaDeQueso: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: ANA,
-  size: { pax: 8, unit: 'raciones' },
+  size: { pax: 8, unit: 'raciones', current: '8' },
   status: { draft: true, private: true },
   images: [],
   tags: [],
@@ -843,7 +854,7 @@ export const tartaDeQueso: RecipeJson = {
   ],
   ratings: [],
   comments: [],
-  compatibility: { current: ['S1'] },
+  compatibility: { current: ['S1'], S1: 'tarta-de-queso' },
   course: ['Postre'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };

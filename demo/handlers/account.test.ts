@@ -8,6 +8,7 @@ import { ReportAbuseService } from '@/api/report_abuse';
 import { BlockUserService } from '@/api/user_block';
 import { UserBlockService } from '@/api/userBlockService';
 import { UserService } from '@/api/users_service';
+import { globalConfiguration } from '@/config';
 import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -27,13 +28,27 @@ afterEach(() => {
 });
 
 describe('demo account', () => {
-  it('serves the legal texts to a guest', async () => {
+  it("serves the legal texts of the region's service to a guest", async () => {
     await StorageHelper.removeToken();
-    expect(await PrivacyPolicyService.fetchLegalList()).toHaveLength(2);
+    expect(await PrivacyPolicyService.fetchLegalList()).toEqual([
+      'communityConditions',
+      'memberConditions',
+      'cookiesPolicy',
+    ]);
     const member = await PrivacyPolicyService.fetchLegalinfo('memberConditions');
     expect(member.version).toBe(3);
-    expect(member.legalterms?.layer).toHaveLength(2);
+    expect(member.legalterms?.introductionTitle).toBe('Condiciones de miembro');
+    expect(member.legalterms?.layer).toHaveLength(3);
     expect((await PrivacyPolicyService.fetchLegalinfo('nothing')).version).toBeNull();
+
+    await globalConfiguration.loadFromFile();
+    globalConfiguration.appConfig.region = 'EN';
+    expect(
+      (await PrivacyPolicyService.fetchLegalinfo('memberConditions')).legalterms?.introductionTitle,
+    ).toBe('Member conditions');
+    globalConfiguration.appConfig.region = 'PT';
+    expect(await PrivacyPolicyService.fetchLegalList()).toEqual([]);
+    await globalConfiguration.loadFromFile();
   });
 
   it('blocks and unblocks a user', async () => {

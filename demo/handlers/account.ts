@@ -51,6 +51,11 @@ const REPORT_MEMBERS = [
   'reported_recipe_niceName',
 ] as const;
 
+/** The region whose service is asked: the code that leads the service's host ("es.api..."). */
+function regionOf(request: Request): string {
+  return new URL(request.url).hostname.split('.')[0] ?? '';
+}
+
 function blockedOf(niceName: string): BlockedEntry[] {
   let list = accountDemo.blocked.get(niceName);
   if (list === undefined) {
@@ -63,13 +68,14 @@ function blockedOf(niceName: string): BlockedEntry[] {
 export const accountHandlers = [
   http.get(api('/legalList'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoLegalList);
+    return viewer instanceof Response ? viewer : HttpResponse.json(demoLegalList[regionOf(request)] ?? []);
   }),
 
   http.get(api('/legal/:id'), ({ request, params }) => {
     const viewer = optionalUser(request);
     if (viewer instanceof Response) return viewer;
-    const text = typeof params.id === 'string' ? demoLegalTexts[params.id] : undefined;
+    const texts = demoLegalTexts[regionOf(request)];
+    const text = typeof params.id === 'string' ? texts?.[params.id] : undefined;
     return text === undefined ? notFound() : HttpResponse.json(text);
   }),
 

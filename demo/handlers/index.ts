@@ -9,6 +9,8 @@ import { plannerHandlers } from '@demo/handlers/planner';
 import { profileHandlers } from '@demo/handlers/profile';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
+import { searchHandlers } from '@demo/handlers/search';
+import { shoppingHandlers } from '@demo/handlers/shopping';
 import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
@@ -18,10 +20,13 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...userHandlers,
   ...catalogueHandlers,
   ...accountHandlers,
+  // Ahead of the recipe handlers' simpler search.
+  ...searchHandlers,
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,
   ...plannerHandlers,
   ...profileHandlers,
+  ...shoppingHandlers,
   ...imageHandlers,
 ];

@@ -1,12 +1,21 @@
+import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
-import { visibleRecipe } from '@demo/handlers/recipes';
+import {
+  demoCourseRecipes,
+  demoDishNutrition,
+  demoPlannerConfigs,
+  demoPlannerSeed,
+  NUTRIENT_UNITS,
+  type PlannerConfigJson,
+} from '@demo/data/planner';
+import { recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
 
-// The planner's dish placement and the shopping list's additions. The plans and the list live
-// here in memory, per user, for every planner and shopping-list endpoint.
+// The planner (weeks, days, configuration, dish placement). The plans and the shopping lists live
+// here in memory, per user (the list's own handlers are in shopping.ts).
 
 export const MEAL_KEYS = ['breakfast', 'morning_snack', 'lunch', 'afternoon_snack', 'dinner'] as const;
 
@@ -92,40 +101,275 @@ function placeDish(position: boolean) {
   };
 }
 
-function itemsFrom(body: unknown): ShoppingItemJson[] | undefined {
-  if (!Array.isArray(body)) return undefined;
-  const items: ShoppingItemJson[] = [];
-  for (const entry of body) {
-    if (!isRecord(entry) || typeof entry.ingredient !== 'string') return undefined;
-    const qty = typeof entry.qty === 'number' ? String(entry.qty) : entry.qty;
-    if (typeof qty !== 'string') return undefined;
-    items.push({
-      ingredient: entry.ingredient,
-      qty,
-      unit: typeof entry.unit === 'string' ? entry.unit : '',
-      note: typeof entry.note === 'string' ? entry.note : '',
-      checked: entry.checked === true,
-    });
+// ---- weeks, days, configuration ---------------------------------------------------------------
+
+/** User to stored configuration; user to the Mondays ("yyyy-MM-dd") of the weeks the service has. */
+export const plannerWeeks: {
+  configs: Map<string, PlannerConfigJson>;
+  weeks: Map<string, Set<string>>;
+  picks: number;
+} = { configs: new Map(), weeks: new Map(), picks: 0 };
+
+const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+function mondayOf(date: Date): Date {
+  const weekday = date.getDay() === 0 ? 7 : date.getDay();
+  const monday = addDays(date, -(weekday - 1));
+  return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate());
+}
+
+function weeksOf(user: string): Set<string> {
+  let weeks = plannerWeeks.weeks.get(user);
+  if (weeks === undefined) plannerWeeks.weeks.set(user, (weeks = new Set()));
+  return weeks;
+}
+
+onDemoReset(() => {
+  plannerWeeks.configs = new Map(Object.entries(structuredClone(demoPlannerConfigs)));
+  plannerWeeks.weeks = new Map();
+  plannerWeeks.picks = 0;
+  const thisMonday = mondayOf(new Date());
+  for (const [user, entries] of Object.entries(demoPlannerSeed)) {
+    for (const [weekOffset, day, meal, dishes] of entries) {
+      const monday = addDays(thisMonday, 7 * weekOffset);
+      weeksOf(user).add(dayText(monday));
+      const list = mealDishes(user, dayText(addDays(monday, day)), meal);
+      for (const dish of dishes) {
+        list.push('note' in dish ? { type: 'note', text: dish.note } : recipeDish(dish.recipe));
+      }
+    }
   }
-  return items;
+});
+
+function recipeDish(niceName: string): DishJson {
+  return { type: 'vorkel', niceName, title: recipesDemo.recipes.get(niceName)?.title ?? niceName };
+}
+
+type Nutrition = Record<string, { value: number; unit: string }>;
+
+function addNutrition(into: Nutrition, from: Nutrition): void {
+  for (const [key, { value, unit }] of Object.entries(from)) {
+    const sum = (into[key]?.value ?? 0) + value;
+    into[key] = { value: Math.round(sum * 100) / 100, unit };
+  }
+}
+
+function dishNutrition(dish: DishJson): Nutrition {
+  const values = dish.type === 'vorkel' ? demoDishNutrition[dish.niceName] : undefined;
+  const map: Nutrition = {};
+  for (const [key, value] of Object.entries(values ?? {}))
+    map[key] = { value, unit: NUTRIENT_UNITS[key] ?? 'g' };
+  return map;
+}
+
+function dayJson(user: string, day: string) {
+  const json: Record<string, unknown> = {};
+  const total: Nutrition = {};
+  for (const meal of MEAL_KEYS) {
+    const dishes = plannerDemo.plans.get(user)?.get(day)?.get(meal) ?? [];
+    const nutritional: Nutrition = {};
+    for (const dish of dishes) addNutrition(nutritional, dishNutrition(dish));
+    addNutrition(total, nutritional);
+    json[meal] = {
+      dishes: dishes.map((d) =>
+        d.type === 'vorkel' ? { ...d, rations: 1, nutritional: dishNutrition(d) } : d,
+      ),
+      nutritional,
+    };
+  }
+  json.nutritional = total;
+  return json;
+}
+
+function weekDays(mondayText: string): string[] {
+  const [y = 0, m = 1, d = 1] = mondayText.split('-').map(Number);
+  const monday = new Date(y, m - 1, d);
+  return Array.from({ length: 7 }, (_, k) => dayText(addDays(monday, k)));
+}
+
+const DAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+function shownMeals(config: PlannerConfigJson): readonly string[] {
+  return config.mealsPerDay === 5 ? MEAL_KEYS : ['breakfast', 'lunch', 'dinner'];
+}
+
+/** A recipe for the next course of a meal, as the service's random pick. */
+function pickFor(config: PlannerConfigJson | undefined, meal: string, position: number): DishJson {
+  const courses = config?.meals.find((m) => m.name === meal)?.courses ?? [];
+  const course = courses[position] ?? courses[0];
+  const choices = demoCourseRecipes[course?.course ?? ''] ?? Object.keys(demoDishNutrition);
+  const niceName = choices[plannerWeeks.picks++ % choices.length] ?? 'pan-de-espelta';
+  return recipeDish(niceName);
+}
+
+function addToShoppingList(user: string, days: string[]): void {
+  const list = shoppingListOf(user);
+  for (const day of days) {
+    for (const meal of MEAL_KEYS) {
+      for (const dish of plannerDemo.plans.get(user)?.get(day)?.get(meal) ?? []) {
+        if (dish.type !== 'vorkel') continue;
+        const recipe = recipesDemo.recipes.get(dish.niceName);
+        for (const ingredient of recipe?.groups.flatMap((g) => g.ingredients ?? []) ?? []) {
+          const qty = ingredient.qty == null ? '' : String(ingredient.qty);
+          const unit = ingredient.unit ?? '';
+          const same = list.find((i) => i.ingredient === ingredient.name && i.unit === unit);
+          const sum = same === undefined ? NaN : Number(same.qty) + Number(qty);
+          if (same !== undefined && !Number.isNaN(sum)) same.qty = String(sum);
+          else if (same === undefined)
+            list.push({ ingredient: ingredient.name, qty, unit, note: '', checked: false });
+        }
+      }
+    }
+  }
+}
+
+function weekHandlers() {
+  const withUser =
+    (run: (me: string, params: Record<string, unknown>, request: Request) => Response | Promise<Response>) =>
+    async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+      const me = requireUser(request);
+      if (typeof me !== 'string') return me;
+      return run(me, params, request);
+    };
+  const okAnswer = () => HttpResponse.json({ response: 'ok' });
+  const monday = (value: unknown) => (validDay(value) ? value : undefined);
+
+  return [
+    http.get(
+      api('/dietPlan/week/:monday'),
+      withUser((me, params) => {
+        const start = monday(params.monday);
+        if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
+        if (!weeksOf(me).has(start)) return notFound();
+        const days = weekDays(start);
+        return HttpResponse.json({
+          response: Object.fromEntries(DAY_KEYS.map((key, k) => [key, dayJson(me, days[k] ?? start)])),
+        });
+      }),
+    ),
+    http.get(
+      api('/dietPlan/day/:date'),
+      withUser((me, params) => {
+        const day = monday(params.date);
+        if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
+        return HttpResponse.json({ response: dayJson(me, day) });
+      }),
+    ),
+    http.get(
+      api('/dietPlanCfg'),
+      withUser((me) => {
+        const config = plannerWeeks.configs.get(me);
+        return config === undefined ? notFound() : HttpResponse.json({ response: config });
+      }),
+    ),
+    http.post(
+      api('/dietPlanCfg'),
+      withUser(async (me, _params, request) => {
+        const body = await jsonBody(request);
+        if (
+          !isRecord(body) ||
+          (body.mealsPerDay !== 3 && body.mealsPerDay !== 5) ||
+          !Array.isArray(body.meals)
+        ) {
+          return badRequest('A configuration has "mealsPerDay" 3 or 5 and its "meals"');
+        }
+        const config = structuredClone(body) as PlannerConfigJson;
+        config.usePrefs = body.usePrefs !== false;
+        config.meals.forEach((meal, i) =>
+          meal.courses.forEach((c, j) => {
+            c._id = c._id ?? `cfg-${me}-${i}-${j}-${Date.now() % 100000}`;
+          }),
+        );
+        plannerWeeks.configs.set(me, config);
+        return HttpResponse.json({ response: config });
+      }),
+    ),
+    http.post(
+      api('/dietPlan/newEmptyWeek/:monday'),
+      withUser((me, params) => {
+        const start = monday(params.monday);
+        if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
+        weeksOf(me).add(start);
+        return okAnswer();
+      }),
+    ),
+    http.post(
+      api('/dietPlan/newWeek/:monday'),
+      withUser((me, params) => {
+        const start = monday(params.monday);
+        if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
+        const config = plannerWeeks.configs.get(me);
+        if (config === undefined) return notFound();
+        weeksOf(me).add(start);
+        for (const day of weekDays(start)) {
+          for (const meal of shownMeals(config)) {
+            const courses = config.meals.find((m) => m.name === meal)?.courses ?? [];
+            const dishes = mealDishes(me, day, meal);
+            for (let pos = dishes.length; pos < courses.length; pos++)
+              dishes.push(pickFor(config, meal, pos));
+          }
+        }
+        return okAnswer();
+      }),
+    ),
+    http.post(
+      api('/dietPlan/emptyWeek/:monday'),
+      withUser((me, params) => {
+        const start = monday(params.monday);
+        if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
+        for (const day of weekDays(start)) plannerDemo.plans.get(me)?.delete(day);
+        return okAnswer();
+      }),
+    ),
+    http.post(
+      api('/dietPlan/random/:date/:meal'),
+      withUser((me, params) => {
+        const day = monday(params.date);
+        const meal = String(params.meal);
+        if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
+        if (!(MEAL_KEYS as readonly string[]).includes(meal)) return notFound();
+        const dishes = mealDishes(me, day, meal);
+        dishes.push(pickFor(plannerWeeks.configs.get(me), meal, dishes.length));
+        return okAnswer();
+      }),
+    ),
+    http.post(
+      api('/dietPlan/addDayToShoppingList/:date'),
+      withUser((me, params) => {
+        const day = monday(params.date);
+        if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
+        addToShoppingList(me, [day]);
+        return okAnswer();
+      }),
+    ),
+    http.post(
+      api('/dietPlan/addWeekToShoppingList/:monday'),
+      withUser((me, params) => {
+        const start = monday(params.monday);
+        if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
+        addToShoppingList(me, weekDays(start));
+        return okAnswer();
+      }),
+    ),
+    http.delete(
+      api('/dietPlan/:date/:meal/:position'),
+      withUser((me, params) => {
+        const day = monday(params.date);
+        if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
+        const dishes = plannerDemo.plans.get(me)?.get(day)?.get(String(params.meal));
+        const index = Number(params.position);
+        if (dishes === undefined || !Number.isInteger(index) || index < 0 || index >= dishes.length) {
+          return notFound();
+        }
+        dishes.splice(index, 1);
+        return okAnswer();
+      }),
+    ),
+  ];
 }
 
 export const plannerHandlers = [
+  ...weekHandlers(),
   http.post(api('/dietPlan/:date/:meal'), placeDish(false)),
   http.put(api('/dietPlan/:date/:meal/:position'), placeDish(true)),
-
-  http.post(api('/shoppinglist'), async ({ request }) => {
-    const me = requireUser(request);
-    if (typeof me !== 'string') return me;
-    const items = itemsFrom(await jsonBody(request));
-    if (items === undefined) return badRequest('Items need "ingredient" and "qty"');
-    const list = shoppingListOf(me);
-    for (const item of items) {
-      const same = list.find((i) => i.ingredient === item.ingredient && i.unit === item.unit);
-      const sum = same === undefined ? NaN : Number(same.qty) + Number(item.qty);
-      if (same !== undefined && !Number.isNaN(sum)) same.qty = String(sum);
-      else list.push(item);
-    }
-    return HttpResponse.json(list);
-  }),
 ];

@@ -148,6 +148,8 @@ describe('demo notifications, planner and shopping list', () => {
     ]);
     await ShoppingListService.addItem([{ ingredient: 'Harina', qty: '200', unit: 'gr' }]);
     const list = await ShoppingListService.addItem([{ ingredient: 'Harina', qty: '100', unit: 'gr' }]);
-    expect(list).toEqual([{ ingredient: 'Harina', qty: '300', unit: 'gr', note: '', checked: false }]);
+    expect(list.filter((i) => i.ingredient === 'Harina').map((i) => i.toJson())).toEqual([
+      { ingredient: 'Harina', qty: '300', unit: 'gr', note: '', checked: false },
+    ]);
   });
 });

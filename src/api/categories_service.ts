@@ -2,9 +2,12 @@ import { withReAuth } from '@/api/common';
 import { globalConfiguration } from '@/config';
 import { log } from '@/platform/logger';
 import { buildUrl, postRequest } from '@/utils/http_utils';
+import { inFlightOnce } from '@/utils/in_flight';
 
 /** The kinds of category list: the catalogue's, or those of the user's marked recipes. */
 export type CategoryListType = 'category' | 'favorites' | 'todo' | 'done';
+
+const running = new Map<string, Promise<string>>();
 
 export class CategoriesService {
   /**
@@ -19,11 +22,12 @@ export class CategoriesService {
         compatibility: globalConfiguration.allowedCompats ?? ['S1'],
         type,
       };
-      const response = await withReAuth(
-        () => postRequest(buildUrl(globalConfiguration.apiUrl, ['categories']), { body }),
-        'reLogin',
-      );
-      return response.body;
+      const address = buildUrl(globalConfiguration.apiUrl, ['categories']);
+      // The catalogue's two category lists load together at start-up: one request serves both.
+      return await inFlightOnce(running, JSON.stringify([address, body]), async () => {
+        const response = await withReAuth(() => postRequest(address, { body }), 'reLogin');
+        return response.body;
+      });
     } catch (error) {
       log.warn('CategoriesService', `fetchCategoriesRaw: ${String(error)}`);
       return '[]';

@@ -15,41 +15,86 @@ import {
   type OperationCase,
 } from '@demo/service_test_kit';
 import { ShoppingListService } from '@/api/shopping_list_service';
+import { ShoppingListItem } from '@/models/shopping_list_item';
 import type { HttpRequest } from '@/platform/http';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const BASE = 'https://es.api.vorkel.example';
 const items = [{ ingredient: 'Harina (de trigo)', qty: '250', unit: 'gr' }];
 const list = [{ ingredient: 'Harina (de trigo)', qty: 250, unit: 'gr', note: '', checked: false }];
+const decoded = [new ShoppingListItem('Harina (de trigo)', '250', 'gr', '', false)];
+const milk = new ShoppingListItem('Leche entera', '1', 'l', 'sin lactosa', true);
 
 beforeEach(() => signIn());
 
-describe('ShoppingListService.addItem outcomes', () => {
-  const cases: OperationCase[] = [
+/** The outcomes of an operation that answers the list. */
+function listCase(name: string, method: OperationCase['method'], path: string, call: () => Promise<unknown>) {
+  return {
+    name,
+    method,
+    path,
+    variant: 'reLogin',
+    call,
+    success: ok(list),
+    failure: { error: 'refused' },
+    ok: V(decoded),
+    unauthorized: E('Error'),
+    refusedAgain: E('Error'),
+    s400: E('Error'),
+    s404: E('Error'),
+    s500: E('Error'),
+    notJson: E('SyntaxError'),
+    network: E('TypeError'),
+  } satisfies OperationCase;
+}
+
+/** The outcomes of a tick update: true only for the body "true". */
+function stateCase(name: string, path: string, call: () => Promise<unknown>): OperationCase {
+  return {
+    name,
+    method: 'post',
+    path,
+    variant: 'reLogin',
+    call,
+    success: text(200, 'true'),
+    ok: V(true),
+    unauthorized: V(false),
+    refusedAgain: V(false),
+    s400: V(false),
+    s404: V(false),
+    s500: V(false),
+    notJson: V(false),
+    network: E('TypeError'),
+  };
+}
+
+describe('ShoppingListService outcomes', () => {
+  testOutcomes([
     {
-      name: 'addItem',
-      method: 'post',
-      path: '/shoppinglist',
-      variant: 'reLogin',
-      call: () => ShoppingListService.addItem(items),
-      success: ok(list),
-      failure: { error: 'refused' },
-      ok: V(list),
-      unauthorized: E('Error'),
-      refusedAgain: E('Error'),
-      s400: E('Error'),
-      s404: E('Error'),
-      s500: E('Error'),
-      notJson: E('SyntaxError'),
-      network: E('TypeError'),
+      ...listCase('getShoppingList', 'get', '/shoppinglist', () => ShoppingListService.getShoppingList()),
+      s404: V([]),
     },
-  ];
-  testOutcomes(cases);
+    listCase('addItem', 'post', '/shoppinglist', () => ShoppingListService.addItem(items)),
+    listCase('editItem', 'put', '/shoppinglist', () =>
+      ShoppingListService.editItem(milk.toJson(), milk.toJson()),
+    ),
+    listCase('removeItem', 'delete', '/shoppinglist', () => ShoppingListService.removeItem(milk)),
+    listCase('emptyShoppingList', 'delete', '/shoppinglist/all', () =>
+      ShoppingListService.emptyShoppingList(),
+    ),
+    stateCase('updateIngredientState', '/shoppinglist/update/ingredient', () =>
+      ShoppingListService.updateIngredientState(milk, false),
+    ),
+    stateCase('updateIngredientsState', '/shoppinglist/update/ingredients', () =>
+      ShoppingListService.updateIngredientsState([milk.toJson()]),
+    ),
+  ]);
 
   it.each([
     ['an empty body', text(200, ''), V([])],
-    ['a list with an element that is not an object', ok([1]), E('Error')],
-  ])('%s', async (_name, reply, expected) => {
+    ['a list with an element that is not an object', ok([1]), E('DecodeError')],
+    ['an object in place of a list', ok({ items: [] }), E('Error')],
+  ])('addItem answered with %s', async (_name, reply, expected) => {
     server.use(scripted('post', '/shoppinglist', [reply]));
     const got = await ShoppingListService.addItem(items).then(
       (value) => ({ value }),
@@ -57,9 +102,14 @@ describe('ShoppingListService.addItem outcomes', () => {
     );
     expect(got).toEqual(expected);
   });
+
+  it.each(['"true"', 'True', 'ok', '1'])('a tick answered with %s is not taken', async (body) => {
+    server.use(scripted('post', '/shoppinglist/update/ingredient', [text(200, body)]));
+    expect(await ShoppingListService.updateIngredientState(milk, true)).toBe(false);
+  });
 });
 
-describe('ShoppingListService.addItem requests', () => {
+describe('ShoppingListService requests', () => {
   let sent: HttpRequest[];
   afterEach(() => stopRecording());
 
@@ -77,6 +127,51 @@ describe('ShoppingListService.addItem requests', () => {
     ]);
   });
 
+  it('sends every operation to its address with its body', async () => {
+    sent = recordRequests((request) => portResponse(request, 200, '[]'));
+    const json = milk.toJson();
+    await ShoppingListService.getShoppingList();
+    await ShoppingListService.editItem(json, { ...json, qty: '2' });
+    await ShoppingListService.updateIngredientState(milk, false);
+    await ShoppingListService.updateIngredientsState([json]);
+    expect(sent.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      ['GET', `${BASE}/shoppinglist?token=tok-1`, sessionHeaders(), undefined],
+      [
+        'PUT',
+        `${BASE}/shoppinglist?token=tok-1`,
+        sessionHeaders(),
+        JSON.stringify({ new: { ...json, qty: '2' }, old: json }),
+      ],
+      [
+        'POST',
+        `${BASE}/shoppinglist/update/ingredient?token=tok-1`,
+        sessionHeaders(),
+        '{"ingredient":"Leche entera","qty":"1","unit":"l","checked":"false"}',
+      ],
+      [
+        'POST',
+        `${BASE}/shoppinglist/update/ingredients?token=tok-1`,
+        sessionHeaders(),
+        '[{"ingredient":"Leche entera","qty":"1","unit":"l","note":"sin lactosa","checked":true}]',
+      ],
+    ]);
+  });
+
+  it('removes and empties with no session headers, the token in the query alone', async () => {
+    sent = recordRequests((request) => portResponse(request, 200, '[]'));
+    await ShoppingListService.removeItem(new ShoppingListItem('Sal & pimienta', '1', null, '', false));
+    await ShoppingListService.emptyShoppingList();
+    expect(sent).toEqual([
+      {
+        method: 'DELETE',
+        url: `${BASE}/shoppinglist?token=tok-1`,
+        headers: { 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: 'ingredient=Sal+%26+pimienta&qty=1&unit=',
+      },
+      { method: 'DELETE', url: `${BASE}/shoppinglist/all?token=tok-1`, headers: {} },
+    ]);
+  });
+
   it('writes the bare "token" without a stored token', async () => {
     sent = recordRequests((request) => portResponse(request, 200, '[]'));
     await StorageHelper.removeToken();
@@ -88,7 +183,7 @@ describe('ShoppingListService.addItem requests', () => {
   it('repeats once after a re-login, with the new token', async () => {
     sent = recordRequests();
     server.use(loginAnswers(), scripted('post', '/shoppinglist', [status(401), ok(list)]));
-    expect(await ShoppingListService.addItem(items)).toEqual(list);
+    expect(await ShoppingListService.addItem(items)).toEqual(decoded);
     const posts = sent.filter((r) => r.url.includes('/shoppinglist'));
     expect(posts.map((r) => r.url)).toEqual([
       `${BASE}/shoppinglist?token=tok-1`,

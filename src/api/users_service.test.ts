@@ -18,6 +18,7 @@ import {
   type OperationCase,
 } from '@demo/service_test_kit';
 import { UserService } from '@/api/users_service';
+import { globalConfiguration } from '@/config';
 import { User } from '@/models/user';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { keyValueStore } from '@/platform/key_value';
@@ -581,4 +582,20 @@ describe('UserService details', () => {
     expect(await UserService.getCities()).toEqual(name === 'a list' ? ['Madrid'] : []);
     expect(url).toBe('https://www.vorkel.example/api/statesRegister?token=tok-1');
   });
+
+  it.each(['http://www.vorkel.example', 'www.vorkel.example', 'ftp://www.vorkel.example'])(
+    'getCities sends no token to the website address %j and answers an empty list',
+    async (webUrl) => {
+      const requests: string[] = [];
+      server.events.on('request:start', ({ request }) => void requests.push(request.url));
+      globalConfiguration.appConfig.webUrl = webUrl;
+      try {
+        expect(await UserService.getCities()).toEqual([]);
+        expect(requests).toEqual([]);
+      } finally {
+        server.events.removeAllListeners();
+        await globalConfiguration.loadFromFile();
+      }
+    },
+  );
 });

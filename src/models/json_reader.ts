@@ -29,7 +29,9 @@ export function describeJson(value: unknown): string {
     case 'string':
       return 'a text';
     case 'number':
-      return Number.isInteger(value) ? 'a whole number' : 'a number';
+      if (!Number.isFinite(value)) return 'a number too large to hold (not finite)';
+      if (!Number.isInteger(value)) return 'a number';
+      return Number.isSafeInteger(value) ? 'a whole number' : 'a whole number beyond 2^53';
     case 'boolean':
       return 'a boolean';
     case 'object':
@@ -45,6 +47,36 @@ const PLAIN_KEY = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 export function childPath(path: string, key: string | number): string {
   if (typeof key === 'number') return `${path}[${key}]`;
   return PLAIN_KEY.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+}
+
+/**
+ * How deep a record may nest (members and list elements counted from the document's root). The
+ * records that nest themselves (replies to comments) are read recursively, so a document from
+ * outside must not choose the depth of that recursion.
+ */
+export const MAX_NESTING = 64;
+
+/** The number of members and list elements that `path` descends through from the root. */
+export function pathDepth(path: string): number {
+  let depth = 0;
+  for (let i = 0; i < path.length; i++) {
+    const c = path[i];
+    if (c === '.') depth++;
+    else if (c === '[') {
+      depth++;
+      if (path[i + 1] === '"') {
+        // A quoted key: skip to its closing quote, past escaped characters.
+        for (i += 2; i < path.length && path[i] !== '"'; i++) if (path[i] === '\\') i++;
+      }
+    }
+  }
+  return depth;
+}
+
+function checkNesting(path: string): void {
+  if (pathDepth(path) > MAX_NESTING) {
+    throw new DecodeError(path, `nested deeper than ${MAX_NESTING} levels`);
+  }
 }
 
 function wrongType(path: string, expected: string, value: unknown): DecodeError {
@@ -63,7 +95,8 @@ export function asOptString(value: unknown, path: string): string | null {
 }
 
 export function asInt(value: unknown, path: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // Beyond 2^53 a double no longer holds every whole number: JSON.parse has rounded it already.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw wrongType(path, 'a whole number', value);
   }
   return value;
@@ -99,6 +132,7 @@ export function asList(value: unknown, path: string): unknown[] {
 
 /** Each element of a JSON list read with `read`, which gets the element's path. */
 export function asListOf<T>(value: unknown, path: string, read: (item: unknown, path: string) => T): T[] {
+  checkNesting(path);
   return asList(value, path).map((item, i) => read(item, childPath(path, i)));
 }
 
@@ -164,6 +198,7 @@ export class JsonReader {
 
   /** A reader of `json`, which must be a JSON object. */
   static of(json: unknown, path = '$'): JsonReader {
+    checkNesting(path);
     return new JsonReader(asMap(json, path), path);
   }
 

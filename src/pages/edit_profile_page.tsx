@@ -6,13 +6,14 @@ import type { User } from '@/models/user';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { BlockUsersList, PageLoading } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { getPrivateCurrentUser, profileKeys } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { UserTopBar } from '@/ui/user/user_top_bar';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -119,7 +120,7 @@ export function EditProfilePage() {
       );
       return;
     }
-    const tabs = globalConfiguration.tabsKey.current;
+    const tabs = tabsControllerKey.current;
     if (row.isUser) tabs?.onTabTapped(row.index, { user: row.user });
     else tabs?.onTabTapped(row.index, { machineList: row.machineList ?? [] });
   };

@@ -5,7 +5,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
 import styles from '@/pages/my_info_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import type { PackageFacts } from '@/platform/device';
 import { log } from '@/platform/logger';
 import { launchUrl } from '@/platform/url_launcher';

@@ -7,6 +7,12 @@ import { NotificationFeed } from '@/models/notifications';
 import { MyNotifications } from '@/pages/my_notifications';
 import type { TabsController } from '@/tabs';
 
+// The recipe page shows as a placeholder with its arguments: what a tap opens is under test here.
+vi.mock('@/pages/recipe_page', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return { RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} /> };
+});
+
 function feed(type: string, i: number): NotificationFeed {
   return NotificationFeed.fromJson({
     type,

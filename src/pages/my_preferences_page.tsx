@@ -5,7 +5,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/my_preferences_page.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
@@ -14,7 +14,7 @@ import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { useCloseLater, useSnackBar } from '@/ui/profile/form_parts';
-import { chooseIngredient } from '@/ui/profile/ingredient_chooser';
+import { chooseIngredient } from '@/ui/recipe_form/logic_search_ingredient';
 import {
   addIngredient,
   nextStep,

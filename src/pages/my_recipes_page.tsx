@@ -3,7 +3,7 @@ import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/my_recipes_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { userRecipesPage, useUserQuery } from '@/queries/users';
 import { colors } from '@/theme';
 import { GenericList } from '@/ui/common/generic_list';

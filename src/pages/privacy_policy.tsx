@@ -1,35 +1,77 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
-import { useNavigator } from '@/navigation';
+import { IonButton } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { globalConfiguration } from '@/config';
+import { useNavigator, useRoute } from '@/navigation';
 import { loginRoute } from '@/pages/lazy_pages';
-import { colors, cssColor } from '@/theme';
-import { VorkelOutlineButton } from '@/ui/common/button';
+import { CenteredProgress } from '@/ui/common/page_parts';
+import styles from '@/pages/privacy_policy.module.css';
+import { inArrivalOrder, shownDocuments } from '@/pages/privacy_policy_logic';
+import { log } from '@/platform/logger';
+import { useLegalListQuery, useLegalTextQueries } from '@/queries/legal';
+import { QueryError } from '@/ui/common/query_view';
+import { LegalTextItem } from '@/ui/legal/legal_text_item';
+
+const NAME = 'PrivacyPolicyView';
 
 /**
- * The legal conditions shown before the login on a first start: "Accept" goes on to the login page
- * above it, "Cancel" closes the page.
+ * The region's legal conditions for members and for the community, before the login: "Accept"
+ * opens the login page above this one (nothing is recorded), "Cancel" closes it. When the service
+ * has none of these texts, the login page takes this page's place.
  */
 export function PrivacyPolicyView() {
   const nav = useNavigator();
+  const route = useRoute();
+  const api = globalConfiguration.apiUrl;
+  const list = useLegalListQuery(api);
+  const identifiers = useMemo(() => (list.data ? shownDocuments(list.data) : []), [list.data]);
+  const texts = useLegalTextQueries(api, identifiers);
+  const noTexts = list.isSuccess && identifiers.length === 0;
+
+  useEffect(() => {
+    if (noTexts && route !== null && nav.isCurrent(route)) void nav.pushReplacement(loginRoute());
+  }, [noTexts, nav, route]);
+
+  // A refused session or a failed request shows "try again" here; the log keeps what failed.
+  const failures = [list.error, ...texts.map((t) => t.error)]
+    .filter((error) => error != null)
+    .map(String)
+    .join('; ');
+  useEffect(() => {
+    if (failures !== '') log.error(NAME, failures);
+  }, [failures]);
+
+  const documents = inArrivalOrder(texts);
+  let body;
+  if (list.isError) {
+    body = <QueryError onRetry={() => void list.refetch()} />;
+  } else if (documents.length > 0) {
+    body = (
+      <>
+        <div className={styles.list}>
+          {documents.map((document, i) => (
+            <LegalTextItem key={i} document={document} />
+          ))}
+        </div>
+        <div className={styles.buttons}>
+          <IonButton fill="clear" className={styles.button} onClick={() => void nav.push(loginRoute())}>
+            Accept
+          </IonButton>
+          <IonButton fill="clear" className={styles.button} onClick={() => nav.pop()}>
+            Cancel
+          </IonButton>
+        </div>
+      </>
+    );
+  } else if (texts.length > 0 && texts.every((t) => t.isError)) {
+    body = <QueryError onRetry={() => texts.forEach((t) => void t.refetch())} />;
+  } else {
+    body = <CenteredProgress />;
+  }
+
   return (
-    <div
-      className="privacy-policy-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(colors.white),
-        color: cssColor(colors.grey),
-      }}
-    >
-      <h1 style={{ fontSize: 20, margin: '0 0 16px' }}>{GlobalTranslations.text('privacy_policy_title')}</h1>
-      <div style={{ flex: 1, overflowY: 'auto' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 16 }}>
-        <VorkelOutlineButton label="Cancel" onPressed={() => nav.pop()} />
-        <VorkelOutlineButton label="Accept" onPressed={() => void nav.push(loginRoute())} />
-      </div>
+    <div className={`privacy-policy-page ${styles.page}`}>
+      <img className={styles.background} src="assets/init_background.jpg" alt="" />
+      <div className={styles.panel}>{body}</div>
     </div>
   );
 }

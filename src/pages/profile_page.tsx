@@ -9,17 +9,14 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { newRecipeFacts, useProfileInfoQuery, type ProfileUserInfo } from '@/queries/profile';
 import { QueryView } from '@/ui/common/query_view';
-import {
-  buildMenuEntries,
-  getEquivalentCompat,
-  getNewestCloud,
-  isPrivileged,
-  type MenuEntry,
-} from '@/ui/profile/profile_menu';
+import { buildMenuEntries, isPrivileged, type MenuEntry } from '@/ui/profile/profile_menu';
+import { getEquivalentCompat } from '@/ui/recipe_form/config';
+import { getNewestCloud } from '@/utils/recipe_loader';
 import { RecipeProviderContext, type RecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { MenuButton } from '@/ui/user/menu_button';
 import { UserMetasBlock } from '@/ui/user/user_metas';
 import { logout } from '@/utils/user_utils';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -70,7 +67,7 @@ async function startNewRecipe(nav: NavigatorController, provider: RecipeProvider
 
 async function onTileTap(entry: MenuEntry, nav: NavigatorController, provider: RecipeProvider | null) {
   if (provider?.getState().isClicked === true) return;
-  const tabs = globalConfiguration.tabsKey.current;
+  const tabs = tabsControllerKey.current;
   switch (entry.url) {
     case 'logout':
       return confirmLogout(nav);

@@ -1,8 +1,8 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { pageRoute, type Route } from '@/navigation';
-import { lazyPage } from '@/pages/lazy_pages';
-import { CenteredProgress } from '@/pages/page_parts';
+import { lazyPage, Loading } from '@/pages/lazy_pages';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
 
@@ -18,9 +18,8 @@ export function preloadShellPage(index: number): Promise<unknown> {
   return index === 0 ? homePage.preload() : Promise.resolve();
 }
 
-export function PageLoading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
-}
+/** Shows a lazy page, with a progress indicator while its code loads (the first start's one). */
+export const PageLoading = Loading;
 
 export const Home = homePage.Component;
 export const SearchPage = lazyNamed(() => import('@/pages/search_page').then((m) => m.SearchPage));
@@ -87,9 +86,14 @@ export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => 
 export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
 export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
 
-/** The category page of a category: all recipes when `allRecipes`, else those of the category. */
+/**
+ * The category page of a category: all recipes when `allRecipes` or when the nice name is the
+ * region's all-recipes category, else those of the category.
+ */
 export function categoriesPageCall(niceName: string, allRecipes: boolean): ReactNode {
-  return <CategoryPage niceName={niceName} allRecipes={allRecipes} />;
+  const allCategory = globalConfiguration.allCategoriesNiceName;
+  const all = allRecipes || (allCategory !== undefined && niceName === allCategory);
+  return <CategoryPage niceName={niceName} allRecipes={all} />;
 }
 
 /** The recipes of a category marked with a list type ("favorites", "todo" or "done"). */

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProfileService } from '@/api/profile_service';
 import { UserService } from '@/api/users_service';
-import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import own from '@/pages/vorkel_profile_page.module.css';
@@ -18,6 +17,7 @@ import { SectionUser } from '@/ui/profile/section_user';
 import { ABOUT_MAX, readClubField, writeClubField, type ClubField } from '@/ui/profile/vorkel_profile';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import { UserTopBar } from '@/ui/user/user_top_bar';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);
 const PICTURE_ERROR = 'Error to load image';
@@ -82,7 +82,7 @@ function VorkelProfileForm({ user }: { user: User }) {
     // The shell's avatar and this page ask for the new picture under a fresh number.
     timers.current.push(
       setTimeout(() => {
-        globalConfiguration.tabsKey.current?.reload();
+        tabsControllerKey.current?.reload();
         setRnd(pictureRnd());
       }, 1200),
     );

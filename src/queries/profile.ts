@@ -1,5 +1,4 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ProfileInfoService } from '@/api/profile_my_info_service';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
@@ -7,7 +6,7 @@ import { deviceFacts, type PackageFacts } from '@/platform/device';
 import { userKeys } from '@/queries/users';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
 import { StorageHelper } from '@/utils/storage_helper';
-import { getCurrentUser } from '@/utils/user_utils';
+import { deleteAccount, getCurrentUser } from '@/utils/user_utils';
 
 // The signed-in user's own profile: its header and menu, the data the editing sections need, and
 // the saves of those sections.
@@ -73,9 +72,9 @@ export function useSaveUserMutation() {
   });
 }
 
-/** Deletes the account; false when the web service refused. A sent request is never sent again. */
+/** Deletes the account and then ends the session; false when the web service refused. */
 export function useDeleteAccountMutation() {
-  return useMutation<boolean, Error, void>({ mutationFn: () => ProfileInfoService.deleteAccount() });
+  return useMutation<boolean, Error, void>({ mutationFn: () => deleteAccount() });
 }
 
 /** The signed-in user's private record, for a section opened without one. */

@@ -42,7 +42,7 @@ export function useFollowersQuery(niceName: string, kind: UserMetasKind) {
   return useQuery<UserFollowers>({
     queryKey: userKeys.followers(niceName, kind),
     queryFn: () =>
-      kind === 'profile' ? StorageHelper.getFollowers(true) : UserService.getFormattedFollowers(niceName),
+      kind === 'profile' ? UserService.getMyFollowers(true) : UserService.getFormattedFollowers(niceName),
   });
 }
 
@@ -61,7 +61,7 @@ export function useFollowStateQuery(enabled: boolean) {
   return useQuery<FollowState>({
     queryKey: userKeys.followState,
     queryFn: async () => {
-      const followers = await StorageHelper.getFollowers();
+      const followers = await UserService.getMyFollowers();
       const me = await StorageHelper.getCurrentUserNiceName();
       return { followers, me };
     },

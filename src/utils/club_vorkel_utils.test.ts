@@ -55,9 +55,16 @@ describe('gotNotifications', () => {
       { value: false },
     ],
     ['a 401 read like any other answer', status(401, { not: true }), [], { value: true }],
-    ['a "not" that is not a boolean', ok({ not: 'yes' }), [], { error: 'Error' }],
-    ['a "date" that does not parse', ok({ date: 'tomorrow' }), [at(SEEN)], { error: 'Error' }],
-    ['a list in place of a map', ok([]), [], { error: 'Error' }],
+    ['a "not" that is not a boolean', ok({ not: 'yes' }), [], { error: 'DecodeError' }],
+    ['a "date" that does not parse', ok({ date: 'tomorrow' }), [at(SEEN)], { error: 'DecodeError' }],
+    [
+      'a "date" that is not ISO 8601',
+      ok({ date: 'June 3, 2024 10:00' }),
+      [at(SEEN)],
+      { error: 'DecodeError' },
+    ],
+    ['a "date" that is not a text', ok({ date: 1717408800000 }), [at(SEEN)], { error: 'DecodeError' }],
+    ['a list in place of a map', ok([]), [], { error: 'DecodeError' }],
     ['a 500 page', text(500, 'Internal error'), [], { error: 'SyntaxError' }],
     ['a body that is not JSON', NOT_JSON, [], { error: 'SyntaxError' }],
     ['a transport failure', NETWORK_ERROR, [], { error: 'TypeError' }],
@@ -67,6 +74,28 @@ describe('gotNotifications', () => {
     robot(...robotDates);
     expect(await outcome(gotNotifications())).toEqual(expected);
     expect(login.calls).toBe(0);
+  });
+
+  it.each([
+    ['a day without a time', '2024-06-03', 0],
+    ['a time without a zone', '2024-06-03T10:00:00', 10],
+  ])('reads %s as local time, as the records do', async (_name, date, hour) => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'Pacific/Auckland';
+    try {
+      const robotDate = new Date(2024, 5, 3, hour, 30);
+      server.use(scripted('get', '/socialfeed/notifications', [ok({ date })]));
+      robot(robotDate);
+      // Half an hour after the last look in local time; hours before it if read as UTC.
+      expect(await gotNotifications()).toBe(true);
+      globalConfiguration.appCache = new AppCache();
+      robot(new Date(robotDate.getTime() - 60 * 60_000));
+      server.use(scripted('get', '/socialfeed/notifications', [ok({ date })]));
+      expect(await gotNotifications()).toBe(false);
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 
   it('forgets the robot notifications with a new session cache', async () => {

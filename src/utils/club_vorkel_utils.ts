@@ -1,5 +1,5 @@
 import { globalConfiguration } from '@/config';
-import { isJsonMap } from '@/models/json_reader';
+import { JsonReader } from '@/models/json_reader';
 import { NotificationFeed } from '@/models/notifications';
 import { log } from '@/platform/logger';
 import { buildUrl, getFullSessionHeaders, getRequest, postRequest } from '@/utils/http_utils';
@@ -13,19 +13,13 @@ export async function gotNotifications(): Promise<boolean> {
   const response = await getRequest(buildUrl(globalConfiguration.apiUrl, ['socialfeed', 'notifications']), {
     headers: await getFullSessionHeaders(),
   });
-  const answer: unknown = JSON.parse(response.body);
-  if (!isJsonMap(answer)) throw new Error('notifications: expected a JSON object');
-  const not = answer.not;
-  if (not !== undefined && not !== null && typeof not !== 'boolean') {
-    throw new Error('notifications: "not" is not a boolean');
-  }
-  if (not === true) return true;
+  // "date" is read as the records read theirs: ISO 8601 only, local time when it names no zone.
+  const answer = JsonReader.of(JSON.parse(response.body));
+  if (answer.optBool('not') === true) return true;
   const robot = globalConfiguration.listNotMachine;
-  const date = answer.date;
-  if (date === undefined || date === null) return robot.length > 0;
-  if (typeof date !== 'string') throw new Error('notifications: "date" is not a text');
-  const lastSeen = Date.parse(date);
-  if (Number.isNaN(lastSeen)) throw new Error(`notifications: "date" is not a date: ${date}`);
+  const date = answer.optDate('date');
+  if (date === null) return robot.length > 0;
+  const lastSeen = date.getTime();
   return robot.some((n) => n.date !== null && n.date.getTime() > lastSeen);
 }
 
@@ -56,4 +50,11 @@ export async function updateNotificationsLastSeen(): Promise<void> {
     body: [],
     headers: await getFullSessionHeaders(),
   });
+}
+
+/** The notifications page's list: marks them seen, then loads them; none for a guest. */
+export async function getNotis(): Promise<NotificationFeed[]> {
+  if (!globalConfiguration.logged) return [];
+  await updateNotificationsLastSeen();
+  return getNotifications();
 }

@@ -11,6 +11,7 @@ import { setLogSink } from '@/platform/logger';
 import { memoryNetwork, setNetworkPlatform, type NetworkStatus } from '@/platform/network';
 import { setCrashReportSettings } from '@/utils/crash_reports';
 import { countsAsConnected, VorkelConnectivity } from '@/utils/connectivity';
+import { loadFullCacheIfOwed, resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { websocketConnector } from '@/utils/websocket_connector';
 
 setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
@@ -138,19 +139,33 @@ describe('VorkelConnectivity', () => {
   });
 
   it.each([
-    ['the token check', () => checkToken.mockRejectedValue(new Error('unreachable'))],
-    ['the cache load', () => initializeCache.mockRejectedValue(new SyntaxError('bad ranks'))],
+    ['the token check fails', 'login', true, () => checkToken.mockRejectedValue(new Error('unreachable'))],
+    [
+      'the token is refused and the cache load fails',
+      'login',
+      false,
+      () => checkToken.mockResolvedValue(false),
+    ],
+    ['the token is valid and the cache load fails', 'tabs', false, () => undefined],
   ])(
-    'does not stay on the no-connection page when %s fails: it goes on to the login page',
-    async (_c, fail) => {
-      fail();
+    'on return when %s: the %s page, never the no-connection page',
+    async (_c, page, cacheLoads, arrange) => {
+      resetFullCacheLoadForTests();
+      loadFullCacheIfOwed(); // the home page's first start has made the run's full load
+      await Promise.resolve();
+      arrange();
+      if (!cacheLoads) initializeCache.mockRejectedValue(new SyntaxError('bad ranks'));
       vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(1);
       const watcher = await startedWith(none);
       void nav.push(pageRoute('no connection', { name: 'noconnection' }));
       globalConfiguration.noConnectionKey.current = {} as PageViewController;
       network.set(wifi);
-      await vi.waitFor(() => expect(names()).toEqual(['login']));
+      await vi.waitFor(() => expect(names()).toEqual([page]));
       expect(watcher.connected).toBe(true);
+      // A failed full load is owed again: the next start of the home page makes it.
+      initializeCache.mockClear();
+      loadFullCacheIfOwed();
+      expect(initializeCache).toHaveBeenCalledTimes(cacheLoads ? 0 : 1);
     },
   );
 

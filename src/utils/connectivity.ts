@@ -4,6 +4,7 @@ import { globalConfiguration, type ViewKey } from '@/config';
 import { navigatorKey, pageRoute, withName, type Route } from '@/navigation';
 import { Loading, noConnectionPage, startAgainRoute, tabsRoute } from '@/pages/lazy_pages';
 import { log } from '@/platform/logger';
+import { oweFullCacheLoad } from '@/utils/full_cache_load';
 import { networkPlatform, type NetworkStatus } from '@/platform/network';
 import { websocketConnector } from '@/utils/websocket_connector';
 
@@ -89,12 +90,19 @@ export class VorkelConnectivity {
     let tokenValid: boolean;
     try {
       tokenValid = await checkUserIsLogged();
-      await globalConfiguration.initializeCache(false);
     } catch (error) {
       // The app must not stay on the no-connection page: it goes on to the login or init page.
-      log.error(NAME, `the session check or the cache load failed as the network returned: ${String(error)}`);
+      log.error(NAME, `the session check failed as the network returned: ${String(error)}`);
       reportLater(error);
       tokenValid = false;
+    }
+    try {
+      await globalConfiguration.initializeCache(false);
+    } catch (error) {
+      // A session the service accepts stays signed in, as at start-up; the home page loads again.
+      log.error(NAME, `the full cache load failed as the network returned: ${String(error)}`);
+      reportLater(error);
+      oweFullCacheLoad();
     }
     // The connection may have gone again meanwhile; the no-connection page then stays.
     if (this.connected !== true) return;

@@ -3,6 +3,7 @@ import { globalConfiguration } from '@/config';
 import { NavigatorController, pageRoute } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
+import { buildUrl } from '@/utils/http_utils';
 import { deepLinkPage, initUniLinks, parseDeepLink, resetStartLinkForTests } from '@/utils/deep_links';
 
 describe('parseDeepLink', () => {
@@ -14,11 +15,22 @@ describe('parseDeepLink', () => {
     ['https://www.vorkel.example/receta/a#b#comment', 'receta', 'a', 4, 'comment'],
     ['https://www.vorkel.example/receta/', 'receta', '', 0, undefined],
     ['https://www.vorkel.example/receta/es/postres/flan', 'receta', 'flan', 0, undefined],
+    ['https://www.vorkel.example/receta/crema%20fria?utm_source=x', 'receta', 'crema fria', 0, undefined],
+    ['https://www.vorkel.example/receta/crema%2520fria', 'receta', 'crema%20fria', 0, undefined],
+    ['https://www.vorkel.example/receta/caf%C3%A9?a=1#comments', 'receta', 'café', 4, 'comments'],
+    ['https://www.vorkel.example/receta/flan#rating/2', 'receta', 'flan', 0, undefined],
   ])('%s: kind %s, target %s, tab %d, fragment %s', (text, kind, target, tab, fragment) => {
     expect(parseDeepLink(text)).toMatchObject({ kind, target, tab, fragment });
   });
 
-  it.each(['https://www.vorkel.example', 'crema', ''])('%j has too few parts', (text) => {
+  it.each([
+    'https://www.vorkel.example',
+    'crema',
+    '',
+    'https://www.vorkel.example?next=/receta/flan',
+    'https://www.vorkel.example#/receta/flan',
+    'https://www.vorkel.example/receta/crema%E0%A4%A',
+  ])('%j is a bad link', (text) => {
     expect(parseDeepLink(text)).toBeNull();
   });
 
@@ -75,6 +87,34 @@ describe('initUniLinks', () => {
     stop();
     app.openUrl('https://www.vorkel.example/autor/luis');
     expect(opened()).toHaveLength(1);
+  });
+
+  it('asks for the decoded name, as one path segment of the recipe request', async () => {
+    initUniLinks(nav);
+    app.openUrl('https://www.vorkel.example/receta/crema%20fria?utm_source=x');
+    expect(opened()).toEqual(['RecipePage {"niceName":"crema fria","initialTab":0}']);
+    expect(buildUrl(globalConfiguration.apiUrl, ['recipe', 'crema fria'])).toBe(
+      `${globalConfiguration.apiUrl}/recipe/crema%20fria`,
+    );
+  });
+
+  it.each([
+    ['plain http', 'http://www.vorkel.example/receta/flan'],
+    ['another host', 'https://evil.example/receta/flan'],
+    ['a host that only starts like the website', 'https://www.vorkel.example.evil.example/receta/flan'],
+    ['another port', 'https://www.vorkel.example:8443/receta/flan'],
+    ['a custom scheme', 'vorkel://www.vorkel.example/receta/flan'],
+  ])('opens nothing for %s and logs it', async (_, text) => {
+    initUniLinks(nav);
+    app.openUrl(text);
+    expect(opened()).toEqual([]);
+    expect(logs.some((line) => line.includes('nothing opens') && line.includes(text))).toBe(true);
+  });
+
+  it('opens a website link whose host is written in capitals', () => {
+    initUniLinks(nav);
+    app.openUrl('https://WWW.Vorkel.example/autor/ana');
+    expect(opened()).toEqual(['UserPage {"niceName":"ana"}']);
   });
 
   it.each([

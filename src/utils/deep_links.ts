@@ -15,15 +15,32 @@ export interface DeepLink {
   tab: number;
 }
 
-/** The fields of a link; null for a link of fewer than four "/"-separated parts. */
+/** The text before the first "?" or "#": a link's path without its query and fragment. */
+function withoutQueryAndFragment(text: string): string {
+  const end = text.search(/[?#]/);
+  return end >= 0 ? text.slice(0, end) : text;
+}
+
+/**
+ * The fields of a link; null for a bad link: fewer than four "/"-separated parts before its query
+ * and fragment, or a target whose
+ * percent-escapes do not decode. The target is decoded once, so that it reaches the service as the
+ * name the website shows, and carries neither the link's query nor its fragment.
+ */
 export function parseDeepLink(link: string): DeepLink | null {
   const parts = link.split('/');
-  if (parts.length < 4) return null;
-  const kind = parts[3] ?? '';
+  const pathParts = withoutQueryAndFragment(link).split('/');
+  if (pathParts.length < 4) return null;
   const leaf = parts[parts.length - 1] ?? '';
+  const kind = pathParts[3] ?? '';
+  let target: string;
+  try {
+    target = decodeURIComponent(pathParts[pathParts.length - 1] ?? '');
+  } catch {
+    return null;
+  }
   const hash = leaf.indexOf('#');
   const fragment = hash >= 0 ? leaf.slice(leaf.lastIndexOf('#') + 1) : undefined;
-  const target = hash >= 0 ? leaf.slice(0, hash) : leaf;
   let tab = 0;
   if (fragment?.includes('rating')) tab = 3;
   if (fragment?.includes('comment')) tab = 4;
@@ -54,10 +71,25 @@ function regionKinds(): { author?: string; recipe?: string } {
   return { author: globalConfiguration.uniLinksAuthor, recipe: globalConfiguration.uniLinksRecipe };
 }
 
-/** Opens the page of one link on the navigator; false for a bad link (fewer than four parts). */
+/** Whether the link is an https address on the region's website host. */
+export function isWebsiteLink(text: string, webUrl: string | undefined): boolean {
+  if (webUrl === undefined) return false;
+  try {
+    const link = new URL(text);
+    return link.protocol === 'https:' && link.host === new URL(webUrl).host;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the page of one link on the navigator; false for a bad link (see `parseDeepLink`). */
 export function handleDeepLink(text: string, nav: NavigatorController, isStartLink = false): boolean {
   const link = parseDeepLink(text);
   if (!link) return false;
+  if (!isWebsiteLink(text, globalConfiguration.webUrl)) {
+    log.warn(NAME, `not an https link of the region's website, nothing opens: ${text}`);
+    return true;
+  }
   log.info(
     NAME,
     `UNILINKS => TYPE: ${link.kind}, LEAF: ${link.leaf}, TARGET: ${link.target}, TAB: ${link.tab}, hashTag: ${link.fragment ?? 'null'}`,

@@ -183,6 +183,25 @@ describe('request helpers', () => {
     expect(logs[2]).toBe(`ReqBody: ${reported}`);
   });
 
+  it('sends identical GETs that run together once, each caller getting the answer', async () => {
+    const [a, b, other] = await Promise.all([
+      getRequest(`${BASE}/echo/count`),
+      getRequest(`${BASE}/echo/count`),
+      getRequest(`${BASE}/echo/count`, { headers: { 'x-a': '1' } }),
+    ]);
+    expect(seen.map((r) => r.url)).toEqual([`${BASE}/echo/count`, `${BASE}/echo/count`]);
+    expect(a).toMatchObject({ status: 200, body: '{"ok":true}' });
+    expect(b).toEqual(a);
+    expect(other).toEqual(a);
+    // Once answered, the same GET goes out again; a failure reaches every caller of its run.
+    await getRequest(`${BASE}/echo/count`);
+    expect(seen).toHaveLength(3);
+    server.use(http.get(`${BASE}/down`, () => HttpResponse.error()));
+    const failures = await Promise.allSettled([getRequest(`${BASE}/down`), getRequest(`${BASE}/down`)]);
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+    expect(seen).toHaveLength(4);
+  });
+
   it('keeps tokens and passwords out of the log', async () => {
     await postRequest(`${BASE}/echo/login?skip=20&token=secret-token`, {
       body: { login: 'ana', password: 'ana-demo-1', oldPassword: 'old-pw', newPassword: 'new-pw' },

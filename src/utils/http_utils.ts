@@ -1,5 +1,6 @@
 import { sendHttp, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { log, redactUrl, redactValue } from '@/platform/logger';
+import { inFlightOnce } from '@/utils/in_flight';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The single road to the REST web service and the website's web APIs. The helpers send one
@@ -113,8 +114,14 @@ async function send(
   return response;
 }
 
+const runningGets = new Map<string, Promise<HttpResponse>>();
+
+/** A GET; an identical GET (address and headers) that is still running is not sent again. */
 export async function getRequest(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  return send('GET', url, options.headers ?? (await getHeaders()), undefined, 'body');
+  const headers = options.headers ?? (await getHeaders());
+  return inFlightOnce(runningGets, JSON.stringify([url, headers]), () =>
+    send('GET', url, headers, undefined, 'body'),
+  );
 }
 
 export async function postRequest(url: string, options: BodyRequestOptions = {}): Promise<HttpResponse> {

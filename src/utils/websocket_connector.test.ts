@@ -165,15 +165,22 @@ describe('WebsocketConnector', () => {
     ]);
   });
 
+  const operations = {
+    login: (c: WebsocketConnector) => c.doLogin(),
+    logout: (c: WebsocketConnector) => c.doLogout('ana'),
+    send: (c: WebsocketConnector) => c.sendRecipe(recipe('r', 'R'), 'ana', false),
+  };
+
   it.each([
-    ['{"ready": true}', { ready: true }, true, null],
-    ['{"ready": 0}', { ready: 0 }, true, null],
-    ['{"logout": true}', { logout: true }, false, null],
-    ['{"errorCode": 200}', { errorCode: 200 }, true, 'Recipe sent'],
-    ['{"errorCode": 505}', { errorCode: 505 }, true, 'Could not send the recipe'],
-  ])('%s completes the pending answer with false', async (_name, frame, loggedIn, alertTitle) => {
+    ['{"ready": true}', 'login', { ready: true }, true, null],
+    ['{"ready": 0}', 'login', { ready: 0 }, true, null],
+    ['{"logout": true}', 'logout', { logout: true }, false, null],
+    ['{"errorCode": 200}', 'send', { errorCode: 200 }, true, 'Recipe sent'],
+    ['{"errorCode": 505}', 'send', { errorCode: 505 }, true, 'Could not send the recipe'],
+    ['{"errorCode": 200}', 'login', { errorCode: 200 }, true, 'Recipe sent'],
+  ] as const)('%s completes a pending %s with false', async (_name, op, frame, loggedIn, alertTitle) => {
     connector.loggedIn = true;
-    const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    const result = outcome(operations[op](connector));
     await settle();
     receive(frame);
     await settle();
@@ -181,6 +188,32 @@ describe('WebsocketConnector', () => {
     expect(connector.loggedIn).toBe(loggedIn);
     expect(alerts.map((a) => a.title)).toEqual(alertTitle ? [alertTitle] : []);
     expect(lines).toContainEqual(['info', `MESSAGE ${JSON.stringify(frame)}`]);
+  });
+
+  it.each([
+    ['"ready"', { ready: true }, true],
+    ['"logout"', { logout: true }, false],
+  ])('a %s that arrives while a send waits answers no send', async (_name, frame, loggedIn) => {
+    const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await settle();
+    receive(frame);
+    await settle();
+    expect(result.value).toBeUndefined();
+    expect(connector.loggedIn).toBe(loggedIn);
+    expect(connector.answerTimer).toBeDefined();
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    // Unanswered: the send action re-sends and finally shows its time-out alert.
+    expect(result.value).toBe(true);
+  });
+
+  it('a send that got a late "ready" still completes on its own answer', async () => {
+    const result = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+    await settle();
+    receive({ ready: true });
+    receive({ errorCode: 505 });
+    await settle();
+    expect(result.value).toBe(false);
+    expect(alerts.map((a) => a.title)).toEqual(['Could not send the recipe']);
   });
 
   it.each([
@@ -262,7 +295,7 @@ describe('WebsocketConnector', () => {
         userRate: 5,
         user: '',
         userDisplayName: '',
-        label: '%s of **%s**, %s',
+        label: GlobalTranslations.text('club_vorkel_notification_type_machine'),
         date: new Date('2026-03-01T10:00:00'),
       });
       expect(tabs.rebuild).toHaveBeenCalledTimes(2);
@@ -327,6 +360,52 @@ describe('WebsocketConnector', () => {
   it('prints channel errors', () => {
     channel().listeners.onError(new Error('refused'));
     expect(lines[0]?.[1]).toMatch(/^ON ERROR refused /);
+  });
+
+  describe('an address that is not wss://', () => {
+    it.each(['ws://robot.test:8443', 'http://robot.test:443', 'robot.test:443', 'wss:/robot.test', ''])(
+      '%j: logs, never connects, and every operation goes unanswered at once',
+      async (url) => {
+        await keyValueStore().setString('userNiceName', 'ana');
+        await secureStore().write('userPassword', 'ana-demo-1');
+        const before = channels.length;
+        await connector.connect(url);
+        expect(channels).toHaveLength(before);
+        expect(lines.some(([level, m]) => level === 'error' && m.includes('wss://'))).toBe(true);
+        const login = outcome(connector.doLogin());
+        const send = outcome(connector.sendRecipe(recipe('r', 'R'), 'ana', false));
+        await settle();
+        expect(login.value).toBe(true);
+        expect(send.value).toBe(true);
+        expect(channels.flatMap((c) => c.sent)).toEqual([]);
+        expect(connector.loggedIn).toBe(false);
+        expect(lines.map(([, m]) => m).join('\n')).not.toContain('ana-demo-1');
+      },
+    );
+
+    it('a resend over a refused address ends unanswered, so the send action shows its time-out alert', async () => {
+      globalConfiguration.appConfig.websocketDomain = 'ws://robot.vorkel.example';
+      try {
+        const result = outcome(connector.reSendRecipe(recipe('r', 'R'), 'ana'));
+        await settle();
+        expect(result.value).toBe(true);
+        expect(channel().closed).toBe(true);
+        expect(channels).toHaveLength(1);
+      } finally {
+        await globalConfiguration.loadFromFile();
+      }
+    });
+
+    it('connects again once given a wss:// address', async () => {
+      await connector.connect('ws://robot.test');
+      await connector.connect('WSS://robot.test:8443');
+      expect(channels).toHaveLength(2);
+      const login = outcome(connector.doLogin());
+      await settle();
+      receive({ ready: true });
+      await settle();
+      expect(login.value).toBe(false);
+    });
   });
 
   describe('reConnect and reSendRecipe', () => {

@@ -2,6 +2,8 @@ import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
+import { showAlert } from '@/navigation';
 import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
 import { log } from '@/platform/logger';
 import { openWebSocket, type WebSocketChannel } from '@/platform/websocket';
@@ -27,7 +29,6 @@ export type AlertPresenter = (alert: ConnectorAlert) => Promise<void>;
 
 /** The app's own dialog on the navigator: modal, and the back key leaves it open. */
 export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
-  const { showAlert } = await import('@/navigation');
   await showAlert({
     name: 'robot_alert',
     title,
@@ -37,6 +38,8 @@ export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, 
     backCloses: false,
   });
 };
+
+type Operation = 'login' | 'logout' | 'send';
 
 /**
  * The pending answer of the last login, logout or send. It goes from `waiting` to `answered` (an
@@ -49,7 +52,7 @@ class PendingAnswer {
   readonly result: Promise<boolean>;
   private resolve: (noAnswer: boolean) => void = () => undefined;
 
-  constructor() {
+  constructor(readonly operation: Operation) {
     this.result = new Promise<boolean>((resolve) => {
       this.resolve = resolve;
     });
@@ -68,16 +71,10 @@ class PendingAnswer {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeObject(text: string): JsonObject | undefined {
+function decodeObject(text: string): JsonMap | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
+    return isJsonMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -96,6 +93,11 @@ function wholeStep(value: unknown): number | undefined {
 /** Rebuilds the tab shell when it is on screen. */
 function rebuildTabs(): void {
   globalConfiguration.tabsKey.current?.rebuild();
+}
+
+/** The login frame carries the password, so the robot service is reached only over TLS. */
+function isSecureSocketUrl(url: string): boolean {
+  return /^wss:\/\/[^/]/i.test(url);
 }
 
 /** The robot service's address of the current region: its domain, ":" and its port. */
@@ -127,14 +129,26 @@ export class WebsocketConnector {
 
   private _completer: PendingAnswer | undefined = undefined;
   private _channel: WebSocketChannel | undefined = undefined;
+  /** Set when the last `connect` refused its address: every operation then goes unanswered at once. */
+  private _refused = false;
 
   /** The 3-second timer of the pending answer, while it runs. */
   get answerTimer(): ReturnType<typeof setTimeout> | undefined {
     return this._completer?.timer;
   }
 
-  /** Opens a new connection to the URL exactly as given. */
+  /**
+   * Opens a new connection to the URL exactly as given. An address that is not `wss://` is refused:
+   * the link then stays unconnected and acts as a robot that does not answer.
+   */
   async connect(url: string): Promise<WebsocketConnector> {
+    if (!isSecureSocketUrl(url)) {
+      log.error(NAME, `refused the robot service address "${url}": only wss:// addresses are used`);
+      this._channel = undefined;
+      this._refused = true;
+      return this;
+    }
+    this._refused = false;
     this._channel = openWebSocket(url, {
       onMessage: (text) => this._onMessage(text),
       onError: (error) => this._onError(error),
@@ -144,7 +158,7 @@ export class WebsocketConnector {
 
   /** Logs in with the stored user; true when no answer came within 3 seconds. */
   doLogin(): Promise<boolean> {
-    return this.waitForAnswer(async () => {
+    return this.waitForAnswer('login', async () => {
       const user = (await StorageHelper.getCurrentUserNiceName()) ?? null;
       const password = (await StorageHelper.getUserPassword()) ?? null;
       const token = (await StorageHelper.getFcmToken()) ?? null;
@@ -156,7 +170,7 @@ export class WebsocketConnector {
 
   /** Logs the user out; true when no answer came within 3 seconds. */
   doLogout(niceName: string | null | undefined): Promise<boolean> {
-    return this.waitForAnswer(async () => ({
+    return this.waitForAnswer('logout', async () => ({
       logout: { user: niceName ?? null, region: globalConfiguration.currentRegion },
     }));
   }
@@ -166,7 +180,7 @@ export class WebsocketConnector {
     if (writeLog && recipe.niceName) {
       RecipesService.recipeSendUserLog(recipe.niceName).catch((error: unknown) => log.warn(NAME, error));
     }
-    return this.waitForAnswer(async () => ({
+    return this.waitForAnswer('send', async () => ({
       user: niceName ?? null,
       region: globalConfiguration.currentRegion,
       moveToRecipe: { niceName: recipe.niceName ?? null, title: recipe.title ?? null },
@@ -201,10 +215,14 @@ export class WebsocketConnector {
    * completes as "no answer", so that its caller does not wait for ever), the message is built and
    * sent, and the answer time-out starts.
    */
-  private async waitForAnswer(build: () => Promise<JsonObject>): Promise<boolean> {
-    const pending = new PendingAnswer();
+  private async waitForAnswer(operation: Operation, build: () => Promise<JsonMap>): Promise<boolean> {
+    const pending = new PendingAnswer(operation);
     this._completer?.complete(true);
     this._completer = pending;
+    if (this._refused) {
+      pending.complete(true);
+      return pending.result;
+    }
     const message = await build();
     if (!pending.isComplete) {
       pending.timer = setTimeout(() => pending.complete(true), ANSWER_TIMEOUT_MS);
@@ -215,8 +233,12 @@ export class WebsocketConnector {
     return pending.result;
   }
 
-  private completeAnswer(): void {
-    this._completer?.complete(false);
+  /** Completes the pending answer as answered; `sendAnswer` says whether the frame answers a send. */
+  private completeAnswer(sendAnswer: boolean): void {
+    const pending = this._completer;
+    // A late "ready" or "logout" is no news of the recipe: the send still waits for 200, 505 or its time-out.
+    if (pending?.operation === 'send' && !sendAnswer) return;
+    pending?.complete(false);
   }
 
   private _onMessage(text: string): void {
@@ -227,23 +249,23 @@ export class WebsocketConnector {
     }
     if (message['ready'] !== undefined && message['ready'] !== null) {
       this.loggedIn = true;
-      this.completeAnswer();
+      this.completeAnswer(false);
     }
     if (message['logout'] !== undefined && message['logout'] !== null) {
       this.loggedIn = false;
-      this.completeAnswer();
+      this.completeAnswer(false);
     }
     const code = message['errorCode'];
     if (code === 200) {
       this.openAlertOnce('recipe_send_to_machine_box_title', 'recipe_send_to_machine_box_subtitle');
-      this.completeAnswer();
+      this.completeAnswer(true);
     }
     if (code === 505) {
       this.openAlertOnce(
         'recipe_send_to_machine_box_error_title',
         'recipe_send_to_machine_box_error_subtitle',
       );
-      this.completeAnswer();
+      this.completeAnswer(true);
     }
     if (code === 210) this.onProgress(message['message']);
     log.info(NAME, `MESSAGE ${text}`);
@@ -302,3 +324,11 @@ function _openAlert(connector: WebsocketConnector, titleKey: string, textKey: st
 
 /** The app's one connector. */
 export const websocketConnector = WebsocketConnector.instance;
+
+/** Starts the robot link's login after a (re-)login, unless the link is logged in already. */
+export function startRobotLogin(): void {
+  if (websocketConnector.loggedIn) return;
+  websocketConnector
+    .doLogin()
+    .catch((error: unknown) => log.warn('websocket', `robot login failed: ${String(error)}`));
+}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
-import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useSaveUserMutation } from '@/queries/profile';
 import styles from '@/ui/profile/form_parts.module.css';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 
 // The parts the profile-editing forms share: labelled fields, number drop-downs, the snack bar
 // and closing the page once a save has gone through.
@@ -139,7 +139,7 @@ export function useSnackBar() {
  */
 export function useCloseLater() {
   const nav = useNavigator();
-  const entry = useRef(globalConfiguration.tabsKey.current?.currentState);
+  const entry = useRef(tabsControllerKey.current?.currentState);
   const mounted = useRef(true);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => {
@@ -154,7 +154,7 @@ export function useCloseLater() {
     (delayMs: number) => {
       timers.current.push(
         setTimeout(() => {
-          const shown = globalConfiguration.tabsKey.current?.currentState;
+          const shown = tabsControllerKey.current?.currentState;
           if (!mounted.current || (entry.current !== undefined && shown !== entry.current)) return;
           nav.pop();
         }, delayMs),

@@ -17,12 +17,7 @@ import {
   toggleFoodGroup,
 } from '@/ui/profile/my_preferences';
 import { personalDataComplete, pickBirthdayPart, setBirthday, writeField } from '@/ui/profile/personal_data';
-import {
-  buildMenuEntries,
-  getEquivalentCompat,
-  getNewestCloud,
-  isPrivileged,
-} from '@/ui/profile/profile_menu';
+import { buildMenuEntries, isPrivileged } from '@/ui/profile/profile_menu';
 
 const now = new Date(2024, 5, 15, 10, 30);
 
@@ -64,16 +59,6 @@ describe('profile menu', () => {
     const entries = buildMenuEntries({ gotNotifications: true, createAndEditRecipes, dietPlan });
     expect(entries.map((e) => e.url)).toEqual(urls);
     expect(entries.filter((e) => e.red_dot).map((e) => e.url)).toEqual(['notifications']);
-  });
-
-  it.each([
-    [[], 'S1'],
-    [['S1', 'S2'], 'S2'],
-    [['S2', 'S1'], 'S0'],
-    [['S9'], 'S1'],
-    [[3], 'S1'],
-  ])('robots %j start a recipe for %s', (codes, compat) => {
-    expect(getEquivalentCompat(getNewestCloud(codes))).toBe(compat);
   });
 
   it.each([

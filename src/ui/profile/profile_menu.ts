@@ -91,19 +91,6 @@ export function buildMenuEntries(options: {
   return entries;
 }
 
-/** The newest robot code of a user's list (newest last); "S1.1" when there is none. */
-export function getNewestCloud(codes: readonly unknown[]): string {
-  const last = codes[codes.length - 1];
-  return typeof last === 'string' ? last : 'S1.1';
-}
-
-const EQUIVALENT_COMPATS: Readonly<Record<string, string>> = { S1: 'S0', 'S1.1': 'S1', S2: 'S2' };
-
-/** The compatibility key of a robot code; "S1" for a code the table does not hold. */
-export function getEquivalentCompat(code: string): string {
-  return Object.hasOwn(EQUIVALENT_COMPATS, code) ? (EQUIVALENT_COMPATS[code] ?? 'S1') : 'S1';
-}
-
 /** Authors other than plain users and the maker's own account write privileged recipes. */
 export function isPrivileged(role: string | null | undefined): boolean {
   const r = role ?? 'user';

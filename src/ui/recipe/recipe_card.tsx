@@ -1,6 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { add } from 'ionicons/icons';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { RecipePage } from '@/pages/shell_pages';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { log } from '@/platform/logger';
+import { usePlaceDishMutation } from '@/queries/recipes';
+import { colors, withOpacity } from '@/theme';
+import { showSnackBar } from '@/ui/common/snack_bar';
+import {
+  CommentsMeta,
+  CompatibilityInfo,
+  currentPax,
+  FavoritesMeta,
+  hasNutrition,
+  NutritionalMark,
+  RecipePaxMeta,
+  RecipeRatingsMeta,
+  TotalTimeMeta,
+  VerifiedMark,
+} from '@/ui/recipe/metas/recipe_metas';
+import { RecipeStatusMark } from '@/ui/recipe/recipe_marks';
+import { buildUrl } from '@/utils/http_utils';
+import styles from '@/ui/recipe/recipe_card.module.css';
 
 /** The planner meal a card in pick mode fills: its date and the meal's nice name. */
 export interface PlannerMealRef {
@@ -18,25 +44,158 @@ export interface RecipeCardProps {
   meal?: PlannerMealRef;
 }
 
-/** How every list shows one recipe; a tap opens its page. */
+const NO_PHOTO = 'assets/default-nophoto.gif';
+
+/** The address of a recipe's picture for a screen this wide; `time` makes every opening fetch it anew. */
+export function recipePictureUrl(niceName: string, screenWidth: number, time?: Date): string {
+  const size = new SizesForDevice().getSizesForDevices(screenWidth).url;
+  const query = time === undefined ? undefined : { time: localTimeText(time) };
+  return buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', size, niceName], query);
+}
+
+/** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function localTimeText(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The card's metas, in one wrapping row. */
+function CardMetas({ recipe }: { recipe: Recipe }) {
+  const pax = currentPax(recipe);
+  return (
+    <div className={styles.metas}>
+      <RecipeRatingsMeta rating={recipe.rate ?? 0} ratings={recipe.social?.ratings ?? 0} />
+      <CommentsMeta comments={recipe.social?.comments ?? 0} />
+      <FavoritesMeta favorites={recipe.social?.favorite ?? 0} />
+      {pax !== null && <RecipePaxMeta pax={pax} />}
+      {recipe.totalTime !== null && <TotalTimeMeta totalTime={recipe.totalTime} />}
+      <CompatibilityInfo compat={recipe.compatibility} />
+      {hasNutrition(recipe) && <NutritionalMark width={24} />}
+      {recipe.status?.verified === true && <VerifiedMark width={20} />}
+    </div>
+  );
+}
+
+/** How every list shows one recipe; a tap opens its page, in pick mode the picture places it. */
 export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }: RecipeCardProps) {
   const nav = useNavigator();
+  const place = usePlaceDishMutation();
   const niceName = recipe.niceName ?? '';
-  const open = () =>
+  const [screenWidth] = useState(() => window.innerWidth);
+  const [picture] = useState(() => recipePictureUrl(niceName, screenWidth, new Date()));
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const size = new SizesForDevice().getSizesForDevices(screenWidth);
+  const title = recipe.title ?? niceName;
+
+  const open = () => {
+    globalConfiguration.searchFocusNode.unfocus();
     void nav.push(
       pageRoute(
-        <RecipePage
-          niceName={niceName}
-          fromPlanner={pickMode}
-          meal={meal}
-          coursePos={coursePos}
-          contextSearch={contextSearch}
-        />,
+        pickMode ? (
+          <RecipePage
+            niceName={niceName}
+            fromPlanner
+            meal={meal}
+            coursePos={coursePos}
+            contextSearch={contextSearch}
+          />
+        ) : (
+          <RecipePage niceName={niceName} />
+        ),
+        { name: 'RecipePage', arguments: { niceName } },
       ),
     );
+  };
+
+  const pick = async () => {
+    if (place.isPending || !meal) return;
+    try {
+      const placed = await place.mutateAsync({
+        recipe,
+        date: meal.date,
+        mealKey: meal.niceName ?? '',
+        coursePos,
+      });
+      if (placed) {
+        nav.pop();
+        if (contextSearch === true) nav.pop();
+        return;
+      }
+    } catch (error) {
+      log.warn('RecipeCard', error);
+    }
+    showSnackBar(GlobalTranslations.text('diet_plan_dish_not_placed'));
+  };
+
   return (
-    <button type="button" className="recipe-card" onClick={open}>
-      {recipe.title ?? niceName}
-    </button>
+    <div
+      className={`recipe-card ${styles.card}`}
+      data-nice-name={niceName}
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <div className={styles.pictureBox} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
+        <img
+          className={styles.picture}
+          src={failed ? NO_PHOTO : picture}
+          width={size.width}
+          height={size.height}
+          alt=""
+          loading="lazy"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={loaded || failed ? undefined : { backgroundImage: `url(${NO_PHOTO})` }}
+        />
+        {pickMode ? (
+          <button
+            type="button"
+            className={styles.overlayButton}
+            aria-label={GlobalTranslations.text('diet_plan_add_recipe')}
+            disabled={place.isPending}
+            onClick={(e) => {
+              e.stopPropagation();
+              void pick();
+            }}
+          >
+            <span className={styles.circle} data-overlay="pick">
+              <IonIcon icon={add} style={{ color: withOpacity(colors.white, 0.9) }} className={styles.plus} />
+            </span>
+          </button>
+        ) : (
+          recipe.video !== null &&
+          recipe.video !== '' && (
+            <span className={`${styles.overlay} ${styles.circle}`} data-overlay="video">
+              <TintedPicture
+                src="assets/icons/recipe/info/play.svg"
+                color={colors.white}
+                width={60}
+                style={{ opacity: 0.8 }}
+              />
+            </span>
+          )
+        )}
+        <span className={styles.shade} />
+        <span className={styles.triangle} />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.titleRow}>
+          <RecipeStatusMark recipe={recipe} />
+          <h2 className={styles.title}>{title}</h2>
+        </div>
+        {typeof recipe.user?.displayName === 'string' && (
+          <p className={styles.author}>@{recipe.user.displayName}</p>
+        )}
+        <CardMetas recipe={recipe} />
+      </div>
+    </div>
   );
 }

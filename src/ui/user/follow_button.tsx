@@ -3,7 +3,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { UserFollowers } from '@/models/user_followers';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { log } from '@/platform/logger';
 import { useFollowMutation, useFollowStateQuery } from '@/queries/users';

@@ -1,5 +1,5 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
 import type { MenuEntry } from '@/ui/profile/profile_menu';
 import styles from '@/ui/user/menu_button.module.css';

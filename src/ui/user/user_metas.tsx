@@ -5,7 +5,7 @@ import type { Badgess } from '@/models/badge';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
 import { showDialog, useNavigator } from '@/navigation';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { followersPageRoute, myRecipesPageRoute } from '@/pages/shell_pages';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';

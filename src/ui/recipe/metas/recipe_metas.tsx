@@ -1,0 +1,200 @@
+import { IonSpinner } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
+import type { Recipe } from '@/models/recipe';
+import type { RecipeCompat } from '@/models/recipe_compat';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { colors } from '@/theme';
+import { StarRating } from '@/ui/recipe/star_rating';
+import { abbreviatedCounter, convertSecondsToString } from '@/utils/recipe_utils';
+import { buildUrl } from '@/utils/http_utils';
+import styles from '@/ui/recipe/metas/recipe_metas.module.css';
+
+const ICON_HEIGHT = 23;
+const info = (name: string) => `assets/icons/recipe/info/${name}.svg`;
+
+/** An icon and a text side by side. */
+export function _GenericMeta({ icon, text, name }: { icon: ReactNode; text: string; name: string }) {
+  return (
+    <span className={styles.meta} data-meta={name}>
+      {icon}
+      <span className={styles.text}>{text}</span>
+    </span>
+  );
+}
+
+function MetaIcon({ name }: { name: string }) {
+  return <TintedPicture src={info(name)} color={colors.grey} width={ICON_HEIGHT} />;
+}
+
+/** The rating as stars, then the number of ratings in full. */
+export function RecipeRatingsMeta({ rating, ratings }: { rating: number; ratings: number }) {
+  return (
+    <span className={styles.meta} data-meta="ratings">
+      <StarRating rating={rating} size={17} />
+      <span className={styles.text}>{ratings}</span>
+    </span>
+  );
+}
+
+export function CommentsMeta({ comments }: { comments: number }) {
+  return (
+    <_GenericMeta
+      name="comments"
+      icon={<MetaIcon name="recipe-comments" />}
+      text={abbreviatedCounter(comments)}
+    />
+  );
+}
+
+export function FavoritesMeta({ favorites }: { favorites: number }) {
+  return (
+    <_GenericMeta
+      name="favorites"
+      icon={<MetaIcon name="recipe-favorite" />}
+      text={abbreviatedCounter(favorites)}
+    />
+  );
+}
+
+export function RecipePaxMeta({ pax }: { pax: string }) {
+  return <_GenericMeta name="pax" icon={<MetaIcon name="recipe-pax" />} text={pax} />;
+}
+
+export function TotalTimeMeta({ totalTime }: { totalTime: number }) {
+  return (
+    <_GenericMeta
+      name="time"
+      icon={<MetaIcon name="recipe-time" />}
+      text={convertSecondsToString(totalTime)}
+    />
+  );
+}
+
+/** The three difficulty icons: as many solid ones as the difficulty, outlines after them. */
+export function difficultyIcons(difficulty: number): string[] {
+  return [0, 1, 2].map((i) => info(i < difficulty ? 'recipe-difficulty-solid' : 'recipe-difficulty'));
+}
+
+export function DifficultyMeta({ difficulty }: { difficulty: number }) {
+  return (
+    <span className={styles.meta} data-meta="difficulty">
+      {difficultyIcons(difficulty).map((src, i) => (
+        <TintedPicture key={i} src={src} color={colors.grey} width={ICON_HEIGHT} />
+      ))}
+    </span>
+  );
+}
+
+/** The low, medium and high price icons of a price level. */
+export function priceIcons(price: number): string[] {
+  const solid = price === 0 ? 0 : price === 1 ? 1 : price === 2 ? 2 : 3;
+  return ['low', 'medium', 'high'].map((level, i) =>
+    info(`recipe-price-${level}${i < solid ? '-solid' : ''}`),
+  );
+}
+
+export function PriceMeta({ price }: { price: number }) {
+  return (
+    <span className={`${styles.meta} ${styles.price}`} data-meta="price">
+      {priceIcons(price).map((src, i) => (
+        <TintedPicture key={i} src={src} color={colors.grey} width={ICON_HEIGHT - 6 + i * 3} />
+      ))}
+    </span>
+  );
+}
+
+/** A pictogram of the image server, with a progress indicator while it loads. */
+export function IconsView({ name, size = 28 }: { name: string; size?: number }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className={styles.picto} style={{ width: size, height: size }} data-picto={name}>
+      {!loaded && <IonSpinner name="circular" className={styles.pictoSpinner} />}
+      <img
+        src={buildUrl(globalConfiguration.apiUrl, ['image', 'picto', name])}
+        width={size}
+        height={size}
+        alt=""
+        loading="lazy"
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        className={loaded ? undefined : styles.hidden}
+      />
+    </span>
+  );
+}
+
+/** The generation keys of a compatibility record: its variant keys, in the record's order. */
+export function compatKeys(compat: RecipeCompat | null | undefined): string[] {
+  return compat ? [...compat.variants.keys()] : ['S1'];
+}
+
+/** The generations a recipe serves in the region: both first ones on "S1", Nuvelo on "S2". */
+export function shownGenerations(keys: readonly string[], allowed: readonly string[]) {
+  const first = keys.includes('S1') && allowed.includes('S1');
+  return { standard: first, trivane: first, nuvelo: keys.includes('S2') && allowed.includes('S2') };
+}
+
+/** The pictograms of the generations the recipe serves; the keys are read once. */
+export function CompatibilityInfo({ compat }: { compat: RecipeCompat | null }) {
+  const [shown] = useState(() => shownGenerations(compatKeys(compat), globalConfiguration.allowedCompats));
+  return (
+    <span className={styles.compat} data-meta="compatibility">
+      {shown.standard && <IconsView name="compat-1" />}
+      {shown.trivane && <IconsView name="compat-2" />}
+      {shown.nuvelo && <IconsView name="compat-3" />}
+    </span>
+  );
+}
+
+/** The recipe's servings text, the size map's "current" entry. */
+export function currentPax(recipe: Recipe): string | null {
+  const current = recipe.size?.current;
+  if (typeof current === 'string') return current;
+  if (typeof current === 'number') return String(current);
+  return null;
+}
+
+/** Whether the recipe carries nutrition data that its status lets show. */
+export function hasNutrition(recipe: Recipe): boolean {
+  const state = recipe.status?.nutritional;
+  return recipe.nutritional !== null && (state === 'Auto (Good)' || state === 'Manual');
+}
+
+export function NutritionalMark({ width }: { width: number }) {
+  return (
+    <span data-meta="nutritional" className={styles.meta}>
+      <TintedPicture src={info('recipe-nutricional')} color={colors.grey} width={width} />
+    </span>
+  );
+}
+
+export function VerifiedMark({ width }: { width: number }) {
+  return (
+    <span data-meta="verified" className={styles.meta}>
+      <TintedPicture src={info('recipe-verified')} color={colors.verifiedGreen} width={width} />
+    </span>
+  );
+}
+
+/** The information tab's metas: the social ones, then the recipe's facts. */
+export function _RecipeMeta({ recipe }: { recipe: Recipe }) {
+  const pax = currentPax(recipe);
+  return (
+    <div className={styles.block}>
+      <div className={styles.line}>
+        <RecipeRatingsMeta rating={recipe.rate ?? 0} ratings={recipe.social?.ratings ?? 0} />
+        <CommentsMeta comments={recipe.social?.comments ?? 0} />
+        <FavoritesMeta favorites={recipe.social?.favorite ?? 0} />
+        {hasNutrition(recipe) && <NutritionalMark width={ICON_HEIGHT} />}
+        {recipe.status?.verified === true && <VerifiedMark width={ICON_HEIGHT} />}
+      </div>
+      <div className={styles.line}>
+        {pax !== null && <RecipePaxMeta pax={pax} />}
+        {recipe.totalTime !== null && <TotalTimeMeta totalTime={recipe.totalTime} />}
+        <DifficultyMeta difficulty={recipe.difficulty ?? 0} />
+        <PriceMeta price={recipe.price ?? 0} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@demo/addresses';
+import { plannerDemo } from '@demo/handlers/planner';
+import { server } from '@demo/node';
+import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
+import { Recipe } from '@/models/recipe';
+import { pageRoute } from '@/navigation';
+import { recipePictureUrl, RecipeCard } from '@/ui/recipe/recipe_card';
+import { starKinds } from '@/ui/recipe/star_rating';
+
+function recipe(extra: Record<string, unknown> = {}): Recipe {
+  return Recipe.fromJson({
+    _id: 'r1',
+    title: 'Crema de calabaza',
+    niceName: 'crema-de-calabaza',
+    user: { niceName: 'ana', displayName: 'Ana García' },
+    rate: 3.5,
+    totalTime: 1800,
+    size: { current: '4' },
+    social: { ratings: 3, comments: 1500, favorite: 12 },
+    status: { verified: true, nutritional: 'Manual' },
+    nutritional: { Energy: { value: 180, unit: 'kcal' } },
+    compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
+    videos: ['abcdef12'],
+    ...extra,
+  });
+}
+
+const metas = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-meta]')].map((m) => m.getAttribute('data-meta'));
+
+describe('StarRating', () => {
+  it.each([
+    [0, 'empty empty empty empty empty'],
+    [5, 'full full full full full'],
+    [4, 'full full full full empty'],
+    [3.5, 'full full full half empty'],
+    [3.1, 'full full full half empty'],
+    [0.2, 'half empty empty empty empty'],
+    [7, 'full full full full full'],
+    [-1, 'empty empty empty empty empty'],
+  ])('shows %d as %s', (rating, stars) => {
+    expect(starKinds(rating).join(' ')).toBe(stars);
+  });
+});
+
+describe('RecipeCard', () => {
+  beforeEach(async () => {
+    await prepareSession('ana');
+  });
+
+  it('shows the title, the author, the metas in order and the video mark', () => {
+    const { container } = renderPushed(<RecipeCard recipe={recipe()} pickMode={false} />);
+    expect(screen.getByRole('heading', { name: 'Crema de calabaza' })).toBeInTheDocument();
+    expect(screen.getByText('@Ana García')).toBeInTheDocument();
+    expect(metas(container)).toEqual([
+      'ratings',
+      'comments',
+      'favorites',
+      'pax',
+      'time',
+      'compatibility',
+      'nutritional',
+      'verified',
+    ]);
+    expect(screen.getByText('1.5K')).toBeInTheDocument();
+    expect(container.querySelector('[data-overlay="video"]')).not.toBeNull();
+    expect(container.querySelectorAll('[data-picto]')).toHaveLength(3);
+  });
+
+  it('leaves out the time without a total time and the nutrition mark without data', () => {
+    const { container } = renderPushed(
+      <RecipeCard recipe={recipe({ totalTime: null, nutritional: null })} pickMode={false} />,
+    );
+    expect(metas(container)).toEqual([
+      'ratings',
+      'comments',
+      'favorites',
+      'pax',
+      'compatibility',
+      'verified',
+    ]);
+  });
+
+  it.each([
+    [{ view: ['user/ana'], search: ['draft/ana'] }, 'draft'],
+    [{ view: ['user/ana'] }, 'private'],
+    [{ view: ['user/luis'] }, null],
+    [undefined, null],
+  ])('marks grants %j as %s', (grants, mark) => {
+    const { container } = renderPushed(<RecipeCard recipe={recipe({ grants })} pickMode={false} />);
+    expect(container.querySelector('[data-mark]')?.getAttribute('data-mark') ?? null).toBe(mark);
+  });
+
+  it('opens the recipe page on a tap', async () => {
+    const { names } = renderPushed(<RecipeCard recipe={recipe()} pickMode={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Crema de calabaza' }));
+    expect(names()).toEqual(['below', 'under-test', 'RecipePage']);
+  });
+
+  const meal = { date: new Date(2026, 0, 12, 10), niceName: 'lunch' };
+
+  it('in pick mode adds the dish to the meal and goes back, without the video mark', async () => {
+    const { container, names } = renderPushed(<RecipeCard recipe={recipe()} pickMode meal={meal} />);
+    expect(container.querySelector('[data-overlay="video"]')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
+    await waitFor(() => expect(names()).toEqual(['below']));
+    expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')).toEqual([
+      { type: 'vorkel', niceName: 'crema-de-calabaza', title: 'Crema de calabaza' },
+    ]);
+  });
+
+  it('in pick mode replaces the dish at the course position; from the search it goes back twice', async () => {
+    const { names, nav } = renderPushed(<p>search</p>);
+    act(
+      () =>
+        void nav.push(
+          pageRoute(<RecipeCard recipe={recipe()} pickMode meal={meal} coursePos={0} contextSearch />),
+        ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
+    await waitFor(() => expect(names()).toEqual(['below']));
+    expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')?.[0]).toMatchObject({
+      niceName: 'crema-de-calabaza',
+    });
+  });
+
+  it.each([
+    ['the planner refuses it', 'no-such-recipe', false],
+    ['the connection fails', 'crema-de-calabaza', true],
+  ])('keeps the page and says so when %s', async (_case, niceName, lost) => {
+    if (lost) server.use(http.post(api('/dietPlan/:date/:meal'), () => HttpResponse.error()));
+    const { names } = renderPushed(<RecipeCard recipe={recipe({ niceName })} pickMode meal={meal} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
+    await waitFor(() => expect(document.body).toHaveTextContent('The dish could not be added'));
+    expect(names()).toEqual(['below', 'under-test']);
+  });
+
+  it.each([
+    [400, '/image/recipe/480x380/crema-de-calabaza'],
+    [800, '/image/recipe/800x600/crema-de-calabaza'],
+  ])('asks a %d wide screen for %s', (width, path) => {
+    expect(new URL(recipePictureUrl('crema-de-calabaza', width)).pathname).toBe(path);
+  });
+});
