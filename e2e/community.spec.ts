@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
+import { signInFromStart } from './start_app';
 
 // The community as a signed-in cook meets it: notifications and their filter, another cook's page
 // with follow and unfollow, the followers lists, blocking and unblocking.
 
-async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
+async function signIn(page: Page) {
   await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(niceName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+  await signInFromStart(page);
 }
 
 async function openIndex(page: Page, index: number) {

@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
+import { signInFromStart } from './start_app';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
 
-async function signIn(page: Page, password = 'ana-demo-1') {
+async function signIn(page: Page) {
   await page.goto('./');
-  await startAgain(page, password);
-}
-
-/** From the init page (several regions), through the units page, to a signed-in shell. */
-async function startAgain(page: Page, password: string) {
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+  await signInFromStart(page);
 }
 
 async function openEditProfile(page: Page) {
@@ -82,7 +70,7 @@ test('changes the club profile with a new picture, then the password, and signs 
   await page.goBack();
   await page.locator('[data-page="ProfilePage"] [data-url="logout"]').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await startAgain(page, 'ana-nueva-2');
+  await signInFromStart(page, 'ana', 'ana-nueva-2');
 });
 
 test('goes through the preferences wizard and edits the robots', async ({ page }) => {

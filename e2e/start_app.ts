@@ -20,3 +20,16 @@ export async function startOnLoginPage(page: Page) {
   await page.goto('./');
   await expect(page.locator('.login-page')).toBeVisible();
 }
+
+/** From the init page (several regions) through the units page to the shell, signed in. */
+export async function signInFromStart(page: Page, niceName = 'ana', password = 'ana-demo-1') {
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await page.getByLabel('User name').fill(niceName);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
