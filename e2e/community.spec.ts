@@ -88,3 +88,20 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
   await row.getByRole('button', { name: 'Unblock' }).click();
   await expect(blocked.getByText('No data Found')).toBeVisible();
 });
+
+test('the profile tab shows the header, the tiles and the red dot of new notifications', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  const profile = page.locator('[data-page="ProfilePage"]');
+  await expect(profile.getByText('Ana García')).toBeVisible();
+  const tiles = profile.locator('[data-url]');
+  await expect(tiles).toHaveCount(9);
+  await expect(profile.locator('[data-url="notifications"] [data-testid="red-dot"]')).toBeVisible();
+  await expect(profile.getByTestId('red-dot')).toHaveCount(1);
+
+  await profile.locator('[data-url="myrecipes"]').click();
+  const recipes = page.locator('[data-page="MyRecipesPage"]');
+  await expect(recipes.getByRole('heading', { name: 'Ana García' })).toBeVisible();
+  await page.goBack();
+  await expect(profile).toBeVisible();
+});

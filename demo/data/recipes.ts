@@ -911,13 +911,33 @@ export const demoStepNotes: Readonly<
 
 /** Diets and food groups of "recipes/diets" and "recipes/food_groups". */
 export const demoDiets = [
-  { niceName: 'vegetariana', name: 'Vegetariana', image: 'diet-vegetariana' },
-  { niceName: 'vegana', name: 'Vegana', image: 'diet-vegana' },
-  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten' },
+  {
+    niceName: 'vegetariana',
+    name: 'Vegetariana',
+    image: 'diet-vegetariana',
+    foodGroups: [{ niceName: 'carnes' }, { niceName: 'pescados' }],
+    tags: ['Dieta/Vegetariana'],
+  },
+  {
+    niceName: 'vegana',
+    name: 'Vegana',
+    image: 'diet-vegana',
+    foodGroups: [
+      { niceName: 'carnes' },
+      { niceName: 'pescados' },
+      { niceName: 'lacteos' },
+      { niceName: 'huevos' },
+    ],
+    tags: ['Dieta/Vegana'],
+  },
+  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten', tags: ['Sin gluten'] },
 ];
 
 export const demoFoodGroups = [
   { niceName: 'lacteos', name: 'Lácteos', image: 'foodgroup-lacteos', mustShow: true },
   { niceName: 'carnes', name: 'Carnes', image: 'foodgroup-carnes' },
   { niceName: 'pescados', name: 'Pescados', image: 'foodgroup-pescados', mustShow: null },
+  { niceName: 'huevos', name: 'Huevos', image: 'foodgroup-huevos', mustShow: true },
+  { niceName: 'frutos-secos', name: 'Frutos secos', image: 'foodgroup-frutos-secos', mustShow: true },
+  { niceName: 'marisco', name: 'Marisco', image: 'foodgroup-marisco', mustShow: true },
 ];

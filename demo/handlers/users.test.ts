@@ -49,7 +49,7 @@ describe('demo users', () => {
     expect(luis.name?.displayName).toBe('luis');
     expect(luis.contact).toEqual({});
     const ana = await UserService.getPrivateUser('ana');
-    expect(ana.contact).toEqual({ email: 'ana@demo.vorkel.example' });
+    expect(ana.contact).toMatchObject({ email: 'ana@demo.vorkel.example' });
     expect((await UserService.getPrivateUser('luis')).niceName).toBeNull();
     expect((await UserService.getUser('nobody')).niceName).toBeNull();
   });

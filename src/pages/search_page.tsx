@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useRef, useState, type UIEvent } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, useNavigator } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/search_page.module.css';
 import type { PlannerMealRef } from '@/ui/recipe/recipe_card';
 import { SearchBarVorkel, type AdvancedSearchResult } from '@/ui/search/search_bar';
