@@ -159,11 +159,11 @@ async function oneRun(browser, base) {
   return { first, restart };
 }
 
-function previewServer(outDir, port) {
+function previewServer(outDir, port, extra = []) {
   const vite = join('node_modules', '.bin', 'vite');
   const server = spawn(
     vite,
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...extra],
     { stdio: 'ignore', detached: true },
   );
   const stop = () => {
@@ -189,10 +189,13 @@ async function main() {
   }
   await buildFloor(OUT);
   const stops = [previewServer(OUT, PORT)];
-  if (BEFORE !== undefined) stops.push(previewServer(BEFORE, PORT + 1));
   try {
     await waitForServer(BASE);
-    if (BEFORE !== undefined) await waitForServer(BEFORE_BASE);
+    if (BEFORE !== undefined) {
+      // Vite keeps one preview per project unless told otherwise.
+      stops.push(previewServer(BEFORE, PORT + 1, ['--bypass-lock']));
+      await waitForServer(BEFORE_BASE);
+    }
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
