@@ -1,25 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
+import { startOnLoginPage } from './start_app';
 
 // Losing the network puts the no-connection page in place of every page; its return leads back.
-
-const CONFIG_OVERRIDE_KEY = 'demo.config/ostrak.json';
-
-const shipped = JSON.parse(
-  readFileSync(new URL('../public/config/ostrak.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, unknown>>;
-
-/** Starts the app with the English region alone, straight to the login page. */
-async function startOnLoginPage(page: Page) {
-  const config = { en: { ...shipped['en'], fisrtPrivaciPolicyActive: false } };
-  await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
-    CONFIG_OVERRIDE_KEY,
-    JSON.stringify(config),
-  ] as const);
-  await page.goto('./');
-  await expect(page.locator('.login-page')).toBeVisible();
-}
 
 const noConnection = (page: Page) => page.locator('.no-connection-page');
 
@@ -54,7 +37,7 @@ test('offline, the shopping list opens from the device; back online, the signed-
   await expect(noConnection(page)).toBeVisible();
   await expect(shell).toHaveCount(0);
   await page.getByRole('button', { name: 'See shopping list' }).click();
-  await expect(page.locator('[data-page="ShoppingListPage"] [data-arg="offline"]')).toHaveText('true');
+  await expect(page.locator('.shopping-list-page[data-offline="true"]')).toBeVisible();
 
   await context.setOffline(false);
   await expect(shell).toBeVisible();

@@ -4,7 +4,8 @@ import { expect, test } from './fixture';
 // The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
 // browser's back through all of them down to the close-app question.
 
-const shown = (page: Page) => page.locator('.tabs-page .placeholder-page');
+// Each page of the shell names itself in "data-page", placeholders and built pages alike.
+const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
 
 async function signIn(page: Page) {
   await page.goto('./');
@@ -59,7 +60,7 @@ test('walks the tabs and the pages opened by index, and goes back through them',
   await expectPage(page, 'EditProfilePage');
   await openIndex(page, 6);
   await expectPage(page, 'MyRecipesPage');
-  await expect(shown(page).locator('[data-arg="niceName"]')).toHaveText('"ana"');
+  await expect(shown(page)).toHaveAttribute('data-nice-name', 'ana');
 
   // A link handed to the app opens the recipe above the shell.
   await page.evaluate(() =>
@@ -67,8 +68,9 @@ test('walks the tabs and the pages opened by index, and goes back through them',
       'https://www.vorkel.example/recipe/apple-pie#comments',
     ),
   );
-  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .placeholder-page');
-  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('4');
+  // The demo service does not know this recipe.
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .not-found-page');
+  await expect(recipe).toBeVisible();
 
   await page.goBack();
   await expect(recipe).toHaveCount(0);

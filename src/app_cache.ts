@@ -1,45 +1,50 @@
 import { Badgess } from '@/models/badge';
 import { Category } from '@/models/category';
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import type { NotificationFeed } from '@/models/notifications';
-
-/** A JSON object as decoded, before any record is made of it. */
-export type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function jsonList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what}: expected a JSON list`);
   return [...value];
 }
 
-function objectList(value: unknown, what: string): JsonObject[] {
+function objectList(value: unknown, what: string): JsonMap[] {
   return jsonList(value, what).map((element, i) => {
-    if (!isObject(element)) throw new TypeError(`${what}[${i}]: expected a JSON object`);
+    if (!isJsonMap(element)) throw new TypeError(`${what}[${i}]: expected a JSON object`);
     return element;
   });
 }
 
-// The services reach the configuration, which holds the cache: they are loaded when first used so
-// that this module never waits on them. The tag service only the full load needs: the light load
-// at start-up does without its code.
-const services = () =>
-  Promise.all([
-    import('@/api/users_service'),
-    import('@/api/recipes_service'),
-    import('@/api/ingredients_service'),
-    import('@/api/categories_service'),
-    import('@/utils/storage_helper'),
-    import('@/config'),
-  ]).then(([users, recipes, ingredients, categories, storage, config]) => ({
-    UserService: users.UserService,
-    RecipesService: recipes.RecipesService,
-    IngredientsService: ingredients.IngredientsService,
-    CategoriesService: categories.CategoriesService,
-    StorageHelper: storage.StorageHelper,
-    globalConfiguration: config.globalConfiguration,
-  }));
+/**
+ * Where the session's lists come from: the services, registered once at start-up (they build on
+ * the configuration, which holds the cache, so this module cannot import them).
+ */
+export interface CacheLoaders {
+  userName(): Promise<string | undefined>;
+  nutritionalEnabled(): Promise<boolean>;
+  diets(): Promise<unknown>;
+  foodGroups(): Promise<unknown>;
+  /** The ranks body as it came. */
+  ranks(): Promise<string>;
+  /** The badges body as it came. */
+  badges(): Promise<string>;
+  /** The catalogue's categories body as it came. */
+  categories(): Promise<string>;
+  totalRecipes(): Promise<number | null>;
+  totalUsers(): Promise<number | null>;
+  ingredients(): Promise<readonly unknown[]>;
+  tags(): Promise<JsonMap>;
+  cities(): Promise<unknown>;
+  /** The all-recipes category the region puts first, or null when it asks for none. */
+  allRecipesCategory(): { niceName?: string; name?: string } | null;
+}
+
+let registered: CacheLoaders | undefined;
+
+function loaders(): CacheLoaders {
+  if (registered === undefined) throw new Error('session cache: no loaders are registered');
+  return registered;
+}
 
 /**
  * Waits for every load, then fails with the error that came first, if any; the lists of the
@@ -70,7 +75,7 @@ export class AppCache {
   /** The "Nutritional Enabled" switch of the ingredient settings. */
   nutritionalEnabled: boolean | undefined = undefined;
   /** Rank objects as decoded, each with at least "niceName" and "name". */
-  ranks: JsonObject[] | undefined = undefined;
+  ranks: JsonMap[] | undefined = undefined;
   badges: Badgess[] | undefined = undefined;
   categories: Category[] | undefined = undefined;
   advancedSearchCategories: Category[] | undefined = undefined;
@@ -83,11 +88,11 @@ export class AppCache {
   /** Ingredient names, blank entries left out. */
   totalIngredients: string[] = [];
   /** The tag tree. */
-  mapTags: JsonObject | undefined = undefined;
+  mapTags: JsonMap | undefined = undefined;
   /** States and cities for the personal data form, as decoded. */
   cities: unknown[] | undefined = undefined;
-  diets: JsonObject[] | undefined = undefined;
-  foodGroups: JsonObject[] | undefined = undefined;
+  diets: JsonMap[] | undefined = undefined;
+  foodGroups: JsonMap[] | undefined = undefined;
   /** The signed-in flag; a new cache starts signed in (a session restored from a stored token). */
   logged = true;
 
@@ -125,45 +130,45 @@ export class AppCache {
     ]);
   }
 
+  /** Installs where the lists come from; start-up does this once. */
+  static registerLoaders(sources: CacheLoaders): void {
+    registered = sources;
+  }
+
   async getUserName(): Promise<void> {
-    const { StorageHelper } = await services();
-    this.userName = await StorageHelper.getCurrentUserNiceName();
+    this.userName = await loaders().userName();
   }
 
   async getNutritionalEnabled(): Promise<void> {
-    const { IngredientsService } = await services();
-    this.nutritionalEnabled = await IngredientsService.getSettings();
+    this.nutritionalEnabled = await loaders().nutritionalEnabled();
   }
 
   async getDiets(): Promise<void> {
-    const { RecipesService } = await services();
-    this.diets = objectList(await RecipesService.getDiets(), 'diets');
+    this.diets = objectList(await loaders().diets(), 'diets');
   }
 
   async getFoodGroups(): Promise<void> {
-    const { RecipesService } = await services();
-    this.foodGroups = objectList(await RecipesService.getFoodGroups(), 'food groups').map((group) =>
+    this.foodGroups = objectList(await loaders().foodGroups(), 'food groups').map((group) =>
       group['mustShow'] === undefined || group['mustShow'] === null ? { ...group, mustShow: false } : group,
     );
   }
 
   async getRanks(): Promise<void> {
-    const { UserService } = await services();
-    this.ranks = objectList(JSON.parse(await UserService.getRanks()), 'ranks');
+    this.ranks = objectList(JSON.parse(await loaders().ranks()), 'ranks');
   }
 
   async getBadges(): Promise<void> {
-    const { UserService } = await services();
-    const list = jsonList(JSON.parse(await UserService.getBadges()), 'badges');
+    const list = jsonList(JSON.parse(await loaders().badges()), 'badges');
     this.badges = list.map((element, i) => Badgess.fromJson(element, `badges[${i}]`));
   }
 
   /** The categories, with the all-recipes category first when the region asks for it. */
   async getCategories(): Promise<void> {
-    const { CategoriesService, RecipesService, globalConfiguration } = await services();
-    const categories = readCategories(await CategoriesService.fetchCategoriesRaw('category'));
+    const sources = loaders();
+    const categories = readCategories(await sources.categories());
     this.categories = categories;
-    if (!globalConfiguration.allCategories) return;
+    const allRecipes = sources.allRecipesCategory();
+    if (allRecipes === null) return;
     // A count that a category lacks counts as 0.
     let favorites = 0;
     let toDo = 0;
@@ -173,10 +178,10 @@ export class AppCache {
       toDo += category.toDoCount ?? 0;
       done += category.doneCount ?? 0;
     }
-    const total = await RecipesService.getTotalRecipes();
+    const total = await sources.totalRecipes();
     const all = new Category();
-    all.niceName = globalConfiguration.allCategoriesNiceName ?? null;
-    all.name = globalConfiguration.allCategoriesName ?? null;
+    all.niceName = allRecipes.niceName ?? null;
+    all.name = allRecipes.name ?? null;
     all.visibility = true;
     all.count = total;
     all.favoritesCount = favorites;
@@ -186,21 +191,18 @@ export class AppCache {
   }
 
   async getAdvantageSearchCats(): Promise<void> {
-    const { CategoriesService } = await services();
-    this.advancedSearchCategories = readCategories(await CategoriesService.fetchCategoriesRaw('category'));
+    this.advancedSearchCategories = readCategories(await loaders().categories());
   }
 
   async getTotals(): Promise<void> {
-    const { UserService, RecipesService } = await services();
-    this.totalUsers = (await UserService.getTotalUsers()) ?? 0;
-    this.totalRecipes = (await RecipesService.getTotalRecipes()) ?? 0;
+    this.totalUsers = (await loaders().totalUsers()) ?? 0;
+    this.totalRecipes = (await loaders().totalRecipes()) ?? 0;
   }
 
   /** The ingredient names, without absent entries and entries that are blank. */
   async getIngredients(): Promise<void> {
-    const { IngredientsService } = await services();
     const names: string[] = [];
-    for (const entry of await IngredientsService.getIngredients()) {
+    for (const entry of await loaders().ingredients()) {
       if (entry === undefined || entry === null) continue;
       const name = typeof entry === 'string' ? entry : String(entry);
       if (name.trim() !== '') names.push(name);
@@ -209,13 +211,11 @@ export class AppCache {
   }
 
   async generateMapTags(): Promise<void> {
-    const { TagsService } = await import('@/api/tags_service');
-    this.mapTags = await TagsService.fetchTags();
+    this.mapTags = await loaders().tags();
   }
 
   async getCities(): Promise<void> {
-    const { UserService } = await services();
-    this.cities = jsonList(await UserService.getCities(), 'cities');
+    this.cities = jsonList(await loaders().cities(), 'cities');
   }
 
   getMarkerIndex(): number {
@@ -241,7 +241,7 @@ export class AppCache {
 
   /** The name of the first rank with this nice name; "" when none matches or it has no name. */
   getRank(niceName: string): string {
-    const rank = (this.ranks ?? []).find((r) => isObject(r) && r['niceName'] === niceName);
+    const rank = (this.ranks ?? []).find((r) => isJsonMap(r) && r['niceName'] === niceName);
     const name = rank?.['name'];
     return typeof name === 'string' ? name : '';
   }

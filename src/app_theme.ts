@@ -1,4 +1,4 @@
-import { colors, cssColor } from '@/theme';
+import { colors, cssColor, durations, fastOutSlowIn, sizes } from '@/theme';
 
 /** The colours, type scale and field style every page inherits. */
 export const appTheme = {
@@ -62,12 +62,20 @@ export function applyAppTheme(root: HTMLElement = document.documentElement): voi
     '--vorkel-disabled': cssColor(c.disabled),
     '--vorkel-error': cssColor(c.error),
     '--vorkel-field-border': cssColor(appTheme.field.border),
+    '--vorkel-field-error-border': cssColor(appTheme.field.errorBorder),
+    '--vorkel-field-error-text-size': `${appTheme.field.errorTextSize}px`,
+    '--vorkel-field-padding-x': `${appTheme.field.paddingX}px`,
+    '--vorkel-field-padding-y': `${appTheme.field.paddingY}px`,
+    '--vorkel-fast-out-slow-in': fastOutSlowIn,
   };
   // Every colour of the theme module as --vorkel-<name>, for the pages' CSS modules.
   for (const [name, argb] of Object.entries(colors)) vars[`--vorkel-${kebab(name)}`] = cssColor(argb);
   for (const [name, size] of Object.entries(appTheme.textSizes)) {
     vars[`--vorkel-${kebab(name)}`] = `${size}px`;
   }
+  // The sizes as --vorkel-<name> in px, the durations as --vorkel-<name>-duration in ms.
+  for (const [name, size] of Object.entries(sizes)) vars[`--vorkel-${kebab(name)}`] = `${size}px`;
+  for (const [name, ms] of Object.entries(durations)) vars[`--vorkel-${kebab(name)}-duration`] = `${ms}ms`;
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
   root.style.fontFamily = appTheme.fontFamily;
 }

@@ -1,10 +1,9 @@
-import { AppCache, type JsonObject } from '@/app_cache';
+import { AppCache } from '@/app_cache';
+import { DecodeError, isJsonMap, JsonReader, type JsonMap } from '@/models/json_reader';
 import type { NavigatorController } from '@/navigation/navigator';
 import { readAsset } from '@/platform/assets';
 import { log } from '@/platform/logger';
 import { StorageHelper } from '@/utils/storage_helper';
-// Types only: the shell imports this module, so nothing of it may be loaded from here.
-import type { TabsController } from '@/tabs';
 
 export { AppCache } from '@/app_cache';
 
@@ -15,55 +14,51 @@ export class ConfigError extends Error {
   override readonly name = 'ConfigError';
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads the members of one object of the configuration file, naming the member at fault. */
+/**
+ * Reads the members of one object of the configuration file on the records' reader (null as
+ * absent), failing with a `ConfigError` that names the member at fault.
+ */
 class MemberReader {
+  private readonly reader: JsonReader;
+
   constructor(
     private readonly where: string,
-    private readonly json: JsonObject,
-  ) {}
+    json: JsonMap,
+  ) {
+    this.reader = JsonReader.of(json);
+  }
 
   private fail(key: string, problem: string): never {
     throw new ConfigError(`${this.where}: "${key}" ${problem}`);
   }
 
-  private value(key: string): unknown {
-    const v = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return v === null ? undefined : v;
+  private read<T>(key: string, problem: string, read: (reader: JsonReader) => T | null): T | undefined {
+    try {
+      return read(this.reader) ?? undefined;
+    } catch (error) {
+      if (error instanceof DecodeError) return this.fail(key, problem);
+      throw error;
+    }
   }
 
   bool(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'boolean') return v;
-    return this.fail(key, 'must be true or false');
+    return this.read(key, 'must be true or false', (r) => r.optBool(key));
   }
 
   text(key: string): string | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'string') return v;
-    return this.fail(key, 'must be a text');
+    return this.read(key, 'must be a text', (r) => r.optString(key));
   }
 
   int(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v;
-    return this.fail(key, 'must be a whole number');
+    return this.read(key, 'must be a whole number', (r) => r.optInt(key));
   }
 
   texts(key: string): string[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (Array.isArray(v) && v.every((e) => typeof e === 'string')) return [...(v as string[])];
-    return this.fail(key, 'must be a list of texts');
+    return this.read(key, 'must be a list of texts', (r) => r.optStringList(key));
   }
 
-  object(key: string): JsonObject | undefined {
-    const v = this.value(key);
-    if (v === undefined || isObject(v)) return v;
-    return this.fail(key, 'must be an object');
+  object(key: string): JsonMap | undefined {
+    return this.read(key, 'must be an object', (r) => r.optMap(key));
   }
 
   required<T>(key: string, read: (key: string) => T | undefined): T {
@@ -83,7 +78,7 @@ export class TagsSeparator {
   ) {}
 
   static fromJson(json: unknown, where = 'tags-separator'): TagsSeparator {
-    if (!isObject(json)) throw new ConfigError(`${where}: must be an object`);
+    if (!isJsonMap(json)) throw new ConfigError(`${where}: must be an object`);
     const r = new MemberReader(where, json);
     return new TagsSeparator(r.text('diet'), r.text('gastronomy'), r.text('occasion'), r.text('season'));
   }
@@ -120,7 +115,7 @@ export class AppConfig {
   /** The robot generations the region offers; the advanced search edits this list in place. */
   allowedCompats: string[] = ['S1'];
   useSmallFonts?: boolean;
-  supportConfig?: JsonObject;
+  supportConfig?: JsonMap;
   createAndEditRecipes = false;
   registerActive = false;
   /** Every region key of the file, in file order. */
@@ -136,7 +131,7 @@ export class AppConfig {
    */
   static fromJson(json: unknown, allKeys: readonly string[], regionKey = '?'): AppConfig {
     const where = `config "${regionKey}"`;
-    if (!isObject(json)) throw new ConfigError(`${where}: the region must be an object`);
+    if (!isJsonMap(json)) throw new ConfigError(`${where}: the region must be an object`);
     const r = new MemberReader(where, json);
     const c = new AppConfig();
     c.fisrtPrivaciPolicyActive = r.bool('fisrtPrivaciPolicyActive');
@@ -191,6 +186,15 @@ export interface ViewKey<T = unknown> {
   current: T | null;
 }
 
+/**
+ * What code below the shell may ask of the mounted tab shell (the shell's controller has more):
+ * open a page by its index, or render again.
+ */
+export interface TabsHandle {
+  onTabTapped(index: number): void;
+  rebuild(): void;
+}
+
 /** What a page without operations of its own hands out: the navigator it is shown in. */
 export interface PageViewController {
   readonly navigator: NavigatorController;
@@ -220,7 +224,7 @@ export class GlobalConfiguration {
   };
 
   /** The tab shell's controller while the shell is mounted. */
-  readonly tabsKey: ViewKey<TabsController> = { current: null };
+  readonly tabsKey: ViewKey<TabsHandle> = { current: null };
   readonly noConnectionKey: ViewKey<PageViewController> = { current: null };
   readonly notificationsKey: ViewKey<PageViewController> = { current: null };
   readonly loginKey: ViewKey<PageViewController> = { current: null };
@@ -228,7 +232,7 @@ export class GlobalConfiguration {
   /** Loads the configuration file and chooses the region: the stored one, else the file's first. */
   async loadFromFile(): Promise<this> {
     const file: unknown = JSON.parse(await readAsset(CONFIG_FILE));
-    if (!isObject(file)) throw new ConfigError('config: the file must be a JSON object');
+    if (!isJsonMap(file)) throw new ConfigError('config: the file must be a JSON object');
     const keys = Object.keys(file);
     const firstKey = keys[0];
     if (firstKey === undefined) throw new ConfigError('config: the file holds no region');
@@ -376,7 +380,7 @@ export class GlobalConfiguration {
   get useSmallFonts(): boolean | undefined {
     return this.appConfig.useSmallFonts;
   }
-  get supportConfig(): JsonObject | undefined {
+  get supportConfig(): JsonMap | undefined {
     return this.appConfig.supportConfig;
   }
 
@@ -410,7 +414,7 @@ export class GlobalConfiguration {
   get nutritionalEnabled(): boolean | undefined {
     return this._appCache.nutritionalEnabled;
   }
-  get ranks(): JsonObject[] | undefined {
+  get ranks(): JsonMap[] | undefined {
     return this._appCache.ranks;
   }
   get badges(): AppCache['badges'] {
@@ -434,16 +438,16 @@ export class GlobalConfiguration {
   get userName(): string | undefined {
     return this._appCache.userName;
   }
-  get mapTags(): JsonObject | undefined {
+  get mapTags(): JsonMap | undefined {
     return this._appCache.mapTags;
   }
   get cities(): unknown[] | undefined {
     return this._appCache.cities;
   }
-  get diets(): JsonObject[] | undefined {
+  get diets(): JsonMap[] | undefined {
     return this._appCache.diets;
   }
-  get foodGroups(): JsonObject[] | undefined {
+  get foodGroups(): JsonMap[] | undefined {
     return this._appCache.foodGroups;
   }
   get logged(): boolean {

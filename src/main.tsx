@@ -6,6 +6,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { API } from '@/api/common';
 import { UserService } from '@/api/users_service';
 import { applyAppTheme } from '@/app_theme';
 import { globalConfiguration } from '@/config';
@@ -20,17 +21,19 @@ import {
   tabsPage,
 } from '@/pages/lazy_pages';
 import { CenteredProgress } from '@/pages/page_parts';
-import { analytics as analyticsService, analyticsObserver } from '@/platform/analytics';
+import { analyticsObserver } from '@/navigation/analytics_observer';
+import { analytics as analyticsService } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { networkPlatform } from '@/platform/network';
 import { lockPortraitUp, prepareOrientationLock } from '@/platform/orientation';
 import { pushPlatform } from '@/platform/push';
 import { queryClient } from '@/queries/query_client';
+import { connectLayers } from '@/start_up';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { VorkelConnectivity } from '@/utils/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { StorageHelper } from '@/utils/storage_helper';
-import { websocketConnector, websocketUrl } from '@/utils/websocket_connector';
+import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
 
 const NAME = 'main';
 
@@ -50,13 +53,6 @@ export type FirstPageAnswer = 'logged' | 'not_logged' | 'no_connection';
 export interface ConnectivityReading {
   start(): Promise<void>;
   readonly connected: boolean | undefined;
-}
-
-function startRobotLogin(): void {
-  if (websocketConnector.loggedIn) return;
-  websocketConnector
-    .doLogin()
-    .catch((error: unknown) => log.warn(NAME, `robot login failed: ${String(error)}`));
 }
 
 /**
@@ -79,23 +75,8 @@ export async function checkUserIsLogged(connectivity: ConnectivityReading): Prom
     return 'logged';
   }
 
-  const password = await StorageHelper.getUserPassword();
-  const niceName = await StorageHelper.getCurrentUserNiceName();
-  if (password === undefined || niceName === undefined) return 'not_logged';
-  try {
-    const answer: unknown = await UserService.doLogin(niceName, password);
-    const token =
-      typeof answer === 'object' && answer !== null
-        ? (answer as Record<string, unknown>)['token']
-        : undefined;
-    if (typeof token !== 'string') throw new TypeError('login: the answer holds no token');
-    await StorageHelper.setToken(token);
-    startRobotLogin();
-    return 'logged';
-  } catch (error) {
-    log.info(NAME, `logging in again failed: ${error instanceof Error ? error.message : String(error)}`);
-    return 'not_logged';
-  }
+  // Stored credentials log in again (and start the robot link's login); without them: not logged.
+  return (await API.reAuth()) ? 'logged' : 'not_logged';
 }
 
 /** Starts loading the code of the page the first start will most likely show. */
@@ -164,7 +145,7 @@ function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
     case 'no_connection':
       return <noConnectionPage.Component />;
     default:
-      return <div style={{ width: 0, height: 0 }} />;
+      return null;
   }
 }
 
@@ -251,6 +232,7 @@ function warmUpPlatform(): void {
  * page shows at once when it has answered by then.
  */
 export async function main(): Promise<void> {
+  connectLayers();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   applyAppTheme();
   warmUpPlatform();

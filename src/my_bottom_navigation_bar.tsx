@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { colors, cssColor, durations, fastOutSlowIn, sizes } from '@/theme';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from '@/my_bottom_navigation_bar.module.css';
+import { colors, cssColor, sizes } from '@/theme';
 
 export interface BottomNavigationBarItem {
   icon: ReactNode;
@@ -43,9 +44,6 @@ export function nextAnimations(previous: Animations, count: number, index: numbe
   return { count, index, runs };
 }
 
-// The same curve turned about, for going back.
-const flippedCurve = 'cubic-bezier(0.8, 0.0, 0.6, 1.0)';
-
 /** The app's own bottom bar: equal tiles, the current one highlighted, taps reported by index. */
 export function BottomNavigationBar({
   items,
@@ -58,30 +56,22 @@ export function BottomNavigationBar({
   const current = nextAnimations(animations, items.length, currentIndex);
   if (current !== animations) setAnimations(current);
 
-  const inset = 'max(0px, calc(env(safe-area-inset-bottom, 0px) - 8px))';
+  const runClass = { forward: styles.forward, reverse: styles.reverse, none: '' } as const;
   return (
     <nav
-      className="bottom-navigation-bar"
+      className={`bottom-navigation-bar ${styles.bar}`}
       role="tablist"
-      style={{
-        flex: 'none',
-        position: 'relative',
-        minHeight: `calc(${sizes.bottomBarHeight}px + ${inset})`,
-        paddingBottom: inset,
-        background: cssColor(colors.white),
-        boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
-        display: 'flex',
-        alignItems: 'flex-start',
-        zIndex: 8,
-      }}
+      style={{ '--bar-selected-color': cssColor(selectedItemColor) } as CSSProperties}
     >
       {items.map((item, i) => {
         const selected = i === currentIndex;
         const run = current.runs[i] ?? 'none';
-        const transition =
-          run === 'none'
-            ? 'none'
-            : `all ${durations.bottomBarItem}ms ${run === 'forward' ? fastOutSlowIn : flippedCurve}`;
+        const classes = [
+          'bottom-navigation-tile',
+          styles.tile,
+          selected ? styles.selected : '',
+          runClass[run],
+        ];
         return (
           <button
             key={i}
@@ -90,52 +80,13 @@ export function BottomNavigationBar({
             aria-selected={selected}
             aria-label={`${item.label}, tab ${i + 1} of ${items.length}`}
             data-run={run}
-            className="bottom-navigation-tile"
+            className={classes.filter(Boolean).join(' ')}
             onClick={() => onTap(i)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              cursor: 'pointer',
-              color: selected ? cssColor(selectedItemColor) : cssColor(colors.grey),
-              transition,
-            }}
           >
-            <span
-              style={{
-                marginTop: selected ? 6 : 8,
-                minHeight: iconSize,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transition,
-              }}
-            >
+            <span className={styles.icon} style={{ minHeight: iconSize }}>
               {selected ? item.activeIcon : item.icon}
             </span>
-            <span
-              style={{
-                display: 'block',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                color: cssColor(colors.grey),
-                fontSize: sizes.bottomBarLabel,
-                marginBottom: 8,
-                transform: `scale(${selected ? 1 : 12 / 14})`,
-                transformOrigin: 'bottom center',
-                transition,
-              }}
-            >
-              {item.label}
-            </span>
+            <span className={styles.label}>{item.label}</span>
           </button>
         );
       })}

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
@@ -18,6 +18,27 @@ import {
   type HistoryFields,
   type TabsController,
 } from '@/tabs';
+
+// The shell is tested on its routing: the pages it opens show as placeholders with their arguments.
+function placeholderModule(names: string[]) {
+  return async () => {
+    const { PlaceholderPage } = await import('@/pages/placeholder');
+    return Object.fromEntries(
+      names.map((name) => [
+        name,
+        (props: Record<string, unknown>) => <PlaceholderPage title={name} args={{ ...props }} />,
+      ]),
+    );
+  };
+}
+vi.mock('@/pages/diet_planner_page', placeholderModule(['DietPlannerPage']));
+vi.mock('@/pages/diet_planner_picker', placeholderModule(['DietPlannerPicker']));
+vi.mock('@/pages/diet_planner_search_dish', placeholderModule(['DietPlannerSearchDish']));
+vi.mock('@/pages/search_page', placeholderModule(['SearchPage']));
+vi.mock('@/pages/categories_page', placeholderModule(['CategoriesPage']));
+vi.mock('@/pages/category_page', placeholderModule(['CategoryPage']));
+vi.mock('@/pages/my_markers_page', placeholderModule(['MyMarkersPage']));
+vi.mock('@/pages/my_markers_list', placeholderModule(['MyMarkersList']));
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
@@ -71,8 +92,11 @@ async function back() {
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page');
+    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
     if (!placeholder) throw new Error('nothing shown yet');
+    if (placeholder.classList.contains('shopping-list-page')) {
+      return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
+    }
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,

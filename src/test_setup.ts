@@ -10,6 +10,7 @@ import { setAssetReader } from '@/platform/assets';
 import { setLogSink } from '@/platform/logger';
 import { memoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { memorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { connectLayers } from '@/start_up';
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -26,6 +27,8 @@ if (!window.matchMedia) {
 }
 
 setupIonicReact({ animated: false });
+// The layers are connected as start-up connects them.
+connectLayers();
 
 // Files that come with the app are read from public/, as the app reads them from its base address.
 setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));

@@ -30,11 +30,27 @@ export const colors = {
   switchOff: 0xff9e9e9e,
   switchOn: 0xff81cd5d,
   notificationDot: 0xffdd2929,
+  /** The follow button's icon. */
+  followGreen: 0xff5fcd5d,
   /** Day and week tiles of the planner's timelines: gradient top and bottom. */
   tileSelectedTop: 0xffe52919,
   tileSelectedBottom: 0xffff773e,
   tileTop: 0xffff7267,
   tileBottom: 0xffffae83,
+  /** The planner's week grid: today's row, day names, dishes. */
+  plannerToday: 0xffffd0c3,
+  plannerTodayName: 0xffed4638,
+  plannerDayName: 0xffff8679,
+  plannerDish: 0xffffe7df,
+  /** The planner's nutrition bands, each a gradient from the first colour to the second. */
+  nutritionLowFrom: 0xff96cd34,
+  nutritionLowTo: 0xff2c9e57,
+  nutritionMediumFrom: 0xfffad961,
+  nutritionMediumTo: 0xfff7af1c,
+  nutritionHighFrom: 0xffff8383,
+  nutritionHighTo: 0xffcf270a,
+  /** A planner option with nothing to act on. */
+  optionsGreyed: 0x1a8d8c8c,
   /** The dimmed page behind a dialog. */
   barrier: 0x8a000000,
   /** A full star of a rating. */

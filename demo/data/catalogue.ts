@@ -159,6 +159,12 @@ export const demoTags: Readonly<Record<string, string>> = {
   t9: 'Sin gluten',
   t10: 'Sin cocción',
   t11: 'Postres',
+  t12: 'Ocasión/Navidad',
+  t13: 'Gastronomía/Italiana',
+  t14: 'Gastronomía/Francesa',
+  t15: 'Gastronomía/Japonesa',
+  t16: 'Gastronomía/China',
+  t17: 'Gastronomía/Americana',
 };
 
 /** "ingredients": ingredient names; the blank ones are left out by the app. */
@@ -176,6 +182,14 @@ export const demoIngredients: readonly string[] = [
   'sal',
   '  ',
   'tomate maduro',
+  'puerro',
+  'leche',
+  'chocolate negro',
+  'manzana',
+  'arroz basmati',
+  'queso parmesano',
+  'lentejas cocidas',
+  'plátano congelado',
 ];
 
 /** "ingredientsSettings". */

@@ -78,6 +78,23 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
   ],
   luis: [
     {
+      niceName: 'pan-de-espelta',
+      resourceDisplayName: 'Pan de espelta',
+      user: 'ana',
+      userDisplayName: 'Ana García',
+      date: '2024-12-10T08:15:00.000Z',
+      type: 'recipe/rated',
+      userRate: 5,
+    },
+    {
+      niceName: 'pan-de-espelta',
+      resourceDisplayName: 'Pan de espelta',
+      user: 'chef-jordi',
+      userDisplayName: 'Jordi Puig',
+      date: '2024-12-11T19:40:00.000Z',
+      type: 'recipe/favorite',
+    },
+    {
       resourceDisplayName: '',
       user: 'ana',
       userDisplayName: 'Ana García',

@@ -8,6 +8,7 @@ import {
   demoSocialFeed,
 } from '@demo/data/content';
 import { demoRecipes, demoStepNotes } from '@demo/data/recipes';
+import { searchRecipes } from '@demo/data/search_recipes';
 import { demoBlockedUsers, demoFollowers, demoSuggestedUsers, demoUsers } from '@demo/data/users';
 
 export type FixtureKind =
@@ -25,7 +26,7 @@ export type FixtureKind =
   | 'PrivacyModal';
 
 export const demoFixtures: ReadonlyArray<readonly [FixtureKind, string, unknown]> = [
-  ...demoRecipes.map((r) => ['Recipe', `recipe ${r.niceName}`, r] as const),
+  ...[...demoRecipes, ...searchRecipes].map((r) => ['Recipe', `recipe ${r.niceName}`, r] as const),
   ...Object.entries(demoStepNotes).flatMap(([user, byRecipe]) =>
     Object.entries(byRecipe).map(
       ([recipe, notes]) => ['StepNotes', `notes of ${user} on ${recipe}`, notes] as const,

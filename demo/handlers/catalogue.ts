@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { api, web } from '@demo/addresses';
-import { demoCategories, demoIngredients, demoIngredientsSettings, demoTags } from '@demo/data/catalogue';
+import { demoCategories, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
 import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
+import { regionalTags } from '@demo/handlers/search';
 import { badRequest, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -20,18 +21,33 @@ onDemoReset(() => {
 
 type Marker = 'favorites' | 'todo' | 'done';
 
+const COUNT_OF: Readonly<Record<Marker, 'favoritesCount' | 'toDoCount' | 'doneCount'>> = {
+  favorites: 'favoritesCount',
+  todo: 'toDoCount',
+  done: 'doneCount',
+};
+
+/** Every category with its published recipes and, for a signed-in viewer, the viewer's marked ones. */
+function categoriesFor(viewer: string | null) {
+  const marks = viewer === null ? undefined : marksOf(viewer);
+  return demoCategories.map((c) => {
+    const counts = { count: 0, favoritesCount: 0, toDoCount: 0, doneCount: 0 };
+    for (const recipe of recipesDemo.recipes.values()) {
+      if (recipe.categoryNiceName !== c.niceName || recipe.status.draft === true) continue;
+      if ((recipe.status.idParent ?? '') === '') counts.count += 1;
+      for (const type of ['favorites', 'todo', 'done'] as const) {
+        if (marks?.[type].has(recipe.niceName)) counts[COUNT_OF[type]] += 1;
+      }
+    }
+    return { ...c, ...counts };
+  });
+}
+
 /** The categories of the recipes `niceName` has marked with `type`, with their counts. */
 function markedCategories(niceName: string, type: Marker) {
-  const marked = marksOf(niceName)[type];
-  const counts = new Map<string, number>();
-  for (const recipe of recipesDemo.recipes.values()) {
-    if (marked.has(recipe.niceName)) {
-      counts.set(recipe.categoryNiceName, (counts.get(recipe.categoryNiceName) ?? 0) + 1);
-    }
-  }
-  return demoCategories
-    .filter((c) => counts.has(c.niceName))
-    .map((c) => ({ ...c, count: counts.get(c.niceName) ?? 0 }));
+  return categoriesFor(niceName)
+    .filter((c) => c[COUNT_OF[type]] > 0)
+    .map((c) => ({ ...c, count: c[COUNT_OF[type]] }));
 }
 
 /** A handler for what a guest may read too; an expired token answers 401. */
@@ -61,7 +77,7 @@ export const catalogueHandlers = [
     const body = await jsonBody(request);
     if (!isRecord(body) || !Array.isArray(body.compatibility)) return badRequest();
     const type = body.type;
-    if (type === 'category') return HttpResponse.json(demoCategories);
+    if (type === 'category') return HttpResponse.json(categoriesFor(viewer));
     if (type === 'favorites' || type === 'todo' || type === 'done') {
       const me = requireUser(request);
       return typeof me === 'string' ? HttpResponse.json(markedCategories(me, type)) : me;
@@ -69,7 +85,7 @@ export const catalogueHandlers = [
     return badRequest('Unknown category type');
   }),
 
-  open('get', api('/tags'), () => HttpResponse.json(demoTags)),
+  open('get', api('/tags'), (request) => HttpResponse.json(regionalTags(request))),
   open('get', api('/ingredients'), () => HttpResponse.json(demoIngredients)),
   open('get', api('/ingredientsSettings'), () => HttpResponse.json(demoIngredientsSettings)),
   open('get', api('/featured'), () => HttpResponse.json(demoFeatured)),

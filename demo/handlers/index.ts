@@ -8,6 +8,7 @@ import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
+import { searchHandlers } from '@demo/handlers/search';
 import { shoppingHandlers } from '@demo/handlers/shopping';
 import { userHandlers } from '@demo/handlers/users';
 
@@ -18,6 +19,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...userHandlers,
   ...catalogueHandlers,
   ...accountHandlers,
+  // Ahead of the recipe handlers' simpler search.
+  ...searchHandlers,
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,

@@ -9,6 +9,7 @@ import {
   type RecipeJson,
 } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
+import { demoPicture } from '@demo/handlers/images';
 import { badRequest, forbidden, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -48,6 +49,24 @@ onDemoReset(() => {
   recipesDemo.pictures = new Map();
   recipesDemo.sentLog = [];
 });
+
+/** The browser-storage key where an end-to-end test asks for failed recipe loads: {niceName: count}. */
+export const RECIPE_FAILURES_KEY = 'demo.recipeLoadFailures';
+
+/** Whether this load of the recipe shall fail as a lost connection does (a test asked for it). */
+function takeLoadFailure(niceName: unknown): boolean {
+  if (typeof localStorage === 'undefined' || typeof niceName !== 'string') return false;
+  try {
+    const failures: unknown = JSON.parse(localStorage.getItem(RECIPE_FAILURES_KEY) ?? '{}');
+    if (!isRecord(failures) || typeof failures[niceName] !== 'number' || failures[niceName] <= 0)
+      return false;
+    failures[niceName] -= 1;
+    localStorage.setItem(RECIPE_FAILURES_KEY, JSON.stringify(failures));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function marksOf(user: string): Marks {
   let marks = recipesDemo.marks.get(user);
@@ -218,11 +237,14 @@ function photoIds(recipe: RecipeJson): Set<string> {
 
 /** An upload must be a multipart form with the file part "image". */
 async function hasImagePart(request: Request): Promise<boolean> {
+  const raw = request.clone();
   try {
     const form = await request.formData();
     return form.get('image') !== null;
   } catch {
-    return false;
+    // Under jsdom, Node's form parser cannot make its File: read the part's header instead.
+    const type = raw.headers.get('content-type') ?? '';
+    return type.startsWith('multipart/form-data') && /name="image"/.test(await raw.text());
   }
 }
 
@@ -259,9 +281,51 @@ function author(me: string) {
   return { niceName: me, displayName: user?.name.displayName ?? me, rank: user?.rank ?? '' };
 }
 
+/** Draft and privacy follow the grants the app sends: "draft/<user>", "public" or "user/<user>". */
+function statusFromGrants(map: Record<string, unknown>): RecipeJson['status'] {
+  const status: RecipeJson['status'] = { ...(isRecord(map.status) ? map.status : {}) };
+  if (typeof map['status.verified'] === 'boolean') status.verified = map['status.verified'];
+  const grants = isRecord(map.grants) ? map.grants : undefined;
+  const view = Array.isArray(grants?.view) ? grants.view : undefined;
+  if (view !== undefined) {
+    status.draft = view.some((g) => typeof g === 'string' && g.startsWith('draft/'));
+    status.private = !status.draft && !view.includes('public');
+  }
+  return status;
+}
+
+/**
+ * Steps the service has not seen get an identifier; a known step keeps the picture flag the
+ * service holds for it, whatever the app sends.
+ */
+function withStepIds(groups: RecipeJson['groups'], previous: RecipeJson | undefined): RecipeJson['groups'] {
+  const known = new Map((previous?.groups ?? []).flatMap((g) => g.steps.map((st) => [st._id, st] as const)));
+  return groups.map((g) => ({
+    ...g,
+    steps: (g.steps ?? []).map((st) => {
+      const before = typeof st._id === 'string' ? known.get(st._id) : undefined;
+      return before === undefined
+        ? { ...st, _id: newId('step'), haveImage: false }
+        : { ...st, haveImage: before.haveImage === true };
+    }),
+  }));
+}
+
 /** A recipe built from the app's recipe map, with the service's own members filled in. */
-function recipeFromMap(map: Record<string, unknown>, me: string, niceName: string): RecipeJson {
-  const base = structuredClone(map) as Partial<RecipeJson>;
+function recipeFromMap(
+  map: Record<string, unknown>,
+  me: string,
+  niceName: string,
+  previous?: RecipeJson,
+): RecipeJson {
+  const { 'status.verified': _verified, video, accessoriesList, ...rest } = structuredClone(map);
+  const base = rest as Partial<RecipeJson>;
+  // The app writes "video" and "accessoriesList"; the service answers "videos" and "accesoriesList".
+  const texts = (list: unknown) =>
+    Array.isArray(list) ? list.filter((v) => typeof v === 'string') : undefined;
+  if (texts(video) !== undefined) base.videos = texts(video);
+  if (texts(accessoriesList) !== undefined) base.accesoriesList = texts(accessoriesList);
+  const status = statusFromGrants(map);
   return {
     _id: newId('recipe'),
     category: '',
@@ -275,13 +339,13 @@ function recipeFromMap(map: Record<string, unknown>, me: string, niceName: strin
     images: [],
     tags: [],
     accesoriesList: [],
-    groups: [],
     course: [],
     ...base,
     title: typeof map.title === 'string' ? map.title : niceName,
     niceName,
     user: author(me),
-    status: { ...(isRecord(map.status) ? map.status : {}), draft: base.status?.draft ?? true },
+    groups: withStepIds(Array.isArray(base.groups) ? base.groups : [], previous),
+    status: { ...status, draft: status.draft ?? true },
     social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
     ratings: [],
     comments: [],
@@ -308,7 +372,20 @@ function markHandlers(kind: 'favorite' | 'todo') {
 }
 
 export const recipeHandlers = [
+  // The pictures the recipe form downloads: the main one and each step's, by nice name alone.
+  http.get(api('/image/recipe/:niceName'), ({ params }) => {
+    const recipe = recipesDemo.recipes.get(String(params.niceName));
+    if (recipe === undefined) return undefined;
+    return recipe.images.length === 0 ? notFound() : svgPicture('recipe', recipe.niceName);
+  }),
+  http.get(api('/image/recipe/:niceName/0x/:id'), ({ params }) => {
+    const recipe = recipesDemo.recipes.get(String(params.niceName));
+    const step = recipe?.groups.flatMap((g) => g.steps).find((st) => st._id === params.id);
+    return step?.haveImage === true ? svgPicture('step', step._id) : notFound();
+  }),
+
   open('get', '/recipe/:niceName', (_request, viewer, params) => {
+    if (takeLoadFailure(params.niceName)) return HttpResponse.error();
     const recipe = visibleRecipe(params.niceName, viewer);
     return recipe === undefined ? notFound() : HttpResponse.json(recipeFor(recipe, viewer));
   }),
@@ -420,11 +497,17 @@ export const recipeHandlers = [
     if (recipe instanceof Response) return recipe;
     const body = await jsonBody(request);
     if (!isRecord(body)) return badRequest();
-    const updated = recipeFromMap(body, me, recipe.niceName);
+    const updated = recipeFromMap(body, me, recipe.niceName, recipe);
     Object.assign(recipe, {
       ...updated,
       _id: recipe._id,
-      status: { ...recipe.status, ...updated.status },
+      images: recipe.images,
+      // The variants stay the service's: the app sends the generations only.
+      compatibility:
+        updated.compatibility === undefined
+          ? recipe.compatibility
+          : { ...recipe.compatibility, ...updated.compatibility },
+      status: { ...recipe.status, ...(isRecord(body.grants) ? updated.status : {}) },
       social: recipe.social,
       ratings: recipe.ratings,
       comments: recipe.comments,
@@ -462,6 +545,10 @@ export const recipeHandlers = [
   ...markHandlers('favorite'),
   ...markHandlers('todo'),
 ];
+
+function svgPicture(kind: string, id: string): Response {
+  return new HttpResponse(demoPicture(kind, id), { headers: { 'Content-Type': 'image/svg+xml' } });
+}
 
 function setHaveImage(recipe: RecipeJson, id: string, value: boolean): void {
   for (const g of recipe.groups) for (const s of g.steps) if (s._id === id) s.haveImage = value;

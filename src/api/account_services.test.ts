@@ -29,6 +29,8 @@ import type { HttpRequest } from '@/platform/http';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import type { TabsController } from '@/tabs';
+import { deleteAccount } from '@/utils/user_utils';
+import { websocketConnector } from '@/utils/websocket_connector';
 
 const BASE = 'https://es.api.vorkel.example';
 const message = (u: UnBlockUser | null) => (u === null ? null : u.response?.message);
@@ -267,6 +269,7 @@ describe('ProfileInfoService.deleteAccount', () => {
   let nav: NavigatorController;
   const tabs = { onTabTapped: vi.fn() };
   beforeEach(() => {
+    vi.spyOn(websocketConnector, 'doLogout').mockResolvedValue(false);
     nav = new NavigatorController([pageRoute(null, { name: 'tabs' }), pageRoute(null, { name: 'profile' })]);
     navigatorKey.current = nav;
     globalConfiguration.tabsKey.current = tabs as unknown as TabsController;
@@ -290,10 +293,18 @@ describe('ProfileInfoService.deleteAccount', () => {
     return { urls, headers };
   }
 
+  it('answers the outcome and leaves the session and the pages to the caller', async () => {
+    answer(204);
+    expect(await ProfileInfoService.deleteAccount()).toBe(true);
+    expect(await StorageHelper.getToken()).toBe('tok-1');
+    expect(nav.routes).toHaveLength(2);
+    expect(tabs.onTabTapped).not.toHaveBeenCalled();
+  });
+
   it('204: both stores emptied, home tab, then the logout route alone', async () => {
     const { urls, headers } = answer(204);
     await StorageHelper.setUserRegion('es');
-    expect(await ProfileInfoService.deleteAccount()).toBe(true);
+    expect(await deleteAccount()).toBe(true);
     expect(urls).toEqual([`${BASE}/user/ana?token=tok-1`]);
     expect(headers).toEqual([null]);
     expect(await StorageHelper.getCurrentUserNiceName()).toBeUndefined();
@@ -307,7 +318,7 @@ describe('ProfileInfoService.deleteAccount', () => {
 
   it('200 (not 204) answers false and signs nothing out', async () => {
     answer(200);
-    expect(await ProfileInfoService.deleteAccount()).toBe(false);
+    expect(await deleteAccount()).toBe(false);
     expect(await StorageHelper.getToken()).toBe('tok-1');
     expect(nav.routes).toHaveLength(2);
     expect(tabs.onTabTapped).not.toHaveBeenCalled();

@@ -1,13 +1,22 @@
 import { UnauthorizedUser } from '@/api/exceptions/common_exceptions';
-import { UserService } from '@/api/users_service';
+import { loginRequest, loginToken } from '@/api/login_request';
 import type { HttpResponse } from '@/platform/http';
 import { log } from '@/platform/logger';
 import { StorageHelper } from '@/utils/storage_helper';
 
+// What runs after a successful re-login: the robot link's login, installed at start-up (the link
+// builds on the services that build on this module).
+let afterReLogin: () => void = () => undefined;
+
+/** Installs what runs after each successful re-login. */
+export function setAfterReLogin(run: () => void): void {
+  afterReLogin = run;
+}
+
 export class API {
   /**
-   * Logs in again with the stored nice name and password and stores the new token. Starts the
-   * robot link's login (without waiting) when that link is not logged in. Never throws.
+   * Logs in again with the stored nice name and password and stores the new token, then starts
+   * the robot link's login (without waiting). Never throws.
    */
   static async reAuth(): Promise<boolean> {
     log.info('', 'Re Auth!!');
@@ -15,27 +24,15 @@ export class API {
       const password = await StorageHelper.getUserPassword();
       const niceName = await StorageHelper.getCurrentUserNiceName();
       if (password === undefined || niceName === undefined) return false;
-      const reply: unknown = await UserService.doLogin(niceName, password);
-      const token =
-        reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).token : undefined;
-      if (typeof token !== 'string') return false;
+      const token = loginToken(await loginRequest(niceName, password));
+      if (token === undefined) return false;
       await StorageHelper.setToken(token);
     } catch (error) {
       log.warn('reAuth', error);
       return false;
     }
-    void startRobotLogin();
+    afterReLogin();
     return true;
-  }
-}
-
-// Imported when needed: the robot link itself builds on the services that build on this module.
-async function startRobotLogin(): Promise<void> {
-  try {
-    const { websocketConnector } = await import('@/utils/websocket_connector');
-    if (!websocketConnector.loggedIn) await websocketConnector.doLogin();
-  } catch (error) {
-    log.warn('reAuth', error);
   }
 }
 

@@ -3,14 +3,18 @@ import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder
 import {
   E,
   recordEachTest,
+  scripted,
   sessionHeaders,
+  status,
   signIn,
   ok,
   testOutcomes,
   text,
   V,
   type OperationCase,
+  type Reply,
 } from '@demo/service_test_kit';
+import { server } from '@demo/node';
 import { RecipesService } from '@/api/recipes_service';
 import type { StepNotes } from '@/models/step_notes';
 import type { PictureFile } from '@/utils/http_utils';
@@ -288,6 +292,32 @@ const cases: OperationCase[] = [
 ];
 
 describe('RecipesService outcomes', () => testOutcomes(cases));
+
+describe('RecipesService.adaptRecipeToVariant', () => {
+  it.each<[string, Reply, Reply | null, unknown]>([
+    [
+      'the answer names the variant',
+      ok({ niceName: 'pasta-nuvelo' }),
+      null,
+      { accepted: true, variant: 'pasta-nuvelo' },
+    ],
+    [
+      'the adapted recipe names it',
+      ok({ niceName: 'pasta' }),
+      ok({ niceName: 'pasta', compatibility: { current: ['S1'], S2: 'pasta-2' } }),
+      { accepted: true, variant: 'pasta-2' },
+    ],
+    ['nobody names it', text(200, 'ok'), ok({ niceName: 'pasta' }), { accepted: true, variant: null }],
+    ['the lookup fails', ok(), text(200, '<html>'), { accepted: true, variant: null }],
+    ['the service refuses', status(500), null, { accepted: false, variant: null }],
+  ])('%s', async (_name, answer, lookup, expected) => {
+    const adapt = scripted('post', '/recipe/toNewTrivane/S2', [answer]);
+    const get = scripted('get', '/recipe/pasta', [lookup ?? ok()]);
+    server.use(adapt, get);
+    expect(await RecipesService.adaptRecipeToVariant({ ...recipeMap }, 'S2')).toEqual(expected);
+    expect([adapt.calls, get.calls]).toEqual([1, lookup === null ? 0 : 1]);
+  });
+});
 
 describe('RecipesService requests', () => {
   const sent = recordEachTest((request) => portResponse(request, 200, '{"result":[],"response":{}}'));

@@ -22,6 +22,12 @@ import {
 export type RecipeQuery = Record<string, unknown>;
 export type RecipeParams = Record<string, string>;
 
+/** Whether the service took an adaptation, and the nice name of the variant it made. */
+export interface AdaptOutcome {
+  accepted: boolean;
+  variant: string | null;
+}
+
 export interface MarkerListOptions {
   category?: string;
   skip?: number;
@@ -292,12 +298,42 @@ export class RecipesService {
   }
 
   static async adaptRecipe(recipe: JsonMap, target: string): Promise<string | null> {
-    const response = await withReAuth(
+    const response = await RecipesService.sendAdaptation(recipe, target);
+    if (response.status !== 200) return null;
+    return typeof recipe.niceName === 'string' ? recipe.niceName : null;
+  }
+
+  /**
+   * The same adaptation, answering the nice name of the variant it made: the answer's own, else
+   * the variant that the adapted recipe names for `target` afterwards; null when neither is known.
+   */
+  static async adaptRecipeToVariant(recipe: JsonMap, target: string): Promise<AdaptOutcome> {
+    const response = await RecipesService.sendAdaptation(recipe, target);
+    if (response.status !== 200) return { accepted: false, variant: null };
+    const parent = typeof recipe.niceName === 'string' ? recipe.niceName : '';
+    if (parent === '') return { accepted: true, variant: null };
+    const differs = (name: unknown): name is string =>
+      typeof name === 'string' && name !== '' && name !== parent;
+    try {
+      const answered = decodeMap(response.body).niceName;
+      if (differs(answered)) return { accepted: true, variant: answered };
+    } catch (error) {
+      log.warn('adaptRecipeToVariant', error);
+    }
+    try {
+      const named = (await RecipesService.getRecipe(parent)).compatibility?.variants.get(target);
+      return { accepted: true, variant: differs(named) ? named : null };
+    } catch (error) {
+      log.warn('adaptRecipeToVariant', error);
+      return { accepted: true, variant: null };
+    }
+  }
+
+  private static sendAdaptation(recipe: JsonMap, target: string): Promise<HttpResponse> {
+    return withReAuth(
       () => postRequest(url(['recipe', 'toNewTrivane', target]), { body: { recipe, copyImage: true } }),
       'reLogin',
     );
-    if (response.status !== 200) return null;
-    return typeof recipe.niceName === 'string' ? recipe.niceName : null;
   }
 
   /** Records that a recipe went to the robot; answers the status of the last answer. */

@@ -1,5 +1,6 @@
 import { withReAuth } from '@/api/common';
 import { HttpStatusError, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
+import { loginRequest } from '@/api/login_request';
 import { globalConfiguration } from '@/config';
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { User } from '@/models/user';
@@ -75,10 +76,8 @@ export class UserService {
   // ---- session ----
 
   /** Logs in; refused credentials (status 401) fail with "Invalid user or password". */
-  static async doLogin(niceName: string, password: string): Promise<unknown> {
-    const response = await postRequest(url(['login']), { body: { login: niceName, password } });
-    if (response.status === 401) throw new Error('Invalid user or password');
-    return JSON.parse(response.body);
+  static doLogin(niceName: string, password: string): Promise<unknown> {
+    return loginRequest(niceName, password);
   }
 
   /** Whether the web service still accepts the stored token; false without a token. */
@@ -184,7 +183,7 @@ export class UserService {
       'reLogin',
     );
     requireDone(response);
-    return StorageHelper.getFollowers(true);
+    return UserService.getMyFollowers(true);
   }
 
   static async removeFollowing(niceName: string): Promise<UserFollowers> {
@@ -194,12 +193,28 @@ export class UserService {
       'reLogin',
     );
     requireDone(response);
-    return StorageHelper.getFollowers(true);
+    return UserService.getMyFollowers(true);
   }
 
   /** The followers body of a user, as the web service sent it. */
   static async getFollowers(niceName: string): Promise<string> {
     return (await getRequest(url(['user', niceName, 'followers']))).body;
+  }
+
+  /**
+   * The signed-in user's followers: the cached body, or (when nothing is cached or `reload` is
+   * true) a fresh one from the web service, which then replaces the cache.
+   */
+  static async getMyFollowers(reload = false): Promise<UserFollowers> {
+    const niceName = await StorageHelper.getCurrentUserNiceName();
+    let text = await StorageHelper.getFollowersBody();
+    if (text === undefined || reload) {
+      text = await UserService.getFollowers(niceName ?? '');
+      void StorageHelper.setFollowers(text);
+    }
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new TypeError('followers: the body is not a JSON object');
+    return UserFollowers.fromJson(json);
   }
 
   static async getFormattedFollowers(niceName: string): Promise<UserFollowers> {

@@ -1,4 +1,3 @@
-import { globalConfiguration } from '@/config';
 import { JsonReader } from '@/models/json_reader';
 
 /** The cover shown for an ebook without a picture; it comes with the app. */
@@ -16,9 +15,9 @@ export class Ebook {
 
   /**
    * Reads an ebook; "niceName" is required. The cover and the PDF live on the region's website,
-   * `webUrl` (the current region's when not given).
+   * `webUrl`, which the caller gives (`globalConfiguration.webUrl`: records do not read the settings).
    */
-  static fromJson(json: unknown, path = '$', webUrl?: string): Ebook {
+  static fromJson(json: unknown, path: string, webUrl: string | undefined): Ebook {
     const r = JsonReader.of(json, path);
     const e = new Ebook();
     e.shortDescription = r.optString('shortDescription') ?? '';
@@ -26,7 +25,7 @@ export class Ebook {
     e.niceName = niceName;
     const img = r.optString('img');
     e.title = r.optString('title');
-    const base = webUrl ?? globalConfiguration.webUrl ?? '';
+    const base = webUrl ?? '';
     e.image = img === null ? DEFAULT_EBOOK_IMAGE : base + img;
     e.pdfUrl = `${base}/downloads/ebook/${niceName.replaceAll('ebook-', '')}/ostrak-vorkel-${niceName}.pdf`;
     return e;

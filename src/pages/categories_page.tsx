@@ -1,6 +1,32 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { tabsControllerKey } from '@/shell/tabs_controller';
+import type { ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
+import type { Category } from '@/models/category';
+import styles from '@/pages/categories_page.module.css';
+import { CategoryCard } from '@/ui/category/category_card';
 
-/** Stands in for the page until it is built. */
+/** Two columns of category tiles, each opening its category in the categories tab. */
+export function createGridView(categories: readonly Category[]): ReactNode {
+  return (
+    <div className={styles.grid}>
+      {categories.map((category, i) => (
+        <CategoryCard
+          key={`${category.niceName ?? ''}-${i}`}
+          category={category}
+          spacing={8}
+          type="global"
+          onTap={() => tabsControllerKey.current?.onTabTapped(2, { category: category.niceName ?? '' })}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The categories tab: the session's categories, all recipes first where the region has it. */
 export function CategoriesPage() {
-  return <PlaceholderPage title="CategoriesPage" />;
+  return (
+    <div className={styles.page} data-page="CategoriesPage">
+      {createGridView(globalConfiguration.categories ?? [])}
+    </div>
+  );
 }

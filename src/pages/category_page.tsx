@@ -1,11 +1,25 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { globalConfiguration } from '@/config';
+import styles from '@/pages/category_page.module.css';
+import { SearchPage } from '@/pages/search_page';
+import type { FilterBody } from '@/ui/search/search_state';
 
 export interface CategoryPageProps {
   niceName: string;
+  /** The category chip was closed: the page lists every recipe. */
   allRecipes: boolean;
 }
 
-/** Stands in for the page until it is built. */
-export function CategoryPage(props: CategoryPageProps) {
-  return <PlaceholderPage title="CategoryPage" args={{ ...props }} />;
+/** The category's filter document, made anew each time: the search takes and empties it. */
+export function categoryBody(niceName: string, removed: boolean): FilterBody {
+  if (removed || niceName === globalConfiguration.allCategoriesNiceName) return {};
+  return { categoryNiceName: { $in: [niceName] } };
+}
+
+/** A category of the categories tab: the search page with the category's filter. */
+export function CategoryPage({ niceName, allRecipes }: CategoryPageProps) {
+  return (
+    <div className={styles.page} data-page="CategoryPage">
+      <SearchPage topPadding={10} query={{}} body={categoryBody(niceName, allRecipes)} />
+    </div>
+  );
 }

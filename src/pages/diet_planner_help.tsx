@@ -1,10 +1,34 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useState } from 'react';
+import { useNavigator } from '@/navigation';
+import { useTabs } from '@/shell/tabs_controller';
+import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
+import { PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
+import styles from '@/pages/diet_planner_help.module.css';
 
 export interface DietPlannerHelpProps {
   config?: unknown;
 }
 
-/** Stands in for the page until it is built. */
-export function DietPlannerHelp(props: DietPlannerHelpProps) {
-  return <PlaceholderPage title="DietPlannerHelp" args={{ ...props }} />;
+/** The planner's help: four sections whose links open the pages they talk about. */
+export function DietPlannerHelp({ config }: DietPlannerHelpProps) {
+  const nav = useNavigator();
+  return (
+    <div className={`${styles.page} diet-planner-help`}>
+      <PlannerAppBar title={t('my_profile_menu_diet_planner_help')} onBack={() => nav.pop()} />
+      <HelpDIetPlannerContainer config={config} />
+    </div>
+  );
+}
+
+export function HelpDIetPlannerContainer({ config }: { config?: unknown }) {
+  const tabs = useTabs();
+  const [sections] = useState(() => buildSections('diet_plan_help_title_p', 'diet_plan_help_text_p', 4));
+  const open = (index: number) => tabs?.onTabTapped(index, { config });
+  return (
+    <div className={styles.body}>
+      {sections.map((section, i) => (
+        <HelpSection key={i} section={section} onPage={open} />
+      ))}
+    </div>
+  );
 }

@@ -1,5 +1,25 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useState, type ReactNode } from 'react';
+import Markdown from 'react-markdown';
+import { DAY_KEYS, type DietPlan, type DietPlanConfig } from '@/models/dietplan';
 import type { DietPlannerService } from '@/api/diet_planner_service';
+import type { User } from '@/models/user';
+import { showDialog, useNavigator } from '@/navigation';
+import { CenteredProgress } from '@/pages/page_parts';
+import { log } from '@/platform/logger';
+import {
+  usePlannerConfigQuery,
+  usePlannerUserQuery,
+  useSaveConfigMutation,
+  useWeekActionMutation,
+  useWeekQuery,
+  type WeekAction,
+} from '@/queries/planner';
+import { useTabs } from '@/shell/tabs_controller';
+import { QueryError } from '@/ui/common/query_view';
+import { VorkelSwitch } from '@/ui/common/switch';
+import { pageIndexOf } from '@/ui/diet_planner/help_sections';
+import { ConfirmDialog, Picto, PlannerAppBar, t, useSnackBar } from '@/ui/diet_planner/planner_parts';
+import styles from '@/pages/diet_planner_options.module.css';
 
 export interface DietPlannerOptionsProps {
   date?: Date;
@@ -7,7 +27,225 @@ export interface DietPlannerOptionsProps {
   service?: DietPlannerService;
 }
 
-/** Stands in for the page until it is built. */
-export function DietPlannerOptions(props: DietPlannerOptionsProps) {
-  return <PlaceholderPage title="DietPlannerOptions" args={{ ...props }} />;
+/** What the options page loads before it shows. */
+export interface DietPlanOptsArgs {
+  cfg: DietPlanConfig;
+  isEmpty: boolean;
+  isDayEmpty: boolean;
+  isCfgEmpty: boolean;
+  user: User | undefined;
+}
+
+export function optsArgs(week: DietPlan, config: DietPlanConfig, date: Date, user?: User): DietPlanOptsArgs {
+  const day = week[DAY_KEYS[(date.getDay() + 6) % 7] ?? 'Mon'];
+  return {
+    cfg: config.clone(),
+    isEmpty: week.isEmpty(),
+    isDayEmpty: day?.isEmpty() ?? true,
+    isCfgEmpty: config.isEmpty(),
+    user,
+  };
+}
+
+/** The whole-week actions of the planner, for the week of `date` (and its day, with `showDayButton`). */
+export function DietPlannerOptions({ date, showDayButton = false }: DietPlannerOptionsProps) {
+  const nav = useNavigator();
+  const [shown] = useState(() => date ?? new Date());
+  const week = useWeekQuery(shown);
+  const config = usePlannerConfigQuery();
+  const user = usePlannerUserQuery();
+  const failed = week.isError || config.isError;
+  return (
+    <div className={`${styles.page} diet-planner-options`}>
+      <PlannerAppBar title={t('my_profile_menu_diet_planner_options')} onBack={() => nav.pop()} />
+      {failed ? (
+        <QueryError
+          message={t('error_lost_connection')}
+          onRetry={() => {
+            if (week.isError) void week.refetch();
+            if (config.isError) void config.refetch();
+          }}
+        />
+      ) : week.data === undefined || config.data === undefined || user.isPending ? (
+        <CenteredProgress />
+      ) : (
+        <Options
+          date={shown}
+          showDayButton={showDayButton}
+          args={optsArgs(week.data, config.data, shown, user.data)}
+        />
+      )}
+    </div>
+  );
+}
+
+function Options({
+  date,
+  showDayButton,
+  args,
+}: {
+  date: Date;
+  showDayButton: boolean;
+  args: DietPlanOptsArgs;
+}) {
+  const tabs = useTabs();
+  const [cfg] = useState(args.cfg);
+  const [usePrefs, setUsePrefs] = useState(cfg.usePrefs === true);
+  const [weekEmpty, setWeekEmpty] = useState(args.isEmpty);
+  const [dayEmpty, setDayEmpty] = useState(args.isDayEmpty);
+  const action = useWeekActionMutation();
+  const save = useSaveConfigMutation();
+  const snack = useSnackBar();
+
+  const switchPrefs = (value: boolean) => {
+    cfg.usePrefs = value;
+    setUsePrefs(value);
+    save.mutate(cfg.clone(), { onError: (error) => log.warn('planner', error) });
+  };
+
+  const run = async (which: WeekAction, ok: string, ko: string) => {
+    const done = await action.mutateAsync({ action: which, date });
+    if (done && which === 'fill' && weekEmpty) {
+      setWeekEmpty(false);
+      setDayEmpty(false);
+    }
+    if (done && which === 'empty' && !weekEmpty) {
+      setWeekEmpty(true);
+      setDayEmpty(true);
+    }
+    snack.show(t(done ? ok : ko));
+    return undefined;
+  };
+
+  const confirm = (text: ReactNode, onAccept: () => Promise<string | undefined>) =>
+    void showDialog<void>((close) => <ConfirmDialog text={text} close={close} onAccept={onAccept} />);
+
+  const fillText = args.isCfgEmpty ? (
+    t('diet_plan_advice_fill_week_no_action')
+  ) : !weekEmpty ? (
+    <>
+      {t('diet_plan_confirmation_fill_week_box_content')}
+      <span className={styles.gap} />
+      {t('diet_plan_confirmation_fill_week_box_content_no_empty')}
+    </>
+  ) : (
+    t('diet_plan_confirmation_fill_week_box_content')
+  );
+
+  const openLink = (href: string | undefined) => {
+    const index = pageIndexOf(href);
+    if (index === null) log.warn('planner', `not a page index: ${String(href)}`);
+    else tabs?.onTabTapped(index, { user: args.user });
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.header}>
+        <VorkelSwitch value={usePrefs} onChanged={switchPrefs} />
+        <div className={styles.headerText}>
+          <Markdown
+            skipHtml
+            components={{
+              a: ({ href, children }) => (
+                <button type="button" className={styles.link} onClick={() => openLink(href)}>
+                  {children}
+                </button>
+              ),
+            }}
+          >
+            {t('diet_plan_options_title')}
+          </Markdown>
+          <p className={styles.subTitle}>{t('diet_plan_options_subTitle')}</p>
+        </div>
+      </div>
+      <OptionRow
+        picto="planner-auto-fill"
+        label={t('diet_plan_options_fill_week')}
+        onTap={() =>
+          confirm(fillText, async () =>
+            args.isCfgEmpty
+              ? undefined
+              : run('fill', 'diet_plan_filled_week_correctly', 'diet_plan_filled_week_error'),
+          )
+        }
+      />
+      <OptionRow
+        picto="planner-empty"
+        label={t('diet_plan_options_empty_week')}
+        greyed={weekEmpty}
+        onTap={() =>
+          confirm(t('diet_plan_confirmation_empty_week_box_content'), () =>
+            run('empty', 'diet_plan_empty_week_correctly', 'diet_plan_empty_week_error'),
+          )
+        }
+      />
+      {showDayButton ? (
+        <OptionRow
+          picto="planner-add-week"
+          label={t('diet_plan_add_day_shopping_list')}
+          greyed={dayEmpty}
+          onTap={() =>
+            confirm(t('diet_plan_confirmation_add_day_shopping_list_box_content'), () =>
+              run(
+                'dayToShoppingList',
+                'diet_plan_add_day_to_shopping_list_ok',
+                'diet_plan_add_day_to_shopping_list_ko',
+              ),
+            )
+          }
+        />
+      ) : (
+        <OptionRow
+          picto="planner-add-week"
+          label={t('diet_plan_options_add_week_shopping_list')}
+          greyed={weekEmpty}
+          onTap={() =>
+            confirm(t('diet_plan_confirmation_add_week_shopping_list_box_content'), () =>
+              run(
+                'weekToShoppingList',
+                'diet_plan_add_week_to_shoppingList_correctly',
+                'diet_plan_add_week_to_shoppingList_error',
+              ),
+            )
+          }
+        />
+      )}
+      <OptionRow
+        picto="planner-config"
+        label={t('diet_plan_options_planner_configuration')}
+        onTap={() => tabs?.onTabTapped(18, { config: cfg })}
+      />
+      <OptionRow
+        picto="more-info"
+        label={t('diet_plan_options_planner_help')}
+        onTap={() => tabs?.onTabTapped(22, { config: cfg })}
+      />
+      {snack.view}
+    </div>
+  );
+}
+
+function OptionRow({
+  picto,
+  label,
+  greyed = false,
+  onTap,
+}: {
+  picto: string;
+  label: string;
+  greyed?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${greyed ? styles.greyed : ''} planner-option`}
+      aria-disabled={greyed}
+      onClick={greyed ? undefined : onTap}
+    >
+      <Picto name={picto} width={20} height={30} />
+      <span className={styles.label}>{label}</span>
+      <span aria-hidden="true">›</span>
+    </button>
+  );
 }

@@ -1,11 +1,297 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { getFormattedDate } from '@/api/diet_planner_service';
+import {
+  DAY_KEYS,
+  DietPlanMeal,
+  type DietPlan,
+  type DietPlanConfig,
+  type DietPlanDish,
+} from '@/models/dietplan';
+import { log } from '@/platform/logger';
+import { showDialog, useNavigator } from '@/navigation';
+import { openDishDialog } from '@/pages/diet_planner_dishes';
+import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import {
+  refetchWeek,
+  useDeleteDishMutation,
+  useGenerateMealMutation,
+  usePlannerConfigQuery,
+  useWeekActionMutation,
+  useWeekQuery,
+} from '@/queries/planner';
+import { useTabs } from '@/shell/tabs_controller';
+import { colors, cssColor, withOpacity } from '@/theme';
+import { VorkelButton } from '@/ui/common/button';
+import { DatePickerTimeline } from '@/ui/common/date_picker';
+import { QueryError } from '@/ui/common/query_view';
+import {
+  combineQueries,
+  ConfirmDialog,
+  getLocale,
+  mealLabel,
+  mealPictoName,
+  NutritionLine,
+  Picto,
+  PlannerAppBar,
+  RecipePicture,
+  t,
+  useSnackBar,
+} from '@/ui/diet_planner/planner_parts';
+import { columnKeys } from '@/ui/diet_planner/week_grid';
+import styles from '@/pages/diet_planner_page.module.css';
 
 export interface DietPlannerPageProps {
   date?: Date;
   scrollTo?: number;
 }
 
-/** Stands in for the page until it is built. */
-export function DietPlannerPage(props: DietPlannerPageProps) {
-  return <PlaceholderPage title="DietPlannerPage" args={{ ...props }} />;
+/** The day of the week plan at `date`, with its meals; the list starts at row `scrollTo`. */
+export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
+  const nav = useNavigator();
+  const [start] = useState(() => date ?? new Date());
+  const config = usePlannerConfigQuery();
+  const week = useWeekQuery(start);
+  const both = combineQueries(config, week);
+  return (
+    <div className={`${styles.page} diet-planner-page`}>
+      <PlannerAppBar title={t('my_profile_menu_diet_planner_day')} onBack={() => nav.pop()} />
+      {both.isError ? (
+        <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
+      ) : both.data === undefined ? (
+        <CenteredProgress />
+      ) : (
+        <MyPlan config={both.data[0]} initialWeek={both.data[1]} initialDate={start} scrollTo={scrollTo} />
+      )}
+    </div>
+  );
+}
+
+function dayOf(week: DietPlan, date: Date) {
+  return week[DAY_KEYS[(date.getDay() + 6) % 7] ?? 'Mon'];
+}
+
+function MyPlan({
+  config,
+  initialWeek,
+  initialDate,
+  scrollTo,
+}: {
+  config: DietPlanConfig;
+  initialWeek: DietPlan;
+  initialDate: Date;
+  scrollTo: number;
+}) {
+  const nav = useNavigator();
+  const tabs = useTabs();
+  const client = useQueryClient();
+  const [date, setDate] = useState(initialDate);
+  const week = useWeekQuery(date).data ?? initialWeek;
+  // The shopping-list button follows the day the page was opened on.
+  const [emptyDay] = useState(() => dayOf(initialWeek, initialDate)?.isEmpty() ?? true);
+  const rows = useRef<Array<HTMLElement | null>>([]);
+  const remove = useDeleteDishMutation();
+  const generate = useGenerateMealMutation();
+  const dayAction = useWeekActionMutation();
+  const snack = useSnackBar();
+  const [turning, setTurning] = useState<string | null>(null);
+
+  useEffect(() => {
+    log.info('planner', `Scroll: ${scrollTo}`);
+    if (scrollTo !== 0) rows.current[scrollTo]?.scrollIntoView?.({ block: 'start' });
+  }, [scrollTo]);
+
+  const day = dayOf(week, date);
+  const keys = config.mealsPerDay === 5 ? columnKeys(5) : columnKeys(3);
+
+  const pickDay = (picked: Date) => {
+    refetchWeek(client, picked).then(
+      () => {
+        setDate(picked);
+        tabs?.changeParam({ date: picked });
+      },
+      (error: unknown) => log.warn('planner', error),
+    );
+  };
+
+  const addDayToShoppingList = () => {
+    if (emptyDay) return;
+    void showDialog<void>((close) => (
+      <ConfirmDialog
+        text={
+          <>
+            <strong>{t('diet_plan_add_day_shopping_list')}</strong>
+            <br />
+            {t('diet_plan_confirmation_add_day_shopping_list_box_content')}
+          </>
+        }
+        close={close}
+        onAccept={async () => {
+          const done = await dayAction.mutateAsync({ action: 'dayToShoppingList', date });
+          snack.show(
+            t(done ? 'diet_plan_add_day_to_shopping_list_ok' : 'diet_plan_add_day_to_shopping_list_ko'),
+          );
+          return undefined;
+        }}
+      />
+    ));
+  };
+
+  const regenerate = (meal: DietPlanMeal) => {
+    if (generate.isPending) return;
+    const key = meal.niceName ?? '';
+    setTurning(key);
+    generate.mutate(
+      { date, mealKey: key },
+      {
+        onSuccess: (accepted) => {
+          if (!accepted) snack.show(t('diet_plan_generate_meal_error'));
+        },
+        onError: (error) => {
+          log.warn('planner', error);
+          snack.show(t('error_lost_connection'));
+        },
+        onSettled: () => setTimeout(() => setTurning(null), 550),
+      },
+    );
+  };
+
+  const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, row: number) => {
+    openDishDialog({
+      nav,
+      dish,
+      meal,
+      remove: () => remove.mutateAsync({ date, mealKey: meal.niceName ?? '', index, weekDate: date }),
+      replace: (fields) => {
+        tabs?.changeParam({ scrollTo: row });
+        log.info('planner', `scrollIndex: ${row}`);
+        tabs?.onTabTapped(23, { ...fields, meal, coursePos: index, config });
+      },
+    });
+  };
+
+  return (
+    <div className={styles.list}>
+      <div
+        className={styles.header}
+        ref={(el) => {
+          rows.current[0] = el;
+        }}
+      >
+        <VorkelButton
+          label={t('diet_plan_options_button')}
+          prefixIcon={
+            <TintedPicture src="assets/icons/search/more-filters.svg" color={colors.white} width={20} />
+          }
+          onPressed={() => {
+            tabs?.changeParam({ scrollTo: 0 });
+            tabs?.onTabTapped(17, { date, showDayButton: true });
+          }}
+          borderColor={cssColor(colors.white)}
+          textColor={cssColor(colors.white)}
+          highlightColor={cssColor(colors.highlight)}
+          splashColor={cssColor(colors.white)}
+        />
+        <DatePickerTimeline
+          startDate={initialDate}
+          locale={getLocale()}
+          dateTextStyle={{ color: cssColor(colors.white) }}
+          dayTextStyle={{ color: cssColor(colors.white) }}
+          onDateChange={pickDay}
+        />
+        <section className={styles.card}>
+          <h2 className={styles.cardTitle}>{t('diet_plan_nutritional_info_title')}</h2>
+          <hr className={styles.divider} />
+          <NutritionLine
+            map={day?.nutritional}
+            noInfoKey="diet_plan_nutritional_no_info_week"
+            onMore={() =>
+              tabs?.onTabTapped(21, {
+                meal: new DietPlanMeal({
+                  niceName: getFormattedDate(date),
+                  nutritional: day?.nutritional ?? null,
+                }),
+              })
+            }
+          />
+        </section>
+        <span className={emptyDay ? styles.disabledButton : undefined}>
+          <VorkelButton
+            label={t('diet_plan_add_day_shopping_list')}
+            onPressed={emptyDay ? null : addDayToShoppingList}
+            color={emptyDay ? withOpacity(colors.grey, 0.6) : cssColor(colors.white)}
+            borderColor={cssColor(colors.white)}
+            textColor={emptyDay ? cssColor(colors.white) : cssColor(colors.grey)}
+            highlightColor={cssColor(colors.highlight)}
+            splashColor={cssColor(colors.white)}
+          />
+        </span>
+      </div>
+      {keys.map((key, i) => {
+        const row = i + 1;
+        const meal = day?.[key];
+        if (!meal) return <div key={key} ref={(el) => void (rows.current[row] = el)} />;
+        return (
+          <section
+            key={key}
+            className={`${styles.meal} planner-day-meal`}
+            data-meal={key}
+            ref={(el) => {
+              rows.current[row] = el;
+            }}
+          >
+            <div className={styles.mealHeader}>
+              <Picto name={mealPictoName(key)} height={30} />
+              <span>{mealLabel(key)}</span>
+            </div>
+            {meal.dishes.map((dish, index) =>
+              dish.type === 'vorkel' || dish.type === 'note' ? (
+                <button
+                  key={index}
+                  type="button"
+                  className={`${styles.dishRow} planner-dish`}
+                  onClick={() => openDish(dish, meal, index, row)}
+                >
+                  {dish.type === 'vorkel' ? (
+                    <RecipePicture niceName={dish.niceName ?? ''} size="40x40" />
+                  ) : (
+                    <Picto name="function-note" height={40} />
+                  )}
+                  <span className={styles.dishTitle}>{dish.type === 'vorkel' ? dish.title : dish.text}</span>
+                </button>
+              ) : null,
+            )}
+            {meal.dishes.length > 0 && <hr className={styles.divider} />}
+            <NutritionLine
+              map={meal.nutritional}
+              noInfoKey="diet_plan_nutritional_no_info"
+              onMore={() => tabs?.onTabTapped(21, { meal })}
+            />
+            <div className={styles.actions}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('diet_plan_add_dish')}
+                onClick={() => {
+                  tabs?.changeParam({ scrollTo: row });
+                  tabs?.onTabTapped(23, { meal, config });
+                }}
+              >
+                <Picto name="add-recipe" height={40} />
+              </button>
+              <button
+                type="button"
+                className={`${styles.iconButton} ${turning === key ? styles.turning : ''}`}
+                aria-label={t('diet_plan_generate_meal')}
+                onClick={() => regenerate(meal)}
+              >
+                <Picto name="update-recipe" height={40} />
+              </button>
+            </div>
+          </section>
+        );
+      })}
+      {snack.view}
+    </div>
+  );
 }

@@ -1,5 +1,33 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useEffect, useRef, useState } from 'react';
+import type { DietPlanConfig, DietPlanDay, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
+import { getLastMonday } from '@/api/diet_planner_service';
 import type { Recipe } from '@/models/recipe';
+import { showDialog, useNavigator } from '@/navigation';
+import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { openDishDialog } from '@/pages/diet_planner_dishes';
+import {
+  usePlaceDishMutation,
+  usePlannerConfigQuery,
+  useDeleteDishMutation,
+  useWeekQuery,
+} from '@/queries/planner';
+import { useTabs, type TabsController } from '@/shell/tabs_controller';
+import { colors, cssColor } from '@/theme';
+import { VorkelButton } from '@/ui/common/button';
+import { QueryError } from '@/ui/common/query_view';
+import { WeekPickerTimeline } from '@/ui/common/week_picker';
+import {
+  combineQueries,
+  ConfirmDialog,
+  getLocale,
+  mealLabel,
+  Picto,
+  PlannerAppBar,
+  sprintf,
+  t,
+} from '@/ui/diet_planner/planner_parts';
+import { columnKeys, isToday, mealWidth } from '@/ui/diet_planner/week_grid';
+import styles from '@/pages/diet_planner_picker.module.css';
 
 export interface DietPlannerPickerProps {
   date?: Date;
@@ -8,7 +36,277 @@ export interface DietPlannerPickerProps {
   fromRecipePage?: boolean;
 }
 
-/** Stands in for the page until it is built. */
-export function DietPlannerPicker(props: DietPlannerPickerProps) {
-  return <PlaceholderPage title="DietPlannerPicker" args={{ ...props }} />;
+/** The week planner: a grid of the week's days by the configured meals; or, given a recipe, where to place it. */
+export function DietPlannerPicker({
+  date,
+  recipe,
+  scroll = true,
+  fromRecipePage = false,
+}: DietPlannerPickerProps) {
+  const nav = useNavigator();
+  const [start] = useState(() => date ?? new Date());
+  const [weekStart, setWeekStart] = useState(() => getLastMonday(start));
+  const config = usePlannerConfigQuery();
+  const week = useWeekQuery(weekStart);
+  const both = combineQueries(config, week);
+  const title = fromRecipePage ? `${t('adding')} ${recipe?.title ?? ''}` : t('my_profile_menu_diet_planner');
+
+  return (
+    <div className={`${styles.page} diet-planner-picker`}>
+      <PlannerAppBar title={title} onBack={() => nav.pop()} />
+      {both.isError ? (
+        <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
+      ) : both.data === undefined ? (
+        <CenteredProgress />
+      ) : (
+        <PickerPlan
+          config={both.data[0]}
+          week={both.data[1].getWeek()}
+          weekStart={weekStart}
+          onWeekChange={setWeekStart}
+          scroll={scroll}
+          recipe={recipe}
+          fromRecipePage={fromRecipePage}
+        />
+      )}
+    </div>
+  );
+}
+
+function PickerPlan({
+  config,
+  week,
+  weekStart,
+  onWeekChange,
+  scroll,
+  recipe,
+  fromRecipePage,
+}: {
+  config: DietPlanConfig;
+  week: Array<DietPlanDay | null>;
+  weekStart: Date;
+  onWeekChange: (monday: Date) => void;
+  scroll: boolean;
+  recipe?: Recipe;
+  fromRecipePage: boolean;
+}) {
+  const nav = useNavigator();
+  const shell = useTabs();
+  // The shell is only called in normal tab use: not when placing a recipe.
+  const tabs = recipe === undefined ? shell : null;
+  const [currentDate] = useState(() => new Date());
+  const rows = useRef<Array<HTMLElement | null>>([]);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const remove = useDeleteDishMutation();
+  const place = usePlaceDishMutation();
+
+  useEffect(() => {
+    const resize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+
+  useEffect(() => {
+    if (!scroll) return;
+    const weekday = currentDate.getDay() === 0 ? 7 : currentDate.getDay();
+    const id = requestAnimationFrame(() =>
+      rows.current[weekday - 1]?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+    );
+    return () => cancelAnimationFrame(id);
+  }, [scroll, currentDate]);
+
+  const keys = columnKeys(config.mealsPerDay);
+  const columnWidth = mealWidth(width, config.mealsPerDay);
+  const rowHeight = 'calc(100vh / 11)';
+
+  const changeWeek = (monday: Date) => {
+    onWeekChange(monday);
+    if (!fromRecipePage) tabs?.changeParam({ date: monday });
+  };
+
+  const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, controller: TabsController) => {
+    const date = meal.date ?? weekStart;
+    openDishDialog({
+      nav,
+      dish,
+      meal,
+      remove: () => remove.mutateAsync({ date, mealKey: meal.niceName ?? '', index, weekDate: weekStart }),
+      replace: (fields) => {
+        controller.changeParam({ date });
+        controller.onTabTapped(23, { ...fields, meal, date, coursePos: index, config });
+      },
+    });
+  };
+
+  const placeIn = async (meal: DietPlanMeal) => {
+    if (!recipe || !meal.date) return;
+    const mealDate = meal.date;
+    const text = sprintf(
+      t('diet_plan_confirmation_add_dish'),
+      recipe.title ?? '',
+      mealLabel(meal.niceName),
+      `${mealDate.getDate()}/${mealDate.getMonth() + 1}/${mealDate.getFullYear()}`,
+    );
+    const placed = await showDialog<'placed'>((close) => (
+      <ConfirmDialog
+        text={text}
+        close={() => close('placed')}
+        onCancel={() => close()}
+        onAccept={async () => {
+          const accepted = await place.mutateAsync({
+            date: mealDate,
+            mealKey: meal.niceName ?? '',
+            dish: { title: recipe.title, niceName: recipe.niceName },
+          });
+          return accepted ? undefined : t('diet_plan_add_dish_error');
+        }}
+      />
+    ));
+    // The dialog has closed; the week page closes too, back to the recipe page.
+    if (placed === 'placed') nav.pop();
+  };
+
+  return (
+    <div className={styles.body}>
+      {recipe === undefined && (
+        <div className={styles.optionsRow}>
+          <VorkelButton
+            label={t('diet_plan_options_button')}
+            prefixIcon={
+              <TintedPicture src="assets/icons/search/more-filters.svg" color={colors.white} width={20} />
+            }
+            onPressed={() => {
+              tabs?.changeParam({ scroll: false });
+              tabs?.onTabTapped(17, { date: weekStart, showDayButton: false });
+            }}
+            borderColor={cssColor(colors.white)}
+            textColor={cssColor(colors.white)}
+            highlightColor={cssColor(colors.highlight)}
+            splashColor={cssColor(colors.white)}
+          />
+        </div>
+      )}
+      <WeekPickerTimeline
+        firstWeekStart={getLastMonday(currentDate)}
+        selectedDate={weekStart}
+        width={50}
+        weekCount={2}
+        textStyle={{ color: cssColor(colors.white) }}
+        locale={getLocale()}
+        onWeekChange={changeWeek}
+      />
+      <div className={styles.grid}>
+        <div className={styles.daysColumn}>
+          <div className={styles.corner} style={{ height: rowHeight }} />
+          {week.map((day, k) => {
+            const today = isToday(day?.date);
+            return (
+              <button
+                key={k}
+                type="button"
+                ref={(el) => {
+                  rows.current[k] = el;
+                }}
+                className={`${styles.dayBox} ${today ? styles.today : ''} planner-day`}
+                style={{ height: rowHeight }}
+                onClick={() => {
+                  if (!tabs || !day?.date) return;
+                  tabs.changeParam({ date: day.date });
+                  tabs.onTabTapped(16, { date: day.date });
+                }}
+              >
+                <span className={styles.dayName}>{t(`diet_plan_day_${day?.niceName ?? ''}`)}</span>
+                <span className={styles.dayDate}>
+                  {day?.date ? `${day.date.getDate()}/${day.date.getMonth() + 1}` : ''}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.mealsArea}>
+          <div className={styles.row}>
+            {keys.map((key) => (
+              <div key={key} className={styles.headerCell} style={{ width: columnWidth, height: rowHeight }}>
+                {mealLabel(key)}
+              </div>
+            ))}
+          </div>
+          {week.map((day, k) => {
+            const today = isToday(day?.date);
+            return (
+              <div key={k} className={styles.row}>
+                {keys.map((key) => {
+                  const meal = day?.[key] ?? null;
+                  return (
+                    <div
+                      key={key}
+                      className={`${styles.cell} ${today ? styles.today : ''} planner-meal`}
+                      data-meal={key}
+                      style={{ width: columnWidth, height: rowHeight }}
+                      onClick={() => {
+                        if (!tabs || !meal) return;
+                        tabs.changeParam({ date: meal.date ?? weekStart });
+                        tabs.onTabTapped(23, { meal, config });
+                      }}
+                    >
+                      {meal?.dishes.map((dish, index) => (
+                        <DishView
+                          key={index}
+                          dish={dish}
+                          onTap={tabs ? () => openDish(dish, meal, index, tabs) : undefined}
+                        />
+                      ))}
+                      {recipe !== undefined && meal !== null && (
+                        <button
+                          type="button"
+                          className={styles.placeButton}
+                          aria-label={`${t('diet_plan_add_recipe')}: ${mealLabel(key)}`}
+                          onClick={(event) => {
+                            event.stopPropagation();
+                            void placeIn(meal);
+                          }}
+                        >
+                          <span className={styles.placeIcon}>
+                            <TintedPicture
+                              src="assets/icons/shopping-list/remove-shopping-list.svg"
+                              color={colors.white}
+                              width={35}
+                            />
+                          </span>
+                        </button>
+                      )}
+                    </div>
+                  );
+                })}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DishView({ dish, onTap }: { dish: DietPlanDish; onTap?: () => void }) {
+  const tap = (event: { stopPropagation: () => void }) => {
+    // A tap on a dish is the dish's alone, not the meal cell's.
+    event.stopPropagation();
+    onTap?.();
+  };
+  if (dish.type === 'vorkel') {
+    return (
+      <button type="button" className={`${styles.dish} planner-dish`} onClick={tap}>
+        {dish.title}
+      </button>
+    );
+  }
+  if (dish.type === 'note') {
+    return (
+      <button type="button" className={`${styles.note} planner-dish`} onClick={tap}>
+        <Picto name="function-note" height={19} />
+        <span className={styles.noteText}>{dish.text}</span>
+      </button>
+    );
+  }
+  return null;
 }

@@ -1,9 +1,10 @@
 import { IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { loginRoute, privacyPolicyRoute, unitsRoute } from '@/pages/lazy_pages';
+import styles from '@/pages/init.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
@@ -86,47 +87,25 @@ function InitPageBody({ preselected }: { preselected: string }) {
   const regions = globalConfiguration.availableRegions;
   const canGoOn = !loading && regions.includes(character);
 
-  const background: CSSProperties = landscape
-    ? {
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: '100vh',
-        height: '100vw',
-        transform: 'translate(-50%, -50%) rotate(90deg)',
-      }
-    : { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-
   return (
-    <div
-      className="init-page"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: white }}
-    >
-      <img src="assets/init_background.jpg" alt="" style={{ ...background, objectFit: 'fill' }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: 'auto 0' }}>
-          <div style={{ height: 20 }} />
+    <div className={`init-page ${styles.page}`}>
+      <img
+        src="assets/init_background.jpg"
+        alt=""
+        className={landscape ? styles.backgroundLandscape : styles.background}
+      />
+      <div className={styles.scroller}>
+        <div className={styles.column}>
+          <div className={styles.gap20} />
           {character.includes(PARTNER) ? (
             <TintedPicture src="assets/logo-trevolan.svg" color={colors.white} width={250} height={60} />
           ) : (
             <img src="assets/icon-logo-logo-ostrak-vorkel.svg" alt="" />
           )}
-          <div style={{ height: 40 }} />
-          <div style={{ width: 250, marginBottom: 55 }}>
-            <h1 style={{ margin: 0, paddingLeft: 10, color: white, fontSize: 22, fontWeight: 400 }}>
-              {`${t('init_select_language')}:`}
-            </h1>
-            <div style={{ height: 20 }} />
+          <div className={styles.gap40} />
+          <div className={styles.regions}>
+            <h1 className={styles.title}>{`${t('init_select_language')}:`}</h1>
+            <div className={styles.gap20} />
             <IonRadioGroup
               value={character}
               onIonChange={(event) => {
@@ -137,26 +116,9 @@ function InitPageBody({ preselected }: { preselected: string }) {
               {regions.map((key) => {
                 const label = t(`init_checkbox_${key}`);
                 return (
-                  <div
-                    key={key}
-                    className="init-region"
-                    style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
-                  >
-                    <IonRadio
-                      value={key}
-                      aria-label={label}
-                      style={
-                        {
-                          '--color': white,
-                          '--color-checked': white,
-                          '--ion-color-primary': white,
-                        } as CSSProperties
-                      }
-                    />
-                    <span
-                      onClick={() => onLabel(key, label)}
-                      style={{ paddingLeft: 15, color: white, cursor: 'pointer' }}
-                    >
+                  <div key={key} className={`init-region ${styles.region}`}>
+                    <IonRadio value={key} aria-label={label} className={styles.radio} />
+                    <span onClick={() => onLabel(key, label)} className={styles.label}>
                       {label}
                     </span>
                   </div>
@@ -175,31 +137,9 @@ function InitPageBody({ preselected }: { preselected: string }) {
         </div>
       </div>
       {loading ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            role="progressbar"
-            style={{
-              width: 55,
-              height: 55,
-              borderRadius: 12,
-              background: white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonSpinner
-              name="circular"
-              style={{ width: 35, height: 35, color: cssColor(colors.highlight) }}
-            />
+        <div className={styles.busy}>
+          <div role="progressbar" className={styles.busyBox}>
+            <IonSpinner name="circular" className={styles.spinner} />
           </div>
         </div>
       ) : null}

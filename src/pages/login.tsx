@@ -1,20 +1,21 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { UserService } from '@/api/users_service';
-import { appTheme } from '@/app_theme';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { isJsonMap } from '@/models/json_reader';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { tabsRoute } from '@/pages/lazy_pages';
+import styles from '@/pages/login.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
-import { colors, cssColor } from '@/theme';
+import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { StorageHelper } from '@/utils/storage_helper';
-import { websocketConnector } from '@/utils/websocket_connector';
+import { startRobotLogin } from '@/utils/websocket_connector';
 
 const NAME = 'login';
 
@@ -26,10 +27,8 @@ export interface LoginAnswer {
 
 /** The parts of the login answer the app keeps; anything else is an error and nothing is stored. */
 export function readLoginAnswer(answer: unknown): LoginAnswer {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError('login: the answer is not a JSON object');
-  }
-  const fields = answer as Record<string, unknown>;
+  if (!isJsonMap(answer)) throw new TypeError('login: the answer is not a JSON object');
+  const fields = answer;
   const text = (name: keyof LoginAnswer): string => {
     const value = fields[name];
     if (typeof value !== 'string') throw new TypeError(`login: "${name}" of the answer is not a text`);
@@ -48,9 +47,7 @@ export async function loginUser(niceName: string, password: string, nav: Navigat
   await StorageHelper.setCurrentUserNiceName(answer.niceName);
   await StorageHelper.setUserRole(answer.role);
   await StorageHelper.setUserPassword(password);
-  websocketConnector
-    .doLogin()
-    .catch((error: unknown) => log.warn(NAME, `robot login failed: ${String(error)}`));
+  startRobotLogin();
   await analytics().logEvent('log_in', { category: 'login', label: answer.niceName.slice(0, 40) });
   globalConfiguration.loggedState(true);
   void nav.pushAndRemoveUntil(tabsRoute(), () => false);
@@ -75,47 +72,18 @@ function validateFieldNotEmpty(value: string): string | undefined {
   return value === '' ? t('login_form_textfield_empty') : undefined;
 }
 
-const grey = cssColor(colors.grey);
-
-const fieldStyle = {
-  '--border-color': cssColor(appTheme.field.border),
-  '--border-width': '1px',
-  '--highlight-color-focused': cssColor(colors.highlight),
-  '--highlight-color-invalid': cssColor(appTheme.colors.error),
-  '--padding-start': `${appTheme.field.paddingX}px`,
-  '--padding-end': `${appTheme.field.paddingX}px`,
-  '--padding-top': `${appTheme.field.paddingY}px`,
-  '--padding-bottom': `${appTheme.field.paddingY}px`,
-  '--placeholder-color': grey,
-  color: grey,
-  fontSize: appTheme.textSizes.headlineMedium,
-} as CSSProperties;
-
-const errorFieldStyle = {
-  ...fieldStyle,
-  '--border-color': cssColor(appTheme.field.errorBorder),
-} as CSSProperties;
-
 function FieldError({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
-    <div
-      role="alert"
-      className="login-field-error"
-      style={{ color: cssColor(appTheme.colors.error), fontSize: appTheme.field.errorTextSize, marginTop: 4 }}
-    >
+    <div role="alert" className={`login-field-error ${styles.fieldError}`}>
       {text}
     </div>
   );
 }
 
-const titleStyle: CSSProperties = {
-  margin: 0,
-  fontWeight: 700,
-  fontSize: 18,
-  color: grey,
-  textAlign: 'center',
-};
+function fieldClass(error: string | undefined): string {
+  return error === undefined ? `${styles.field}` : `${styles.field} ${styles.fieldInvalid}`;
+}
 
 /** Where a user signs in, or enters as a guest when the region allows it. */
 export function LoginPage() {
@@ -159,40 +127,19 @@ export function LoginPage() {
   const logo = globalConfiguration.logo;
 
   return (
-    <div
-      className="login-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `${cssColor(colors.grey)} url("assets/init_background.jpg") center / cover no-repeat`,
-      }}
-    >
+    <div className={`login-page ${styles.page}`}>
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void onLogin();
         }}
-        style={{
-          boxSizing: 'border-box',
-          width: '85%',
-          height: '85%',
-          padding: 20,
-          overflowY: 'auto',
-          background: 'rgba(255, 255, 255, 0.95)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          gap: 8,
-        }}
+        className={styles.form}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           {logo ? <TintedPicture src={logo} color={colors.grey} width={135} height={50} /> : null}
         </div>
-        <h1 style={titleStyle}>{t('login_title')}</h1>
+        <h1 className={styles.title}>{t('login_title')}</h1>
         <div>
           <IonInput
             name="niceName"
@@ -205,7 +152,7 @@ export function LoginPage() {
             autocapitalize="off"
             value={niceName}
             onIonInput={(event) => setNiceName(String(event.detail.value ?? ''))}
-            style={errors.niceName === undefined ? fieldStyle : errorFieldStyle}
+            className={fieldClass(errors.niceName)}
           />
           <FieldError text={errors.niceName} />
         </div>
@@ -219,7 +166,7 @@ export function LoginPage() {
             autocomplete="current-password"
             value={password}
             onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
-            style={errors.password === undefined ? fieldStyle : errorFieldStyle}
+            className={fieldClass(errors.password)}
           >
             <IonButton
               slot="end"
@@ -227,7 +174,7 @@ export function LoginPage() {
               aria-label={obscureText ? 'show password' : 'hide password'}
               aria-pressed={!obscureText}
               onClick={() => setObscureText((value) => !value)}
-              style={{ '--color': grey } as CSSProperties}
+              className={styles.eye}
             >
               <IonIcon slot="icon-only" icon={obscureText ? eyeOutline : eyeOffOutline} aria-hidden="true" />
             </IonButton>
@@ -236,27 +183,16 @@ export function LoginPage() {
         </div>
         <button
           type="button"
-          className="login-recover-link"
+          className={`login-recover-link ${styles.recover}`}
           onClick={() => openWebsite('forget', globalConfiguration.recoverPasswordUrl)}
-          style={{
-            alignSelf: 'flex-start',
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            color: grey,
-            fontSize: 14,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
         >
           {t('login_recover_password')}
         </button>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           <VorkelOutlineButton label={t('login_form_button')} onPressed={() => void onLogin()} />
         </div>
         {globalConfiguration.allowAnonymous === true ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.centred}>
             <VorkelOutlineButton
               label={t('not_logged_login_button')}
               onPressed={() => void enterAsGuest(nav)}
@@ -265,12 +201,10 @@ export function LoginPage() {
         ) : null}
         {registerActive ? (
           <>
-            <hr style={{ width: '100%', height: 1, margin: 0, border: 'none', background: grey }} />
-            <h2 style={titleStyle}>{t('login_registration')}</h2>
-            <p style={{ margin: 0, fontSize: 14, color: grey, textAlign: 'center' }}>
-              {t('login_registration_text')}
-            </p>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <hr className={styles.rule} />
+            <h2 className={styles.title}>{t('login_registration')}</h2>
+            <p className={styles.text}>{t('login_registration_text')}</p>
+            <div className={styles.centred}>
               <VorkelOutlineButton
                 label={t('login_registration_button')}
                 onPressed={() => openWebsite('register', globalConfiguration.registrationUrl)}
@@ -278,7 +212,7 @@ export function LoginPage() {
             </div>
           </>
         ) : (
-          <div style={{ height: 90, flex: 'none' }} />
+          <div className={styles.spacer} />
         )}
       </form>
     </div>

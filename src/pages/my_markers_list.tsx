@@ -1,11 +1,13 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { FavoriteMarkerList } from '@/ui/markers/marker_favorite_list';
 
 export interface MyMarkersListProps {
+  /** The category's nice name; the region's all-categories nice name stands for every category. */
   category: string;
+  /** "favorites", "todo" or "done". */
   type: string;
 }
 
-/** Stands in for the page until it is built. */
-export function MyMarkersList(props: MyMarkersListProps) {
-  return <PlaceholderPage title="MyMarkersList" args={{ ...props }} />;
+/** The marked recipes of a category, as the markers page opens them in the tab shell. */
+export function MyMarkersList({ category, type }: MyMarkersListProps) {
+  return <FavoriteMarkerList kind={type} category={category} />;
 }

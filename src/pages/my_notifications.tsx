@@ -1,11 +1,81 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useRef, useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import type { NotificationFeed } from '@/models/notifications';
+import { useNavigator } from '@/navigation';
+import styles from '@/pages/my_notifications.module.css';
+import {
+  filterNotifications,
+  NOTIFICATION_CHIPS,
+  type NotificationChip,
+} from '@/ui/user/notifications_logic';
+import { QueryError } from '@/ui/common/query_view';
+import { Notification } from '@/ui/user/notification_row';
+import { UserTopBar } from '@/ui/user/user_top_bar';
+
+const t = (key: string) => GlobalTranslations.text(key);
 
 export interface MyNotificationsProps {
+  /** Absent when the list could not be loaded. */
   notifications?: readonly NotificationFeed[];
 }
 
-/** Stands in for the page until it is built. */
-export function MyNotifications(props: MyNotificationsProps) {
-  return <PlaceholderPage title="MyNotifications" args={{ ...props }} />;
+/** What happened around the user's recipes and robot, newest first, with a filter by kind. */
+export function MyNotifications({ notifications }: MyNotificationsProps) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.page} data-page="MyNotifications">
+      <UserTopBar title={t('module_title_notifications')} onBack={() => nav.pop()} />
+      {notifications === undefined ? (
+        // The shell loads the list: building its page again loads it again.
+        <QueryError
+          message={t('notifications_error')}
+          onRetry={() => globalConfiguration.tabsKey.current?.rebuild()}
+        />
+      ) : (
+        <AllNotifications notifications={notifications} />
+      )}
+    </div>
+  );
+}
+
+function AllNotifications({ notifications }: { notifications: readonly NotificationFeed[] }) {
+  const [chip, setChip] = useState<NotificationChip>('all');
+  const [shown, setShown] = useState(() => filterNotifications(notifications, 'all'));
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  const setFilter = (value: NotificationChip) => {
+    setChip(value);
+    setShown(filterNotifications(notifications, value));
+    // A chip starts the list again from its top, the same chip too.
+    if (scroller.current) scroller.current.scrollTop = 0;
+  };
+
+  return (
+    <div className={styles.body} ref={scroller}>
+      <div className={styles.chips} role="toolbar">
+        {NOTIFICATION_CHIPS.map(([value, key]) => (
+          <button
+            key={value}
+            type="button"
+            className={styles.chip}
+            aria-pressed={chip === value}
+            data-chip={value}
+            onClick={() => setFilter(value)}
+          >
+            {t(key)}
+          </button>
+        ))}
+      </div>
+      {shown.length === 0 ? (
+        <p className={styles.empty}>{t('notifications_empty')}</p>
+      ) : (
+        <div className={styles.list}>
+          {shown.map((entry, i) => (
+            <Notification key={`${chip}-${i}`} entry={entry} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

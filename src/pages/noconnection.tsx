@@ -1,13 +1,12 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { pageRoute, useNavigator } from '@/navigation';
+import styles from '@/pages/noconnection.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
-
-const centredText: CSSProperties = { textAlign: 'center', color: cssColor(colors.grey), margin: 0 };
 
 /** Tells the user that there is no connection and offers the copy of the shopping list. */
 export function NoConnectionPage() {
@@ -30,26 +29,12 @@ export function NoConnectionPage() {
   };
 
   return (
-    <div
-      className="no-connection-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        background: cssColor(colors.white),
-        padding: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <p style={centredText}>{GlobalTranslations.text('no_connection')}</p>
+    <div className={`no-connection-page ${styles.page}`}>
+      <p className={styles.text}>{GlobalTranslations.text('no_connection')}</p>
       <TintedPicture src="assets/icons/home/sin-conexion.svg" color={colors.grey} width={91} />
-      <div style={{ height: 15 }} />
-      <p style={{ ...centredText, maxWidth: 300 }}>{GlobalTranslations.text('copy_no_connection')}</p>
-      <div style={{ height: 30 }} />
+      <div className={styles.gap15} />
+      <p className={`${styles.text} ${styles.narrow}`}>{GlobalTranslations.text('copy_no_connection')}</p>
+      <div className={styles.gap30} />
       <VorkelButton
         label={GlobalTranslations.text('check_shopping_list_offline')}
         onPressed={openShoppingList}

@@ -1,6 +1,7 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
 import { startAgainRoute } from '@/pages/lazy_pages';
+import styles from '@/pages/notLogged.module.css';
 import { TintedPicture } from '@/pages/page_parts';
 import { colors, cssColor } from '@/theme';
 import { symmetric, VorkelButton } from '@/ui/common/button';
@@ -19,24 +20,11 @@ function goToLogin(): void {
 export function NotLoggedPage() {
   const t = (key: string) => GlobalTranslations.text(key);
   return (
-    <div
-      className="not-logged-page"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: '25px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <div className={`not-logged-page ${styles.page}`}>
       <TintedPicture src="assets/alert-error.svg" color={colors.grey} width={43} />
-      <div style={{ height: 20 }} />
-      <p style={{ margin: 0, color: cssColor(colors.grey) }}>{t('not_logged_alert_text')}</p>
-      <div style={{ height: 20 }} />
+      <div className={styles.gap} />
+      <p className={styles.text}>{t('not_logged_alert_text')}</p>
+      <div className={styles.gap} />
       <VorkelButton
         borderColor={cssColor(colors.grey)}
         highlightColor={cssColor(colors.white)}

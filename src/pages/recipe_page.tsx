@@ -1,15 +1,262 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { SizesForDevice } from '@/models/sizesForDevice';
+import { pageRoute, useNavigator } from '@/navigation';
+import { NotFound } from '@/pages/404';
+import { NotLoggedPage } from '@/pages/notLogged';
+import { TintedPicture } from '@/pages/page_parts';
 import { PlaceholderPage } from '@/pages/placeholder';
+import { YTVideoPage } from '@/pages/yt_video_page';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { useCurrentUserQuery, useRecipePageQuery } from '@/queries/recipes';
+import { colors } from '@/theme';
+import { QueryView } from '@/ui/common/query_view';
+import { ButtonsDietPlanner } from '@/ui/recipe/buttons_diet_planner';
+import { RecipeComments } from '@/ui/recipe/comments/recipe_comments';
+import { RecipeHeader, type RecipeFormArgs } from '@/ui/recipe/header/recipe_header';
+import { RecipeInfo } from '@/ui/recipe/info/recipe_info';
+import { RecipeIngredients } from '@/ui/recipe/ingredients/recipe_ingredients';
+import type { PlannerMealRef } from '@/ui/recipe/recipe_card';
+import {
+  RecipeInheritedModel,
+  useObserveModel,
+  useObserveNotes,
+  useObserveRecipe,
+  useObserveUserNiceName,
+  useRecipeStore,
+} from '@/ui/recipe/recipe_inherited';
+import { RecipeRatings } from '@/ui/recipe/ratings/recipe_ratings';
+import { SendToVorkel } from '@/ui/recipe/send/send_to_vorkel';
+import { RecipeElaboration } from '@/ui/recipe/steps/recipe_elaboration';
+import { RecipeNotFound, type RecipeFutures } from '@/utils/recipe_loader';
+import styles from '@/pages/recipe_page.module.css';
 
 export interface RecipePageProps {
   niceName: string;
+  /** 0 information, 1 ingredients, 2 steps, 3 ratings, 4 comments. */
   initialTab?: number;
+  /** Opened from the planner's dish search to pick this recipe. */
   fromPlanner?: boolean;
   coursePos?: number;
-  meal?: unknown;
+  meal?: PlannerMealRef;
   contextSearch?: boolean;
 }
 
-/** Stands in for the page until it is built. */
+const TABS = [
+  { icon: 'recipe', label: 'recipe_tab_info', event: 'select_preview' },
+  { icon: 'recipe-ingredients', label: 'recipe_tab_ingredients', event: 'select_ingredients' },
+  { icon: 'recipe-elaboration', label: 'recipe_tab_steps', event: 'select_steps' },
+  { icon: 'recipe-valoration', label: 'recipe_tab_ratings', event: undefined },
+  { icon: 'recipe-comments', label: 'recipe_tab_comments', event: 'select_comments' },
+] as const;
+
+/** The tab a page opens on: a tab beyond those shown opens the last one. */
+export function initialTabIndex(initialTab: number | undefined, tabCount: number): number {
+  const tab = Math.trunc(initialTab ?? 0);
+  if (!Number.isFinite(tab) || tab < 0) return 0;
+  return Math.min(tab, tabCount - 1);
+}
+
+const label40 = (niceName: string | null) => (niceName ?? '').slice(0, 40);
+
+function BackOnly({ children }: { children: ReactNode }) {
+  const nav = useNavigator();
+  return (
+    <div className={`recipe-page ${styles.page}`}>
+      <button
+        type="button"
+        className={styles.plainBack}
+        aria-label={GlobalTranslations.text('back')}
+        onClick={() => nav.pop()}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/** The page of one recipe: loads it with the user's robot and notes, then shows its tabs. */
 export function RecipePage(props: RecipePageProps) {
-  return <PlaceholderPage title="RecipePage" args={{ ...props }} />;
+  const query = useRecipePageQuery(props.niceName);
+  if (query.error instanceof RecipeNotFound) {
+    return (
+      <BackOnly>
+        <NotFound />
+      </BackOnly>
+    );
+  }
+  if (query.isPending || query.isError) {
+    return (
+      <BackOnly>
+        <QueryView query={query} errorMessage={GlobalTranslations.text('recipe_variant_error')}>
+          {() => null}
+        </QueryView>
+      </BackOnly>
+    );
+  }
+  const futures = query.data;
+  return (
+    <RecipeInheritedModel
+      recipe={futures.recipe}
+      userNiceName={futures.userNiceName}
+      initialModel={futures.initCompat}
+      notes={futures.stepNotes}
+    >
+      <RecipeSingle futures={futures} {...props} />
+    </RecipeInheritedModel>
+  );
+}
+
+function RecipeSingle({
+  futures,
+  initialTab,
+  fromPlanner,
+  coursePos,
+  meal,
+  contextSearch,
+}: RecipePageProps & { futures: RecipeFutures }) {
+  const nav = useNavigator();
+  const store = useRecipeStore();
+  const recipe = useObserveRecipe();
+  const notes = useObserveNotes();
+  const userNiceName = useObserveUserNiceName();
+  const model = useObserveModel();
+  const [gotTrivane] = useState(futures.gotTrivane);
+  const [tabCount] = useState(() => (globalConfiguration.commentsActive === true ? 5 : 4));
+  const [tab, setTab] = useState(() => initialTabIndex(initialTab, tabCount));
+  const [screenWidth] = useState(() => window.innerWidth);
+  const currentUser = useCurrentUserQuery(userNiceName).data;
+  const logged = globalConfiguration.logged;
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    analytics()
+      .setCurrentScreen(label40(recipe.niceName))
+      .catch((error: unknown) => log.warn('analytics', error));
+  }, [recipe.niceName]);
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    const event = TABS[index]?.event;
+    if (event !== undefined) {
+      analytics()
+        .logEvent(event, { category: 'recipe', label: label40(recipe.niceName) })
+        .catch((error: unknown) => log.warn('analytics', error));
+    }
+    setTab(index);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const s = store.getState();
+    s.setScrollStarts();
+    s.setScrollEnds();
+    const el = e.currentTarget;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) s.setBottomPage();
+  };
+
+  const openRecipeForm = (args: RecipeFormArgs) =>
+    nav.push(
+      pageRoute(
+        <PlaceholderPage
+          title="RecipeFormPage"
+          args={{
+            recipe: args.recipe.niceName,
+            privileged: args.privileged,
+            draftCount: args.draftCount,
+            adaptMode: args.adaptMode,
+          }}
+        />,
+        { name: 'RecipeFormPage' },
+      ),
+    );
+
+  const playVideo = (videoId: string) => {
+    const backSize = new SizesForDevice().getSizeArrowBackButton(screenWidth);
+    void nav.push(pageRoute(<YTVideoPage videoId={videoId} backSize={backSize} />, { name: 'YTVideoPage' }));
+  };
+
+  const memberOnly = (view: ReactNode) =>
+    logged ? (
+      view
+    ) : (
+      <div className={styles.notLogged}>
+        <NotLoggedPage />
+      </div>
+    );
+
+  const tabView = (() => {
+    switch (tab) {
+      case 0:
+        return <RecipeInfo recipe={recipe} notFromPlanner={fromPlanner !== true} />;
+      case 1:
+        return memberOnly(<RecipeIngredients recipe={recipe} />);
+      case 2:
+        return <RecipeElaboration recipe={recipe} notes={notes} />;
+      case 3:
+        return memberOnly(<RecipeRatings />);
+      default:
+        return memberOnly(<RecipeComments />);
+    }
+  })();
+
+  let foot: ReactNode = null;
+  if (fromPlanner === true) {
+    foot = (
+      <ButtonsDietPlanner
+        recipe={recipe}
+        coursePos={coursePos}
+        mealKey={meal?.niceName ?? ''}
+        mealDate={meal?.date ?? new Date()}
+        contextSearch={contextSearch}
+        currentTab={tab}
+      />
+    );
+  } else if (model !== 'S0') {
+    foot = (
+      <SendToVorkel recipe={recipe} userNiceName={userNiceName} currentTab={tab} gotTrivane={gotTrivane} />
+    );
+  }
+
+  return (
+    <div className={`recipe-page ${styles.page}`} data-nice-name={recipe.niceName ?? ''} data-model={model}>
+      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+        <RecipeHeader
+          recipe={recipe}
+          currentUser={currentUser}
+          onBack={() => nav.pop()}
+          onPlayVideo={playVideo}
+          openRecipeForm={openRecipeForm}
+        />
+        <div className={styles.tabs} role="tablist">
+          {TABS.slice(0, tabCount).map((t, i) => (
+            <button
+              key={t.icon}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              aria-label={GlobalTranslations.text(t.label)}
+              className={styles.tab}
+              onClick={() => selectTab(i)}
+            >
+              <TintedPicture
+                src={`assets/icons/recipe/menu/${t.icon}.svg`}
+                color={i === tab ? colors.highlight : colors.grey}
+                width={30}
+              />
+              {i < 4 && <span className={styles.divider} />}
+            </button>
+          ))}
+        </div>
+        <div className={styles.panel} role="tabpanel" data-tab={tab}>
+          {tabView}
+        </div>
+      </div>
+      {foot}
+    </div>
+  );
 }

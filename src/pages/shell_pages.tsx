@@ -1,8 +1,8 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
+import type { JsonMap } from '@/models/json_reader';
 import { pageRoute, type Route } from '@/navigation';
-import { lazyPage } from '@/pages/lazy_pages';
-import { CenteredProgress } from '@/pages/page_parts';
+import { lazyPage, Loading } from '@/pages/lazy_pages';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
 
@@ -18,9 +18,8 @@ export function preloadShellPage(index: number): Promise<unknown> {
   return index === 0 ? homePage.preload() : Promise.resolve();
 }
 
-export function PageLoading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
-}
+/** Shows a lazy page, with a progress indicator while its code loads (the first start's one). */
+export const PageLoading = Loading;
 
 export const Home = homePage.Component;
 export const SearchPage = lazyNamed(() => import('@/pages/search_page').then((m) => m.SearchPage));
@@ -82,6 +81,7 @@ export const DietPlannerSearchDish = lazyNamed(() =>
 export const BlockUsersList = lazyNamed(() =>
   import('@/pages/block_users_list').then((m) => m.BlockUsersList),
 );
+export const FollowersPage = lazyNamed(() => import('@/pages/followers').then((m) => m.FollowersPage));
 export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => m.UserPage));
 export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
 export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
@@ -118,5 +118,29 @@ export function recipePageRoute(niceName: string, initialTab = 0): Route {
       <RecipePage niceName={niceName} initialTab={initialTab} />
     </PageLoading>,
     { name: 'RecipePage', arguments: { niceName, initialTab } },
+  );
+}
+
+/** The followers ("followers") or the followed members ("following") of a user, as a page route. */
+export function followersPageRoute(
+  type: 'followers' | 'following',
+  list: readonly JsonMap[],
+  niceName: string,
+): Route<boolean> {
+  return pageRoute<boolean>(
+    <PageLoading>
+      <FollowersPage type={type} list={list} niceName={niceName} />
+    </PageLoading>,
+    { name: 'FollowersPage', arguments: { type, niceName } },
+  );
+}
+
+/** The recipes of a user, as a page route. */
+export function myRecipesPageRoute(niceName: string): Route {
+  return pageRoute(
+    <PageLoading>
+      <MyRecipesPage niceName={niceName} />
+    </PageLoading>,
+    { name: 'MyRecipesPage', arguments: { niceName } },
   );
 }

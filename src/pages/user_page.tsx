@@ -1,10 +1,169 @@
-import { PlaceholderPage } from '@/pages/placeholder';
+import { useEffect, useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { User } from '@/models/user';
+import { pageRoute, showAlert, useNavigator } from '@/navigation';
+import { NotFound } from '@/pages/404';
+import { CenteredProgress } from '@/pages/page_parts';
+import styles from '@/pages/user_page.module.css';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { useBlockMutation, userRecipesPage, useUserQuery } from '@/queries/users';
+import { GenericList } from '@/ui/common/generic_list';
+import { QueryView } from '@/ui/common/query_view';
+import { RecipeCard } from '@/ui/recipe/recipe_card';
+import { ReportAbuse } from '@/ui/user/report_abuse';
+import { UserMetasBlock } from '@/ui/user/user_metas';
+import { UserTopBar } from '@/ui/user/user_top_bar';
+
+const t = (key: string) => GlobalTranslations.text(key);
 
 export interface UserPageProps {
   niceName: string;
 }
 
-/** Stands in for the page until it is built. */
-export function UserPage(props: UserPageProps) {
-  return <PlaceholderPage title="UserPage" args={{ ...props }} />;
+/** Loads a page of a user's recipes for the paged list. */
+export const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+
+/** Another member's public page: the header block, a menu to report or block, the recipes. */
+export function UserPage({ niceName }: UserPageProps) {
+  const nav = useNavigator();
+  const user = useUserQuery(niceName);
+  return (
+    <div className={styles.page} data-page="UserPage" data-nice-name={niceName}>
+      <QueryView
+        query={user}
+        errorMessage="Usuario no encontrado"
+        loading={
+          <>
+            <UserTopBar title="" onBack={() => nav.pop()} />
+            <CenteredProgress />
+          </>
+        }
+      >
+        {(data) =>
+          data.niceName === null ? <NotFound /> : <UserMetaInfo user={data} onBlocked={user.refetch} />
+        }
+      </QueryView>
+    </div>
+  );
+}
+
+function UserMetaInfo({ user, onBlocked }: { user: User; onBlocked: () => unknown }) {
+  const nav = useNavigator();
+  const niceName = user.niceName ?? '';
+  const displayName = typeof user.name?.displayName === 'string' ? user.name.displayName : niceName;
+  const own = globalConfiguration.logged && niceName === globalConfiguration.userName;
+
+  useEffect(() => {
+    void analytics().logEvent('view_user_recipes', { category: 'user', label: niceName.slice(0, 40) });
+  }, [user, niceName]);
+
+  return (
+    <>
+      <UserTopBar
+        title={displayName}
+        onBack={() => nav.pop()}
+        end={own ? undefined : <UserMenu niceName={niceName} onBlocked={onBlocked} />}
+      />
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <UserMetasBlock user={user} kind="user" />
+        </div>
+        <GenericList
+          url={niceName}
+          fetch={loadUserRecipes}
+          itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
+        />
+      </div>
+    </>
+  );
+}
+
+/** Report or block: not offered on the user's own page. */
+function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => unknown }) {
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  const block = useBlockMutation();
+  const target = niceName === '' ? 'Anonymous' : niceName;
+
+  const report = () => {
+    setOpen(false);
+    void nav.push(
+      pageRoute(
+        <ReportAbuse
+          creationDate=""
+          niceName={target}
+          type="user"
+          recipeText=""
+          reportedText=""
+          elementId=""
+        />,
+        { name: 'ReportAbuse' },
+      ),
+    );
+  };
+
+  const blockUser = () => {
+    setOpen(false);
+    if (block.isPending) return;
+    const done = async (message: string) => {
+      await showAlert<void>(
+        {
+          name: 'block_dialog',
+          title: t('user_block'),
+          content: message,
+          buttons: [{ text: t('shopping_list_box_success_title'), value: undefined }],
+        },
+        nav,
+      );
+      onBlocked();
+    };
+    block.mutate(target, {
+      onSuccess: (answer) => {
+        const key = answer?.response?.message;
+        void done(answer !== null && key ? t(key) : t('user_block_error'));
+      },
+      onError: (error) => {
+        log.warn('UserPage', error);
+        void done(t('user_block_error'));
+      },
+    });
+  };
+
+  return (
+    <div className={styles.menu}>
+      <button
+        type="button"
+        className={styles.menuButton}
+        aria-label={t('user_menu')}
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+          />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className={styles.menuBarrier} onClick={() => setOpen(false)} />
+          <ul className={styles.menuList} role="menu">
+            <li role="none">
+              <button type="button" role="menuitem" onClick={report}>
+                {t('user_report_abuse')}
+              </button>
+            </li>
+            <li role="none">
+              <button type="button" role="menuitem" onClick={blockUser}>
+                {t('user_block')}
+              </button>
+            </li>
+          </ul>
+        </>
+      )}
+    </div>
+  );
 }

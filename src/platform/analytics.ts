@@ -1,4 +1,3 @@
-import type { NavigatorObserver, Route } from '@/navigation';
 import { log } from '@/platform/logger';
 
 /** Parameters of an analytics event: short texts and numbers. */
@@ -45,22 +44,4 @@ export function analytics(): Analytics {
 
 export function setAnalytics(next: Analytics | null): void {
   current = next ?? loggingAnalytics;
-}
-
-/**
- * The analytics navigation observer: reports every page that comes into view, under its route
- * name ("unnamed" for a route without one).
- */
-export function analyticsObserver(service: () => Analytics = analytics): NavigatorObserver {
-  const report = (route: Route | undefined) => {
-    if (!route || route.kind !== 'page') return;
-    service()
-      .setCurrentScreen(route.name ?? 'unnamed')
-      .catch((error: unknown) => log.warn('analytics', error));
-  };
-  return {
-    didPush: (route) => report(route),
-    didReplace: (route) => report(route),
-    didPop: (_route, previous) => report(previous),
-  };
 }

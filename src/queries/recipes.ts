@@ -6,11 +6,14 @@ import { BlockUserService } from '@/api/user_block';
 import { UserService } from '@/api/users_service';
 import type { Recipe } from '@/models/recipe';
 import { getFutures } from '@/utils/recipe_loader';
+import { getCurrentUser } from '@/utils/user_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 
 export const recipeKeys = {
   all: ['recipes'] as const,
   page: (niceName: string) => ['recipes', 'page', niceName] as const,
+  /** The signed-in user, whose rights the recipe page's menu follows. */
+  currentUser: (niceName: string | null) => ['recipes', 'currentUser', niceName] as const,
 };
 
 /** The planner's queries, which placing a dish changes. */
@@ -27,6 +30,14 @@ export function useRecipePageQuery(niceName: string) {
   });
 }
 
+export function useCurrentUserQuery(niceName: string | null) {
+  return useQuery({
+    queryKey: recipeKeys.currentUser(niceName),
+    queryFn: getCurrentUser,
+    enabled: niceName !== null,
+  });
+}
+
 /** Where a picked dish goes: the planner meal's day and key, and the dish it replaces if any. */
 export interface DishPlacement {
   recipe: Recipe;
@@ -36,14 +47,11 @@ export interface DishPlacement {
 }
 
 /** Places a recipe in a planner meal; answers whether the planner took it. */
-export async function placeDish({ recipe, date, mealKey, coursePos }: DishPlacement): Promise<boolean> {
+export function placeDish({ recipe, date, mealKey, coursePos }: DishPlacement): Promise<boolean> {
   const dish = { title: recipe.title, niceName: recipe.niceName };
-  const outcome: unknown =
-    coursePos === undefined
-      ? await DietPlannerService.addRecipeToDietPlan(date, mealKey, dish, null)
-      : await DietPlannerService.updateRecipeToDietPlan(date, mealKey, coursePos, dish, null);
-  // The service answers nothing or whether it accepted the dish.
-  return outcome !== false;
+  return coursePos === undefined
+    ? DietPlannerService.addRecipeToDietPlan(date, mealKey, dish, null)
+    : DietPlannerService.updateRecipeToDietPlan(date, mealKey, coursePos, dish, null);
 }
 
 export function usePlaceDishMutation() {

@@ -1,5 +1,7 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { navigatorKey, pageRoute } from '@/navigation';
+import { isJsonMap } from '@/models/json_reader';
+import { RecipePage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -9,20 +11,14 @@ const NAME = 'FcmConnector';
 /** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
 export type RecipePageBuilder = (niceName: string) => ReactNode;
 
-const LazyRecipePage = lazy(() => import('@/pages/recipe_page').then((m) => ({ default: m.RecipePage })));
-
 const lazyRecipePage: RecipePageBuilder = (niceName) =>
-  createElement(Suspense, { fallback: null }, createElement(LazyRecipePage, { niceName }));
+  createElement(Suspense, { fallback: null }, createElement(RecipePage, { niceName }));
 
 let recipePage: RecipePageBuilder = lazyRecipePage;
 
 /** Replaces the view that an opened message shows (tests); `null` puts the recipe page back. */
 export function setRecipePageBuilder(builder: RecipePageBuilder | null): void {
   recipePage = builder ?? lazyRecipePage;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The push connector: subscribes to the push service and stores the device token. */
@@ -96,11 +92,11 @@ export async function checkIfBackgroundFCM(): Promise<void> {
  */
 export function _handleReceivedMessage(message: PushMessage): void {
   try {
-    const outer = isObject(message.data) ? message.data['data'] : undefined;
-    const inner = isObject(outer) ? outer['data'] : undefined;
+    const outer = isJsonMap(message.data) ? message.data['data'] : undefined;
+    const inner = isJsonMap(outer) ? outer['data'] : undefined;
     if (typeof inner !== 'string') throw new Error('the message carries no "data" text');
     const payload: unknown = JSON.parse(inner);
-    if (!isObject(payload)) throw new Error('the message\'s "data" is not a JSON object');
+    if (!isJsonMap(payload)) throw new Error('the message\'s "data" is not a JSON object');
     const recipe = payload['recipe'];
     if (recipe === undefined || recipe === null) return;
     if (typeof recipe !== 'string') throw new Error('the message\'s "recipe" is not a text');

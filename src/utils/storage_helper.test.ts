@@ -8,6 +8,7 @@ import { globalConfiguration } from '@/config';
 import { setAssetReader } from '@/platform/assets';
 import { memoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { memorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { UserService } from '@/api/users_service';
 import { StorageHelper } from '@/utils/storage_helper';
 
 function stores(secure: Record<string, string> = {}, kv: Record<string, string | boolean | string[]> = {}) {
@@ -154,7 +155,7 @@ describe('StorageHelper key-value entries and clearing', () => {
   });
 });
 
-describe('StorageHelper.getFollowers', () => {
+describe('UserService.getMyFollowers', () => {
   const body = (n: number) =>
     JSON.stringify({ followers: [], following: [{ niceName: 'luis' }], followingCount: n });
 
@@ -174,7 +175,7 @@ describe('StorageHelper.getFollowers', () => {
   it('reads the cached body without asking the web service', async () => {
     const { kv } = stores({}, { userNiceName: 'ana', followers: body(2) });
     const asked = await withService();
-    const followers = await StorageHelper.getFollowers();
+    const followers = await UserService.getMyFollowers();
     expect(followers.followingCount).toBe(2);
     expect(asked).toEqual([]);
     expect(kv.data.get('followers')).toBe(body(2));
@@ -186,7 +187,7 @@ describe('StorageHelper.getFollowers', () => {
   ])('fetches and caches the body when %s', async (_case, cached, reload) => {
     const { kv } = stores({}, { userNiceName: 'ana', ...cached });
     const asked = await withService();
-    const followers = await StorageHelper.getFollowers(reload);
+    const followers = await UserService.getMyFollowers(reload);
     expect(asked).toEqual(['ana']);
     expect(followers.followingCount).toBe(7);
     expect(followers.following).toEqual([{ niceName: 'luis' }]);
@@ -196,7 +197,7 @@ describe('StorageHelper.getFollowers', () => {
 
   it.each(['[]', 'not json'])('fails on a cached body %j and leaves it in place', async (text) => {
     const { kv } = stores({}, { userNiceName: 'ana', followers: text });
-    await expect(StorageHelper.getFollowers()).rejects.toThrow();
+    await expect(UserService.getMyFollowers()).rejects.toThrow();
     expect(kv.data.get('followers')).toBe(text);
   });
 });

@@ -1,5 +1,3 @@
-import { UserService } from '@/api/users_service';
-import { UserFollowers } from '@/models/user_followers';
 import { keyValueStore } from '@/platform/key_value';
 import { log } from '@/platform/logger';
 import { secureStore } from '@/platform/secure_store';
@@ -161,22 +159,9 @@ export class StorageHelper {
     startWrite(StorageKeys.followers, keyValueStore().setString(StorageKeys.followers, text));
   }
 
-  /**
-   * The signed-in user's followers: the cached body, or (when nothing is cached or `reload` is
-   * true) a fresh one from the web service, which then replaces the cache.
-   */
-  static async getFollowers(reload = false): Promise<UserFollowers> {
-    const niceName = await StorageHelper.getCurrentUserNiceName();
-    let text = await keyValueStore().getString(StorageKeys.followers);
-    if (text === undefined || reload) {
-      text = await UserService.getFollowers(niceName ?? '');
-      void StorageHelper.setFollowers(text);
-    }
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('followers: the body is not a JSON object');
-    }
-    return UserFollowers.fromJson(json);
+  /** The cached followers body of the signed-in user, as the web service sent it. */
+  static getFollowersBody(): Promise<string | undefined> {
+    return keyValueStore().getString(StorageKeys.followers);
   }
 
   /** The saved translation set, written by nothing in the app. */

@@ -1,3 +1,4 @@
+import { ProfileInfoService } from '@/api/profile_my_info_service';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
@@ -39,13 +40,12 @@ export async function getUserByNicename(niceName: string): Promise<User> {
 }
 
 /**
- * Logs the user out: the robot link, both stores, the analytics event, then the login flow alone on
- * the app's navigator. It works from anywhere (a dialog, a page above the tab shell): it navigates
- * through the app's navigator, not through the view that asked.
+ * Ends the signed-in user's session, the one way out for logout and account deletion: the robot
+ * link logs out, both stores are emptied, the analytics event, the shell's home entry, then the
+ * login flow alone on the app's navigator. It works from anywhere (a dialog, a page above the tab
+ * shell): it navigates through the app's navigator, not through the view that asked.
  */
-export async function logout(): Promise<void> {
-  const niceName = await StorageHelper.getCurrentUserNiceName();
-  if (niceName === undefined) throw new Error('logout: no signed-in user is stored');
+export async function endSession(niceName: string): Promise<void> {
   websocketConnector
     .doLogout(niceName)
     .catch((error: unknown) => log.warn('user_utils', `robot logout failed: ${String(error)}`));
@@ -54,10 +54,10 @@ export async function logout(): Promise<void> {
 
   const tabs = globalConfiguration.tabsKey.current;
   if (tabs) tabs.onTabTapped(0);
-  else log.warn('user_utils', 'logout without a tab shell: the home entry is not opened');
+  else log.warn('user_utils', 'the session ends without a tab shell: the home entry is not opened');
 
   const nav = navigatorKey.current;
-  if (!nav) throw new Error('logout: the app has no navigator');
+  if (!nav) throw new Error('endSession: the app has no navigator');
   void nav.pushAndRemoveUntil(
     startAgainRoute({
       name: 'logout',
@@ -65,6 +65,28 @@ export async function logout(): Promise<void> {
     }),
     () => false,
   );
+}
+
+async function signedInNiceName(what: string): Promise<string> {
+  const niceName = await StorageHelper.getCurrentUserNiceName();
+  if (niceName === undefined) throw new Error(`${what}: no signed-in user is stored`);
+  return niceName;
+}
+
+/** Logs the user out. */
+export async function logout(): Promise<void> {
+  await endSession(await signedInNiceName('logout'));
+}
+
+/**
+ * Deletes the signed-in user's account; once the web service has deleted it, the session ends.
+ * The outcome is the service's: false (nothing changed) for any answer but 204.
+ */
+export async function deleteAccount(): Promise<boolean> {
+  const niceName = await signedInNiceName('deleteAccount');
+  const deleted = await ProfileInfoService.deleteAccount();
+  if (deleted) await endSession(niceName);
+  return deleted;
 }
 
 const WEB_ADDRESS = /^(?:http(s)?:\/\/)?[\w.-]+(?:\.[\w.-]+)+[\w\-._~:/?#[\]@!$&'()*+,;=.]+$/;

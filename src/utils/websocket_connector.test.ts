@@ -295,7 +295,7 @@ describe('WebsocketConnector', () => {
         userRate: 5,
         user: '',
         userDisplayName: '',
-        label: 'Robot',
+        label: GlobalTranslations.text('club_vorkel_notification_type_machine'),
         date: new Date('2026-03-01T10:00:00'),
       });
       expect(tabs.rebuild).toHaveBeenCalledTimes(2);

@@ -2,6 +2,8 @@ import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import { isJsonMap, type JsonMap } from '@/models/json_reader';
+import { showAlert } from '@/navigation';
 import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
 import { log } from '@/platform/logger';
 import { openWebSocket, type WebSocketChannel } from '@/platform/websocket';
@@ -27,7 +29,6 @@ export type AlertPresenter = (alert: ConnectorAlert) => Promise<void>;
 
 /** The app's own dialog on the navigator: modal, and the back key leaves it open. */
 export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
-  const { showAlert } = await import('@/navigation');
   await showAlert({
     name: 'robot_alert',
     title,
@@ -70,16 +71,10 @@ class PendingAnswer {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeObject(text: string): JsonObject | undefined {
+function decodeObject(text: string): JsonMap | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
+    return isJsonMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -220,7 +215,7 @@ export class WebsocketConnector {
    * completes as "no answer", so that its caller does not wait for ever), the message is built and
    * sent, and the answer time-out starts.
    */
-  private async waitForAnswer(operation: Operation, build: () => Promise<JsonObject>): Promise<boolean> {
+  private async waitForAnswer(operation: Operation, build: () => Promise<JsonMap>): Promise<boolean> {
     const pending = new PendingAnswer(operation);
     this._completer?.complete(true);
     this._completer = pending;
@@ -329,3 +324,11 @@ function _openAlert(connector: WebsocketConnector, titleKey: string, textKey: st
 
 /** The app's one connector. */
 export const websocketConnector = WebsocketConnector.instance;
+
+/** Starts the robot link's login after a (re-)login, unless the link is logged in already. */
+export function startRobotLogin(): void {
+  if (websocketConnector.loggedIn) return;
+  websocketConnector
+    .doLogin()
+    .catch((error: unknown) => log.warn('websocket', `robot login failed: ${String(error)}`));
+}

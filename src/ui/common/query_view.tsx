@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/ui/common/query_view.module.css';
 
 /** What a query view needs of a query: TanStack Query's result, or the same shape. */

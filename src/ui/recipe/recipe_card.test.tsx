@@ -128,9 +128,12 @@ describe('RecipeCard', () => {
     });
   });
 
-  it('keeps the page and says so when the dish cannot be placed', async () => {
-    server.use(http.post(api('/dietPlan/:date/:meal'), () => HttpResponse.error()));
-    const { names } = renderPushed(<RecipeCard recipe={recipe()} pickMode meal={meal} />);
+  it.each([
+    ['the planner refuses it', 'no-such-recipe', false],
+    ['the connection fails', 'crema-de-calabaza', true],
+  ])('keeps the page and says so when %s', async (_case, niceName, lost) => {
+    if (lost) server.use(http.post(api('/dietPlan/:date/:meal'), () => HttpResponse.error()));
+    const { names } = renderPushed(<RecipeCard recipe={recipe({ niceName })} pickMode meal={meal} />);
     await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
     await waitFor(() => expect(document.body).toHaveTextContent('The dish could not be added'));
     expect(names()).toEqual(['below', 'under-test']);

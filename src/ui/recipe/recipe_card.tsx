@@ -7,7 +7,7 @@ import type { Recipe } from '@/models/recipe';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { RecipePage } from '@/pages/shell_pages';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/recipes';
 import { colors, withOpacity } from '@/theme';

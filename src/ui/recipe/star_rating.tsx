@@ -1,5 +1,5 @@
 import { colors } from '@/theme';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/ui/recipe/star_rating.module.css';
 
 export type StarKind = 'empty' | 'half' | 'full';

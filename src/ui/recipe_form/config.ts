@@ -1,13 +1,13 @@
 import { fariniteTemprature, temperatureUnit } from '@/constants';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import type { Recipe } from '@/models/recipe';
+import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 
 // The robot's vocabulary and the tables of allowed step parameters per robot generation and
 // function. The step editor, its pickers and the recipe save read these and nothing else.
 
 /** A recipe's robot generation: first generation, Trivane, Nuvelo. */
 export type CompatKey = 'S0' | 'S1' | 'S2';
-
-export const COMPAT_KEYS: readonly CompatKey[] = ['S0', 'S1', 'S2'];
 
 export const ROBOT_FUNCTIONS = [
   'normal',
@@ -32,9 +32,6 @@ export const NO_VORKEL_TYPES = [
   'stew',
   'microwave',
 ] as const;
-
-/** The step type of a step done by the robot. */
-export const VORKEL_TYPE = 'vorkel';
 
 /** A picker value: "k" is what the step stores, "v" what the picker shows. */
 export interface Choice {
@@ -523,3 +520,16 @@ export const coursesConfig: Readonly<Record<string, readonly string[]>> = {
   'Main dish': ['Lunch main', 'Diner main'],
   Desert: ['Lunch desert', 'Diner desert'],
 };
+
+// ---------------------------------------------------------------------------------------------
+// Writing into the open form
+
+/** Hands the recipe that a view changed in place to the form, whose views then render again. */
+export function updateRecipe(form: RecipeFormStore, recipe: Recipe): void {
+  form.getState().changeRecipe(recipe);
+}
+
+/** Hands the step entries that a view changed to the form. */
+export function updateSteps(form: RecipeFormStore, steps: readonly unknown[]): void {
+  form.getState().updateSteps(steps);
+}

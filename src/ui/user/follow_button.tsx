@@ -1,4 +1,140 @@
+import { IonSpinner } from '@ionic/react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { UserFollowers } from '@/models/user_followers';
+import { AlertBox, showDialog, useNavigator } from '@/navigation';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { log } from '@/platform/logger';
+import { useFollowMutation, useFollowStateQuery } from '@/queries/users';
+import { colors } from '@/theme';
+import { symmetric, VorkelFlatButton, VorkelOutlineButton } from '@/ui/common/button';
+import styles from '@/ui/user/follow_button.module.css';
+import { formatText } from '@/ui/user/user_texts';
+
+const t = (key: string) => GlobalTranslations.text(key);
+const padding = symmetric(10, 5);
+
+function FollowOutline({ onPressed }: { onPressed: (() => void) | null }) {
+  return (
+    <VorkelOutlineButton
+      label={t('user_follow_button')}
+      padding={padding}
+      prefixIcon={
+        <TintedPicture src="assets/icons/user/more-solid.svg" color={colors.followGreen} width={15} />
+      }
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** Follows or stops following the member of the nice name. */
 export function FollowButton({ niceName }: { niceName: string }) {
-  return <span className="follow-button" data-nice-name={niceName} />;
+  const nav = useNavigator();
+  const logged = globalConfiguration.logged;
+  const state = useFollowStateQuery(logged);
+  const askToLogIn = () => void getAlertDialogToLogin(nav);
+  if (!logged) return <FollowOutline onPressed={askToLogIn} />;
+  if (state.isPending) {
+    return (
+      <span className={styles.progress} role="progressbar">
+        <IonSpinner name="circular" />
+      </span>
+    );
+  }
+  if (state.isError) {
+    return (
+      <button type="button" className={styles.failed} onClick={() => void state.refetch()}>
+        {t('error_lost_connection')}
+      </button>
+    );
+  }
+  // No button on the signed-in user's own rows.
+  if (state.data.me === niceName) return null;
+  return <FollowToggle niceName={niceName} followers={state.data.followers} />;
+}
+
+function FollowToggle({ niceName, followers }: { niceName: string; followers: UserFollowers }) {
+  const nav = useNavigator();
+  const follow = useFollowMutation(niceName);
+  const followed = (followers.following ?? []).find((m) => m.niceName === niceName);
+  // Taps while a request runs are ignored; the button shows what the service answered.
+  const busy = follow.isPending;
+
+  if (followed === undefined) {
+    return (
+      <span className={styles.box} aria-busy={busy}>
+        <FollowOutline
+          onPressed={() => {
+            if (busy) return;
+            follow.mutate(true, { onError: (error) => log.warn('FollowButton', error) });
+          }}
+        />
+      </span>
+    );
+  }
+
+  const confirmUnfollow = () => {
+    if (busy) return;
+    const name = typeof followed.displayName === 'string' ? followed.displayName : niceName;
+    void showDialog<void>(
+      (close) => <UnfollowDialog niceName={niceName} displayName={name} close={close} />,
+      { name: 'unfollow_dialog' },
+      nav,
+    );
+  };
+
+  return (
+    <span className={styles.box} aria-busy={busy}>
+      <VorkelFlatButton
+        label={t('user_unfollow_button')}
+        padding={padding}
+        color={`var(--vorkel-grey)`}
+        icon={<TintedPicture src="assets/icons/user/following-solid.svg" color={colors.white} width={15} />}
+        onPressed={confirmUnfollow}
+      />
+    </span>
+  );
+}
+
+/** Asks before unfollowing; closes only once the service has taken the unfollow. */
+function UnfollowDialog({
+  niceName,
+  displayName,
+  close,
+}: {
+  niceName: string;
+  displayName: string;
+  close: () => void;
+}) {
+  const unfollow = useFollowMutation(niceName);
+  const accept = () => {
+    if (unfollow.isPending) return;
+    unfollow.mutate(false, {
+      onSuccess: () => close(),
+      onError: (error) => log.warn('FollowButton', error),
+    });
+  };
+  return (
+    <AlertBox
+      title={t('user_unfollow_popup_title')}
+      content={
+        <>
+          {formatText(t('user_unfollow_popup_body'), displayName)}
+          {unfollow.isError && (
+            <p className={styles.dialogError} role="alert">
+              {t('user_unfollow_error')}
+            </p>
+          )}
+        </>
+      }
+    >
+      <button type="button" className="vorkel-alert-button" onClick={() => close()}>
+        {t('cancel')}
+      </button>
+      <button type="button" className="vorkel-alert-button" aria-busy={unfollow.isPending} onClick={accept}>
+        {t('accept')}
+      </button>
+    </AlertBox>
+  );
 }

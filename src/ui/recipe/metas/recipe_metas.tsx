@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeCompat } from '@/models/recipe_compat';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { StarRating } from '@/ui/recipe/star_rating';
 import { abbreviatedCounter, convertSecondsToString } from '@/utils/recipe_utils';

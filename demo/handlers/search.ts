@@ -1,0 +1,177 @@
+import { http, HttpResponse } from 'msw';
+import { api } from '@demo/addresses';
+import { demoTags } from '@demo/data/catalogue';
+import type { RecipeJson } from '@demo/data/recipes';
+import { englishTagParts, searchRecipes } from '@demo/data/search_recipes';
+import { PAGE_SIZE, recipeFor, recipesDemo } from '@demo/handlers/recipes';
+import { badRequest, isRecord, jsonBody, optionalUser } from '@demo/handlers/users';
+import { onDemoReset } from '@demo/state';
+
+// The recipe search of the demo service: the term in the path, the sort in the query and every
+// filter of the app's filter documents in the body, over the whole catalogue.
+
+onDemoReset(() => {
+  for (const recipe of searchRecipes) recipesDemo.recipes.set(recipe.niceName, structuredClone(recipe));
+});
+
+/** The region a request went to: the first label of the REST service's host. */
+function regionOf(request: Request): string {
+  return new URL(request.url).hostname.split('.')[0] ?? '';
+}
+
+/** A tag path in the region's language: the demo data is written in Spanish. */
+export function regionalTag(tag: string, region: string): string {
+  if (region !== 'en') return tag;
+  return tag
+    .split('/')
+    .map((part) => englishTagParts[part] ?? part)
+    .join('/');
+}
+
+/** The "tags" answer of a region. */
+export function regionalTags(request: Request): Record<string, string> {
+  const region = regionOf(request);
+  return Object.fromEntries(Object.entries(demoTags).map(([id, path]) => [id, regionalTag(path, region)]));
+}
+
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+}
+
+const list = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
+const inList = (value: unknown): unknown[] | undefined => (isRecord(value) ? list(value.$in) : undefined);
+
+function ingredientNames(recipe: RecipeJson): string[] {
+  return recipe.groups.flatMap((g) => [
+    ...(g.ingredients ?? []).map((i) => i.name),
+    ...g.steps.flatMap((s) => (s.ingredients ?? []).map((i) => i.name)),
+  ]);
+}
+
+type Filter = (recipe: RecipeJson) => boolean;
+
+/** The filters of a body; a value of the wrong shape is an error of the request. */
+function filtersOf(body: Record<string, unknown>, region: string): Filter[] | string {
+  const filters: Filter[] = [];
+  for (const [key, value] of Object.entries(body)) {
+    switch (key) {
+      case 'compatibility.current': {
+        const compat = list(value);
+        if (!compat) return `"${key}" must be a list`;
+        filters.push((r) => (r.compatibility?.current ?? ['S1']).some((c) => compat.includes(c)));
+        break;
+      }
+      case 'categoryNiceName': {
+        const names = inList(value);
+        if (!names) return `"${key}" must be {"$in": [...]}`;
+        filters.push((r) => names.includes(r.categoryNiceName));
+        break;
+      }
+      case 'course': {
+        const names = inList(value);
+        if (!names) return `"${key}" must be {"$in": [...]}`;
+        filters.push((r) => r.course.some((c) => names.includes(c)));
+        break;
+      }
+      case 'tags': {
+        const all = isRecord(value) ? list(value.$all) : undefined;
+        if (!all) return `"${key}" must be {"$all": [...]}`;
+        filters.push((r) => {
+          const tags = r.tags.map((t) => regionalTag(t, region));
+          // A tag without a group is stored under its own name.
+          return all.every((t) => tags.includes(String(t)));
+        });
+        break;
+      }
+      case 'ingredients': {
+        const wanted = list(value);
+        if (!wanted) return `"${key}" must be a list`;
+        filters.push((r) => {
+          const names = ingredientNames(r).map(fold);
+          return wanted.every((w) => names.some((n) => n.includes(fold(String(w)))));
+        });
+        break;
+      }
+      case 'difficulty':
+      case 'price':
+        if (typeof value !== 'string') return `"${key}" must be a text`;
+        filters.push((r) => String(r[key]) === value);
+        break;
+      case 'totalTime': {
+        if (!isRecord(value)) return `"${key}" must be a range`;
+        const from = typeof value.$gte === 'number' ? value.$gte : -Infinity;
+        const to = typeof value.$lte === 'number' ? value.$lte : Infinity;
+        filters.push((r) => r.totalTime >= from && r.totalTime <= to);
+        break;
+      }
+      case 'videos':
+        filters.push((r) => (r.videos ?? []).length > 0);
+        break;
+      case 'status.verified':
+        filters.push((r) => (r.status.verified === true) === (value === true));
+        break;
+      default:
+        // Other members of the service's query language are not used by the app.
+        break;
+    }
+  }
+  return filters;
+}
+
+const SORTS: Readonly<Record<string, (a: RecipeJson, b: RecipeJson) => number>> = {
+  recent: (a, b) => b._id.localeCompare(a._id),
+  favorites: (a, b) => b.social.favorite - a.social.favorite,
+  rate: (a, b) => b.rate - a.rate,
+  commented: (a, b) => b.social.comments - a.social.comments,
+};
+
+/** The term of the path, decoded as one segment: a "/" in it is a character of the term. */
+function termOf(request: Request): string | undefined {
+  const path = new URL(request.url).pathname;
+  const raw = path.slice(path.indexOf('/search/') + '/search/'.length);
+  if (raw.includes('/')) return undefined;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+export const searchHandlers = [
+  http.post(api('/search/*'), async ({ request }) => {
+    const viewer = optionalUser(request);
+    if (viewer instanceof Response) return viewer;
+    const term = termOf(request);
+    if (term === undefined) return badRequest('The term must be one path segment');
+    const body = await jsonBody(request);
+    if (!isRecord(body)) return badRequest('The query must be a JSON object');
+    const params = new URL(request.url).searchParams;
+    const skip = Number(params.get('skip') ?? '0');
+    if (!Number.isInteger(skip) || skip < 0) return badRequest('"skip" must be a whole number');
+    const region = regionOf(request);
+    const filters = filtersOf(body, region);
+    if (typeof filters === 'string') return badRequest(filters);
+    const words = fold(term);
+    const found = [...recipesDemo.recipes.values()].filter((r) => {
+      if (r.status.draft === true && r.user.niceName !== viewer) return false;
+      if ((r.status.idParent ?? '') !== '') return false;
+      if (
+        words !== '' &&
+        !fold(r.title).includes(words) &&
+        !r.tags.some((t) => fold(regionalTag(t, region)).includes(words))
+      )
+        return false;
+      return filters.every((f) => f(r));
+    });
+    const sort = SORTS[params.get('sortBy') ?? ''];
+    if (sort) found.sort(sort);
+    return HttpResponse.json({
+      status: { total: found.length, skip, limit: PAGE_SIZE, more: skip + PAGE_SIZE < found.length },
+      result: found.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer)),
+    });
+  }),
+];

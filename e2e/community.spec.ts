@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+
+// The community as a signed-in cook meets it: notifications and their filter, another cook's page
+// with follow and unfollow, the followers lists, blocking and unblocking.
+
+async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
+  await page.goto('./');
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await page.getByLabel('User name').fill(niceName);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function openIndex(page: Page, index: number) {
+  await page.evaluate((i) => {
+    const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number): void } }).vorkelTabs;
+    if (!tabs) throw new Error('no tab shell');
+    tabs.onTabTapped(i);
+  }, index);
+}
+
+const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-route="${name}"]`);
+
+test('filters the notifications and opens a rated recipe on its ratings tab', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 7);
+  const notifications = page.locator('[data-page="MyNotifications"]');
+  await expect(notifications.getByTestId('notification')).toHaveCount(5);
+
+  await notifications.getByRole('button', { name: 'Ratings' }).click();
+  await expect(notifications.getByTestId('notification')).toHaveCount(1);
+  await notifications.getByRole('button', { name: 'Vorkel alerts' }).click();
+  await expect(notifications.getByTestId('notification')).toHaveCount(1);
+  await expect(notifications.getByTestId('notification')).toHaveAttribute('data-kind', /cooked/);
+  await notifications.getByRole('button', { name: 'Ratings' }).click();
+  await notifications.getByText(/rated/).click();
+
+  const recipe = route(page, 'RecipePage');
+  await expect(recipe.locator('[data-arg="initialTab"]')).toHaveText('3');
+  await expect(recipe.locator('[data-arg="niceName"]')).toHaveText('"crema-de-calabaza"');
+  await page.goBack();
+  await expect(recipe).toHaveCount(0);
+  await expect(notifications).toBeVisible();
+});
+
+test('follows and unfollows a cook from the cook’s page and opens the followers lists', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 7);
+  await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
+
+  const marta = route(page, 'UserPage');
+  await expect(marta.getByRole('heading', { name: 'Marta Ríos' })).toBeVisible();
+  const followers = marta.getByRole('button', { name: /Followers/ });
+  await expect(followers).toContainText('2');
+
+  await marta.getByRole('button', { name: 'Following', exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Do you want to stop following Marta Ríos?');
+  await dialog.getByRole('button', { name: 'Accept' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(marta.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await expect(followers).toContainText('1');
+
+  await marta.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(marta.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await expect(followers).toContainText('2');
+
+  await followers.click();
+  const list = route(page, 'FollowersPage');
+  await expect(list.getByRole('heading', { name: 'Followers' })).toBeVisible();
+  await expect(list.getByTestId('follower-user')).toHaveCount(2);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+
+  await marta
+    .getByRole('button', { name: /Following/ })
+    .first()
+    .click();
+  const following = route(page, 'FollowersPage');
+  await expect(following).toContainText('This cook is not following anyone yet.');
+  await page.goBack();
+  await expect(following).toHaveCount(0);
+  await expect(marta).toBeVisible();
+});
+
+test('blocks a cook from the cook’s page and unblocks them in the blocked list', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 7);
+  await page.getByRole('button', { name: 'Jordi Puig', exact: true }).click();
+  const jordi = route(page, 'UserPage');
+  await jordi.getByRole('button', { name: 'More options' }).click();
+  await jordi.getByRole('menuitem', { name: 'Block user' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText("You will no longer see this user's content");
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect(jordi).toHaveCount(0);
+
+  await openIndex(page, 25);
+  const blocked = page.locator('[data-page="BlockUsersList"]');
+  const row = blocked.getByTestId('blocked-user');
+  await expect(row).toContainText('Jordi Puig');
+  await row.getByRole('button', { name: 'Unblock' }).click();
+  await expect(blocked.getByText('No data Found')).toBeVisible();
+});

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+
+// The meal planner of the demo user "ana": the week, a day and its dishes, a meal filled by the
+// service, the day sent to the shopping list, the nutrition and help pages.
+
+async function signIn(page: Page) {
+  await page.goto('./');
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([i, f]) => {
+      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
+        .vorkelTabs;
+      if (!tabs) throw new Error('no tab shell');
+      tabs.onTabTapped(i, f);
+    },
+    [index, fields] as const,
+  );
+}
+
+test('walks the week, a day and its dishes, and the nutrition and help pages', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20);
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.getByRole('heading', { name: 'Meal planner' })).toBeVisible();
+  // Three meals a day: breakfast, lunch and dinner of each of the seven days.
+  await expect(week.locator('.planner-meal')).toHaveCount(21);
+  await expect(week.locator('.planner-day').first()).toContainText('Mon');
+
+  // A dish of the week opens its dialog.
+  await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Pollo al curry');
+  await expect(dialog.getByRole('button', { name: '> See recipe' })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+
+  // Monday's day page: its lunch, nutrition and the dish dialog.
+  await week.locator('.planner-day').first().click();
+  const day = page.locator('.diet-planner-page');
+  await expect(day.getByRole('heading', { name: 'My day' })).toBeVisible();
+  const lunch = day.locator('.planner-day-meal[data-meal="lunch"]');
+  await expect(lunch.locator('.planner-dish')).toHaveCount(3);
+  await expect(lunch).toContainText('1020.00 kcal');
+
+  // The service fills the dinner with one more dish.
+  const dinner = day.locator('.planner-day-meal[data-meal="dinner"]');
+  await expect(dinner.locator('.planner-dish')).toHaveCount(1);
+  await dinner.getByRole('button', { name: 'Suggest dishes for this meal' }).click();
+  await expect(dinner.locator('.planner-dish')).toHaveCount(2);
+
+  // Remove the suggested dish again.
+  await dinner.locator('.planner-dish').nth(1).click();
+  await page.getByRole('dialog').getByRole('button', { name: '> Remove' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(dinner.locator('.planner-dish')).toHaveCount(1);
+
+  // The day to the shopping list.
+  await day.getByRole('button', { name: 'Add day to shopping list' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status')).toHaveText('The day has been added to your shopping list');
+
+  // The nutrition of lunch.
+  await lunch.getByRole('button', { name: 'More info' }).click();
+  const nutrition = page.locator('.diet-planner-nutritional');
+  await expect(nutrition).toContainText('Nutrition | Lunch');
+  await expect(nutrition.locator('tr[data-nutrient="Energy"]')).toContainText('116.6%');
+  await page.goBack();
+  await expect(day).toBeVisible();
+  await page.goBack();
+  await expect(week).toBeVisible();
+
+  // The help page opens the pages its links name.
+  await openIndex(page, 22);
+  const help = page.locator('.diet-planner-help');
+  await expect(help.getByRole('heading', { name: 'How the meal planner works' })).toBeVisible();
+  await expect(help.locator('img[alt="add-recipe"]')).toHaveAttribute('src', /\/image\/picto\/add-recipe$/);
+  await help.getByRole('button', { name: 'planner configuration' }).click();
+  await expect(page.locator('[data-testid="shell-page"]')).toHaveAttribute('data-index', '18');
+});
+
+test('moves to the next week, which the service creates empty', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.locator('.planner-dish').first()).toBeVisible();
+  await week.locator('.week-tile').nth(1).click();
+  await expect(week.locator('.planner-meal')).toHaveCount(21);
+  await expect(week.locator('.planner-dish')).toHaveCount(0);
+});
+
+test('empties and fills the week from the options, and the week follows a new configuration', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.locator('.planner-dish').first()).toBeVisible();
+
+  await week.getByRole('button', { name: 'Options' }).click();
+  const options = page.locator('.diet-planner-options');
+  await options.getByRole('button', { name: 'Empty the week' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your week has been emptied');
+  await expect(options.getByRole('button', { name: 'Empty the week' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await expect(options.getByRole('button', { name: 'Add week to shopping list' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  await options.getByRole('button', { name: 'Fill the week' }).click();
+  await expect(page.getByRole('dialog')).toContainText('fill the empty courses');
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your week has been filled');
+  await expect(options.getByRole('button', { name: 'Empty the week' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
+
+  // Five meals a day, saved: the page goes back to the options by itself.
+  await options.getByRole('button', { name: 'Planner configuration' }).click();
+  const config = page.locator('.diet-planner-config');
+  await config.getByRole('combobox').first().selectOption('5');
+  await expect(config.locator('.planner-config-meal')).toHaveCount(5);
+  await config.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your configuration has been saved');
+  await expect(options).toBeVisible();
+  await page.goBack();
+  await expect(week.locator('.planner-meal')).toHaveCount(35);
+  // Every configured course of breakfast, lunch and dinner was filled: three lunch dishes on Wednesday.
+  await expect(week.locator('.planner-meal[data-meal="lunch"]').nth(2).locator('.planner-dish')).toHaveCount(
+    3,
+  );
+});
+
+test('leaves the configuration as it was when the page is left without saving', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 18);
+  const config = page.locator('.diet-planner-config');
+  const lunch = config.locator('.planner-config-meal[data-meal="lunch"]');
+  await expect(lunch.locator('.planner-config-course')).toHaveCount(3);
+  await lunch.getByRole('combobox').selectOption('Main dish');
+  await expect(lunch.locator('.planner-config-course')).toHaveCount(4);
+  await page.goBack();
+  await openIndex(page, 18);
+  await expect(config.locator('.planner-config-meal[data-meal="lunch"] .planner-config-course')).toHaveCount(
+    3,
+  );
+});
+
+test('adds a note to a meal through the add-dish page', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').first().click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  await expect(addDish.getByRole('heading', { name: 'Add dish' })).toBeVisible();
+  await expect(addDish).toContainText('Suggested:');
+  await addDish.getByRole('textbox', { name: 'Write a note for this meal' }).fill('Zumo de naranja');
+  await addDish.getByRole('button', { name: 'Add' }).dblclick();
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(2);
+  await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
+});

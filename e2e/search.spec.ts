@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+
+// The search tab against the demo service (English region, Trivane recipes): typing with its
+// pause, paging, the chips and sorts, the advanced search, and opening a recipe from the results.
+
+async function signIn(page: Page) {
+  await page.goto('./');
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([i, f]) => {
+      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
+        .vorkelTabs;
+      if (!tabs) throw new Error('no tab shell');
+      tabs.onTabTapped(i, f);
+    },
+    [index, fields] as const,
+  );
+}
+
+const search = (page: Page) => page.locator('[data-page="SearchPage"]');
+const cards = (page: Page) => search(page).locator('.recipe-card');
+const chip = (page: Page, label: string) =>
+  search(page)
+    .locator('[data-chip]')
+    .filter({ has: page.getByRole('button', { name: label, exact: true }) });
+
+async function openSearchTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('typing searches after the pause once the text is long enough', async ({ page }) => {
+  await openSearchTab(page);
+  const field = search(page).getByRole('searchbox');
+  await field.pressSequentially('so');
+  await page.waitForTimeout(2500);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  await field.pressSequentially('pa');
+  await expect(cards(page)).toHaveText(['Sopa de cebolla'], { timeout: 5000 });
+  await field.fill('pan/masa');
+  await expect(search(page).getByTestId('search-no-results')).toBeVisible({ timeout: 5000 });
+  await expect(search(page).getByText('No recipes found')).toBeVisible();
+  await expect(search(page).getByRole('button', { name: 'Search all recipes' })).toHaveCount(0);
+
+  await field.fill('');
+  await expect(cards(page).first()).toHaveText('Crema de calabaza', { timeout: 5000 });
+});
+
+test('pages through the results as the list scrolls, and opens a recipe', async ({ page }) => {
+  await openSearchTab(page);
+  const scroller = search(page).locator('[data-testid="search-results"]');
+  await expect(cards(page).first()).toBeVisible();
+  const titles = new Set<string>();
+  for (let i = 0; i < 12 && titles.size < 21; i += 1) {
+    for (const title of await cards(page).allTextContents()) titles.add(title);
+    await scroller.evaluate((el) => el.parentElement?.scrollBy(0, 4000));
+    await page.waitForTimeout(300);
+  }
+  expect(titles.size).toBeGreaterThan(20);
+
+  await search(page).evaluate((el) =>
+    el.querySelector('[data-testid="search-results"]')?.parentElement?.scrollTo(0, 0),
+  );
+  await cards(page).filter({ hasText: 'Gazpacho andaluz' }).click();
+  await expect(page.locator('.vorkel-route').last()).toContainText(/gazpacho[- ]andaluz/i);
+  await page.goBack();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('chips set the Vorkel filter, one sort at a time and videos', async ({ page }) => {
+  await openSearchTab(page);
+  await chip(page, 'Vorkel recipes').getByRole('button').click();
+  await expect(chip(page, 'Vorkel recipes')).toHaveAttribute('data-on', 'true');
+  await expect(cards(page).filter({ hasText: 'Gazpacho andaluz' })).toHaveCount(0);
+
+  await chip(page, 'Best rated').getByRole('button').click();
+  await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'true');
+  await expect(cards(page).first()).toHaveText('Arroz con leche');
+  await chip(page, 'Most commented').getByRole('button').click();
+  await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'false');
+  await expect(chip(page, 'Most commented')).toHaveAttribute('data-on', 'true');
+
+  await chip(page, 'With video').getByRole('button').click();
+  await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'true');
+  await expect(cards(page)).toHaveText([
+    'Flan de huevo',
+    'Albóndigas en salsa',
+    'Paella de verduras',
+    'Pan de molde integral',
+    'Crema de puerros',
+    'Crema de calabaza',
+  ]);
+  await chip(page, 'With video').getByRole('button').click();
+  await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'false');
+});
+
+test('applies an advanced search and takes it back', async ({ page }) => {
+  await openSearchTab(page);
+  const moreFilters = search(page).getByRole('button', { name: 'More filters' });
+  await expect(moreFilters).toHaveAttribute('data-active', 'false');
+  await moreFilters.click();
+  const advanced = page.locator('[data-page="AdvancedSearchPage"]');
+  await expect(advanced.getByText('Advanced search')).toBeVisible();
+
+  await advanced.getByRole('button', { name: 'Add an ingredient' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add an ingredient' });
+  await dialog.getByRole('searchbox').fill('zanahor');
+  await dialog.getByRole('searchbox').fill('calab');
+  await expect(dialog.getByRole('button')).toHaveText(['calabaza', 'Cancel']);
+  await dialog.getByRole('button', { name: 'calabaza' }).click();
+  await expect(advanced.getByRole('button', { name: 'Remove calabaza' })).toBeVisible();
+  await advanced.getByRole('button', { name: 'Remove calabaza' }).click();
+
+  await advanced.getByLabel('Difficulty').selectOption({ label: 'Hard' });
+  await advanced.getByRole('region', { name: 'Season' }).getByLabel('Autumn').check();
+  await advanced.getByRole('button', { name: 'Apply filters' }).click();
+
+  await expect(advanced).toHaveCount(0);
+  await expect(cards(page)).toHaveText(['Ternera guisada']);
+  await expect(moreFilters).toHaveAttribute('data-active', 'true');
+  await expect(chip(page, 'Autumn')).toHaveAttribute('data-on', 'true');
+
+  await moreFilters.click();
+  await expect(advanced.getByLabel('Difficulty')).toHaveValue('3');
+  await expect(advanced.getByRole('region', { name: 'Season' }).getByLabel('Autumn')).toBeChecked();
+  await advanced.getByLabel('Difficulty').selectOption({ label: 'Any difficulty' });
+  await advanced.getByRole('region', { name: 'Season' }).getByLabel('Autumn').uncheck();
+  await advanced.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(moreFilters).toHaveAttribute('data-active', 'false');
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  // Back leaves the search as it was.
+  await moreFilters.click();
+  await advanced.getByLabel('Price').selectOption({ label: 'High' });
+  await page.goBack();
+  await expect(advanced).toHaveCount(0);
+  await expect(moreFilters).toHaveAttribute('data-active', 'false');
+});
+
+test("a tag link's filter opens the search with its chip, which removes it", async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 1, { body: { tags: { $all: ['Season/Summer'] } } });
+  await expect(chip(page, 'Summer')).toBeVisible();
+  await expect(cards(page)).toHaveText([
+    'Gazpacho andaluz',
+    'Salmorejo cordobés',
+    'Vichyssoise',
+    'Paella de verduras',
+    'Helado de plátano',
+  ]);
+  await chip(page, 'Summer').getByRole('button').click();
+  await expect(chip(page, 'Summer')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+});
+
+const shellPage = (page: Page) => page.locator('.tabs-page [data-page]').first();
+
+test('opens a category, removes its chip, and finds all recipes again after going on and back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+  const tiles = page.locator('[data-page="CategoriesPage"] [data-category]');
+  await expect(tiles.first()).toContainText('All recipes');
+  await expect(tiles.filter({ hasText: 'Postres' })).toContainText('recipes');
+
+  await tiles.filter({ hasText: 'Postres' }).click();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
+  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search in Postres');
+  await expect(chip(page, 'Postres')).toHaveAttribute('data-on', 'true');
+  await expect(cards(page).first()).toHaveText('Bizcocho de yogur');
+  await expect(cards(page).filter({ hasText: 'Crema de calabaza' })).toHaveCount(0);
+
+  await chip(page, 'Postres').getByRole('button').click();
+  await expect(chip(page, 'Postres')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await expect(shellPage(page)).not.toHaveAttribute('data-page', 'CategoryPage');
+  await page.goBack();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
+  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search recipes');
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+
+  await page.goBack();
+  await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoriesPage');
+  await tiles.first().click();
+  await expect(search(page).locator('[data-chip="category"]')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+});
+
+test('walks the three marker tabs, opens a marked list and a recipe from it', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 5);
+  const markers = page.locator('[data-page="MyMarkersPage"]');
+  const tab = (name: string) => page.locator('.tabs-page').getByRole('tab', { name });
+  const panel = (kind: string) => markers.locator(`[role="tabpanel"][data-kind="${kind}"]`);
+  await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel('favorites').locator('[data-category]')).toHaveText([
+    /All recipes\s*2 recipes/,
+    /Panes y masas\s*1 recipes/,
+    /Arroces\s*1 recipes/,
+  ]);
+
+  await tab('To cook').click();
+  await expect(panel('todo').locator('[data-category]')).toHaveText([/All recipes/, /Carnes\s*1 recipes/]);
+  await tab('Cooked').click();
+  await expect(panel('done').locator('[data-category]')).toHaveText([
+    /All recipes\s*2 recipes/,
+    /Cremas y sopas/,
+    /Postres/,
+  ]);
+  await page.goBack();
+  await expect(tab('To cook')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
+
+  await panel('favorites').locator('[data-category="arroces"]').click();
+  const list = page.locator('[data-page="MyMarkersList"]');
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+  await list.locator('.recipe-card').click();
+  await expect(page.locator('.vorkel-route').last()).toContainText(/risotto[- ]de[- ]setas/i);
+  await page.goBack();
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+
+  await tab('Cooked').click();
+  await expect(markers).toBeVisible();
+  await expect(tab('Cooked')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(list.locator('.recipe-card')).toHaveText(['Risotto de setas']);
+});

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect as baseExpect, test } from './fixture';
+import { startOnLoginPage } from './start_app';
+
+// The shopping list against the demo service: online from the tab bar, offline from the
+// no-connection page, and weights in the units chosen on a first start.
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** Starts the app with the English region alone and signs in as the demo user "ana". */
+async function signInAsAna(page: Page) {
+  await startOnLoginPage(page);
+  await signIn(page);
+}
+
+async function signIn(page: Page) {
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function openShoppingList(page: Page) {
+  await page.locator('.bottom-navigation-bar').getByText('SHOPPING LIST', { exact: false }).click();
+  await expect(page.locator('.shopping-list-page .shopping-item').first()).toBeVisible();
+}
+
+const list = (page: Page) => page.locator('.shopping-list-page');
+const item = (page: Page, name: string) => list(page).getByRole('checkbox', { name: new RegExp(name) });
+const row = (page: Page, name: string) =>
+  list(page)
+    .locator('.shopping-item')
+    .filter({ has: page.getByRole('checkbox', { name: new RegExp(name) }) });
+const modal = (page: Page) => page.locator('ion-modal.show-modal');
+
+test('online: tick, add, edit a note and remove', async ({ page }) => {
+  await signInAsAna(page);
+  await openShoppingList(page);
+
+  // Unticked first, by name; ticking moves an item down among the ticked ones.
+  const names = list(page).getByRole('checkbox');
+  await expect(names.first()).toHaveAccessibleName('500 g Harina de espelta');
+  await item(page, 'Huevos').click();
+  await expect(item(page, 'Huevos')).toHaveAttribute('aria-checked', 'true');
+  await expect(names.nth(5)).toHaveAccessibleName('6 pcs Huevos');
+
+  // Add: a new item opens with "pcs" as its measure.
+  await list(page).getByRole('button', { name: 'Add' }).click();
+  await expect(modal(page)).toBeVisible();
+  await modal(page).getByLabel('Product').fill('Pan de centeno');
+  await modal(page).getByLabel('Quantity').fill('2');
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(item(page, 'Pan de centeno')).toHaveAccessibleName('2 pcs Pan de centeno');
+
+  // A missing name is asked for; the popup stays.
+  await list(page).getByRole('button', { name: 'Add' }).click();
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Product missing');
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(modal(page)).toBeVisible();
+  // The browser's back closes the popup, not the page.
+  await page.goBack();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+
+  // Edit: a note for the new item, then read it in the note viewer.
+  await row(page, 'Pan de centeno').getByRole('button', { name: 'Edit' }).click();
+  await expect(modal(page).getByLabel('Product')).toHaveValue('Pan de centeno');
+  await modal(page).getByLabel('Note').fill('Del horno de la esquina');
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await row(page, 'Pan de centeno').getByRole('button', { name: 'See note' }).click();
+  await expect(modal(page).locator('.note-viewer')).toHaveText('Del horno de la esquina');
+  await modal(page).getByRole('button', { name: 'Back' }).click();
+  await expect(modal(page)).toHaveCount(0);
+
+  // Remove.
+  await row(page, 'Pan de centeno').getByRole('button', { name: 'Remove' }).click();
+  await expect(item(page, 'Pan de centeno')).toHaveCount(0);
+  await expect(item(page, 'Huevos')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('offline from the no-connection page: ticks stay on the device and reach the service once online', async ({
+  page,
+  context,
+}) => {
+  await signInAsAna(page);
+  // Shown once online, the list is on the device.
+  await openShoppingList(page);
+  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'false');
+
+  await context.setOffline(true);
+  await expect(page.locator('.no-connection-page')).toBeVisible();
+  await page.getByRole('button', { name: 'See shopping list' }).click();
+  const offline = page.locator('.shopping-list-page[data-offline="true"]');
+  await expect(offline).toBeVisible();
+  await expect(offline.getByRole('button', { name: 'Add' })).toHaveCount(0);
+  await expect(offline.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await item(page, 'Sal').click();
+  await item(page, 'Levadura fresca').click();
+  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'true');
+  await expect(item(page, 'Levadura fresca')).toHaveAttribute('aria-checked', 'false');
+
+  const update = page.waitForRequest((r) => r.url().includes('/shoppinglist/update/ingredients'));
+  await context.setOffline(false);
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+  await openShoppingList(page);
+  const sent = (await update).postDataJSON() as Array<{ ingredient: string; checked: boolean }>;
+  expect(sent.map((i) => [i.ingredient, i.checked])).toEqual([
+    ['Levadura fresca', false],
+    ['Sal', true],
+  ]);
+  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'true');
+  await expect(item(page, 'Levadura fresca')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('weights show in the unit chosen on a first start', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const units = page.locator('.units-page');
+  await expect(units).toBeVisible();
+  await units.getByText('Ounces (oz)').click();
+  await units.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await signIn(page);
+  await openShoppingList(page);
+  await expect(item(page, 'Harina de espelta')).toHaveAccessibleName('17.637 oz Harina de espelta');
+  await expect(item(page, 'Tomates maduros')).toHaveAccessibleName('35.274 oz Tomates maduros');
+});

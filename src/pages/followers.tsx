@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { JsonMap } from '@/models/json_reader';
+import { pageRoute, useNavigator } from '@/navigation';
+import styles from '@/pages/followers.module.css';
+import { PlaceholderPage } from '@/pages/placeholder';
+import { followersPageRoute } from '@/pages/shell_pages';
+import { log } from '@/platform/logger';
+import { fetchFollowers } from '@/queries/users';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import { FollowerUser } from '@/ui/user/follower_user';
+import { UserTopBar } from '@/ui/user/user_top_bar';
+
+const t = (key: string) => GlobalTranslations.text(key);
+
+export const FollowersType = { followers: 'followers', following: 'following' } as const;
+export type FollowersType = (typeof FollowersType)[keyof typeof FollowersType];
+
+export interface FollowersPageProps {
+  type: FollowersType;
+  list: readonly JsonMap[];
+  niceName: string;
+}
+
+/** The followers or the followed members of a user; the back arrow closes it with true. */
+export function FollowersPage({ type, list, niceName }: FollowersPageProps) {
+  const nav = useNavigator();
+  const title =
+    type === FollowersType.following
+      ? t('profile_meta_block_num_following')
+      : t('profile_meta_block_num_followers');
+  const back = () => nav.pop(true);
+  return (
+    <div className={styles.page} data-page="FollowersPage" data-type={type}>
+      <UserTopBar title={title} onBack={back} />
+      <div className={styles.body}>
+        {list.length > 0 ? (
+          <div className={styles.list}>
+            {list.map((user, i) => (
+              <FollowerUser key={`${String(user.niceName)}-${i}`} user={user} />
+            ))}
+          </div>
+        ) : (
+          <EmptyList type={type} niceName={niceName} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }) {
+  const nav = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const own = niceName === globalConfiguration.userName;
+  if (type === FollowersType.followers) {
+    return (
+      <p className={styles.empty}>{own ? t('followers_equals_0') : t('not_my_profile_followers_equals_0')}</p>
+    );
+  }
+  // After the chefs page, the members followed there are listed at once.
+  const findChefs = async () => {
+    if (busy) return;
+    setBusy(true);
+    await nav.push(pageRoute(<PlaceholderPage title="ChefsPage" />, { name: 'ChefsPage' }));
+    try {
+      const followers = await fetchFollowers(niceName);
+      void nav.pushReplacement(followersPageRoute(type, followers.following ?? [], niceName));
+    } catch (error) {
+      log.warn('FollowersPage', error);
+      setBusy(false);
+    }
+  };
+  return (
+    <div className={styles.emptyBox}>
+      <p className={styles.empty}>
+        {own ? t('following_equals_0_text') : t('not_my_profile_following_equals_0_text')}
+      </p>
+      <VorkelOutlineButton label={t('following_equals_0_button')} onPressed={() => void findChefs()} />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage, signInAs } from '@demo/community_test_kit';
+import { globalConfiguration } from '@/config';
+import { NotificationFeed } from '@/models/notifications';
+import { MyNotifications } from '@/pages/my_notifications';
+import type { TabsController } from '@/tabs';
+
+// The recipe page shows as a placeholder with its arguments: what a tap opens is under test here.
+vi.mock('@/pages/recipe_page', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return { RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} /> };
+});
+
+function feed(type: string, i: number): NotificationFeed {
+  return NotificationFeed.fromJson({
+    type,
+    niceName: `recipe-${i}`,
+    resourceDisplayName: `Recipe ${i}`,
+    user: 'luis',
+    userDisplayName: 'Luis',
+    userRate: 4,
+    date: new Date(Date.UTC(2024, 9, 1, 12, 0, 0) - i * 60_000).toISOString(),
+  });
+}
+
+const kinds = () => screen.getAllByTestId('notification').map((n) => n.getAttribute('data-kind'));
+
+describe('MyNotifications', () => {
+  it('narrows the list by chip and shows it all again under "all"', async () => {
+    await signInAs('ana');
+    const types = ['recipe/rated', 'recipe/comment', 'recipe/favorite', 'recipe/cooked', 'user/new'];
+    renderPage(<MyNotifications notifications={types.map(feed)} />);
+    const user = userEvent.setup();
+    expect(kinds()).toHaveLength(5);
+
+    await user.click(screen.getByRole('button', { name: 'Ratings' }));
+    expect(kinds()).toEqual(['NotificationFeedType.rate']);
+    expect(screen.getByRole('button', { name: 'Ratings' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getByTestId('notification')).getByRole('img', { name: '4/5' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Vorkel alerts' }));
+    expect(kinds()).toEqual(['NotificationFeedType.cooked']);
+    await user.click(screen.getByRole('button', { name: 'Favourites' }));
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(kinds()).toHaveLength(5);
+  });
+
+  it('shows a long list whole and an empty one with its text', async () => {
+    await signInAs('ana');
+    const many = Array.from({ length: 55 }, (_, i) => feed('recipe/comment', i));
+    const view = renderPage(<MyNotifications notifications={many} />);
+    expect(kinds()).toHaveLength(55);
+    view.unmount();
+    renderPage(<MyNotifications notifications={[]} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Comments' }));
+    expect(screen.getByText('You have no notifications yet.')).toBeInTheDocument();
+  });
+
+  it('offers "try again" when the list could not be loaded, which builds the page again', async () => {
+    await signInAs('ana');
+    const rebuild = vi.fn();
+    globalConfiguration.tabsKey.current = { rebuild } as unknown as TabsController;
+    try {
+      renderPage(<MyNotifications />);
+      expect(screen.getByRole('alert')).toHaveTextContent('Your notifications could not be loaded.');
+      await userEvent.setup().click(screen.getByText('Try again'));
+      expect(rebuild).toHaveBeenCalledTimes(1);
+    } finally {
+      globalConfiguration.tabsKey.current = null;
+    }
+  });
+
+  it('opens a rating on the ratings tab and the acting user from the picture', async () => {
+    await signInAs('ana');
+    renderPage(<MyNotifications notifications={[feed('recipe/rated', 1)]} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByText(/rated/));
+    const recipe = await screen.findByText('RecipePage');
+    expect(recipe.closest('.placeholder-page')?.querySelector('[data-arg="initialTab"]')).toHaveTextContent(
+      '3',
+    );
+  });
+});

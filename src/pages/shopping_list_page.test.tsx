@@ -1,0 +1,198 @@
+import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@demo/node';
+import { shoppingListOf } from '@demo/handlers/planner';
+import { scripted, signIn, status, text } from '@demo/service_test_kit';
+import { UserService } from '@/api/users_service';
+import { setMeasureUnit } from '@/constants';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { Navigator, NavigatorController, pageRoute } from '@/navigation';
+import { ShoppingListPage } from '@/pages/shopping_list_page';
+import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
+import { createQueryClient } from '@/queries/query_client';
+import { StorageHelper } from '@/utils/storage_helper';
+
+async function loginAs(niceName: string): Promise<void> {
+  await signIn('none');
+  const reply = (await UserService.doLogin(niceName, `${niceName}-demo-1`)) as { token: string };
+  await StorageHelper.setToken(reply.token);
+  await StorageHelper.setCurrentUserNiceName(niceName);
+}
+
+function renderPage(offline: boolean, client = createQueryClient()) {
+  const nav = new NavigatorController([
+    pageRoute(null, { name: 'below' }),
+    pageRoute(<ShoppingListPage offline={offline} />, { name: 'shopping_list' }),
+  ]);
+  const view = render(
+    <QueryClientProvider client={client}>
+      <IonApp>
+        <Navigator controller={nav} root={false} />
+      </IonApp>
+    </QueryClientProvider>,
+  );
+  return { nav, unmount: view.unmount };
+}
+
+const rows = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'));
+const box = (name: RegExp) => screen.getByRole('checkbox', { name });
+const storedNames = async () =>
+  ((await StorageHelper.getShoppingList()) ?? []).map(
+    (t) => (JSON.parse(t) as { ingredient: string }).ingredient,
+  );
+
+let events: ReturnType<typeof recordingAnalytics>;
+
+beforeEach(async () => {
+  await GlobalTranslations.setNewLanguage('en');
+  setMeasureUnit('gr');
+  events = recordingAnalytics();
+  setAnalytics(events);
+  await loginAs('luis');
+});
+
+describe('ShoppingListPage online', () => {
+  it('shows the list unticked first, by name, and keeps it as the copy', async () => {
+    renderPage(false);
+    await screen.findByRole('list');
+    expect(rows()).toEqual([
+      '400 g Arroz bomba',
+      '1 sachet Azafrán',
+      '1 l Caldo de pescado',
+      '2 pcs Limones',
+      '250 g Gambas',
+      '1 bunch Perejil',
+    ]);
+    expect(box(/Gambas/)).toHaveAttribute('aria-checked', 'true');
+    await waitFor(async () => expect(await storedNames()).toHaveLength(6));
+    expect((await storedNames())[0]).toBe('Arroz bomba');
+    expect(events.screens).toContain('shopping_list');
+    // A note icon only on items with a note.
+    expect(screen.getAllByRole('button', { name: 'See note' })).toHaveLength(2);
+  });
+
+  it('ticks an item on the service and moves it below the unticked ones', async () => {
+    renderPage(false);
+    await userEvent.click(await screen.findByRole('checkbox', { name: /Limones/ }));
+    await waitFor(() => expect(box(/Limones/)).toHaveAttribute('aria-checked', 'true'));
+    expect(rows().indexOf('2 pcs Limones')).toBe(4);
+    expect(shoppingListOf('luis').find((i) => i.ingredient === 'Limones')?.checked).toBe(true);
+    await waitFor(async () =>
+      expect((await storedNames()).slice(3)).toEqual(['Gambas', 'Limones', 'Perejil']),
+    );
+  });
+
+  it('shows the service\'s answer: a tick answered with anything but "true" stays unticked', async () => {
+    server.use(scripted('post', '/shoppinglist/update/ingredient', [text(200, 'ok')]));
+    renderPage(false);
+    await userEvent.click(await screen.findByRole('checkbox', { name: /Limones/ }));
+    await waitFor(() => expect(box(/Limones/)).not.toHaveAttribute('aria-busy'));
+    expect(box(/Limones/)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('removes an item and logs it', async () => {
+    renderPage(false);
+    const row = (await screen.findByRole('checkbox', { name: /Azafrán/ })).closest('li');
+    if (row === null) throw new Error('no row');
+    await userEvent.click(within(row).getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: /Azafrán/ })).toBeNull());
+    expect(shoppingListOf('luis').some((i) => i.ingredient === 'Azafrán')).toBe(false);
+    expect(events.events).toContainEqual({
+      name: 'delete_ingredient',
+      params: { category: 'shopping_list', label: 'Azafrán' },
+    });
+  });
+
+  it('empties the list after the confirmation and shows the empty block, stored as an empty copy', async () => {
+    renderPage(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Empty list' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Empty' }));
+    expect(await screen.findByText('Your shopping list is empty')).toBeVisible();
+    expect(shoppingListOf('luis')).toEqual([]);
+    await waitFor(async () => expect(await StorageHelper.getShoppingList()).toEqual([]));
+    expect(events.events).toContainEqual({
+      name: 'delete_all_ingredients',
+      params: { category: 'shopping_list' },
+    });
+  });
+
+  it('keeps the confirmation open when emptying fails', async () => {
+    server.use(scripted('delete', '/shoppinglist/all', [status(500, { error: 'down' })]));
+    renderPage(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'Empty list' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Empty' }));
+    expect(await screen.findByText('The shopping list could not be updated. Try again.')).toBeVisible();
+    expect(screen.getByRole('alertdialog')).toBeVisible();
+    expect(shoppingListOf('luis')).toHaveLength(6);
+  });
+
+  it('on a later visit merges the ticks made offline meanwhile, never storing the list of before', async () => {
+    const client = createQueryClient();
+    const first = renderPage(false, client);
+    await screen.findByRole('list');
+    await waitFor(async () => expect(await storedNames()).toHaveLength(6));
+    first.unmount();
+    const copy = (await StorageHelper.getShoppingList()) ?? [];
+    await StorageHelper.setShoppingList(
+      copy.map((t) =>
+        t.replace(
+          '"Limones","qty":"2","unit":"u","note":"","checked":false',
+          '"Limones","qty":"2","unit":"u","note":"","checked":true',
+        ),
+      ),
+    );
+    await StorageHelper.setShoppingListOfflineModified(true);
+
+    renderPage(false, client);
+    await waitFor(() => expect(box(/Limones/)).toHaveAttribute('aria-checked', 'true'));
+    expect(shoppingListOf('luis').find((i) => i.ingredient === 'Limones')?.checked).toBe(true);
+    expect(await StorageHelper.getShoppingListOfflineModified()).toBe(false);
+  });
+
+  it('names a failed load and loads again on "try again"', async () => {
+    const get = scripted('get', '/shoppinglist', [status(500, { error: 'down' }), { status: 200, json: [] }]);
+    server.use(get);
+    renderPage(false);
+    expect(await screen.findByText('Connection lost')).toBeVisible();
+    await userEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Your shopping list is empty')).toBeVisible();
+  });
+});
+
+describe('ShoppingListPage offline', () => {
+  beforeEach(async () => {
+    await StorageHelper.setShoppingList([
+      '{"ingredient":"Sal","qty":"1","unit":"pch","note":"","checked":false}',
+      '{"ingredient":"Huevos","qty":"6","unit":"u","note":"Camperos","checked":true}',
+    ]);
+  });
+
+  it('shows the copy without a request and without add, empty, edit and remove', async () => {
+    const get = scripted('get', '/shoppinglist', [status(500)]);
+    server.use(get);
+    renderPage(true);
+    await screen.findByRole('list');
+    expect(rows()).toEqual(['1 pinch Sal', '6 pcs Huevos']);
+    for (const name of ['Add', 'Empty list', 'Edit', 'Remove']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'See note' })).toBeVisible();
+    expect(get.calls).toBe(0);
+  });
+
+  it('ticks on the device: marks the copy as changed and rewrites it in the new order', async () => {
+    renderPage(true);
+    await userEvent.click(await screen.findByRole('checkbox', { name: /Sal/ }));
+    await waitFor(() => expect(box(/Sal/)).toHaveAttribute('aria-checked', 'true'));
+    expect(await StorageHelper.getShoppingListOfflineModified()).toBe(true);
+    await waitFor(async () =>
+      expect(await StorageHelper.getShoppingList()).toEqual([
+        '{"ingredient":"Huevos","qty":"6","unit":"u","note":"Camperos","checked":true}',
+        '{"ingredient":"Sal","qty":"1","unit":"pch","note":"","checked":true}',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,140 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  DietPlannerService,
+  getFormattedDate,
+  getLastMonday,
+  type PlannerDish,
+} from '@/api/diet_planner_service';
+import { UserService } from '@/api/users_service';
+import type { DietPlan, DietPlanConfig } from '@/models/dietplan';
+import { StorageHelper } from '@/utils/storage_helper';
+
+export const plannerKeys = {
+  all: ['planner'] as const,
+  weeks: ['planner', 'week'] as const,
+  /** A week, by its Monday ("yyyy-MM-dd"). */
+  week: (monday: string) => ['planner', 'week', monday] as const,
+  config: ['planner', 'config'] as const,
+  user: ['planner', 'user'] as const,
+};
+
+/** The key of the week that holds the date. */
+export function weekKeyOf(date: Date) {
+  return plannerKeys.week(getFormattedDate(getLastMonday(date)));
+}
+
+/** The week that holds the date. */
+export function useWeekQuery(date: Date) {
+  return useQuery({ queryKey: weekKeyOf(date), queryFn: () => DietPlannerService.getDietPlan(date) });
+}
+
+/** The user's planner configuration (the default one for a user who has none). */
+export function usePlannerConfigQuery(enabled = true) {
+  return useQuery({ queryKey: plannerKeys.config, queryFn: () => DietPlannerService.getConfig(), enabled });
+}
+
+/** The signed-in user in the private view, for the options page's header links. */
+export function usePlannerUserQuery() {
+  return useQuery({
+    queryKey: plannerKeys.user,
+    queryFn: async () => UserService.getPrivateUser((await StorageHelper.getCurrentUserNiceName()) ?? ''),
+  });
+}
+
+/** Reads the week of the date again and answers it; the views of that week show the new answer. */
+export function refetchWeek(client: QueryClient, date: Date): Promise<DietPlan> {
+  return client.fetchQuery({
+    queryKey: weekKeyOf(date),
+    queryFn: () => DietPlannerService.getDietPlan(date),
+    staleTime: 0,
+  });
+}
+
+/** Runs a call that changes the week of `date`, then reads that week again; answers the call's outcome. */
+function useWeekChange<A>(run: (args: A) => Promise<boolean>, dateOf: (args: A) => Date) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (args: A) => {
+      const accepted = await run(args);
+      await refetchWeek(client, dateOf(args));
+      return accepted;
+    },
+  });
+}
+
+export interface DeleteDishArgs {
+  date: Date;
+  mealKey: string;
+  index: number;
+  /** The week to read again afterwards: the week shown. */
+  weekDate: Date;
+}
+
+export function useDeleteDishMutation() {
+  return useWeekChange(
+    ({ date, mealKey, index }: DeleteDishArgs) =>
+      DietPlannerService.deleteDish(getFormattedDate(date), mealKey, index),
+    (args) => args.weekDate,
+  );
+}
+
+export interface PlaceDishArgs {
+  date: Date;
+  mealKey: string;
+  /** The position of the dish to replace; absent to add one. */
+  coursePos?: number;
+  dish?: PlannerDish | null;
+  note?: string | null;
+}
+
+/** Adds a dish or a note to a meal, or replaces the one at `coursePos`. */
+export function usePlaceDishMutation() {
+  return useWeekChange(
+    ({ date, mealKey, coursePos, dish, note }: PlaceDishArgs) =>
+      coursePos === undefined
+        ? DietPlannerService.addRecipeToDietPlan(date, mealKey, dish, note)
+        : DietPlannerService.updateRecipeToDietPlan(date, mealKey, coursePos, dish, note),
+    (args) => args.date,
+  );
+}
+
+export function useGenerateMealMutation() {
+  return useWeekChange(
+    ({ date, mealKey }: { date: Date; mealKey: string }) =>
+      DietPlannerService.generateMeal(date, { niceName: mealKey }),
+    (args) => args.date,
+  );
+}
+
+export type WeekAction = 'fill' | 'empty' | 'weekToShoppingList' | 'dayToShoppingList';
+
+const weekActions: Record<WeekAction, (date: Date) => Promise<boolean>> = {
+  fill: (date) => DietPlannerService.generateNewWeek(date),
+  empty: (date) => DietPlannerService.removeWeek(date),
+  weekToShoppingList: (date) => DietPlannerService.addWeekToShoppingList(date),
+  dayToShoppingList: (date) => DietPlannerService.addDayToShoppingList(date),
+};
+
+/** The whole-week and whole-day actions; the ones that change the plan read the week again. */
+export function useWeekActionMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ action, date }: { action: WeekAction; date: Date }) => {
+      const accepted = await weekActions[action](date);
+      if (action === 'fill' || action === 'empty')
+        await client.invalidateQueries({ queryKey: weekKeyOf(date) });
+      return accepted;
+    },
+  });
+}
+
+/** Stores a configuration; answers whether the service took it (it echoes `usePrefs`). */
+export function useSaveConfigMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (config: DietPlanConfig) => DietPlannerService.changePrefs(config),
+    onSuccess: (usePrefs, config) => {
+      if (usePrefs !== null) client.setQueryData(plannerKeys.config, config.clone());
+    },
+  });
+}

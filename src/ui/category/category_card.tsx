@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { Category } from '@/models/category';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { countByType } from '@/queries/categories';
+import styles from '@/ui/category/category_card.module.css';
+
+/** The tile's count line: the number of the type, then the plural label whatever the number. */
+export function getCountByType(category: Category, type: string): string {
+  return `${countByType(category, type)} ${GlobalTranslations.text('category_page_num_recipes_plural')}`;
+}
+
+/** The tile's picture: the category's own when it has none of a recipe. */
+export function categoryPictureUrl(category: Category): string {
+  const base = globalConfiguration.apiUrl;
+  const image = category.image;
+  if (image === null || image === '')
+    return `${base}/image/category/516x/${encodeURIComponent(category.niceName ?? '')}`;
+  return `${base}/image/recipe/516x/${encodeURIComponent(image)}`;
+}
+
+export interface CategoryCardProps {
+  category: Category;
+  spacing: number;
+  /** "global" for the catalogue count, or the kind of mark whose count the tile shows. */
+  type: string;
+  onTap?: () => void;
+}
+
+/** A category's picture tile with its name and count. */
+export function CategoryCard({ category, spacing, type, onTap }: CategoryCardProps) {
+  const [broken, setBroken] = useState(false);
+  const name = category.name ?? category.niceName ?? '';
+
+  // Every card that is drawn reports itself, as the list of recipes it leads to.
+  useEffect(() => {
+    const service = analytics();
+    service
+      .logEvent('categories', { category: 'recipes_list' })
+      .then(() => service.setCurrentScreen(`recipes_list/${name}`.slice(0, 40)))
+      .catch((error: unknown) => log.warn('categories', error));
+  });
+
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-category={category.niceName ?? ''}
+      onClick={onTap}
+      disabled={onTap === undefined}
+    >
+      {!broken && (
+        <img
+          className={styles.picture}
+          src={categoryPictureUrl(category)}
+          alt=""
+          width={258}
+          height={258}
+          loading="lazy"
+          onError={() => setBroken(true)}
+        />
+      )}
+      <span className={styles.veil} style={{ padding: spacing }}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.count}>{getCountByType(category, type)}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,385 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { DietPlanDish, NutritionMap } from '@/models/dietplan';
+import { isNutritionEmpty, nutrient } from '@/models/dietplan';
+import { log } from '@/platform/logger';
+import { colors, cssColor } from '@/theme';
+import { VorkelButton } from '@/ui/common/button';
+import { buildUrl } from '@/utils/http_utils';
+import styles from '@/ui/diet_planner/planner_parts.module.css';
+
+// The pieces that the planner's pages share: the app bar, the service's pictograms, the nutrition
+// line, the confirmation and dish dialogs and the snack bar.
+
+export function t(key: string): string {
+  return GlobalTranslations.text(key);
+}
+
+/** A printf-style template with its "%s" (or "%d") placeholders filled in order. */
+export function sprintf(template: string, ...args: Array<string | number>): string {
+  let i = 0;
+  return template.replace(/%[sd]/g, () => String(args[i++] ?? ''));
+}
+
+/** The label of a meal key ("diet_plan_meal_lunch"). */
+export function mealLabel(mealKey: string | null | undefined): string {
+  return t(`diet_plan_meal_${mealKey ?? ''}`);
+}
+
+/** The pictogram name of a meal key: "morning_snack" gives "foodgroup-morning-snack". */
+export function mealPictoName(mealKey: string | null | undefined): string {
+  return `foodgroup-${(mealKey ?? '').replace(/_/g, '-')}`;
+}
+
+function imageUrl(segments: string[]): string | undefined {
+  try {
+    return buildUrl(globalConfiguration.apiUrl, ['image', ...segments]);
+  } catch (error) {
+    log.warn('planner', error);
+    return undefined;
+  }
+}
+
+export function pictoUrl(name: string): string | undefined {
+  return imageUrl(['picto', name]);
+}
+
+/** A picture of the image server; its place stays empty when it cannot be loaded. */
+export function ServerPicture({
+  src,
+  width,
+  height,
+  alt = '',
+  className,
+}: {
+  src: string | undefined;
+  width: number;
+  height: number;
+  alt?: string;
+  className?: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  const classes = [styles.picto, failed || !src ? styles.pictoMissing : '', className ?? ''].join(' ');
+  return (
+    <img
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      loading="lazy"
+      className={classes}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function Picto({ name, width, height }: { name: string; width?: number; height: number }) {
+  return <ServerPicture src={pictoUrl(name)} width={width ?? height} height={height} />;
+}
+
+export function RecipePicture({ niceName, size }: { niceName: string; size: '40x40' | '270x185' }) {
+  const [w = 40, h = 40] = size.split('x').map(Number);
+  return <ServerPicture src={imageUrl(['recipe', size, niceName])} width={w} height={h} />;
+}
+
+/** A page's bar: a back arrow and the centred title. */
+export function PlannerAppBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.backButton} aria-label={t('back')} onClick={onBack}>
+        ←
+      </button>
+      <h1 className={styles.appBarTitle}>{title}</h1>
+    </header>
+  );
+}
+
+/** What a planner page shows when it could not load. */
+export function LostConnection() {
+  return (
+    <div className={styles.lostConnection} role="alert">
+      {t('error_lost_connection')}
+    </div>
+  );
+}
+
+/** The energy of a meal or a day, with a link to its nutrition table; a notice when there is none. */
+export function NutritionLine({
+  map,
+  noInfoKey,
+  onMore,
+}: {
+  map: NutritionMap | null | undefined;
+  noInfoKey: string;
+  onMore: () => void;
+}) {
+  const energy = nutrient(map, 'Energy');
+  if (isNutritionEmpty(map) || energy === null) {
+    return (
+      <div className={styles.nutritionLine}>
+        <Picto name="alert-nutritional" height={22} />
+        <span>{t(noInfoKey)}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.nutritionLine}>
+      <span className={styles.nutritionValue}>{`${energy.value.toFixed(2)} ${energy.unit}`}</span>
+      <button type="button" className={styles.link} onClick={onMore}>
+        {t('diet_plan_more_info')}
+      </button>
+    </div>
+  );
+}
+
+/** Runs an action once at a time: taps while it runs are ignored. */
+export function useOnce() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = useCallback(async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { busy, run };
+}
+
+function DialogFrame({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A confirmation: the text and "accept" and "cancel". `onAccept` answers the error text to show in
+ * the dialog, or nothing when the dialog may close; a request that fails keeps the dialog open.
+ */
+export function ConfirmDialog({
+  text,
+  onAccept,
+  close,
+  onCancel = close,
+}: {
+  text: ReactNode;
+  onAccept: () => Promise<string | undefined>;
+  /** Closes the dialog once the action is done. */
+  close: () => void;
+  onCancel?: () => void;
+}) {
+  const { busy, run } = useOnce();
+  const [error, setError] = useState<string | undefined>();
+  const accept = () =>
+    run(async () => {
+      try {
+        const failure = await onAccept();
+        if (failure === undefined) close();
+        else setError(failure);
+      } catch (caught) {
+        log.warn('planner', caught);
+        setError(t('error_lost_connection'));
+      }
+    });
+  return (
+    <DialogFrame>
+      <div className={styles.dialogText}>{text}</div>
+      <div className={styles.dialogButtons}>
+        <VorkelButton
+          label={t('accept')}
+          onPressed={busy ? null : () => void accept()}
+          borderColor={cssColor(colors.highlight)}
+          color={cssColor(colors.highlight)}
+          textColor={cssColor(colors.white)}
+          highlightColor={cssColor(colors.highlight)}
+          splashColor={cssColor(colors.white)}
+        />
+        <VorkelButton
+          label={t('cancel')}
+          onPressed={onCancel}
+          borderColor={cssColor(colors.grey)}
+          textColor={cssColor(colors.grey)}
+          highlightColor={cssColor(colors.lightGrey)}
+          splashColor={cssColor(colors.white)}
+        />
+      </div>
+      {error !== undefined && (
+        <p className={styles.dialogError} role="alert">
+          {error}
+        </p>
+      )}
+    </DialogFrame>
+  );
+}
+
+export interface DishActions {
+  /** Opens the recipe page of the dish; the dialog stays beneath it. */
+  onSee: () => void;
+  /** Closes the dialog and opens the add-dish page to replace the dish. */
+  onReplace: () => void;
+  /** Removes the dish; answers whether the service accepted it. */
+  onRemove: () => Promise<boolean>;
+}
+
+function useRemove(onRemove: () => Promise<boolean>, close: () => void) {
+  const { busy, run } = useOnce();
+  const [error, setError] = useState<string | undefined>();
+  const remove = () =>
+    run(async () => {
+      try {
+        if (await onRemove()) close();
+        else setError(t('diet_plan_remove_dish_error'));
+      } catch (caught) {
+        log.warn('planner', caught);
+        setError(t('error_lost_connection'));
+      }
+    });
+  return { busy, error, remove };
+}
+
+/** The dialog of a recipe dish: its picture and title, see, replace and remove. */
+export function RecipeDishDialog({
+  dish,
+  actions,
+  close,
+}: {
+  dish: DietPlanDish;
+  actions: DishActions;
+  close: () => void;
+}) {
+  const { busy, error, remove } = useRemove(actions.onRemove, close);
+  return (
+    <DialogFrame label={dish.title ?? undefined}>
+      <RecipePicture niceName={dish.niceName ?? ''} size="270x185" />
+      <p className={styles.dialogTitle}>{dish.title}</p>
+      <button type="button" className={styles.textButton} onClick={actions.onSee}>
+        {`> ${t('diet_plan_see_recipe')}`}
+      </button>
+      <button type="button" className={styles.textButton} onClick={actions.onReplace}>
+        {`> ${t('diet_plan_replace_recipe')}`}
+      </button>
+      <button type="button" className={styles.textButton} disabled={busy} onClick={() => void remove()}>
+        {`> ${t('remove')}`}
+      </button>
+      {error !== undefined && (
+        <p className={styles.dialogError} role="alert">
+          {error}
+        </p>
+      )}
+    </DialogFrame>
+  );
+}
+
+/** The dialog of a note: which meal it is in, its text, replace and remove. */
+export function NoteDishDialog({
+  dish,
+  mealKey,
+  actions,
+  close,
+}: {
+  dish: DietPlanDish;
+  mealKey: string | null;
+  actions: Omit<DishActions, 'onSee'>;
+  close: () => void;
+}) {
+  const { busy, error, remove } = useRemove(actions.onRemove, close);
+  return (
+    <DialogFrame>
+      <p className={styles.dialogTitle}>{sprintf(t('diet_plan_replace_note_popup'), mealLabel(mealKey))}</p>
+      <div className={styles.noteRow}>
+        <Picto name="function-note" height={25} />
+        <span className={styles.noteText}>{dish.text}</span>
+      </div>
+      <button type="button" className={styles.textButton} onClick={actions.onReplace}>
+        {`> ${t('diet_plan_replace_note')}`}
+      </button>
+      <button type="button" className={styles.textButton} disabled={busy} onClick={() => void remove()}>
+        {`> ${t('remove')}`}
+      </button>
+      {error !== undefined && (
+        <p className={styles.dialogError} role="alert">
+          {error}
+        </p>
+      )}
+    </DialogFrame>
+  );
+}
+
+/** A snack bar of the page: one centred text at a time, hidden after `ms`. */
+export function useSnackBar() {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback((message: string, ms = 2000) => {
+    clearTimeout(timer.current);
+    setText(message);
+    timer.current = setTimeout(() => setText(null), ms);
+  }, []);
+  const view =
+    text === null ? null : (
+      <div className={styles.snackBar} role="status">
+        {text}
+      </div>
+    );
+  return { show, view };
+}
+
+const LOCALES: Record<string, string> = {
+  cn_test: 'zh_cn',
+  cn_vantro: 'zh_cn',
+  cn_trevolan: 'zh_cn',
+  en_trevolan: 'en',
+  en_test: 'en',
+  en: 'en',
+  es_test: 'es',
+  es: 'es',
+  ru_test: 'ru',
+  ru: 'ru',
+  it_test: 'it',
+  it: 'it',
+  ms_trevolan: 'ms',
+  pt: 'pt',
+  pt_test: 'pt',
+  fr: 'fr',
+  fr_test: 'fr',
+  de: 'de',
+};
+
+/** The date locale of the planner's day and week strips, by the region's translation set. */
+export function getLocale(): string {
+  return LOCALES[globalConfiguration.allTranslations ?? ''] ?? 'en';
+}
+
+/** The state of two queries shown as one: loading while either loads, failed when either failed. */
+export function combineQueries<A, B>(
+  a: {
+    data: A | undefined;
+    error: unknown;
+    isPending: boolean;
+    isError: boolean;
+    refetch: () => Promise<unknown>;
+  },
+  b: {
+    data: B | undefined;
+    error: unknown;
+    isPending: boolean;
+    isError: boolean;
+    refetch: () => Promise<unknown>;
+  },
+) {
+  const isError = a.isError || b.isError;
+  return {
+    isPending: !isError && (a.isPending || b.isPending),
+    isError,
+    error: a.error ?? b.error,
+    data: a.data !== undefined && b.data !== undefined ? ([a.data, b.data] as const) : undefined,
+    refetch: () => Promise.all([a.isError ? a.refetch() : null, b.isError ? b.refetch() : null]),
+  };
+}

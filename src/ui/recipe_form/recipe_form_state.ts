@@ -1,0 +1,359 @@
+import { createContext, useContext } from 'react';
+import { format } from 'date-fns';
+import { createStore, type StoreApi, useStore } from 'zustand';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { Recipe } from '@/models/recipe';
+import { RecipeCompat } from '@/models/recipe_compat';
+import type { Ingredient } from '@/models/recipe_ingredient';
+import { RecipeSocial } from '@/models/recipe_social';
+import { RecipeStatus } from '@/models/recipe_status';
+import type { RecipeStep } from '@/models/recipe_step';
+import { appFiles, download } from '@/platform/files';
+import { log } from '@/platform/logger';
+import { buildUrl, type PictureFile } from '@/utils/http_utils';
+import { blankEntry, type FormIngredient, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
+import { setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
+
+// The state of one open recipe form: the recipe, the page shown, the main picture and the steps
+// as a flat list of entries. The form page creates it and hands it down through
+// `RecipeFormStateContext`; views change the recipe or the entries in place and then hand them
+// back through `changeRecipe` or `updateSteps`.
+
+export interface RecipeFormStateData {
+  _recipe: Recipe;
+  /** The furthest section page (1 to 6) the user may open. */
+  _activeUntil: number;
+  image: PictureFile | null;
+  originalImage: PictureFile | null;
+  checkBoxImage: boolean;
+  _isSingleProcess: boolean;
+  _isUpdateRecipe: boolean;
+  /** 0 the overview, 1 to 6 a section. */
+  stepState: number;
+  steps: FormStepEntry[];
+  privileged: boolean;
+  _draftRecipesCount: number;
+  /** Grows at every notification: views that watch what is changed in place select it. */
+  revision: number;
+
+  isUpdateRecipe(): boolean;
+  recipeFormInitialization(
+    activeUntil: number,
+    isSingleProcess: boolean,
+    recipe: Recipe,
+    entries: FormStepEntry[],
+    isUpdate: boolean,
+    privileged: boolean,
+  ): void;
+  changeRecipe(recipe: Recipe): void;
+  updateSteps(list: readonly unknown[]): void;
+  addNewStep(entry: FormStepEntry, append: boolean, index: number): void;
+  deleteStep(index: number): void;
+  changeImage(file: PictureFile | null): void;
+  changeCheckBoxImage(): void;
+  changeActiveUntil(page: number): void;
+  changeStepState(page: number): void;
+  changeIsSingleProcess(flag: boolean): void;
+  /** Called when the form closes: the next form starts with an empty step copy. */
+  dispose(): void;
+}
+
+export type RecipeFormStore = StoreApi<RecipeFormStateData>;
+
+function newRecipe(): Recipe {
+  const recipe = new Recipe();
+  Object.assign(recipe, {
+    title: '',
+    niceName: '',
+    category: '',
+    categoryNiceName: '',
+    totalTime: 0,
+    rate: 0,
+    subtype: '',
+    user: {},
+    difficulty: 0,
+    price: 0,
+    size: {},
+    video: '',
+    tags: [],
+    accessoriesList: [],
+    groups: [],
+    ratings: [],
+    comments: [],
+    advice: '',
+    source: {},
+    nutritional: {},
+    nutritionalExtra: {},
+    course: [],
+  });
+  const status = new RecipeStatus();
+  Object.assign(status, {
+    draft: false,
+    ppv: false,
+    isPrivate: false,
+    favorite: false,
+    mine: false,
+    rated: false,
+    verified: false,
+    todo: false,
+    nutritional: '',
+    idParent: '',
+  });
+  recipe.status = status;
+  const social = new RecipeSocial();
+  Object.assign(social, { ratings: 0, favorite: 0, facebook: 0, comments: 0 });
+  recipe.social = social;
+  const compat = new RecipeCompat();
+  compat.current = ['S1'];
+  recipe.compatibility = compat;
+  return recipe;
+}
+
+const WHOLE_WORD = /^[+-]?\d+$/;
+
+/** A reserved ingredient's note names the step that uses it by its number. */
+function reservedExtra(extra: string): string {
+  const words = extra.split(' ');
+  for (let i = words.length - 1; i >= 0; i--) {
+    const word = words[i] ?? '';
+    if (WHOLE_WORD.test(word)) {
+      return `${GlobalTranslations.text('club_vorkel_notification_step')} ${Number.parseInt(word, 10)}`;
+    }
+  }
+  return '';
+}
+
+function formIngredient(ingredient: Ingredient): FormIngredient {
+  const reserved = ingredient.reserved ?? false;
+  const extra = ingredient.extra ?? '';
+  return {
+    qty: ingredient.qty ?? '',
+    unit: ingredient.unit ?? '',
+    name: ingredient.name ?? '',
+    extra: reserved ? reservedExtra(extra) : extra,
+    reserved,
+    prep: ingredient.prep ?? '',
+  };
+}
+
+/** The entry of a loaded step; the function derived from a robot step's speed is written back. */
+export function entryOfStep(
+  step: RecipeStep,
+  processTitle: string | null,
+  processPos: number,
+  active: boolean,
+): FormStepEntry {
+  let start = '';
+  let end = '';
+  const speed = step.speed ?? '';
+  if (step.type === 'vorkel') {
+    if (step.function !== 'progressive' || speed === '') {
+      if (step.function !== 'high-temperature') {
+        if (speed.includes('T')) step.function = 'turbo';
+        else if (speed.includes('A')) step.function = 'knead';
+        else if (speed.includes('S')) step.function = 'saute';
+      }
+    } else {
+      const parts = speed.split('-');
+      if (parts.length >= 2) {
+        start = parts[0] ?? '';
+        end = parts[1] ?? '';
+      }
+    }
+  }
+  const seconds = step.stepTime ?? 0;
+  return {
+    process_title: processTitle,
+    process_pos: processPos,
+    active,
+    step: {
+      description: step.description ?? '',
+      speed,
+      function: step.function ?? 'normal',
+      temperature: step.temperature === null ? '' : String(step.temperature),
+      cookTime: step.cookTime ?? 0,
+      stepTime: step.stepTime ?? 0,
+      ingredients: (step.ingredients ?? []).map(formIngredient),
+      accessories: step.accessories ?? [],
+      type: step.type ?? 'vorkel',
+    },
+    auxFields: {
+      time_hours: Math.trunc(seconds / 3600),
+      time_min: Math.trunc((seconds % 3600) / 60),
+      time_sec: seconds % 60,
+      outsideTemperature: step.outsideTemperature === null ? '' : String(step.outsideTemperature),
+      microwaveWatts: step.microwaveWatts === null ? '' : String(step.microwaveWatts),
+      start,
+      end,
+    },
+    checkBoxImage: step.haveImage ?? false,
+    id: step.id,
+  };
+}
+
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/svg+xml': 'svg',
+};
+
+let pictureCounter = 0;
+
+/**
+ * Downloads a picture into the app's folder. Only an image answer becomes a file, and its name is
+ * the app's own, whatever the address says.
+ */
+export async function _fileFromImageUrl(url: string): Promise<PictureFile> {
+  const answer = await download(url);
+  if (answer.status < 200 || answer.status >= 300) throw new Error(`picture: HTTP ${answer.status}`);
+  if (!answer.contentType.startsWith('image/'))
+    throw new Error(`picture: not an image (${answer.contentType})`);
+  pictureCounter += 1;
+  const extension = PICTURE_TYPES[answer.contentType] ?? 'img';
+  return appFiles().write(`recipe_form/picture-${Date.now()}-${pictureCounter}.${extension}`, answer.data);
+}
+
+/**
+ * The state of a form for `recipe`, or for a new recipe when there is none. The pictures of an
+ * existing recipe download after this has returned.
+ */
+export function createRecipeFormState(
+  recipe: Recipe | null,
+  draftRecipesCount: number,
+  privileged: boolean,
+  _compat: string | null = null,
+): RecipeFormStore {
+  const store = createStore<RecipeFormStateData>()((set, get) => {
+    // Views call these while they render: the field changes now, the listeners hear of it later.
+    const later = (change: Partial<RecipeFormStateData>) => {
+      Object.assign(get(), change);
+      setTimeout(() => set((s) => ({ revision: s.revision + 1 })), 0);
+    };
+    const now = (change: Partial<RecipeFormStateData>) =>
+      set((s) => ({ ...change, revision: s.revision + 1 }));
+    return {
+      _recipe: newRecipe(),
+      _activeUntil: 1,
+      image: null,
+      originalImage: null,
+      checkBoxImage: false,
+      _isSingleProcess: true,
+      _isUpdateRecipe: false,
+      stepState: 0,
+      steps: [],
+      privileged,
+      _draftRecipesCount: draftRecipesCount,
+      revision: 0,
+      isUpdateRecipe: () => get()._isUpdateRecipe,
+      recipeFormInitialization(activeUntil, isSingleProcess, r, entries, isUpdate, isPrivileged) {
+        Object.assign(get(), {
+          stepState: 0,
+          privileged: isPrivileged,
+          _activeUntil: activeUntil,
+          _isSingleProcess: isSingleProcess,
+          _isUpdateRecipe: isUpdate,
+          _recipe: r,
+          steps: [...entries],
+        });
+      },
+      changeRecipe: (r) => later({ _recipe: r }),
+      updateSteps(list) {
+        for (const element of list) {
+          if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+            throw new TypeError('updateSteps: every step entry must be a map');
+          }
+        }
+        later({ steps: [...(list as FormStepEntry[])] });
+      },
+      addNewStep(entry, append, index) {
+        const steps = [...get().steps];
+        if (append) steps.push(entry);
+        else steps.splice(index, 0, entry);
+        now({ steps });
+      },
+      deleteStep(index) {
+        const steps = [...get().steps];
+        steps.splice(index, 1);
+        now({ steps });
+      },
+      changeImage: (file) => now({ image: file }),
+      changeCheckBoxImage: () => now({ checkBoxImage: !get().checkBoxImage }),
+      changeActiveUntil: (page) => now({ _activeUntil: page }),
+      changeStepState: (page) => later({ stepState: page }),
+      changeIsSingleProcess: (flag) => now({ _isSingleProcess: flag }),
+      dispose: () => setClonedObject([]),
+    };
+  });
+  const state = store.getState();
+  if (recipe === null) {
+    state.recipeFormInitialization(1, true, state._recipe, [blankEntry('', 1, true)], false, privileged);
+    return store;
+  }
+  const groups = recipe.groups ?? [];
+  const entries: FormStepEntry[] = [];
+  const niceName = recipe.niceName ?? '';
+  groups.forEach((group, index) => {
+    let active = true;
+    for (const step of group.steps ?? []) {
+      const entry = entryOfStep(step, group.name, index + 1, active);
+      active = false;
+      entries.push(entry);
+      if (step.id !== null && step.id !== '' && step.haveImage === true) {
+        const url = buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', niceName, '0x', step.id], {
+          time: format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+        });
+        downloadStepPicture(store, entry, url);
+      }
+    }
+  });
+  state.recipeFormInitialization(6, groups.length < 2, recipe, entries, true, privileged);
+  if (recipe.images === true) {
+    store.setState({ checkBoxImage: true });
+    const url = buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', niceName], {
+      time: Date.now() % 1000,
+    });
+    _fileFromImageUrl(url).then(
+      (file) => {
+        // A picture the user picked meanwhile stays.
+        const s = store.getState();
+        if (s.image === null && s.originalImage === null) {
+          store.setState({ image: file, originalImage: file, revision: s.revision + 1 });
+        }
+      },
+      (error: unknown) => log.warn('recipe picture', error),
+    );
+  }
+  return store;
+}
+
+function downloadStepPicture(store: RecipeFormStore, entry: FormStepEntry, url: string): void {
+  _fileFromImageUrl(url).then(
+    (file) => {
+      // Only into an entry the user has not given a picture of its own (or removed it from).
+      if ('image' in entry) return;
+      entry.image = file;
+      entry.originalImage = file;
+      store.setState((s) => ({ revision: s.revision + 1 }));
+    },
+    (error: unknown) => log.warn('step picture', error),
+  );
+}
+
+export const RecipeFormStateContext = createContext<RecipeFormStore | null>(null);
+
+/** Reads one aspect of the open form's state; the view renders again when it changes. */
+export function useRecipeFormState<T>(selector: (state: RecipeFormStateData) => T): T {
+  const store = useContext(RecipeFormStateContext);
+  if (!store) throw new Error('useRecipeFormState needs a RecipeFormState above it');
+  return useStore(store, selector);
+}
+
+/** The open form's store, for actions that read it without watching. */
+export function useRecipeFormStore(): RecipeFormStore {
+  const store = useContext(RecipeFormStateContext);
+  if (!store) throw new Error('useRecipeFormStore needs a RecipeFormState above it');
+  return store;
+}

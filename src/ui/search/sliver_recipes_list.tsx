@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { useSearchResultsInfiniteQuery } from '@/queries/search';
+import { colors } from '@/theme';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import { QueryError } from '@/ui/common/query_view';
+import { RecipeCard, type PlannerMealRef } from '@/ui/recipe/recipe_card';
+import { useSearchState, useSearchStore } from '@/ui/search/search_inherited_widget';
+import { withCompat } from '@/ui/search/search_state';
+import styles from '@/ui/search/sliver_recipes_list.module.css';
+
+const t = (key: string) => GlobalTranslations.text(key);
+
+/** How close to the end of the loaded cards the next page is asked for, in pixels. */
+const LOAD_AHEAD = 600;
+
+export interface SliverRecipesListProps {
+  /** The scroll area the list lies in. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Height of what lies above the list in the scroll area. */
+  startMargin: number;
+  pickMode?: boolean;
+  meal?: PlannerMealRef;
+  coursePos?: number;
+}
+
+/** The results of the search state above it, ten at a time, virtualised as they grow. */
+export function SliverRecipesList({
+  scrollRef,
+  startMargin,
+  pickMode = false,
+  meal,
+  coursePos,
+}: SliverRecipesListProps) {
+  const store = useSearchStore();
+  const term = useSearchState((s) => s.searchText);
+  const query = useSearchState((s) => s.query);
+  const body = useSearchState((s) => s.body);
+  const revision = useSearchState((s) => s.revision);
+  const compat = globalConfiguration.allowedCompats;
+  const compatText = compat.join(',');
+  const request = useMemo(
+    () => ({ term, query, body: withCompat(body, compatText === '' ? [] : compatText.split(',')), revision }),
+    [term, query, body, compatText, revision],
+  );
+  const results = useSearchResultsInfiniteQuery(request);
+  const categoryFlag = Object.hasOwn(body, 'categoryNiceName');
+
+  // The request writes the generations into the state's own body, as the service does.
+  useEffect(() => {
+    store.getState().keepCompat(request.body['compatibility.current'] as string[]);
+  }, [store, request]);
+
+  useEffect(() => () => globalConfiguration.flushRecipes(), []);
+
+  const recipes = useMemo(() => results.data?.pages.flat() ?? [], [results.data]);
+  const handle = useRef<VirtualizerHandle | null>(null);
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = results;
+
+  const loadMoreIfNear = () => {
+    const h = handle.current;
+    if (!h || !hasNextPage || isFetchingNextPage || isFetchNextPageError) return;
+    if (h.scrollOffset + h.viewportSize >= h.scrollSize - LOAD_AHEAD) void fetchNextPage();
+  };
+  // A first page that does not fill the screen asks for the next at once.
+  useEffect(loadMoreIfNear);
+
+  if (results.isPending) {
+    return (
+      <div className={styles.state}>
+        <CenteredProgress />
+      </div>
+    );
+  }
+  if (results.isError && recipes.length === 0) {
+    return (
+      <div className={styles.state}>
+        <QueryError message={t('search_results_error')} onRetry={() => void results.refetch()} />
+      </div>
+    );
+  }
+  if (recipes.length === 0) {
+    return (
+      <div className={styles.noResults} data-testid="search-no-results">
+        <p className={styles.noResultsTitle}>{t('search_no_items_found_title')}</p>
+        <TintedPicture src="assets/icons/search/search-no-results.svg" color={colors.lightGrey} width={120} />
+        {categoryFlag && (
+          <>
+            <p className={styles.noResultsSubtitle}>{t('search_no_items_found_subtitle')}</p>
+            <VorkelOutlineButton
+              label={t('search_no_items_found_button')}
+              onPressed={() => store.getState().removeBodyByKey('categoryNiceName')}
+            />
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} data-testid="search-results">
+      <Virtualizer ref={handle} scrollRef={scrollRef} startMargin={startMargin} onScroll={loadMoreIfNear}>
+        {recipes.map((recipe, i) => (
+          <div key={`${recipe.niceName ?? ''}-${i}`} className={styles.item}>
+            {pickMode ? (
+              <RecipeCard recipe={recipe} pickMode meal={meal} coursePos={coursePos} contextSearch />
+            ) : (
+              <RecipeCard recipe={recipe} pickMode={false} />
+            )}
+          </div>
+        ))}
+      </Virtualizer>
+      {isFetchingNextPage && (
+        <div className={styles.more}>
+          <CenteredProgress />
+        </div>
+      )}
+      {isFetchNextPageError && (
+        <div className={styles.more}>
+          <QueryError message={t('search_results_error')} onRetry={() => void fetchNextPage()} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { ShoppingListItem } from '@/models/shopping_list_item';
+import { log } from '@/platform/logger';
+import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import styles from '@/ui/shopping_list/ingredient_popup.module.css';
+import {
+  initialData,
+  measureEntries,
+  popupRequest,
+  type IngredientData,
+} from '@/ui/shopping_list/ingredient_popup_logic';
+
+const TAG = 'IngredientPopup';
+
+export interface IngredientPopupProps {
+  /** The item to edit; absent to add a new one. */
+  item?: ShoppingListItem;
+  /** Closes the popup; `saved` once the service took the change. */
+  onClose: (saved: boolean) => void;
+}
+
+/** The form that adds an item to the list or changes one, shown full screen. */
+export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
+  const t = (key: string) => GlobalTranslations.text(key);
+  const [measures] = useState(measureEntries);
+  const [data, setData] = useState<IngredientData>(() => initialData(item, measures));
+  const [busy, setBusy] = useState(false);
+  // Set from the first accepted tap until the popup is gone: a change is never sent twice.
+  const sending = useRef(false);
+  const add = useAddShoppingItemMutation();
+  const edit = useEditShoppingItemMutation();
+  const [presentAlert] = useIonAlert();
+
+  const openAlert = (title: string, content: string) =>
+    void presentAlert({ header: title, message: content, buttons: [t('close')] });
+
+  const failed = (error: unknown) => {
+    log.error(TAG, `Exception details:\n ${String(error)}`);
+    log.error(TAG, `Stack trace:\n ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    openAlert(t('error_title'), `Unhanled error ${String(error)}`);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    let request;
+    try {
+      request = popupRequest(data, item);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (request.kind === 'missing') {
+      openAlert(t(request.alert.title), t(request.alert.content));
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      if (request.kind === 'add') await add.mutateAsync(request.entry);
+      else await edit.mutateAsync({ old: request.old, next: request.next });
+      onClose(true);
+    } catch (error) {
+      sending.current = false;
+      setBusy(false);
+      failed(error);
+    }
+  };
+
+  const set = (change: Partial<IngredientData>) => setData((d) => ({ ...d, ...change }));
+  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className={styles.toolbar}>
+          <IonButtons slot="start">
+            <IonButton aria-label={t('close')} onClick={() => onClose(false)}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <div slot="end" className={styles.accept}>
+            <VorkelOutlineButton label={t('accept')} onPressed={busy ? null : () => void submit()} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className={`${styles.form} ingredient-popup`}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <IonInput
+            className={styles.field}
+            label={t('shopping_list_ingredient_name')}
+            labelPlacement="floating"
+            autofocus
+            value={data.name}
+            onIonInput={(event) => set({ name: text(event.detail.value) })}
+          />
+          <IonInput
+            className={styles.field}
+            label={t('shopping_list_ingredient_qty')}
+            labelPlacement="floating"
+            inputmode="decimal"
+            value={data.qty}
+            onIonInput={(event) => set({ qty: text(event.detail.value) })}
+          />
+          <IonSelect
+            className={styles.field}
+            aria-label={t('shopping_list_ingredient_measure')}
+            placeholder={t('shopping_list_ingredient_measure')}
+            interface="popover"
+            value={data.measure?.id}
+            onIonChange={(event) => {
+              const id: unknown = event.detail.value;
+              set({ measure: measures.find((m) => m.id === id) });
+            }}
+          >
+            {measures.map((m) => (
+              <IonSelectOption key={m.id} value={m.id}>
+                {m.text}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonTextarea
+            className={styles.field}
+            label={t('shopping_list_ingredient_note')}
+            labelPlacement="floating"
+            rows={4}
+            value={data.note}
+            onIonInput={(event) => set({ note: text(event.detail.value) })}
+          />
+        </form>
+      </IonContent>
+    </>
+  );
+}

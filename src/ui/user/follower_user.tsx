@@ -1,0 +1,28 @@
+import { globalConfiguration } from '@/config';
+import type { JsonMap } from '@/models/json_reader';
+import { useNavigator } from '@/navigation';
+import { userPageRoute } from '@/pages/shell_pages';
+import { FollowButton } from '@/ui/user/follow_button';
+import styles from '@/ui/user/follower_user.module.css';
+import { UserPicture } from '@/ui/user/user_picture';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One member of a followers list: picture, name and rank open the member's page. */
+export function FollowerUser({ user }: { user: JsonMap }) {
+  const nav = useNavigator();
+  const niceName = text(user.niceName);
+  const open = () => void nav.push(userPageRoute(niceName));
+  return (
+    <div className={styles.row} data-testid="follower-user" data-nice-name={niceName}>
+      <button type="button" className={styles.open} onClick={open}>
+        <UserPicture niceName={niceName} radius={30} />
+        <span className={styles.names}>
+          <span className={styles.name}>{text(user.displayName)}</span>
+          <span className={styles.rank}>{globalConfiguration.getRank(text(user.rank))}</span>
+        </span>
+      </button>
+      <FollowButton niceName={niceName} />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import Markdown from 'react-markdown';
+import { globalConfiguration } from '@/config';
+import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
+import { useNavigator } from '@/navigation';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { notificationTab, notificationText } from '@/ui/user/notifications_logic';
+import { log } from '@/platform/logger';
+import { colors } from '@/theme';
+import styles from '@/ui/user/notification_row.module.css';
+import { UserPicture } from '@/ui/user/user_picture';
+import { buildUrl } from '@/utils/http_utils';
+
+const NO_PHOTO = 'assets/icons/recipe/no-photo.svg';
+
+function recipePictureUrl(niceName: string): string {
+  try {
+    return buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', '91x91', niceName]);
+  } catch (error) {
+    log.warn('Notification', error);
+    return NO_PHOTO;
+  }
+}
+
+function RecipePicture({ niceName, onTap }: { niceName: string; onTap: () => void }) {
+  const src = recipePictureUrl(niceName);
+  const [failed, setFailed] = useState(false);
+  return (
+    <button type="button" className={styles.recipePicture} onClick={onTap} tabIndex={-1} aria-hidden="true">
+      <img
+        src={failed ? NO_PHOTO : src}
+        alt=""
+        width={91}
+        height={91}
+        loading="lazy"
+        onError={() => setFailed(true)}
+      />
+    </button>
+  );
+}
+
+function Stars({ value }: { value: number }) {
+  return (
+    <span className={styles.stars} role="img" aria-label={`${value}/5`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <span key={i} className={i <= value ? styles.starOn : styles.starOff}>
+          ★
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** One notification: who did what with which recipe, and when; taps open the recipe or the user. */
+export function Notification({ entry }: { entry: NotificationFeed }) {
+  const nav = useNavigator();
+  const niceName = entry.niceName ?? '';
+  const openRecipe = () => void nav.push(recipePageRoute(niceName, notificationTab(entry)));
+  const text = <Markdown skipHtml>{notificationText(entry)}</Markdown>;
+
+  if (entry.type === NotificationFeedType.machine) {
+    return (
+      <div className={styles.row} data-testid="notification" data-kind="machine" onClick={openRecipe}>
+        <span className={styles.machineIcon}>
+          <TintedPicture
+            src="assets/icons/recipe/alert-nutritional.svg"
+            color={colors.lightGrey}
+            width={26}
+          />
+        </span>
+        <button type="button" className={styles.text} onClick={openRecipe}>
+          {text}
+        </button>
+        <RecipePicture niceName={niceName} onTap={openRecipe} />
+      </div>
+    );
+  }
+
+  const user = entry.user ?? '';
+  return (
+    <div className={styles.row} data-testid="notification" data-kind={entry.type ?? 'none'}>
+      <button
+        type="button"
+        className={styles.user}
+        aria-label={entry.userDisplayName ?? user}
+        onClick={() => void nav.push(userPageRoute(user))}
+      >
+        <UserPicture niceName={user} radius={22} size="51x51" />
+      </button>
+      <button type="button" className={styles.text} onClick={openRecipe}>
+        {text}
+        {entry.type === NotificationFeedType.rate && <Stars value={entry.userRate ?? 0} />}
+      </button>
+      <RecipePicture niceName={niceName} onTap={openRecipe} />
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import { useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { Badgess } from '@/models/badge';
+import type { User } from '@/models/user';
+import type { UserFollowers } from '@/models/user_followers';
+import { showDialog, useNavigator } from '@/navigation';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { followersPageRoute, myRecipesPageRoute } from '@/pages/shell_pages';
+import { analytics } from '@/platform/analytics';
+import { openInOtherApp } from '@/platform/browser';
+import { log } from '@/platform/logger';
+import { useFollowersQuery, type UserMetasKind } from '@/queries/users';
+import { colors } from '@/theme';
+import { FollowButton } from '@/ui/user/follow_button';
+import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
+import styles from '@/ui/user/user_metas.module.css';
+import { buildUrl, pathSegment } from '@/utils/http_utils';
+import { checkValidUrl, filterSocialUrl } from '@/utils/user_utils';
+
+const t = (key: string) => GlobalTranslations.text(key);
+
+/** The placeholder picture of a badge not earned, numbered from 1. */
+export function getSvgImage(position: number): string {
+  return `assets/svgbadgeicon/pos_${position + 1}.svg`;
+}
+
+export type SocialKind = 'twitter' | 'instagram' | 'web';
+
+const SOCIAL: Record<SocialKind, { base?: string; icon: string; screen: string }> = {
+  twitter: {
+    base: 'https://twitter.com/',
+    icon: 'assets/icons/user/social-twitter.svg',
+    screen: 'open_user_twitter',
+  },
+  instagram: {
+    base: 'https://www.instagram.com/',
+    icon: 'assets/icons/user/social-instagram.svg',
+    screen: 'open_user_instagram',
+  },
+  web: { icon: 'assets/icons/user/web.svg', screen: 'open_user_website' },
+};
+
+/**
+ * The address a social row opens and the text it shows, for a handle or web address as the user
+ * typed it; null when there is nothing to show. A handle is one path segment of the network's
+ * address, so it cannot lead anywhere else.
+ */
+export function socialLink(
+  kind: SocialKind,
+  value: string | null | undefined,
+): { link: string; text: string } | null {
+  const raw = value ?? '';
+  if (kind === 'web') {
+    const web = raw === '' ? '' : checkValidUrl(raw);
+    return web === '' ? null : { link: web, text: web };
+  }
+  const handle = raw === '' ? '' : filterSocialUrl(raw);
+  if (handle === '' || handle === '.' || handle === '..') return null;
+  return { link: `${SOCIAL[kind].base ?? ''}${pathSegment(handle)}`, text: `@${handle}` };
+}
+
+/** Opens a profile link in another app; only http and https addresses open. */
+async function launch(kind: SocialKind, link: string): Promise<void> {
+  await analytics().setCurrentScreen(SOCIAL[kind].screen.slice(0, 40));
+  await openInOtherApp(link);
+}
+
+/** The header of a profile: picture, counters, names, follow, about, social links and badges. */
+export function UserMetasBlock({ user, kind }: { user: User; kind: UserMetasKind }) {
+  const [rnd] = useState(pictureRnd);
+  const niceName = user.niceName ?? '';
+  const displayName = typeof user.name?.displayName === 'string' ? user.name.displayName : '';
+  const about = user.profile?.about ?? '';
+  const social = user.profile?.social;
+  const links = (['twitter', 'instagram', 'web'] as const)
+    .map((k) => [k, socialLink(k, social?.[k])] as const)
+    .filter((entry): entry is readonly [SocialKind, { link: string; text: string }] => entry[1] !== null);
+
+  return (
+    <section className={styles.block} data-testid="user-metas" data-kind={kind}>
+      <div className={styles.top}>
+        <UserPicture niceName={niceName} radius={40} rnd={rnd} />
+        <UserStats user={user} kind={kind} />
+      </div>
+      <div className={styles.names}>
+        <div className={styles.nameBox}>
+          <span className={styles.displayName}>{displayName}</span>
+          <span className={styles.rank}>{globalConfiguration.getRank(user.rank ?? '')}</span>
+        </div>
+        {kind === 'user' && <FollowButton niceName={niceName} />}
+      </div>
+      {about !== '' && <p className={styles.about}>{about}</p>}
+      {links.map(([k, { link, text }]) => (
+        <button
+          key={k}
+          type="button"
+          className={styles.social}
+          data-social={k}
+          onClick={() => void launch(k, link).catch((error: unknown) => log.warn('UserMetasBlock', error))}
+        >
+          <TintedPicture src={SOCIAL[k].icon} color={colors.grey} width={15} />
+          <span>{text}</span>
+        </button>
+      ))}
+      <Badges earned={user.badges ?? []} />
+    </section>
+  );
+}
+
+function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
+  const nav = useNavigator();
+  const niceName = user.niceName ?? '';
+  const followers = useFollowersQuery(niceName, kind);
+  if (followers.isPending) {
+    return (
+      <div className={styles.stats} role="progressbar">
+        <span className={styles.statsProgress} />
+      </div>
+    );
+  }
+  if (followers.isError) {
+    return (
+      <button type="button" className={styles.statsError} onClick={() => void followers.refetch()}>
+        {t('error_lost_connection')}
+      </button>
+    );
+  }
+  const record: UserFollowers = followers.data;
+  // Back from a list with its arrow: the counters are fetched again.
+  const openList = async (type: 'followers' | 'following') => {
+    const list = (type === 'followers' ? record.followers : record.following) ?? [];
+    const result = await nav.push(followersPageRoute(type, list, niceName));
+    if (result === true) void followers.refetch();
+  };
+  return (
+    <div className={styles.stats}>
+      <Counter
+        number={user.recipesCounter ?? 0}
+        label={t('profile_meta_block_num_recipes')}
+        onTap={() => void nav.push(myRecipesPageRoute(niceName))}
+      />
+      <span className={styles.separator} />
+      <Counter
+        number={record.followersCount ?? 0}
+        label={t('profile_meta_block_num_followers')}
+        onTap={() => void openList('followers')}
+      />
+      <span className={styles.separator} />
+      <Counter
+        number={record.followingCount ?? 0}
+        label={t('profile_meta_block_num_following')}
+        onTap={() => void openList('following')}
+      />
+    </div>
+  );
+}
+
+function Counter({ number, label, onTap }: { number: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.counter} onClick={onTap}>
+      <span className={styles.number}>{number}</span>
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
+
+function badgeUrl(niceName: string): string | undefined {
+  try {
+    return buildUrl(globalConfiguration.apiUrl, ['image', 'badge', '35x35', niceName]);
+  } catch (error) {
+    log.warn('UserMetasBlock', error);
+    return undefined;
+  }
+}
+
+function Badges({ earned }: { earned: readonly string[] }) {
+  const nav = useNavigator();
+  const badges = globalConfiguration.badges ?? [];
+  if (badges.length === 0) return null;
+  return (
+    <div className={styles.badges}>
+      {badges.map((badge, position) => {
+        const has = badge.niceName !== null && earned.includes(badge.niceName);
+        const src = (has ? badgeUrl(badge.niceName ?? '') : undefined) ?? getSvgImage(position);
+        const open = () =>
+          void showDialog<void>(
+            (close) => <BadgeDialog badge={badge} src={src} close={close} />,
+            { name: 'badge_dialog' },
+            nav,
+          );
+        return (
+          <button
+            key={`${badge.niceName ?? ''}-${position}`}
+            type="button"
+            className={styles.badge}
+            data-earned={has}
+            aria-label={badge.name ?? ''}
+            onClick={open}
+          >
+            <img src={src} alt={badge.name ?? ''} width={35} height={35} loading="lazy" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function BadgeDialog({ badge, src, close }: { badge: Badgess; src: string; close: () => void }) {
+  return (
+    <div role="alertdialog" aria-modal="true" className={styles.badgeDialog}>
+      <img src={src} alt="" width={65} height={65} />
+      <h2 className={styles.badgeName}>{badge.name}</h2>
+      <div className={styles.badgeContent}>
+        <p className={styles.badgeRange}>{badge.range}</p>
+        <p className={styles.badgeDescription}>{badge.description}</p>
+      </div>
+      <div className={styles.badgeActions}>
+        <button type="button" className="vorkel-alert-button" onClick={() => close()}>
+          {t('close')}
+        </button>
+      </div>
+    </div>
+  );
+}
