@@ -144,10 +144,10 @@ async function oneRun(browser, base) {
   // Through the first start at full speed, to a signed-in session.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator(INIT_READY).click();
-  await page.locator('.units-page button:not([disabled])').click();
+  await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('User name').fill('ana');
   await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.locator('.login-page form .vorkel-outline-button').first().click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForSelector(SHELL_READY, { timeout: 60_000 });
 
   // Restart with the stored session: straight to the tab shell. A reload keeps the tab, so the
@@ -178,7 +178,7 @@ function previewServer(outDir, port, extra = []) {
 }
 
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
-const ratio = (value, floor) => `${(value / floor).toFixed(2)}x the floor`;
+const ratio = (value) => `${value.toFixed(2)}x the floor`;
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
@@ -225,8 +225,11 @@ async function main() {
     }
     await browser.close();
     const floor = median(floors);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (ratios: median of each run's start over its floor):`,
+    );
     console.log(`  floor (bare Ionic tab shell):              ${ms(floor)}`);
+    const perRun = (values) => median(values.map((value, i) => value / (floors[i] ?? floor)));
     for (const [name, dir] of BEFORE !== undefined
       ? [
           ['before', BEFORE],
@@ -236,8 +239,12 @@ async function main() {
       const first = median(builds[name].firsts);
       const restart = median(builds[name].restarts);
       if (BEFORE !== undefined) console.log(`  ${name} (${dir}):`);
-      console.log(`  first start to the usable region chooser:  ${ms(first)}  ${ratio(first, floor)}`);
-      console.log(`  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(restart, floor)}`);
+      console.log(
+        `  first start to the usable region chooser:  ${ms(first)}  ${ratio(perRun(builds[name].firsts))}`,
+      );
+      console.log(
+        `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
+      );
     }
   } finally {
     for (const stop of stops) stop();

@@ -217,10 +217,6 @@ function warmUpPlatform(): void {
     .getStatus()
     .catch((error: unknown) => log.warn(NAME, error));
   prepareOrientationLock();
-  // The services of the light load that the first bundle leaves out.
-  Promise.all([import('@/api/ingredients_service'), import('@/api/categories_service')]).catch(
-    (error: unknown) => log.warn(NAME, error),
-  );
 }
 
 /**
