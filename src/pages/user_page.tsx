@@ -25,7 +25,7 @@ export interface UserPageProps {
 }
 
 /** Loads a page of a user's recipes for the paged list. */
-export const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
 /** Another member's public page: the header block, a menu to report or block, the recipes. */
 export function UserPage({ niceName }: UserPageProps) {
