@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
-import { signInFromStart } from './start_app';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The community as a signed-in cook meets it: notifications and their filter, another cook's page
 // with follow and unfollow, the followers lists, blocking and unblocking.
-
-async function signIn(page: Page) {
-  await page.goto('./');
-  await signInFromStart(page);
-}
-
-async function openIndex(page: Page, index: number) {
-  await page.evaluate((i) => {
-    const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number): void } }).vorkelTabs;
-    if (!tabs) throw new Error('no tab shell');
-    tabs.onTabTapped(i);
-  }, index);
-}
 
 const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-route="${name}"]`);
 

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
-import { signInFromStart } from './start_app';
+import { expect, signIn, test } from './fixture';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
-
-async function signIn(page: Page) {
-  await page.goto('./');
-  await signInFromStart(page);
-}
 
 async function openEditProfile(page: Page) {
   await page.getByRole('tab', { name: /^PROFILE,/ }).click();
@@ -70,7 +64,7 @@ test('changes the club profile with a new picture, then the password, and signs 
   await page.goBack();
   await page.locator('[data-page="ProfilePage"] [data-url="logout"]').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await signInFromStart(page, 'ana', 'ana-nueva-2');
+  await signIn(page, 'ana', 'ana-nueva-2');
 });
 
 test('goes through the preferences wizard and edits the robots', async ({ page }) => {

@@ -279,7 +279,7 @@ export const cremaDeCalabaza: RecipeJson = {
   nutritional: nutrition(180, 4, 9, 20),
   nutritionalExtra: { kcal: { percent: 9, color: 'green' }, proteins: { percent: 8 } },
   compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
-  course: ['Primero', 'Cena'],
+  course: ['Primero', 'Cena', 'Lunch starter', 'Diner starter'],
 };
 
 export const cremaDeCalabazaNuvelo: RecipeJson = {
@@ -440,7 +440,7 @@ export const panDeEspelta: RecipeJson = {
   ],
   nutritional: nutrition(250, 9, 2, 48),
   compatibility: { current: ['S1', 'S2'], S1: 'pan-de-espelta', S2: 'pan-de-espelta' },
-  course: ['Desayuno'],
+  course: ['Desayuno', 'Breakfast', 'Morning snack'],
 };
 
 export const risottoDeSetas: RecipeJson = {
@@ -551,7 +551,7 @@ export const risottoDeSetas: RecipeJson = {
   nutritional: nutrition(420, 11, 14, 62),
   nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
   compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
-  course: ['Principal'],
+  course: ['Principal', 'Lunch main', 'Diner main'],
 };
 
 export const gazpachoAndaluz: RecipeJson = {
@@ -611,7 +611,7 @@ export const gazpachoAndaluz: RecipeJson = {
   ],
   ratings: [],
   comments: [],
-  course: ['Primero'],
+  course: ['Primero', 'Lunch starter', 'Diner starter'],
 };
 
 export const polloAlCurry: RecipeJson = {
@@ -702,7 +702,7 @@ export const polloAlCurry: RecipeJson = {
   nutritional: nutrition(510, 34, 28, 30),
   nutritionalExtra: { kcal: { percent: 25.5, color: 'red' } },
   compatibility: { current: ['S2'], S2: 'pollo-al-curry' },
-  course: ['Principal', 'Cena'],
+  course: ['Principal', 'Cena', 'Lunch main', 'Diner main'],
 };
 
 export const bizcochoDeYogur: RecipeJson = {
@@ -769,7 +769,7 @@ export const bizcochoDeYogur: RecipeJson = {
   comments: [],
   nutritional: nutrition(310, 5, 14, 40),
   compatibility: { current: ['S1'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo' },
-  course: ['Postre', 'Merienda'],
+  course: ['Postre', 'Merienda', 'Lunch desert', 'Afternoon snack', 'Breakfast'],
 };
 
 export const bizcochoDeYogurNuvelo: RecipeJson = {
@@ -855,7 +855,7 @@ export const tartaDeQueso: RecipeJson = {
   ratings: [],
   comments: [],
   compatibility: { current: ['S1'], S1: 'tarta-de-queso' },
-  course: ['Postre'],
+  course: ['Postre', 'Lunch desert', 'Diner desert', 'Afternoon snack'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 

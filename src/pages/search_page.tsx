@@ -11,7 +11,7 @@ import { SliverRecipesList } from '@/ui/search/sliver_recipes_list';
 import { lazyPage } from '@/pages/lazy_pages';
 
 /** Height of the floating header that holds the search bar. */
-export const SEARCH_HEADER_HEIGHT = 140;
+const SEARCH_HEADER_HEIGHT = 140;
 
 const advancedSearchPage = lazyPage(() =>
   import('@/pages/advanced_search').then((m) => m.AdvancedSearchPage),
