@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixture';
+import { expect, fillLogin, loginPage, shell, signIn, test } from './fixture';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
@@ -64,7 +64,15 @@ test('changes the club profile with a new picture, then the password, and signs 
   await page.goBack();
   await page.locator('[data-page="ProfilePage"] [data-url="logout"]').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await signIn(page, 'ana', 'ana-nueva-2');
+  // Signing in again without reloading: a reload would start the demo service afresh.
+  await expect(page.locator('.init-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.units-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(loginPage(page)).toBeVisible();
+  await fillLogin(page, 'ana', 'ana-nueva-2');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(shell(page)).toBeVisible();
 });
 
 test('goes through the preferences wizard and edits the robots', async ({ page }) => {
