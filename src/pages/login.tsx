@@ -8,7 +8,7 @@ import { isJsonMap } from '@/models/json_reader';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { tabsRoute } from '@/pages/lazy_pages';
 import styles from '@/pages/login.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
