@@ -6,7 +6,7 @@ import { log } from '@/platform/logger';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { coursesConfig, recipeSizes, updateRecipe } from '@/ui/recipe_form/config';
-import { AlertLine, RequiredLabel, t } from '@/ui/recipe_form/form_parts';
+import { AlertLine, RequiredLabel, t, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import {
@@ -43,7 +43,11 @@ export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showE
     timer: null,
     text: '',
   });
-  const update = () => updateRecipe(form, recipe);
+  const rerender = useRerender();
+  const update = () => {
+    updateRecipe(form, recipe);
+    rerender();
+  };
 
   useEffect(() => {
     const pending = lookup.current;

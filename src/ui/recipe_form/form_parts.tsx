@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
@@ -13,6 +13,11 @@ import styles from '@/ui/recipe_form/form_parts.module.css';
 
 export function t(key: string): string {
   return GlobalTranslations.text(key);
+}
+
+/** Renders the view again at once, for changes the form state announces only on a later turn. */
+export function useRerender(): () => void {
+  return useReducer((n: number) => n + 1, 0)[1];
 }
 
 /** A printf-style template with its "%s" placeholders filled in order. */

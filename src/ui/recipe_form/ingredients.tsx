@@ -5,7 +5,7 @@ import { measureUnit, MeasurementList } from '@/constants';
 import { useNavigator } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { updateSteps } from '@/ui/recipe_form/config';
-import { AlertLine, Picto, RequiredLabel, sprintf, t } from '@/ui/recipe_form/form_parts';
+import { AlertLine, Picto, RequiredLabel, sprintf, t, useRerender } from '@/ui/recipe_form/form_parts';
 import type { FormIngredient, FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import {
   belowMinimum,
@@ -39,7 +39,11 @@ function unFocus() {
 
 function useSteps() {
   const form = useRecipeFormStore();
-  return () => updateSteps(form, form.getState().steps);
+  const rerender = useRerender();
+  return () => {
+    updateSteps(form, form.getState().steps);
+    rerender();
+  };
 }
 
 type FieldKind = 'qty' | 'name' | 'extra';
