@@ -6,7 +6,7 @@ import { showAlert } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { updateRecipe } from '@/ui/recipe_form/config';
-import { Picto, t, useRerender } from '@/ui/recipe_form/form_parts';
+import { Picto, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { toggleTag } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
@@ -28,11 +28,6 @@ export function groupPicture(group: string, children: JsonMap): string {
     if (hasChildren && group === t(key)) return `assets/icons/search/${picture}.svg`;
   }
   return 'assets/icons/search/tags.svg';
-}
-
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Section 5: the advice and the recipe's tags from the tag tree. */

@@ -5,7 +5,7 @@ import type { Recipe } from '@/models/recipe';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { coursesConfig, recipeSizes, updateRecipe } from '@/ui/recipe_form/config';
-import { AlertLine, RequiredLabel, t, useRerender } from '@/ui/recipe_form/form_parts';
+import { AlertLine, RequiredLabel, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import {
@@ -21,11 +21,6 @@ import {
 import styles from '@/ui/recipe_form/sections.module.css';
 
 const blank = (v: string | null | undefined) => v === null || v === undefined || v.trim() === '';
-
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Section 1: privacy, generations, title, courses, category, servings, difficulty and price. */
 export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showErrors: boolean }) {
