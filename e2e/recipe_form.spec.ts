@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openLink, signIn, test } from './fixture';
 
 // The recipe form: a new recipe written and published, a draft, an edit that the recipe page
 // shows at once, and a publication refused while sections are incomplete.
@@ -30,26 +30,6 @@ function picture(width = 64, height = 48): Buffer {
     chunk('IDAT', deflateSync(Buffer.from(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-async function signIn(page: Page, user = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openLink(page: Page, link: string) {
-  await page.evaluate(
-    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
-    link,
-  );
 }
 
 async function newRecipe(page: Page) {
