@@ -89,6 +89,10 @@ export function visibleRecipe(niceName: unknown, viewer: string | null): RecipeJ
 /** The recipe as the viewer gets it: with the viewer's own flags in "status". */
 export function recipeFor(recipe: RecipeJson, viewer: string | null): RecipeJson {
   const copy = structuredClone(recipe);
+  // The service lists each group's ingredients; a group written without that list gets its steps'.
+  for (const group of copy.groups) {
+    group.ingredients ??= group.steps.flatMap((step) => step.ingredients ?? []);
+  }
   if (viewer !== null) {
     const marks = marksOf(viewer);
     Object.assign(copy.status, {

@@ -1,0 +1,54 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { RecipesService } from '@/api/recipes_service';
+import { ShoppingListService, type ShoppingListEntry } from '@/api/shopping_list_service';
+import type { StepNotes } from '@/models/step_notes';
+import { shoppingListKeys } from '@/queries/shopping_list';
+
+// The recipe page's step notes and its shopping selection. Notes live in the page's own state,
+// which the views replace with the service's answer; the shopping list's query takes the list
+// that the service answers.
+
+export const recipeStepsKeys = {
+  all: ['recipeSteps'] as const,
+  note: (niceName: string, stepId: string) => ['recipeSteps', 'note', niceName, stepId] as const,
+  shopping: (niceName: string) => ['recipeSteps', 'shopping', niceName] as const,
+};
+
+/** The service answers a record without a map when a notes request failed. */
+export class StepNoteError extends Error {
+  constructor(readonly action: 'save' | 'delete') {
+    super(`the step note could not be ${action === 'save' ? 'saved' : 'deleted'}`);
+    this.name = 'StepNoteError';
+  }
+}
+
+export interface StepNoteChange {
+  niceName: string;
+  stepId: string;
+  /** The text to save; none deletes the note. */
+  text: string | null;
+}
+
+/** Saves or deletes a step's note; answers all the recipe's notes as the service now holds them. */
+export async function changeStepNote({ niceName, stepId, text }: StepNoteChange): Promise<StepNotes> {
+  const notes =
+    text === null
+      ? await RecipesService.deleteRecipeNote(niceName, stepId)
+      : await RecipesService.saveRecipeNote(niceName, stepId, text);
+  if (notes.notes === null) throw new StepNoteError(text === null ? 'delete' : 'save');
+  return notes;
+}
+
+export function useStepNoteMutation(niceName: string, stepId: string) {
+  return useMutation({ mutationKey: recipeStepsKeys.note(niceName, stepId), mutationFn: changeStepNote });
+}
+
+/** Puts items on the shopping list; the list's query shows the list the service answered. */
+export function useAddToShoppingListMutation(niceName: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: recipeStepsKeys.shopping(niceName),
+    mutationFn: (items: ShoppingListEntry[]) => ShoppingListService.addItem(items),
+    onSuccess: (list) => client.setQueryData(shoppingListKeys.list(false), list),
+  });
+}
