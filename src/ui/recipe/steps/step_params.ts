@@ -123,7 +123,14 @@ function capitalised(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A plain-text description as the first generation reads it: speed 1 as 2, 130 and 140 degrees as 120. */
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A plain-text description as the first generation reads it: speed 1 as 2, 130 and 140 degrees as
+ * 120. A number that only starts with those digits ("speed 10", "speed 1.5") is left as written.
+ */
 export function adaptDescription(text: string): string {
   const s = GlobalTranslations.text('speed');
   const t = GlobalTranslations.text('temperature');
@@ -140,7 +147,11 @@ export function adaptDescription(text: string): string {
     [`${capitalised(t)} 130`, `${t} 120`],
   ];
   let adapted = text;
-  for (const [from, to] of pairs) if (from.trim() !== '') adapted = adapted.replaceAll(from, to);
+  for (const [from, to] of pairs) {
+    if (from.trim() === '') continue;
+    const number = /\d$/.test(from) ? '(?!\\d|[.,]\\d)' : '';
+    adapted = adapted.replace(new RegExp(`${escaped(from)}${number}`, 'g'), () => to);
+  }
   return adapted;
 }
 
