@@ -388,6 +388,13 @@ export const recipeHandlers = [
     return step?.haveImage === true ? svgPicture('step', step._id) : notFound();
   }),
 
+  // The photos the steps tab shows: "/image/recipe/<recipe>/1024x500/<step>".
+  http.get(api('/image/recipe/:niceName/:size/:id'), ({ params }) => {
+    const recipe = recipesDemo.recipes.get(String(params.niceName));
+    if (recipe === undefined) return undefined;
+    return photoIds(recipe).has(String(params.id)) ? svgPicture('step', String(params.id)) : notFound();
+  }),
+
   open('get', '/recipe/:niceName', (_request, viewer, params) => {
     if (takeLoadFailure(params.niceName)) return HttpResponse.error();
     const recipe = visibleRecipe(params.niceName, viewer);

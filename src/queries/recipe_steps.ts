@@ -10,7 +10,7 @@ import { shoppingListKeys } from '@/queries/shopping_list';
 
 export const recipeStepsKeys = {
   all: ['recipeSteps'] as const,
-  note: (niceName: string, stepId: string) => ['recipeSteps', 'note', niceName, stepId] as const,
+  notes: (niceName: string) => ['recipeSteps', 'notes', niceName] as const,
   shopping: (niceName: string) => ['recipeSteps', 'shopping', niceName] as const,
 };
 
@@ -39,8 +39,9 @@ export async function changeStepNote({ niceName, stepId, text }: StepNoteChange)
   return notes;
 }
 
-export function useStepNoteMutation(niceName: string, stepId: string) {
-  return useMutation({ mutationKey: recipeStepsKeys.note(niceName, stepId), mutationFn: changeStepNote });
+/** One mutation for all the steps of a recipe: each change waits on its own `mutateAsync` promise. */
+export function useStepNoteMutation(niceName: string) {
+  return useMutation({ mutationKey: recipeStepsKeys.notes(niceName), mutationFn: changeStepNote });
 }
 
 /** Puts items on the shopping list; the list's query shows the list the service answered. */

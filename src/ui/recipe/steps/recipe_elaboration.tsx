@@ -6,13 +6,14 @@ import type { RecipeGroup } from '@/models/recipe_group';
 import type { Ingredient } from '@/models/recipe_ingredient';
 import type { RecipeStep } from '@/models/recipe_step';
 import type { StepNotes } from '@/models/step_notes';
+import { useStepNoteMutation } from '@/queries/recipe_steps';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
 import { PaxBlock, showsPaxBlock } from '@/ui/recipe/pax_block';
 import { RecipePageTitle } from '@/ui/recipe/recipe_common';
 import { getRecipeIsOptimized, useObserveModel } from '@/ui/recipe/recipe_inherited';
-import { StepNote } from '@/ui/recipe/steps/step_note';
+import { StepNote, type ChangeStepNote } from '@/ui/recipe/steps/step_note';
 import {
   adaptDescription,
   labelWidth,
@@ -96,6 +97,7 @@ function RecipeGroupBlock({ groups, oldModel, niceName, notes }: GroupsProps) {
   const [time] = useState(() => new Date().toISOString());
   const fahrenheit = showsFahrenheit();
   const showNotes = globalConfiguration.logged && notes !== null && notes.notes !== null;
+  const changeNote = useStepNoteMutation(niceName).mutateAsync;
   return (
     <>
       {groups.map((group, g) => (
@@ -113,6 +115,7 @@ function RecipeGroupBlock({ groups, oldModel, niceName, notes }: GroupsProps) {
                 niceName={niceName}
                 time={time}
                 showNote={showNotes}
+                changeNote={changeNote}
                 note={step.id === null ? undefined : notes?.notes?.get(step.id)}
               />
             ))}
@@ -131,6 +134,7 @@ interface StepRowProps {
   niceName: string;
   time: string;
   showNote: boolean;
+  changeNote: ChangeStepNote;
   note: string | undefined;
 }
 
@@ -143,6 +147,7 @@ const RecipeStepRow = memo(function RecipeStepRow({
   niceName,
   time,
   showNote,
+  changeNote,
   note,
 }: StepRowProps) {
   const description = step.description ?? '';
@@ -163,7 +168,7 @@ const RecipeStepRow = memo(function RecipeStepRow({
         {step.haveImage === true && step.id !== null && (
           <StepPhoto src={stepPhotoUrl(niceName, step.id, time)} />
         )}
-        {showNote && <StepNote stepId={step.id} niceName={niceName} note={note} />}
+        {showNote && <StepNote stepId={step.id} niceName={niceName} note={note} changeNote={changeNote} />}
       </div>
     </li>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { log } from '@/platform/logger';
-import { useStepNoteMutation } from '@/queries/recipe_steps';
+import type { StepNoteChange } from '@/queries/recipe_steps';
+import type { StepNotes } from '@/models/step_notes';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -34,26 +35,28 @@ function useAddingNote() {
   return hold;
 }
 
-/** The user's note on one step: a button to write one, the note with edit and delete, or the form. */
-export function StepNote({
-  stepId,
-  niceName,
-  note,
-}: {
+/** Saves or deletes a note and answers the recipe's notes as the service now holds them. */
+export type ChangeStepNote = (change: StepNoteChange) => Promise<StepNotes>;
+
+interface StepNoteProps {
   stepId: string | null;
   niceName: string;
   note?: string;
-}) {
-  if (stepId === null) return null;
-  return <StepNoteView stepId={stepId} niceName={niceName} note={note} />;
+  changeNote: ChangeStepNote;
 }
 
-function StepNoteView({ stepId, niceName, note }: { stepId: string; niceName: string; note?: string }) {
+/** The user's note on one step: a button to write one, the note with edit and delete, or the form. */
+export function StepNote({ stepId, ...props }: StepNoteProps) {
+  if (stepId === null) return null;
+  return <StepNoteView stepId={stepId} {...props} />;
+}
+
+function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { stepId: string }) {
   const store = useRecipeStore();
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
+  const [deleting, setDeleting] = useState(false);
   const hold = useAddingNote();
-  const change = useStepNoteMutation(niceName, stepId);
 
   const open = (text: string) => {
     setDraft(text);
@@ -65,25 +68,23 @@ function StepNoteView({ stepId, niceName, note }: { stepId: string; niceName: st
     hold(false);
   };
 
-  const send = (text: string | null) => {
-    change.mutate(
-      { niceName, stepId, text },
-      {
-        onSuccess: (notes) => {
-          // An answer that arrives after another servings size was opened belongs to no recipe shown.
-          const state = store.getState();
-          if (state.recipe.niceName === niceName) state.setNotes(notes);
-        },
-        onError: (error) => {
-          log.warn('StepNote', error);
-          showSnackBar(
-            GlobalTranslations.text(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'),
-          );
-          // The text written is not lost: the form opens again with it.
-          if (text !== null) open(text);
-        },
-      },
-    );
+  const send = async (text: string | null) => {
+    if (text === null) setDeleting(true);
+    try {
+      const notes = await changeNote({ niceName, stepId, text });
+      // An answer that arrives after another servings size was opened belongs to no recipe shown.
+      const state = store.getState();
+      if (state.recipe.niceName === niceName) state.setNotes(notes);
+    } catch (error) {
+      log.warn('StepNote', error);
+      showSnackBar(
+        GlobalTranslations.text(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'),
+      );
+      // The text written is not lost: the form opens again with it.
+      if (text !== null) open(text);
+    } finally {
+      if (text === null) setDeleting(false);
+    }
   };
 
   if (editing) {
@@ -93,7 +94,7 @@ function StepNoteView({ stepId, niceName, note }: { stepId: string; niceName: st
         onSubmit={(e) => {
           e.preventDefault();
           close();
-          send(draft);
+          void send(draft);
         }}
       >
         <label className={styles.field}>
@@ -106,7 +107,7 @@ function StepNoteView({ stepId, niceName, note }: { stepId: string; niceName: st
             label={GlobalTranslations.text('save')}
             onPressed={() => {
               close();
-              send(draft);
+              void send(draft);
             }}
           />
         </div>
@@ -129,7 +130,7 @@ function StepNoteView({ stepId, niceName, note }: { stepId: string; niceName: st
           <VorkelOutlineButton label={GlobalTranslations.text('edit')} onPressed={() => open(note)} />
           <VorkelOutlineButton
             label={GlobalTranslations.text('delete')}
-            onPressed={change.isPending ? null : () => send(null)}
+            onPressed={deleting ? null : () => void send(null)}
           />
         </div>
       </div>
