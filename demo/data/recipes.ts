@@ -14,7 +14,6 @@ import {
   guisoDeLentejas,
   guisoDeLentejasNuvelo,
   menuDeFiesta,
-  servingsOf,
   stepsRecipesNotes,
 } from '@demo/data/steps_recipes';
 
@@ -869,6 +868,36 @@ export const tartaDeQueso: RecipeJson = {
   course: ['Postre'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
+
+function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
+  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
+}
+
+/** A size of a recipe: the same steps with the quantities for that many servings. */
+function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
+  const factor = Number(servings) / Number(base.size.current);
+  const groups: GroupJson[] = base.groups.map((g) => ({
+    ...g,
+    ingredients: scaled(g.ingredients, factor),
+    steps: g.steps.map((s) => ({
+      ...s,
+      _id: `${s._id}-${servings}`,
+      ingredients: scaled(s.ingredients, factor),
+    })),
+  }));
+  return {
+    ...base,
+    _id: id,
+    niceName,
+    title: base.title,
+    size: { ...base.size, current: servings },
+    status: { ...base.status, idParent: base.niceName },
+    groups,
+    ratings: [],
+    comments: [],
+    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  };
+}
 
 /** Every recipe of the demo service. */
 export const demoRecipes: readonly RecipeJson[] = [

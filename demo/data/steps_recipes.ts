@@ -1,17 +1,15 @@
-import type { GroupJson, IngredientJson, RecipeJson, StepJson } from '@demo/data/recipes';
-
 // Recipes that show the steps tab at work: "guiso-de-lentejas" (Trivane, also served to the first
 // generation, with 130 and 140 degrees and speed "1") and its Nuvelo variant use every robot function,
 // every kind of step done without the robot, every accessory, photos and an HTML description;
 // "crema-de-calabaza" comes in 2, 4 and 6 servings; "menu-de-fiesta" is a long recipe of 60 steps and
-// 40 ingredients.
+// 40 ingredients. Typed where demo/data/recipes lists them among the demo recipes.
 
 const JORDI = { niceName: 'chef-jordi', displayName: 'Jordi Puig', rank: 'chef-estrella' };
 const ELENA = { niceName: 'chef-elena', displayName: 'Elena Soto', rank: 'maestro' };
 
 const social = { ratings: 0, favorite: 3, facebook: 0, comments: 0 };
 
-const lentejasSteps: StepJson[] = [
+const lentejasSteps = [
   {
     _id: 'gl-paso-1',
     type: 'vorkel',
@@ -154,7 +152,7 @@ const lentejasSteps: StepJson[] = [
   },
 ];
 
-export const guisoDeLentejas: RecipeJson = {
+export const guisoDeLentejas = {
   _id: '65a1c0f0e1a1000000000101',
   title: 'Guiso de lentejas',
   niceName: 'guiso-de-lentejas',
@@ -208,7 +206,7 @@ export const guisoDeLentejas: RecipeJson = {
 };
 
 /** The Nuvelo variant: the functions only the Nuvelo has, and its accessories. */
-export const guisoDeLentejasNuvelo: RecipeJson = {
+export const guisoDeLentejasNuvelo = {
   ...guisoDeLentejas,
   _id: '65a1c0f0e1a1000000000102',
   title: 'Guiso de lentejas (Nuvelo)',
@@ -295,37 +293,7 @@ export const cremaSizes = {
   '6': 'crema-de-calabaza-6',
 };
 
-function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
-  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
-}
-
-/** A size of a recipe: the same steps with the quantities for that many servings. */
-export function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
-  const factor = Number(servings) / Number(base.size.current);
-  const groups: GroupJson[] = base.groups.map((g) => ({
-    ...g,
-    ingredients: scaled(g.ingredients, factor),
-    steps: g.steps.map((s) => ({
-      ...s,
-      _id: `${s._id}-${servings}`,
-      ingredients: scaled(s.ingredients, factor),
-    })),
-  }));
-  return {
-    ...base,
-    _id: id,
-    niceName,
-    title: base.title,
-    size: { ...base.size, current: servings },
-    status: { ...base.status, idParent: base.niceName },
-    groups,
-    ratings: [],
-    comments: [],
-    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
-  };
-}
-
-const FIESTA_INGREDIENTS: IngredientJson[] = [
+const FIESTA_INGREDIENTS = [
   'almendras',
   'avellanas',
   'nueces',
@@ -383,8 +351,8 @@ const FIESTA_FUNCTIONS = [
 
 const FIESTA_GROUPS = ['Aperitivo', 'Entrante', 'Sopa', 'Pescado', 'Carne', 'Postre'];
 
-function fiestaGroup(name: string, g: number): GroupJson {
-  const steps: StepJson[] = Array.from({ length: 10 }, (_, s) => {
+function fiestaGroup(name: string, g: number) {
+  const steps = Array.from({ length: 10 }, (_, s) => {
     const n = g * 10 + s;
     const params = FIESTA_FUNCTIONS[n % FIESTA_FUNCTIONS.length] ?? { function: 'normal', speed: '2' };
     return {
@@ -405,7 +373,7 @@ function fiestaGroup(name: string, g: number): GroupJson {
   };
 }
 
-export const menuDeFiesta: RecipeJson = {
+export const menuDeFiesta = {
   _id: '65a1c0f0e1a1000000000103',
   title: 'Menú de fiesta',
   niceName: 'menu-de-fiesta',

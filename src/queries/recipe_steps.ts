@@ -15,7 +15,7 @@ export const recipeStepsKeys = {
 };
 
 /** The service answers a record without a map when a notes request failed. */
-export class StepNoteError extends Error {
+class StepNoteError extends Error {
   constructor(readonly action: 'save' | 'delete') {
     super(`the step note could not be ${action === 'save' ? 'saved' : 'deleted'}`);
     this.name = 'StepNoteError';
@@ -30,7 +30,7 @@ export interface StepNoteChange {
 }
 
 /** Saves or deletes a step's note; answers all the recipe's notes as the service now holds them. */
-export async function changeStepNote({ niceName, stepId, text }: StepNoteChange): Promise<StepNotes> {
+async function changeStepNote({ niceName, stepId, text }: StepNoteChange): Promise<StepNotes> {
   const notes =
     text === null
       ? await RecipesService.deleteRecipeNote(niceName, stepId)

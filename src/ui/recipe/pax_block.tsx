@@ -40,7 +40,7 @@ export function showsPaxBlock(recipe: Recipe): boolean {
  * Loads the recipe of another size, with its notes, into the page. Only the latest tap's answer is
  * shown; a size the service does not know keeps the recipe on screen and says so.
  */
-export async function loadSize(
+async function loadSize(
   store: RecipeInheritedStore,
   niceName: string,
   isLatest: () => boolean,
