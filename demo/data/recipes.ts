@@ -288,7 +288,7 @@ export const cremaDeCalabaza: RecipeJson = {
   nutritional: nutrition(180, 4, 9, 20),
   nutritionalExtra: { kcal: { percent: 9, color: 'green' }, proteins: { percent: 8 } },
   compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
-  course: ['Primero', 'Cena'],
+  course: ['Primero', 'Cena', 'Lunch starter', 'Diner starter'],
 };
 
 export const cremaDeCalabazaNuvelo: RecipeJson = {
@@ -450,7 +450,7 @@ export const panDeEspelta: RecipeJson = {
   ],
   nutritional: nutrition(250, 9, 2, 48),
   compatibility: { current: ['S1', 'S2'], S1: 'pan-de-espelta', S2: 'pan-de-espelta' },
-  course: ['Desayuno'],
+  course: ['Desayuno', 'Breakfast', 'Morning snack'],
 };
 
 export const risottoDeSetas: RecipeJson = {
@@ -561,7 +561,7 @@ export const risottoDeSetas: RecipeJson = {
   nutritional: nutrition(420, 11, 14, 62),
   nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
   compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
-  course: ['Principal'],
+  course: ['Principal', 'Lunch main', 'Diner main'],
 };
 
 export const gazpachoAndaluz: RecipeJson = {
@@ -621,7 +621,7 @@ export const gazpachoAndaluz: RecipeJson = {
   ],
   ratings: [],
   comments: [],
-  course: ['Primero'],
+  course: ['Primero', 'Lunch starter', 'Diner starter'],
 };
 
 export const polloAlCurry: RecipeJson = {
@@ -712,7 +712,7 @@ export const polloAlCurry: RecipeJson = {
   nutritional: nutrition(510, 34, 28, 30),
   nutritionalExtra: { kcal: { percent: 25.5, color: 'red' } },
   compatibility: { current: ['S2'], S2: 'pollo-al-curry' },
-  course: ['Principal', 'Cena'],
+  course: ['Principal', 'Cena', 'Lunch main', 'Diner main'],
 };
 
 export const bizcochoDeYogur: RecipeJson = {
@@ -779,7 +779,7 @@ export const bizcochoDeYogur: RecipeJson = {
   comments: [],
   nutritional: nutrition(310, 5, 14, 40),
   compatibility: { current: ['S1'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo' },
-  course: ['Postre', 'Merienda'],
+  course: ['Postre', 'Merienda', 'Lunch desert', 'Afternoon snack', 'Breakfast'],
 };
 
 export const bizcochoDeYogurNuvelo: RecipeJson = {
@@ -865,7 +865,7 @@ export const tartaDeQueso: RecipeJson = {
   ratings: [],
   comments: [],
   compatibility: { current: ['S1'], S1: 'tarta-de-queso' },
-  course: ['Postre'],
+  course: ['Postre', 'Lunch desert', 'Diner desert', 'Afternoon snack'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
@@ -958,13 +958,33 @@ export const demoStepNotes: Readonly<
 
 /** Diets and food groups of "recipes/diets" and "recipes/food_groups". */
 export const demoDiets = [
-  { niceName: 'vegetariana', name: 'Vegetariana', image: 'diet-vegetariana' },
-  { niceName: 'vegana', name: 'Vegana', image: 'diet-vegana' },
-  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten' },
+  {
+    niceName: 'vegetariana',
+    name: 'Vegetariana',
+    image: 'diet-vegetariana',
+    foodGroups: [{ niceName: 'carnes' }, { niceName: 'pescados' }],
+    tags: ['Dieta/Vegetariana'],
+  },
+  {
+    niceName: 'vegana',
+    name: 'Vegana',
+    image: 'diet-vegana',
+    foodGroups: [
+      { niceName: 'carnes' },
+      { niceName: 'pescados' },
+      { niceName: 'lacteos' },
+      { niceName: 'huevos' },
+    ],
+    tags: ['Dieta/Vegana'],
+  },
+  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten', tags: ['Sin gluten'] },
 ];
 
 export const demoFoodGroups = [
   { niceName: 'lacteos', name: 'Lácteos', image: 'foodgroup-lacteos', mustShow: true },
   { niceName: 'carnes', name: 'Carnes', image: 'foodgroup-carnes' },
   { niceName: 'pescados', name: 'Pescados', image: 'foodgroup-pescados', mustShow: null },
+  { niceName: 'huevos', name: 'Huevos', image: 'foodgroup-huevos', mustShow: true },
+  { niceName: 'frutos-secos', name: 'Frutos secos', image: 'foodgroup-frutos-secos', mustShow: true },
+  { niceName: 'marisco', name: 'Marisco', image: 'foodgroup-marisco', mustShow: true },
 ];
