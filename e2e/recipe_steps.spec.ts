@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, test } from './fixture';
-import { startOnLoginPage } from './start_app';
+import { expect as baseExpect, fillLogin, openLink, shell, signIn, test } from './fixture';
 
 // The recipe page's steps, step notes, servings and ingredients against the demo service.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-async function signIn(page: Page) {
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
 async function openRecipe(page: Page, niceName: string) {
-  await page.evaluate(
-    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
-    `https://www.vorkel.example/recipe/${niceName}`,
-  );
+  await openLink(page, `https://www.vorkel.example/recipe/${niceName}`);
   await expect(recipePage(page).locator('h1')).toBeVisible();
 }
 
@@ -34,7 +23,9 @@ test('reads the steps in Fahrenheit, adapted for the first generation, and write
   const units = page.locator('.units-page');
   await units.getByText('Fahrenheit (°F)').click();
   await units.getByRole('button', { name: 'Next' }).click();
-  await signIn(page);
+  await fillLogin(page, 'ana', 'ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(shell(page)).toBeVisible();
 
   await openRecipe(page, 'guiso-de-lentejas');
   await recipePage(page).getByRole('tab', { name: 'Steps' }).click();
@@ -73,7 +64,6 @@ test('reads the steps in Fahrenheit, adapted for the first generation, and write
 });
 
 test('changes the servings and puts ingredients on the shopping list', async ({ page }) => {
-  await startOnLoginPage(page);
   await signIn(page);
 
   await openRecipe(page, 'crema-de-calabaza');
@@ -97,7 +87,7 @@ test('changes the servings and puts ingredients on the shopping list', async ({ 
   await expect(page.locator('.vorkel-snack-bar')).toHaveText('The ingredients are on your shopping list');
 
   await page.goBack();
-  await page.locator('.bottom-navigation-bar').getByText('SHOPPING LIST', { exact: false }).click();
+  await shell(page).getByText('SHOPPING LIST', { exact: false }).click();
   const list = page.locator('.shopping-list-page');
   await expect(list.getByRole('checkbox', { name: /1200 g calabaza/ })).toBeVisible();
   await expect(list.getByRole('checkbox', { name: /lentejas pardinas/ })).toBeVisible();
