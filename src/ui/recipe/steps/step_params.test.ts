@@ -2,13 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareSession } from '@demo/recipe_test_kit';
 import { RecipeGroup } from '@/models/recipe_group';
 import { RecipeStep } from '@/models/recipe_step';
-import {
-  accessoryPicture,
-  adaptDescription,
-  stepNumbers,
-  stepParams,
-  temperatureLabel,
-} from '@/ui/recipe/steps/step_params';
+import { adaptDescription, stepNumbers, stepParams, temperatureLabel } from '@/ui/recipe/steps/step_params';
 
 const step = (json: Record<string, unknown>) => RecipeStep.fromJson(json);
 const labels = (json: Record<string, unknown>, oldModel = false, fahrenheit = false) =>
@@ -122,19 +116,6 @@ describe('the parameter row of a step', () => {
     ],
   ])('%s', (_name, json, oldModel, fahrenheit, expected) => {
     expect(labels(json, oldModel, fahrenheit)).toEqual(expected);
-  });
-
-  it.each([
-    ['mixingBlade', 'accessory-mixer'],
-    ['noMeasureCup', 'accessory-without-plug'],
-    ['basket', 'accessory-basket'],
-    ['reverseBasket', 'accessory-inverse-basket'],
-    ['spatula', 'accessory-spatula'],
-    ['steamer', 'accessory-steamer'],
-    ['plug', 'accessory-plug'],
-    ['constructor', 'accessory-constructor'],
-  ])('accessory %s has the picture %s', (id, picture) => {
-    expect(accessoryPicture(id)).toBe(picture);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { RecipeGroup } from '@/models/recipe_group';
 import type { RecipeStep } from '@/models/recipe_step';
+import { accessoryPicto } from '@/ui/recipe/info/text_blocks';
 import { convertSecondsToString } from '@/utils/recipe_utils';
 
 // What the steps tab shows of a step's robot parameters, worked out without a screen.
@@ -17,22 +18,6 @@ export interface StepIconItem {
 
 /** Temperatures only newer robots reach: the first generation shows them as 120. */
 const OPTIMIZED_TEMPERATURES: readonly number[] = [130, 140];
-
-const ACCESSORY_PICTURES: Readonly<Record<string, string>> = {
-  mixingBlade: 'accessory-mixer',
-  noMeasureCup: 'accessory-without-plug',
-  basket: 'accessory-basket',
-  reverseBasket: 'accessory-inverse-basket',
-  spatula: 'accessory-spatula',
-  steamer: 'accessory-steamer',
-  'splash-cover': 'accessory-splash-cover',
-  plug: 'accessory-plug',
-};
-
-/** The pictogram of an accessory; an id the table lacks gets "accessory-" + the id. */
-export function accessoryPicture(id: string): string {
-  return Object.hasOwn(ACCESSORY_PICTURES, id) ? (ACCESSORY_PICTURES[id] ?? id) : `accessory-${id}`;
-}
 
 /** Whether temperatures read in Fahrenheit: the region's switch and the user's unit. */
 export function showsFahrenheit(): boolean {
@@ -114,7 +99,7 @@ export function stepParams(
   })();
   if (speedLabel !== null) items.push({ kind: 'speed', picture: 'function-speed-solid', label: speedLabel });
   for (const id of step.accessories ?? []) {
-    items.push({ kind: 'accessory', picture: accessoryPicture(id), label: null });
+    items.push({ kind: 'accessory', picture: accessoryPicto(id), label: null });
   }
   return items;
 }
