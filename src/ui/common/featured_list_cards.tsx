@@ -91,14 +91,21 @@ function Card({
   children,
   className,
   label,
+  kind,
+  niceName,
 }: {
   onTap?: () => void;
   children: ReactNode;
   className?: string;
   label?: string;
+  /** What the card shows, for tests and the analytics of taps. */
+  kind: string;
+  niceName?: string;
 }) {
   return (
     <div
+      data-card={kind}
+      data-nice-name={niceName}
       className={`${styles.card} ${className ?? ''}`}
       role={onTap ? 'link' : undefined}
       tabIndex={onTap ? 0 : undefined}
@@ -129,11 +136,13 @@ export function RecipeCardItem({ recipe }: { recipe: Recipe }) {
   const author = recipe.user?.displayName;
   return (
     <Card
+      kind="recipe"
+      niceName={niceName}
       className={styles.recipe}
       label={recipe.title ?? undefined}
       onTap={() => void nav.push(recipePageRoute(niceName))}
     >
-      <div data-card="recipe" data-nice-name={niceName}>
+      <div>
         <NetPicture
           className={styles.recipePicture}
           src={recipePicture(niceName)}
@@ -185,8 +194,12 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
     const badge = entry.resourceDisplayName ?? '';
     if (user === null) return null;
     return (
-      <Card className={styles.spread} onTap={() => void nav.push(userPageRoute(user))}>
-        <span data-card="badge" data-nice-name={user} hidden />
+      <Card
+        kind="badge"
+        niceName={user}
+        className={styles.spread}
+        onTap={() => void nav.push(userPageRoute(user))}
+      >
         <RoundPicture src={badgePicture(badge)} radius={40} />
         <FeedAuthor entry={entry} />
         <p className={styles.badgeName}>{globalConfiguration.getBadge(badge)}</p>
@@ -199,8 +212,7 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
   if (recipe === null) return null;
   const open = () => void nav.push(recipePageRoute(recipe));
   return (
-    <Card onTap={open} label={entry.resourceDisplayName ?? undefined}>
-      <span data-card="feed" data-nice-name={recipe} hidden />
+    <Card kind="feed" niceName={recipe} onTap={open} label={entry.resourceDisplayName ?? undefined}>
       <NetPicture
         className={styles.recipePicture}
         src={recipePicture(recipe)}
@@ -228,8 +240,12 @@ export function DisplayNameWidget({ niceName }: { niceName: string }) {
   if (query.isError) return <p className={styles.fixed}>Error fetching data</p>;
   if (query.data === null) return <p className={styles.fixed}>No data available</p>;
   return (
-    <Card className={styles.spread} onTap={() => void nav.push(userPageRoute(niceName))}>
-      <span data-card="user" data-nice-name={niceName} hidden />
+    <Card
+      kind="user"
+      niceName={niceName}
+      className={styles.spread}
+      onTap={() => void nav.push(userPageRoute(niceName))}
+    >
       <RoundPicture src={userPicture(niceName)} radius={40} />
       <div>
         <p className={styles.userName}>{query.data}</p>
@@ -261,8 +277,13 @@ export function EbookCard({ ebook }: { ebook: Ebook }) {
     });
   };
   return (
-    <Card className={styles.ebook} onTap={open} label={ebook.title ?? undefined}>
-      <span data-card="ebook" data-nice-name={ebook.niceName ?? ''} hidden />
+    <Card
+      kind="ebook"
+      niceName={ebook.niceName ?? undefined}
+      className={styles.ebook}
+      onTap={open}
+      label={ebook.title ?? undefined}
+    >
       <div className={styles.gap20} />
       <NetPicture
         className={styles.cover}
@@ -299,11 +320,11 @@ export function PostCard({ post }: { post: unknown }) {
   const canOpen = title !== undefined && description !== undefined;
   return (
     <Card
+      kind="post"
       className={styles.post}
       label={title}
       onTap={canOpen ? () => void nav.push(postPageRoute(title, description)) : undefined}
     >
-      <span data-card="post" hidden />
       {imagePreview !== undefined && (
         <NetPicture
           className={styles.postPicture}
@@ -324,8 +345,12 @@ export function FeaturedUser({ user }: { user: User }) {
   const niceName = user.niceName ?? '';
   const name = user.name?.displayName;
   return (
-    <Card className={styles.spread} onTap={() => void nav.push(userPageRoute(niceName))}>
-      <span data-card="user" data-nice-name={niceName} hidden />
+    <Card
+      kind="user"
+      niceName={niceName}
+      className={styles.spread}
+      onTap={() => void nav.push(userPageRoute(niceName))}
+    >
       <p className={styles.caption}>{user.subtype ?? ''}</p>
       <RoundPicture src={userPicture(niceName)} radius={40} />
       <p className={styles.userName}>{typeof name === 'string' ? name : ''}</p>
