@@ -36,7 +36,7 @@ describe('Home start duties', () => {
     const load = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
     const first = renderPage(<Home />);
     await vi.waitFor(() => expect(constants.measureUnit).toBe('gr'));
-    expect(load.mock.calls).toEqual([[false]]);
+    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false]]));
     first.unmount();
 
     await StorageHelper.setUserTempreture('f', 'lb');

@@ -4,7 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
 import styles from '@/pages/home.module.css';
 import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
-import { startHome } from '@/pages/home_start';
+import { startHome, startHomeFullLoad } from '@/pages/home_start';
 import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import {
@@ -65,8 +65,8 @@ function CompleteProfile() {
   );
 }
 
-function CompleteProfileSlot() {
-  const show = useShowCompleteProfileQuery(true);
+function CompleteProfileSlot({ enabled }: { enabled: boolean }) {
+  const show = useShowCompleteProfileQuery(enabled);
   return show.data === true ? <CompleteProfile /> : null;
 }
 
@@ -106,9 +106,9 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
   );
 }
 
-function DietPlanSlot() {
+function DietPlanSlot({ enabled }: { enabled: boolean }) {
   const [now] = useState(() => new Date());
-  const plan = useDietPlanDayQuery(now, true);
+  const plan = useDietPlanDayQuery(now, enabled);
   if (!plan.isSuccess) return null;
   return <DietPlanDayBlock config={plan.data.dietPlanConfig} day={plan.data.dietPlanDay} />;
 }
@@ -225,8 +225,8 @@ function BlogSection({ enabled }: { enabled: boolean }) {
 }
 
 /**
- * The blocks below the first screen start loading once the carousel's feed has answered (or after
- * a short while), so that the first block's requests go first.
+ * The blocks below the club block start loading once the carousel's feed has answered (or after a
+ * short while), so that the first block's request goes first on a slow phone.
  */
 function useBelowTheFold(): boolean {
   const feed = useSocialFeedQuery();
@@ -246,16 +246,23 @@ function useBelowTheFold(): boolean {
 
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
-  useEffect(() => startHome(), []);
+  useEffect(() => startHome(false), []);
   const logged = globalConfiguration.logged;
   const later = useBelowTheFold();
-  const recipes = useRandomRecipeQuery(true);
+  // The session cache's full load waits for the first block too: its dozen requests would
+  // otherwise go ahead of the feed on a slow phone.
+  useEffect(() => {
+    if (later) startHomeFullLoad();
+  }, [later]);
+  // A home page left before then still makes it.
+  useEffect(() => () => startHomeFullLoad(), []);
+  const recipes = useRandomRecipeQuery(later);
   const chefs = useRandomUserQuery(later);
   return (
     <div className={styles.page} data-page="Home">
       <ClubVorkelBlock />
-      {logged && <CompleteProfileSlot />}
-      {logged && globalConfiguration.dietPlan === true && <DietPlanSlot />}
+      {logged && <CompleteProfileSlot enabled={later} />}
+      {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
       <Spacer height={1} />
       <FeaturedList
         items={recipes}
