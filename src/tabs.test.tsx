@@ -92,7 +92,9 @@ async function back() {
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
+    const placeholder = page.querySelector(
+      '[data-page="Home"], .placeholder-page, .not-logged-page, .shopping-list-page',
+    );
     if (!placeholder) throw new Error('nothing shown yet');
     if (placeholder.classList.contains('shopping-list-page')) {
       return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
