@@ -67,6 +67,15 @@ test('the carousel moves on by itself and opens what an entry shows', async ({ p
   // The entry of an unknown kind and the rating without its recipe are not among the pages.
   await expect(carousel.locator('[data-feed-entry]')).toHaveCount(5);
   await expect(carousel).not.toContainText('Receta retirada');
+
+  // The third entry is a badge: it opens the cook who won it.
+  await carousel.locator('[aria-hidden="false"] [role="link"]').click();
+  await expect(route(page, 'UserPage')).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(7_000);
+  await expect(carousel).toHaveAttribute('data-carousel-page', '3');
+  await carousel.locator('[aria-hidden="false"] [role="link"]').click();
+  await expect(route(page, 'RecipePage')).toBeVisible();
 });
 
 test('the club and chefs pages stack their featured lists', async ({ page }) => {

@@ -4,7 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
 import styles from '@/pages/home.module.css';
 import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
-import { startHome, startHomeFullLoad } from '@/pages/home_start';
+import { startHome } from '@/pages/home_start';
 import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import {
@@ -246,16 +246,9 @@ function useBelowTheFold(): boolean {
 
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
-  useEffect(() => startHome(false), []);
+  useEffect(() => startHome(), []);
   const logged = globalConfiguration.logged;
   const later = useBelowTheFold();
-  // The session cache's full load waits for the first block too: its dozen requests would
-  // otherwise go ahead of the feed on a slow phone.
-  useEffect(() => {
-    if (later) startHomeFullLoad();
-  }, [later]);
-  // A home page left before then still makes it.
-  useEffect(() => () => startHomeFullLoad(), []);
   const recipes = useRandomRecipeQuery(later);
   const chefs = useRandomUserQuery(later);
   return (

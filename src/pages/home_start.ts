@@ -8,10 +8,9 @@ const NAME = 'Home';
 /**
  * What every start of the home page does: the stored units apply ("gr" and "c" when none is
  * stored), each as its read answers; the run's first start also starts the full load of the
- * session cache (`startFullLoad` false leaves that to `startHomeFullLoad`, which the page calls
- * once its first block has what it shows). Nothing here is waited for.
+ * session cache. Nothing here is waited for.
  */
-export function startHome(startFullLoad = true): void {
+export function startHome(): void {
   StorageHelper.getUsermeasure().then(
     (unit) => setMeasureUnit(unit ?? 'gr'),
     (error: unknown) => log.warn(NAME, error),
@@ -20,10 +19,5 @@ export function startHome(startFullLoad = true): void {
     (unit) => setTemperatureUnit(unit ?? 'c'),
     (error: unknown) => log.warn(NAME, error),
   );
-  if (startFullLoad) loadFullCacheIfOwed();
-}
-
-/** The run's first start of the home page: the full load of the session cache. */
-export function startHomeFullLoad(): void {
   loadFullCacheIfOwed();
 }

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { ALLOWED_TAGS } from '@/ui/common/safe_html';
 
 // A blog post's body as the website writes it: HTML with pictures that may name their source
 // relative to the site ("../images/x.jpg").
@@ -10,42 +11,8 @@ export function resolvePictures(html: string, webUrl: string): string {
   return html.replaceAll(`${MARK}..`, `${MARK}${webUrl}`);
 }
 
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'p',
-  'br',
-  'ul',
-  'ol',
-  'li',
-  'span',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'small',
-  'sub',
-  'sup',
-  'hr',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-  'img',
-  'figure',
-  'figcaption',
-];
+// The service's text markup, and the post's pictures.
+const POST_TAGS = [...ALLOWED_TAGS, 'img', 'figure', 'figcaption'];
 
 /** Whether the address is on the website (same scheme, host and port) once resolved against it. */
 function onWebsite(address: string, webUrl: string): boolean {
@@ -77,7 +44,7 @@ export function sanitizePost(html: string, webUrl: string): string {
   DOMPurify.addHook('afterSanitizeAttributes', hook);
   try {
     return DOMPurify.sanitize(resolved, {
-      ALLOWED_TAGS,
+      ALLOWED_TAGS: POST_TAGS,
       ALLOWED_ATTR: ['href', 'title', 'src', 'alt', 'class', 'loading', 'width', 'height'],
       ALLOWED_URI_REGEXP: /^(https?:\/\/|\.{0,2}\/|[^:]*$)/i,
       ALLOW_DATA_ATTR: false,
