@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
+import { homeHandlers } from '@demo/handlers/home';
 import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
@@ -25,6 +26,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,
+  ...homeHandlers,
   ...plannerHandlers,
   ...profileHandlers,
   ...shoppingHandlers,
