@@ -3,7 +3,7 @@ import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
 import { imageHandlers } from '@demo/handlers/images';
-import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
+import { commentRatingHandlers, entryPhotoRightsHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
 import { recipeHandlers } from '@demo/handlers/recipes';
@@ -21,6 +21,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...accountHandlers,
   // Ahead of the recipe handlers' simpler search.
   ...searchHandlers,
+  ...entryPhotoRightsHandlers,
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,
