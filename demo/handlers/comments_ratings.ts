@@ -138,9 +138,10 @@ const postRating = withRecipeAndUser(async (request, me, recipe, position) => {
   return HttpResponse.json({ response: reply._id });
 });
 
+// With no position the user's own rating is edited.
 const editRating = withRecipeAndUser(async (request, me, recipe, position) => {
   const [index, replyIndex, ...rest] = position;
-  const rating = index === undefined ? undefined : recipe.ratings[index];
+  const rating = index === undefined ? recipe.ratings.find((r) => r.niceName === me) : recipe.ratings[index];
   if (rating === undefined || rest.length > 0) return notFound();
   const entry: RatingReplyJson | undefined = replyIndex === undefined ? rating : rating.replies?.[replyIndex];
   if (entry === undefined) return notFound();
@@ -200,5 +201,6 @@ export const commentRatingHandlers = [
   http.put(api('/recipe/:niceName/comment/:position'), editComment),
   http.post(api('/recipe/:niceName/rate/'), postRating),
   http.post(api('/recipe/:niceName/rate/:position'), postRating),
+  http.put(api('/recipe/:niceName/rate/'), editRating),
   http.put(api('/recipe/:niceName/rate/:position'), editRating),
 ];
