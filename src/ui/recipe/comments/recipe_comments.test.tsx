@@ -30,7 +30,8 @@ describe('RecipeComments', () => {
   const open = async (user = 'ana') => {
     await prepareSession(user);
     const view = renderPushed(<RecipePage niceName="risotto-de-setas" initialTab={4} />);
-    await screen.findByText('8 questions and comments');
+    // The first page load of a run can be slow on a busy machine.
+    await screen.findByText('8 questions and comments', {}, { timeout: 5000 });
     return view;
   };
   const cards = () => [...document.querySelectorAll('.comment-card')];

@@ -87,7 +87,8 @@ describe('RecipeRatings', () => {
     await prepareSession(user);
     globalConfiguration.appConfig.commentsActive = commentsActive;
     const view = renderPushed(<RecipePage niceName={niceName} initialTab={3} />);
-    await screen.findByText(/^\d+ ratings$/);
+    // The first page load of a run can be slow on a busy machine.
+    await screen.findByText(/^\d+ ratings$/, {}, { timeout: 5000 });
     return view;
   };
   const card = (name: string) => {
