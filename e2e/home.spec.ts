@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
-import { startOnLoginPage } from './start_app';
-import { expect as baseExpect, test } from './fixture';
+import { expect as baseExpect, test, toLoginPage, useOneRegion } from './fixture';
 
 // The home page as a signed-in cook and a guest meet it: its blocks, the club's carousel, the
 // pages behind the featured lists, a blog post, an ebook with its PDF, and a recipe from a card.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** The English region alone, straight to the login page. */
+async function startOnLoginPage(page: Page) {
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false });
+  await toLoginPage(page);
+}
 
 async function signIn(page: Page) {
   await startOnLoginPage(page);
