@@ -1,27 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openLink, signIn, test, useOneRegion } from './fixture';
 
 // The recipe page: opened from a link handed to the app, its tabs, the menu's share, the
 // generation selector, sending to the robot, and back to the shell.
 
-async function signIn(page: Page, user = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openLink(page: Page, link: string) {
-  await page.evaluate(
-    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
-    link,
-  );
+/** Signs in to the English region alone, where it offers the Nuvelo generation too. */
+async function signInWithNuvelo(page: Page) {
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false, allowedCompats: ['S1', 'S2'] });
+  await signIn(page);
 }
 
 const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
@@ -82,4 +68,66 @@ test('a recipe that cannot load offers to try again', async ({ page }) => {
   await expect(recipe.getByText('Try again')).toBeVisible();
   await recipe.getByText('Try again').click();
   await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+});
+
+test('switches generations, marks the recipe, opens a tag search and reports another cook’s recipe', async ({
+  page,
+}) => {
+  await signInWithNuvelo(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  const generation = (label: string) => recipe.locator(`[data-generation="${label}"]`);
+
+  await expect(generation('Trivane')).toHaveAttribute('data-selected', 'true');
+  await generation('Nuvelo').getByRole('button').click();
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza (Nuvelo)', level: 1 })).toBeVisible();
+  await expect(generation('Nuvelo')).toHaveAttribute('data-selected', 'true');
+  await generation('Standard').getByRole('button').click();
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(generation('Standard')).toHaveAttribute('data-selected', 'true');
+  // The first generation takes no recipes from the app.
+  await expect(recipe.getByRole('button', { name: 'Send to my robot' })).toHaveCount(0);
+
+  const favourite = recipe.locator('[data-action="favorite"]');
+  const todo = recipe.locator('[data-action="todo"]');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  await todo.click();
+  await expect(todo).toHaveAttribute('aria-pressed', 'true');
+
+  await recipe.getByRole('button', { name: 'Sin lactosa' }).click();
+  await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(0);
+  await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName(
+    /^SEARCH,/,
+  );
+
+  await openLink(page, 'https://www.vorkel.example/recipe/pan-de-espelta');
+  const bread = recipePage(page);
+  await expect(bread.getByRole('heading', { name: 'Pan de espelta', level: 1 })).toBeVisible();
+  await bread.getByRole('button', { name: 'Report abuse' }).click();
+  const form = page.getByRole('dialog', { name: 'Report abuse' });
+  await form.getByRole('textbox').fill('Esta receta está copiada');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(form).toHaveCount(0);
+  const answer = page.getByRole('alertdialog');
+  await expect(answer).toContainText('Thank you. Our moderators will review your report');
+  await answer.getByRole('button', { name: 'Close' }).click();
+  await expect(answer).toHaveCount(0);
+});
+
+test('a robot that does not answer ends in the time-out alert', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('demo.robotMode', 'silent'));
+  await recipe.getByRole('button', { name: 'Send to my robot' }).click();
+  // Each send waits 3 s for an answer; each resend logs out and in again first, unanswered too.
+  for (let i = 0; i < 12; i++) await page.clock.runFor(3_100);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Robot not available');
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(alert).toHaveCount(0);
 });

@@ -120,16 +120,23 @@ export const cremaDeCalabaza: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  info: { preparationTime: 600, cookingTime: 1200 },
+  info: { preparationTime: 600, cookingTime: 1200, creationDate: '2024-09-20 10:15:00' },
   size: { pax: 4, unit: 'personas', current: '4' },
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten'],
-  advice: 'Sirve con unas pipas de calabaza tostadas y un hilo de aceite.',
-  accesoriesList: ['mariposa'],
+  tags: [
+    'Temporada/Otoño',
+    'Dieta/Vegetariana',
+    'Sin gluten',
+    'season/Otoño',
+    'diet/Vegetariana/Sin lactosa',
+  ],
+  advice:
+    'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
+  accesoriesList: ['mixingBlade', 'noMeasureCup'],
   social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
-  source: { name: 'Cocina de la abuela' },
+  source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {
       name: 'Crema',
@@ -272,7 +279,7 @@ export const cremaDeCalabaza: RecipeJson = {
   nutritional: nutrition(180, 4, 9, 20),
   nutritionalExtra: { kcal: { percent: 9, color: 'green' }, proteins: { percent: 8 } },
   compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
-  course: ['Primero', 'Cena'],
+  course: ['Primero', 'Cena', 'Lunch starter', 'Diner starter'],
 };
 
 export const cremaDeCalabazaNuvelo: RecipeJson = {
@@ -433,7 +440,7 @@ export const panDeEspelta: RecipeJson = {
   ],
   nutritional: nutrition(250, 9, 2, 48),
   compatibility: { current: ['S1', 'S2'], S1: 'pan-de-espelta', S2: 'pan-de-espelta' },
-  course: ['Desayuno'],
+  course: ['Desayuno', 'Breakfast', 'Morning snack'],
 };
 
 export const risottoDeSetas: RecipeJson = {
@@ -451,9 +458,9 @@ export const risottoDeSetas: RecipeJson = {
   size: { pax: 4, unit: 'personas', current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
   advice: 'Remueve el queso al final, fuera del fuego.',
-  accesoriesList: ['mariposa', 'espatula'],
+  accesoriesList: ['mixingBlade', 'spatula'],
   social: { ratings: 2, favorite: 8, facebook: 1, comments: 0 },
   groups: [
     {
@@ -544,7 +551,7 @@ export const risottoDeSetas: RecipeJson = {
   nutritional: nutrition(420, 11, 14, 62),
   nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
   compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
-  course: ['Principal'],
+  course: ['Principal', 'Lunch main', 'Diner main'],
 };
 
 export const gazpachoAndaluz: RecipeJson = {
@@ -604,7 +611,7 @@ export const gazpachoAndaluz: RecipeJson = {
   ],
   ratings: [],
   comments: [],
-  course: ['Primero'],
+  course: ['Primero', 'Lunch starter', 'Diner starter'],
 };
 
 export const polloAlCurry: RecipeJson = {
@@ -623,8 +630,8 @@ export const polloAlCurry: RecipeJson = {
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
-  tags: ['Gastronomía/India', 'Ocasión/Cena'],
-  accesoriesList: ['cestillo'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena', 'gastronomy/Asia/India', 'occasion/Cena'],
+  accesoriesList: ['basket', 'splash-cover'],
   social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
   groups: [
     {
@@ -695,7 +702,7 @@ export const polloAlCurry: RecipeJson = {
   nutritional: nutrition(510, 34, 28, 30),
   nutritionalExtra: { kcal: { percent: 25.5, color: 'red' } },
   compatibility: { current: ['S2'], S2: 'pollo-al-curry' },
-  course: ['Principal', 'Cena'],
+  course: ['Principal', 'Cena', 'Lunch main', 'Diner main'],
 };
 
 export const bizcochoDeYogur: RecipeJson = {
@@ -762,7 +769,7 @@ export const bizcochoDeYogur: RecipeJson = {
   comments: [],
   nutritional: nutrition(310, 5, 14, 40),
   compatibility: { current: ['S1'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo' },
-  course: ['Postre', 'Merienda'],
+  course: ['Postre', 'Merienda', 'Lunch desert', 'Afternoon snack', 'Breakfast'],
 };
 
 export const bizcochoDeYogurNuvelo: RecipeJson = {
@@ -848,7 +855,7 @@ export const tartaDeQueso: RecipeJson = {
   ratings: [],
   comments: [],
   compatibility: { current: ['S1'], S1: 'tarta-de-queso' },
-  course: ['Postre'],
+  course: ['Postre', 'Lunch desert', 'Diner desert', 'Afternoon snack'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
@@ -904,13 +911,33 @@ export const demoStepNotes: Readonly<
 
 /** Diets and food groups of "recipes/diets" and "recipes/food_groups". */
 export const demoDiets = [
-  { niceName: 'vegetariana', name: 'Vegetariana', image: 'diet-vegetariana' },
-  { niceName: 'vegana', name: 'Vegana', image: 'diet-vegana' },
-  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten' },
+  {
+    niceName: 'vegetariana',
+    name: 'Vegetariana',
+    image: 'diet-vegetariana',
+    foodGroups: [{ niceName: 'carnes' }, { niceName: 'pescados' }],
+    tags: ['Dieta/Vegetariana'],
+  },
+  {
+    niceName: 'vegana',
+    name: 'Vegana',
+    image: 'diet-vegana',
+    foodGroups: [
+      { niceName: 'carnes' },
+      { niceName: 'pescados' },
+      { niceName: 'lacteos' },
+      { niceName: 'huevos' },
+    ],
+    tags: ['Dieta/Vegana'],
+  },
+  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten', tags: ['Sin gluten'] },
 ];
 
 export const demoFoodGroups = [
   { niceName: 'lacteos', name: 'Lácteos', image: 'foodgroup-lacteos', mustShow: true },
   { niceName: 'carnes', name: 'Carnes', image: 'foodgroup-carnes' },
   { niceName: 'pescados', name: 'Pescados', image: 'foodgroup-pescados', mustShow: null },
+  { niceName: 'huevos', name: 'Huevos', image: 'foodgroup-huevos', mustShow: true },
+  { niceName: 'frutos-secos', name: 'Frutos secos', image: 'foodgroup-frutos-secos', mustShow: true },
+  { niceName: 'marisco', name: 'Marisco', image: 'foodgroup-marisco', mustShow: true },
 ];

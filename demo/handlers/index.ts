@@ -6,6 +6,7 @@ import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
+import { profileHandlers } from '@demo/handlers/profile';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
 import { searchHandlers } from '@demo/handlers/search';
@@ -25,6 +26,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...commentRatingHandlers,
   ...clubHandlers,
   ...plannerHandlers,
+  ...profileHandlers,
   ...shoppingHandlers,
   ...imageHandlers,
 ];

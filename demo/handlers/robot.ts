@@ -25,6 +25,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The browser-storage key where an end-to-end test asks the robot service for another mode. */
+export const ROBOT_MODE_KEY = 'demo.robotMode';
+
+function modeAskedFor(): RobotDemoMode | undefined {
+  if (typeof localStorage === 'undefined') return undefined;
+  const mode = localStorage.getItem(ROBOT_MODE_KEY);
+  return mode === 'ok' || mode === 'silent' || mode === 'fail' ? mode : undefined;
+}
+
 // Any port of the robot service's host.
 export const robotLink = ws.link(`${WS_URL}*`);
 
@@ -38,13 +47,14 @@ const robotHandler = robotLink.addEventListener('connection', ({ client }) => {
       return;
     }
     robotDemo.received.push(frame);
-    if (robotDemo.mode === 'silent' || !isObject(frame)) return;
+    const mode = modeAskedFor() ?? robotDemo.mode;
+    if (mode === 'silent' || !isObject(frame)) return;
     if (isObject(frame.login)) {
       client.send(JSON.stringify({ ready: true }));
     } else if (isObject(frame.logout)) {
       client.send(JSON.stringify({ logout: true }));
     } else if (isObject(frame.moveToRecipe)) {
-      if (robotDemo.mode === 'fail') {
+      if (mode === 'fail') {
         client.send(JSON.stringify({ errorCode: 505 }));
         return;
       }

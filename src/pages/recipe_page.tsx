@@ -7,7 +7,7 @@ import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { NotLoggedPage } from '@/pages/notLogged';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { recipeFormPageRoute } from '@/pages/shell_pages';
 import { YTVideoPage } from '@/pages/yt_video_page';
 import { analytics } from '@/platform/analytics';

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
@@ -150,6 +150,59 @@ describe('ShoppingListPage online', () => {
     await waitFor(() => expect(box(/Limones/)).toHaveAttribute('aria-checked', 'true'));
     expect(shoppingListOf('luis').find((i) => i.ingredient === 'Limones')?.checked).toBe(true);
     expect(await StorageHelper.getShoppingListOfflineModified()).toBe(false);
+  });
+
+  it('closing the add popup without adding logs "add_ingredient" and changes nothing; back closes it too', async () => {
+    const { nav } = renderPage(false);
+    const popup = () => document.querySelector('.ingredient-popup');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'local']);
+    const close = document.querySelector('ion-modal ion-header ion-button');
+    if (!(close instanceof HTMLElement)) throw new Error('no close button');
+    await userEvent.click(close);
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(events.events).toContainEqual({ name: 'add_ingredient', params: { category: 'shopping_list' } });
+    expect(shoppingListOf('luis')).toHaveLength(6);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    await nav.maybePop();
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(nav.routes.map((r) => r.name)).toEqual(['below', 'shopping_list']);
+  });
+
+  it('sends an edit once however often "accept" is tapped, keeping the tick', async () => {
+    let puts = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'PUT') puts += 1;
+    });
+    renderPage(false);
+    const row = (await screen.findByRole('checkbox', { name: /Gambas/ })).closest('li');
+    if (row === null) throw new Error('no row');
+    await userEvent.click(within(row).getByRole('button', { name: 'Edit' }));
+    const accept = await waitFor(() => {
+      const button = document.querySelector('ion-modal ion-header .vorkel-outline-button');
+      if (!(button instanceof HTMLElement)) throw new Error('no accept button');
+      return button;
+    });
+    // Two taps before the page can draw the first one's busy state, then one more.
+    act(() => {
+      accept.click();
+      accept.click();
+    });
+    await userEvent.click(accept);
+    await waitFor(() => expect(document.querySelector('.ingredient-popup')).toBeNull());
+    server.events.removeAllListeners();
+    expect(puts).toBe(1);
+    expect(events.events).toContainEqual({
+      name: 'edit_ingredient',
+      params: { category: 'shopping_list', label: 'Gambas' },
+    });
+    expect(shoppingListOf('luis').filter((i) => i.ingredient === 'Gambas')).toEqual([
+      { ingredient: 'Gambas', qty: '250', unit: 'gr', note: '', checked: true },
+    ]);
   });
 
   it('names a failed load and loads again on "try again"', async () => {

@@ -5,7 +5,7 @@ import { setMeasureUnit } from '@/constants';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { loginRoute, privacyPolicyRoute } from '@/pages/lazy_pages';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/tempreture_mesure.module.css';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';

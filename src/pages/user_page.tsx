@@ -2,17 +2,18 @@ import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
-import { pageRoute, showAlert, useNavigator } from '@/navigation';
+import { showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/user_page.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useBlockMutation, userRecipesPage, useUserQuery } from '@/queries/users';
 import { GenericList } from '@/ui/common/generic_list';
 import { QueryView } from '@/ui/common/query_view';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
-import { ReportAbuse } from '@/ui/user/report_abuse';
+import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { UserMetasBlock } from '@/ui/user/user_metas';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
@@ -30,7 +31,7 @@ export function UserPage({ niceName }: UserPageProps) {
   const nav = useNavigator();
   const user = useUserQuery(niceName);
   return (
-    <div className={styles.page} data-page="UserPage" data-nice-name={niceName}>
+    <div className={frame.page} data-page="UserPage" data-nice-name={niceName}>
       <QueryView
         query={user}
         errorMessage="Usuario no encontrado"
@@ -89,19 +90,14 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
 
   const report = () => {
     setOpen(false);
-    void nav.push(
-      pageRoute(
-        <ReportAbuse
-          creationDate=""
-          niceName={target}
-          type="user"
-          recipeText=""
-          reportedText=""
-          elementId=""
-        />,
-        { name: 'ReportAbuse' },
-      ),
-    );
+    void openReportAbuse({
+      creationDate: '',
+      reportedUser: target,
+      type: 'user',
+      recipe: '',
+      reportedText: '',
+      elementId: '',
+    });
   };
 
   const blockUser = () => {

@@ -1,26 +1,68 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { log } from '@/platform/logger';
 import { openInOtherApp } from '@/platform/browser';
+import { log } from '@/platform/logger';
 
-/** HTML of the web service or the website with scripts, handlers and unsafe addresses removed. */
+// Text markup only (the service's advice and sources, the legal texts): no scripts, frames, styles,
+// forms, pictures or event attributes; links keep only http and https addresses.
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'p',
+  'br',
+  'ul',
+  'ol',
+  'li',
+  'span',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'small',
+  'sub',
+  'sup',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+];
+const ALLOWED_ATTR = ['href', 'title'];
+
+/** The HTML of the web service, cleaned of everything but text markup and web links. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input'] });
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    ALLOW_DATA_ATTR: false,
+  });
 }
 
-/**
- * HTML from outside, sanitised. Its links never move the app away: a tap opens http and https
- * addresses in another app and nothing else.
- */
+/** Opens a link of the service's HTML in another app; anything but http and https stays closed. */
+export function openLink(address: string | undefined): void {
+  openInOtherApp(address).catch((error: unknown) => log.warn('link', error));
+}
+
+/** HTML from the web service, sanitised; a tap on a link opens it in another app. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (!target) return;
-    event.preventDefault();
-    openInOtherApp(target.getAttribute('href') ?? undefined).catch((error: unknown) =>
-      log.warn('SafeHtml', error),
-    );
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = e.target instanceof Element ? e.target.closest('a') : null;
+    if (!link) return;
+    e.preventDefault();
+    openLink(link.getAttribute('href') ?? undefined);
   };
   return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

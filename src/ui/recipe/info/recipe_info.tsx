@@ -1,17 +1,111 @@
+import { useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import { showAlert } from '@/navigation';
+import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { log } from '@/platform/logger';
+import { useBlockUserMutation } from '@/queries/recipes';
+import { AddToBlock } from '@/ui/recipe/info/add_to_favorites';
+import { Compatibility } from '@/ui/recipe/info/compatibility';
+import { TagsBlock } from '@/ui/recipe/info/tags_block';
+import { AccesoriesBlock, AdviceBlock, InspirationSourceBlock, sourceOf } from '@/ui/recipe/info/text_blocks';
+import { UserBlock } from '@/ui/recipe/info/user_block';
 import { _RecipeMeta } from '@/ui/recipe/metas/recipe_metas';
+import { _NutritionalBlock } from '@/ui/recipe/nutritional/nutritional_block';
 import { RecipeStatusMark } from '@/ui/recipe/recipe_marks';
+import { useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
+import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import styles from '@/ui/recipe/info/recipe_info.module.css';
 
-/** The information tab. */
-export function RecipeInfo({ recipe }: { recipe: Recipe; notFromPlanner: boolean }) {
+/** The report and block links, for a known author who is not the user. */
+function SafetyLinks({ recipe }: { recipe: Recipe }) {
+  const userNiceName = useObserveUserNiceName();
+  const block = useBlockUserMutation();
+  const [reporting, setReporting] = useState(false);
+  const t = (key: string) => GlobalTranslations.text(key);
+  const author = typeof recipe.user?.niceName === 'string' ? recipe.user.niceName : null;
+  if (author === null || author === userNiceName) return <div className={styles.end} />;
+
+  const report = async () => {
+    if (reporting) return;
+    setReporting(true);
+    try {
+      const creationDate = recipe.info?.creationDate;
+      await openReportAbuse({
+        creationDate: typeof creationDate === 'string' ? creationDate : '',
+        reportedUser: author,
+        type: 'recipe',
+        recipe: recipe.title ?? '',
+        reportedText: '',
+        elementId: recipe.id ?? '',
+      });
+    } finally {
+      setReporting(false);
+    }
+  };
+
+  const blockAuthor = async () => {
+    if (!globalConfiguration.logged) {
+      await getAlertDialogToLogin();
+      return;
+    }
+    if (block.isPending) return;
+    let message = t('user_block_error');
+    try {
+      const answer = await block.mutateAsync(author);
+      const key = answer?.response?.message;
+      if (typeof key === 'string' && key !== '') message = t(key);
+    } catch (error) {
+      log.warn('RecipeInfo', error);
+    }
+    await showAlert({
+      name: 'user_block',
+      title: t('user_block'),
+      content: message,
+      buttons: [{ text: t('shopping_list_box_success_title'), value: undefined }],
+    });
+  };
+
+  return (
+    <div className={styles.links}>
+      <button type="button" className={styles.link} onClick={() => void report()}>
+        {t('recipe_report_abuse')}
+      </button>
+      <button
+        type="button"
+        className={styles.link}
+        disabled={block.isPending}
+        onClick={() => void blockAuthor()}
+      >
+        {t('user_block')}
+      </button>
+      <div className={styles.end} />
+    </div>
+  );
+}
+
+/** The information tab: title, author, metas, generations, marks, tags, nutrition, texts and links. */
+export function RecipeInfo({ recipe, notFromPlanner }: { recipe: Recipe; notFromPlanner: boolean }) {
+  const source = sourceOf(recipe);
+  const tags = recipe.tags ?? [];
+  const accessories = recipe.accessoriesList ?? [];
   return (
     <section className={`recipe-info ${styles.info}`}>
       <div className={styles.titleRow}>
         <RecipeStatusMark recipe={recipe} />
         <h1 className={styles.title}>{recipe.title}</h1>
       </div>
+      <UserBlock author={recipe.user} recipeNiceName={recipe.niceName ?? ''} />
       <_RecipeMeta recipe={recipe} />
+      <Compatibility recipe={recipe} />
+      <AddToBlock recipe={recipe} notFromPlanner={notFromPlanner} />
+      {tags.length > 0 && <TagsBlock tags={tags} />}
+      <_NutritionalBlock recipe={recipe} enabled={globalConfiguration.nutritionalEnabled} />
+      {recipe.advice !== null && recipe.advice !== '' && <AdviceBlock advice={recipe.advice} />}
+      {source !== null && <InspirationSourceBlock source={source} />}
+      {accessories.length > 0 && <AccesoriesBlock accessories={accessories} />}
+      <SafetyLinks recipe={recipe} />
     </section>
   );
 }
