@@ -37,6 +37,14 @@ export async function fillLogin(page: Page, niceName: string, password: string) 
  */
 export async function toLoginPage(page: Page) {
   await page.goto('./');
+  await onToLoginPage(page);
+}
+
+/**
+ * From the first page the app shows now (init, privacy policy or login) on to the login page,
+ * without loading the app again: the demo service keeps what happened so far.
+ */
+export async function onToLoginPage(page: Page) {
   await expect(page.locator('.init-page, .privacy-policy-page, .login-page').first()).toBeVisible();
   if (await page.locator('.init-page').isVisible()) {
     await page.getByRole('button', { name: 'Next' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixture';
+import { expect, fillLogin, onToLoginPage, signIn, test } from './fixture';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
@@ -64,7 +64,11 @@ test('changes the club profile with a new picture, then the password, and signs 
   await page.goBack();
   await page.locator('[data-page="ProfilePage"] [data-url="logout"]').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await signIn(page, 'ana', 'ana-nueva-2');
+  // The demo service lives in the page: signing in again must not load the app anew.
+  await onToLoginPage(page);
+  await fillLogin(page, 'ana', 'ana-nueva-2');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
 });
 
 test('goes through the preferences wizard and edits the robots', async ({ page }) => {

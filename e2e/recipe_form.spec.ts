@@ -1,27 +1,35 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openLink, signIn, test } from './fixture';
 
 // The recipe form: a new recipe written and published, a draft, an edit that the recipe page
 // shows at once, and a publication refused while sections are incomplete.
 
-async function signIn(page: Page, user = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openLink(page: Page, link: string) {
-  await page.evaluate(
-    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
-    link,
-  );
+/** A small PNG picture of a colour gradient, as a file to pick. */
+function picture(width = 64, height = 48): Buffer {
+  const rows: number[] = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(0);
+    for (let x = 0; x < width; x++) rows.push((x * 4) % 256, (y * 5) % 256, 120);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function newRecipe(page: Page) {
@@ -162,4 +170,75 @@ test('refuses to publish an incomplete recipe and shows where', async ({ page })
   await expect(ask).toContainText('Leave the recipe?');
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(form(page)).toHaveCount(0);
+});
+
+test('fills every section of a new recipe: a framed photo, searched and reserved ingredients', async ({
+  page,
+}) => {
+  await signIn(page);
+  await newRecipe(page);
+  await fillBasicInformation(page, 'Crema de cebolla');
+
+  // The photo from a file, turned and framed in the editor.
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Upload a photo' }).click();
+  await (await chooser).setFiles({ name: 'cebolla.png', mimeType: 'image/png', buffer: picture() });
+  const editor = page.locator('.image-editor-page');
+  await expect(editor.locator('img')).toBeVisible();
+  await editor.getByRole('button', { name: 'Rotate' }).click();
+  await expect(editor.locator('[data-rotation="90"]')).toBeVisible();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(form(page).locator('.photo-or-video img')).toBeVisible();
+  await form(page).getByRole('textbox', { name: 'Video link' }).fill('https://youtu.be/dQw4w9WgXcQ');
+  // The rights are not confirmed yet: section 3 stays closed.
+  await bar(page, 'Next').click();
+  await closeAlert(page, 'Picture rights');
+  await form(page).getByText('I confirm that I hold the rights').click();
+  await fillStep(page, 'Pochar la cebolla.');
+
+  // An ingredient found by the search.
+  await form(page).getByRole('button', { name: 'Add ingredient' }).click();
+  const row = form(page).getByRole('group', { name: 'Ingredient 1' });
+  await row.getByLabel('Ingredient 1 Unit').selectOption('gr');
+  await row.getByLabel('Ingredient 1 Quantity').fill('3');
+  await expect(row).toContainText('The least quantity is 5 g');
+  await row.getByLabel('Ingredient 1 Quantity').fill('300');
+  await expect(row).not.toContainText('The least quantity');
+  await row.getByRole('button', { name: 'Ingredient 1 Name' }).click();
+  const search = page.getByRole('dialog', { name: 'Add an ingredient' });
+  await search.getByRole('searchbox').fill('cebo');
+  await search.getByRole('button', { name: 'cebolla' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(row.getByRole('button', { name: 'Ingredient 1 Name' })).toHaveText('cebolla');
+
+  // A second step uses a part reserved in the first.
+  await form(page).getByRole('button', { name: '+ Add step' }).click();
+  await expect(form(page).getByRole('tab', { name: '2' })).toHaveAttribute('aria-selected', 'true');
+  await form(page).getByLabel('Description').fill('Triturar con la cebolla reservada.');
+  await form(page).getByLabel('Minutes').fill('2');
+  await form(page).getByLabel('Speed').selectOption('8');
+  await form(page).getByRole('button', { name: 'Add reserved ingredient' }).click();
+  const reserved = form(page).getByRole('group', { name: 'Reserved ingredient 1' });
+  await reserved.getByLabel('Reserved ingredient 1 Name').fill('cebolla pochada');
+  await reserved.getByLabel('Reserved ingredient 1 Reserved in step').selectOption({ index: 1 });
+
+  await bar(page, 'Next').click();
+  await expect(form(page).locator('h1')).toHaveText('5. Additional information');
+  await form(page).getByLabel('Autumn').check();
+  await bar(page, 'Next').click();
+  await form(page).getByLabel('Source').fill('Recetario familiar');
+  await form(page).getByLabel('Link').fill('https://recetas.example/cebolla');
+  await bar(page, 'Finish').click();
+
+  const upload = page.waitForRequest((r) => r.method() === 'POST' && /\/recipe\/[^/]+\/image$/.test(r.url()));
+  await form(page).getByRole('button', { name: 'Publish', exact: true }).click();
+  await expect(form(page)).toHaveCount(0);
+  await upload;
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-cebolla');
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
+  await expect(recipe.getByRole('heading', { name: 'Crema de cebolla', level: 1 })).toBeVisible();
+  await recipe.getByRole('tab', { name: 'Steps' }).click();
+  await expect(recipe).toContainText('Pochar la cebolla.');
+  await expect(recipe).toContainText('Triturar con la cebolla reservada.');
 });

@@ -132,6 +132,22 @@ describe('startFirstPageCheck', () => {
     expect(check.answer).toBe('no_connection');
   });
 
+  it('gives the answer only once what its page reads is there', async () => {
+    service({});
+    let loaded: () => void = () => undefined;
+    const lightLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const asked: string[] = [];
+    const check = startFirstPageCheck(watcher(false), (answer) => {
+      asked.push(answer);
+      return lightLoad;
+    });
+    await vi.waitFor(() => expect(asked).toEqual(['no_connection']));
+    expect(check.answer).toBeUndefined();
+    loaded();
+    expect(await check.done).toBe('no_connection');
+    expect(check.answer).toBe('no_connection');
+  });
+
   it('answers "not_logged" when the connectivity watcher fails', async () => {
     const failing = { connected: undefined, start: () => Promise.reject(new Error('no plugin')) };
     const check = startFirstPageCheck(failing);

@@ -100,9 +100,13 @@ export interface FirstPageCheck {
 
 /**
  * Starts the first-page check. A failure can only come from the connectivity watcher; the
- * first-start flow is then the way on.
+ * first-start flow is then the way on. The answer is given once `ready` has settled for it: what
+ * the answer's page reads of start-up's loads is there by then.
  */
-export function startFirstPageCheck(conn: ConnectivityReading): FirstPageCheck {
+export function startFirstPageCheck(
+  conn: ConnectivityReading,
+  ready: (answer: FirstPageAnswer) => Promise<unknown> = () => Promise.resolve(),
+): FirstPageCheck {
   const check: { answer: FirstPageAnswer | undefined; done?: Promise<FirstPageAnswer> } = {
     answer: undefined,
   };
@@ -111,11 +115,24 @@ export function startFirstPageCheck(conn: ConnectivityReading): FirstPageCheck {
       log.error(NAME, error);
       return 'not_logged';
     })
-    .then((answer) => {
+    .then(async (answer) => {
+      await ready(answer).catch((error: unknown) => log.warn(NAME, error));
       check.answer = answer;
       return answer;
     });
   return Object.assign(check, { done });
+}
+
+/**
+ * What the page of an answer reads of the light load. The tab shell names its user from the
+ * session cache, and its home page puts a full load in place of the light one at once; the init
+ * page fetches the lists again after a choice, which must come after the light load's answers;
+ * the other pages read none of it.
+ */
+function lightLoadNeeded(answer: FirstPageAnswer, lightLoad: Promise<unknown>): Promise<unknown> {
+  if (answer === 'logged') return globalConfiguration.appCache.getUserName();
+  if (answer === 'not_logged' && globalConfiguration.numberOfRegions > 1) return lightLoad;
+  return Promise.resolve();
 }
 
 /** Loads the code of the page that shows for the answer. */
@@ -223,9 +240,8 @@ function warmUpPlatform(): void {
  * Start-up. The configuration comes first: everything after it reads the region. Then the steps
  * that read nothing of one another run side by side: the translations, the light load of the
  * session cache, the robot link's connection (opened before the first-page check, whose robot login
- * sends on it), the portrait lock and the first-page check. The root renders once the translations,
- * the light load and the lock are done, which the pages read; the check goes on meanwhile, and its
- * page shows at once when it has answered by then.
+ * sends on it), the portrait lock and the first-page check. The root renders once the texts and the
+ * lock are there; the first page shows the check's page as soon as that page has what it reads.
  */
 export async function main(): Promise<void> {
   connectLayers();
@@ -246,10 +262,12 @@ export async function main(): Promise<void> {
   await websocketConnector.connect(websocketUrl());
   const portrait = lockPortraitUp();
   const conn = new VorkelConnectivity();
-  const check = startFirstPageCheck(conn);
+  const check = startFirstPageCheck(conn, (answer) => lightLoadNeeded(answer, lightLoad));
   // The no-connection page must be at hand before the network can go.
   void check.done.then(() => conn.preparePages());
-  await Promise.all([translations, lightLoad, portrait]);
+  // The root waits for the texts and the lock, and for the check's answer or else the light load,
+  // so that no progress indicator shows sooner than it did when every step was awaited in turn.
+  await Promise.all([translations, portrait, Promise.race([check.done, lightLoad])]);
   // When the check has answered, its page's code is there before the first render.
   if (check.answer !== undefined) {
     // A page whose code fails to load here loads again when it is shown.

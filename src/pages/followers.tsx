@@ -15,7 +15,7 @@ import { UserTopBar } from '@/ui/user/user_top_bar';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
-export const FollowersType = { followers: 'followers', following: 'following' } as const;
+const FollowersType = { followers: 'followers', following: 'following' } as const;
 export type FollowersType = (typeof FollowersType)[keyof typeof FollowersType];
 
 export interface FollowersPageProps {

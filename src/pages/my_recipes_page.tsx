@@ -18,7 +18,7 @@ export interface MyRecipesPageProps {
 }
 
 /** The paged list's loader: one page of the user's recipes, newest first. */
-export const getRecipesByUserNiceName = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+const getRecipesByUserNiceName = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
 /** The recipes a user wrote, newest first. */
 export function MyRecipesPage({ niceName }: MyRecipesPageProps) {

@@ -11,6 +11,7 @@ import { globalConfiguration } from '@/config';
 import { navigatorKey, pageRoute } from '@/navigation';
 import { setLogSink } from '@/platform/logger';
 import { setPicturePicker } from '@/platform/picture_picker';
+import { setContactOpener } from '@/platform/url_launcher';
 import { MachineDataPage } from '@/pages/machine_data_page';
 import { MyInfoPage } from '@/pages/my_info_page';
 import { PersonalDataPage } from '@/pages/personal_data_page';
@@ -21,6 +22,7 @@ import { StorageHelper } from '@/utils/storage_helper';
 afterEach(() => {
   stopRecording();
   setPicturePicker(null);
+  setContactOpener(null);
   setLogSink(null);
   globalConfiguration.tabsKey.current = null;
   vi.useRealTimers();
@@ -259,7 +261,10 @@ describe('MyInfoPage', () => {
     );
     renderPage(<MyInfoPage />);
     expect(await screen.findByTestId('app-version')).toHaveTextContent('Version web+0');
-    expect(screen.getByRole('button', { name: /Call us/ })).toBeInTheDocument();
+    const opened: string[] = [];
+    setContactOpener((url) => opened.push(url));
+    await userEvent.setup().click(screen.getByRole('button', { name: /Call us/ }));
+    expect(opened).toEqual(['tel:+34900000000']);
     expect(screen.getByText('Vorkel Trivane')).toBeInTheDocument();
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: 'Delete my account' }));

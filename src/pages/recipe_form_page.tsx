@@ -3,7 +3,7 @@ import { arrowBack, close, menu } from 'ionicons/icons';
 import { lazy, Suspense, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, showAlert, useBackHandler, useNavigator, useRoute } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { CustomDrawer } from '@/ui/recipe_form/custom_drawer';

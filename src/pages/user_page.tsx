@@ -4,6 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
+import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/user_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
@@ -24,7 +25,7 @@ export interface UserPageProps {
 }
 
 /** Loads a page of a user's recipes for the paged list. */
-export const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
 /** Another member's public page: the header block, a menu to report or block, the recipes. */
 export function UserPage({ niceName }: UserPageProps) {
@@ -88,8 +89,16 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   const block = useBlockMutation();
   const target = niceName === '' ? 'Anonymous' : niceName;
 
-  const report = () => {
+  // A guest is asked to sign in first; nothing is sent for them.
+  const guest = () => {
     setOpen(false);
+    if (globalConfiguration.logged) return false;
+    void getAlertDialogToLogin(nav);
+    return true;
+  };
+
+  const report = () => {
+    if (guest()) return;
     void openReportAbuse({
       creationDate: '',
       reportedUser: target,
@@ -101,8 +110,7 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   };
 
   const blockUser = () => {
-    setOpen(false);
-    if (block.isPending) return;
+    if (guest() || block.isPending) return;
     const done = async (message: string) => {
       await showAlert<void>(
         {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { log } from '@/platform/logger';
 
 /** A picture the user picked: its file name and how to read its bytes. */
-export interface PickedPicture {
+interface PickedPicture {
   readonly path: string;
   read(): Promise<Blob>;
 }

@@ -1,7 +1,7 @@
 import { openInOtherApp } from '@/platform/browser';
 
 /** Hands a telephone or mail address to the system, which opens the app for it. */
-export type ContactOpener = (url: string) => void;
+type ContactOpener = (url: string) => void;
 
 const systemOpener: ContactOpener = (url) => {
   window.location.assign(url);

@@ -27,7 +27,7 @@ export interface ProfileUserInfo {
   gotNotifications: boolean;
 }
 
-export async function getUserInfo(): Promise<ProfileUserInfo> {
+async function getUserInfo(): Promise<ProfileUserInfo> {
   const user = await getCurrentUser();
   const got = await gotNotifications();
   return { user, gotNotifications: got };

@@ -62,7 +62,7 @@ export function readPurchaseDate(value: unknown): Date | null {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The website's form of a date: "2021-05-04 00:00:00.000". */
-export function writePurchaseDate(date: Date): string {
+function writePurchaseDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00.000`;
 }
 

@@ -20,14 +20,7 @@ const PLACE: Record<PersonalField, 'name' | 'contact' | 'location'> = {
   zip: 'location',
 };
 
-export const REQUIRED_FIELDS: readonly PersonalField[] = [
-  'firstName',
-  'lastName',
-  'mail',
-  'address',
-  'town',
-  'zip',
-];
+const REQUIRED_FIELDS: readonly PersonalField[] = ['firstName', 'lastName', 'mail', 'address', 'town', 'zip'];
 
 function mapOf(user: User, place: 'name' | 'contact' | 'location'): JsonMap {
   const map = user[place] ?? {};

@@ -3,7 +3,7 @@ import { colors } from '@/theme';
 // The tiles of the profile tab: which ones a region shows, in which order, and how a new recipe
 // chooses its robot generation and whether its author is privileged.
 
-export type MenuAction =
+type MenuAction =
   | 'editprofile'
   | 'notifications'
   | 'myrecipes'

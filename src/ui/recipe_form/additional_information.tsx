@@ -6,7 +6,7 @@ import { showAlert } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { updateRecipe } from '@/ui/recipe_form/config';
-import { Picto, t } from '@/ui/recipe_form/form_parts';
+import { Picto, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { toggleTag } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
@@ -30,17 +30,13 @@ export function groupPicture(group: string, children: JsonMap): string {
   return 'assets/icons/search/tags.svg';
 }
 
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Section 5: the advice and the recipe's tags from the tag tree. */
 export function AdditionalInformation({ recipe }: { recipe: Recipe }) {
   const form = useRecipeFormStore();
   useRecipeFormState((s) => s.revision);
   const [advice, setAdvice] = useState(() => recipe.advice ?? '');
   const [tree] = useState<JsonMap>(() => globalConfiguration.mapTags ?? {});
+  const rerender = useRerender();
 
   const rows = (node: JsonMap, path: string, indent: number): ReactNode[] =>
     Object.entries(node).flatMap(([key, children]) => {
@@ -54,6 +50,7 @@ export function AdditionalInformation({ recipe }: { recipe: Recipe }) {
             onChange={() => {
               toggleTag(recipe, full);
               updateRecipe(form, recipe);
+              rerender();
             }}
           />
           <span>{key}</span>

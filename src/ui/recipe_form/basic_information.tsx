@@ -1,12 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
-import { log } from '@/platform/logger';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { coursesConfig, recipeSizes, updateRecipe } from '@/ui/recipe_form/config';
-import { AlertLine, RequiredLabel, t } from '@/ui/recipe_form/form_parts';
+import { AlertLine, RequiredLabel, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import {
@@ -16,19 +15,12 @@ import {
   levelAfterTap,
   levelPicture,
   offeredCompats,
+  TitleLookup,
   toggleCourse,
 } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
 
-/** How long typing must pause before the title is looked up. */
-export const TITLE_LOOKUP_PAUSE_MS = 400;
-
 const blank = (v: string | null | undefined) => v === null || v === undefined || v.trim() === '';
-
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Section 1: privacy, generations, title, courses, category, servings, difficulty and price. */
 export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showErrors: boolean }) {
@@ -39,47 +31,24 @@ export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showE
   const adaptMode = useContext(RecipeProviderContext)?.getState().adaptMode === true;
   const [title, setTitle] = useState(() => recipe.title ?? '');
   const [titleExists, setTitleExists] = useState(false);
-  const lookup = useRef<{ timer: ReturnType<typeof setTimeout> | null; text: string }>({
-    timer: null,
-    text: '',
-  });
-  const update = () => updateRecipe(form, recipe);
+  const [lookup] = useState(() => new TitleLookup((text) => RecipesService.getRecipe(text)));
+  const rerender = useRerender();
+  const update = () => {
+    updateRecipe(form, recipe);
+    rerender();
+  };
 
-  useEffect(() => {
-    const pending = lookup.current;
-    return () => {
-      if (pending.timer !== null) clearTimeout(pending.timer);
-    };
-  }, []);
+  useEffect(() => () => lookup.dispose(), [lookup]);
 
   const onTitle = (typed: string) => {
     setTitle(typed);
     const text = cleanText(typed);
     recipe.title = text;
-    const pending = lookup.current;
-    pending.text = text;
-    if (pending.timer !== null) clearTimeout(pending.timer);
-    // Only the answer for the text shown when it arrives counts.
-    const settle = (exists: boolean) => {
-      if (pending.text !== text) return;
+    lookup.change(text, (exists) => {
       setTitleExists(exists);
       if (!isUpdate) recipe.niceName = text;
       update();
-    };
-    pending.timer = setTimeout(() => {
-      pending.timer = null;
-      if (text === '') {
-        settle(false);
-        return;
-      }
-      RecipesService.getRecipe(text).then(
-        (found) => settle(found.title !== null),
-        (error: unknown) => {
-          log.warn('BasicInformation', error);
-          settle(false);
-        },
-      );
-    }, TITLE_LOOKUP_PAUSE_MS);
+    });
   };
 
   const compats = offeredCompats(privileged, globalConfiguration.allowedCompats);

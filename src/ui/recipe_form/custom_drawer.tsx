@@ -1,13 +1,10 @@
-import { useContext, useState } from 'react';
-import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
-import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
+import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import {
   AdaptingLine,
-  adaptTargets,
-  blockWidth,
   FormActions,
   RequiredNote,
   SectionBlock,
+  useFormSummary,
   type BlockState,
 } from '@/ui/recipe_form/form_parts';
 import { sectionFails } from '@/ui/recipe_form/form_overview';
@@ -34,17 +31,7 @@ function rowState(enabled: boolean, current: boolean, failing: boolean): BlockSt
  */
 export function CustomDrawer({ errors, onSave, onAdapt, onClose }: CustomDrawerProps) {
   const store = useRecipeFormStore();
-  const recipe = useRecipeFormState((s) => s._recipe);
-  useRecipeFormState((s) => s.revision);
-  const activeUntil = useRecipeFormState((s) => s._activeUntil);
-  const page = useRecipeFormState((s) => s.stepState);
-  const isUpdate = useRecipeFormState((s) => s._isUpdateRecipe);
-  const draftCount = useRecipeFormState((s) => s._draftRecipesCount);
-  const provider = useContext(RecipeProviderContext);
-  const adaptMode = provider?.getState().adaptMode === true;
-  const targets = provider ? adaptTargets(provider.getState().getcompatslist, recipe) : [];
-  const [screen] = useState(() => window.innerWidth);
-  const width = blockWidth(screen);
+  const { activeUntil, page, isUpdate, draftCount, adaptMode, targets, width } = useFormSummary();
   return (
     <nav className={`${styles.drawer} form-drawer`} aria-label="drawer">
       {adaptMode && <AdaptingLine targets={targets} />}

@@ -1,13 +1,10 @@
-import { useContext, useState } from 'react';
-import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
-import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
+import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import {
   AdaptingLine,
-  adaptTargets,
-  blockWidth,
   FormActions,
   RequiredNote,
   SectionBlock,
+  useFormSummary,
 } from '@/ui/recipe_form/form_parts';
 import type { FormErrors } from '@/ui/recipe_form/validation';
 import styles from '@/ui/recipe_form/form_overview.module.css';
@@ -29,16 +26,7 @@ export interface FormOverviewProps {
 /** Page 0 of the form: the six sections, the required-fields note and the buttons that end the work. */
 export function FormOverview({ errors, onSave, onAdapt }: FormOverviewProps) {
   const store = useRecipeFormStore();
-  const recipe = useRecipeFormState((s) => s._recipe);
-  useRecipeFormState((s) => s.revision);
-  const activeUntil = useRecipeFormState((s) => s._activeUntil);
-  const isUpdate = useRecipeFormState((s) => s._isUpdateRecipe);
-  const draftCount = useRecipeFormState((s) => s._draftRecipesCount);
-  const provider = useContext(RecipeProviderContext);
-  const adaptMode = provider?.getState().adaptMode === true;
-  const targets = provider ? adaptTargets(provider.getState().getcompatslist, recipe) : [];
-  const [screen] = useState(() => window.innerWidth);
-  const width = blockWidth(screen);
+  const { activeUntil, isUpdate, draftCount, adaptMode, targets, width } = useFormSummary();
   return (
     <div className={`${styles.overview} form-overview`}>
       {adaptMode && <AdaptingLine targets={targets} />}

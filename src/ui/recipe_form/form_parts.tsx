@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useContext, useReducer, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
+import { useRecipeFormState } from '@/ui/recipe_form/recipe_form_state';
+import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe_form/form_parts.module.css';
 
@@ -13,6 +15,17 @@ import styles from '@/ui/recipe_form/form_parts.module.css';
 
 export function t(key: string): string {
   return GlobalTranslations.text(key);
+}
+
+/** Renders the view again at once, for changes the form state announces only on a later turn. */
+export function useRerender(): () => void {
+  return useReducer((n: number) => n + 1, 0)[1];
+}
+
+/** Takes the keyboard focus away from the field that has it. */
+export function unFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }
 
 /** A printf-style template with its "%s" placeholders filled in order. */
@@ -183,6 +196,21 @@ export function FormActions({
       </button>
     </div>
   );
+}
+
+/** What the overview and the drawer show of the open form. */
+export function useFormSummary() {
+  const recipe = useRecipeFormState((s) => s._recipe);
+  useRecipeFormState((s) => s.revision);
+  const activeUntil = useRecipeFormState((s) => s._activeUntil);
+  const page = useRecipeFormState((s) => s.stepState);
+  const isUpdate = useRecipeFormState((s) => s._isUpdateRecipe);
+  const draftCount = useRecipeFormState((s) => s._draftRecipesCount);
+  const provider = useContext(RecipeProviderContext);
+  const adaptMode = provider?.getState().adaptMode === true;
+  const targets = provider ? adaptTargets(provider.getState().getcompatslist, recipe) : [];
+  const [screen] = useState(() => window.innerWidth);
+  return { activeUntil, page, isUpdate, draftCount, adaptMode, targets, width: blockWidth(screen) };
 }
 
 /** The generation keys a recipe could be adapted to; none when it names no generation. */

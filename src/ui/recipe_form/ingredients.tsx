@@ -1,11 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { measureUnit, MeasurementList } from '@/constants';
 import { useNavigator } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { updateSteps } from '@/ui/recipe_form/config';
-import { AlertLine, Picto, RequiredLabel, sprintf, t } from '@/ui/recipe_form/form_parts';
+import {
+  AlertLine,
+  Picto,
+  RequiredLabel,
+  sprintf,
+  t,
+  unFocus,
+  useRerender,
+} from '@/ui/recipe_form/form_parts';
 import type { FormIngredient, FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import {
   belowMinimum,
@@ -32,14 +40,13 @@ interface BlockProps {
 
 const blankAfterTrim = (v: unknown) => typeof v === 'string' && v.trim() === '';
 
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function useSteps() {
   const form = useRecipeFormStore();
-  return () => updateSteps(form, form.getState().steps);
+  const rerender = useRerender();
+  return () => {
+    updateSteps(form, form.getState().steps);
+    rerender();
+  };
 }
 
 type FieldKind = 'qty' | 'name' | 'extra';
@@ -221,20 +228,39 @@ export function NewIngredientButton({
   );
 }
 
-function DeleteButton({ entry, index, label }: { entry: FormStepEntry; index: number; label: string }) {
+/** One bordered card of a row, with its numbered title and the delete icon. */
+function IngredientCard({
+  entry,
+  index,
+  title,
+  kind,
+  children,
+}: {
+  entry: FormStepEntry;
+  index: number;
+  title: string;
+  kind: string;
+  children: ReactNode;
+}) {
   const update = useSteps();
   return (
-    <button
-      type="button"
-      className={styles.iconOnly}
-      aria-label={`${t('delete')} ${label}`}
-      onClick={() => {
-        entry.step.ingredients.splice(index, 1);
-        update();
-      }}
-    >
-      <IonIcon icon={trashOutline} />
-    </button>
+    <div className={`${styles.ingredientCard} ${kind}`} aria-label={title} role="group">
+      <div className={styles.cardTitle}>
+        <span>{title}</span>
+        <button
+          type="button"
+          className={styles.iconOnly}
+          aria-label={`${t('delete')} ${title}`}
+          onClick={() => {
+            entry.step.ingredients.splice(index, 1);
+            update();
+          }}
+        >
+          <IonIcon icon={trashOutline} />
+        </button>
+      </div>
+      {children}
+    </div>
   );
 }
 
@@ -251,16 +277,7 @@ export function IngredientsWidget({ entry, showErrors }: BlockProps) {
         const unit = ingredient.unit ?? '';
         const unitBlankError = showErrors && blankAfterTrim(unit);
         return (
-          <div
-            key={index}
-            className={`${styles.ingredientCard} ingredient-row`}
-            aria-label={title}
-            role="group"
-          >
-            <div className={styles.cardTitle}>
-              <span>{title}</span>
-              <DeleteButton entry={entry} index={index} label={title} />
-            </div>
+          <IngredientCard key={index} entry={entry} index={index} title={title} kind="ingredient-row">
             <RequiredLabel>{t('form_recipe_qty')}</RequiredLabel>
             <IngredientTextFields
               ingredient={ingredient}
@@ -303,7 +320,7 @@ export function IngredientsWidget({ entry, showErrors }: BlockProps) {
               numeric={false}
               label={`${title} ${t('form_recipe_extra')}`}
             />
-          </div>
+          </IngredientCard>
         );
       })}
     </>
@@ -324,16 +341,7 @@ export function ReservedIngredientsWidget({ entry, showErrors }: BlockProps) {
         const title = `${t('form_recipe_reserved_ingredient')} ${number}`;
         const shown = shownReservedChoice(ingredient.extra);
         return (
-          <div
-            key={index}
-            className={`${styles.ingredientCard} reserved-row`}
-            aria-label={title}
-            role="group"
-          >
-            <div className={styles.cardTitle}>
-              <span>{title}</span>
-              <DeleteButton entry={entry} index={index} label={title} />
-            </div>
+          <IngredientCard key={index} entry={entry} index={index} title={title} kind="reserved-row">
             <span className={styles.plainLabel}>{t('form_recipe_qty')}</span>
             <IngredientTextFields
               ingredient={ingredient}
@@ -382,7 +390,7 @@ export function ReservedIngredientsWidget({ entry, showErrors }: BlockProps) {
                 </option>
               ))}
             </select>
-          </div>
+          </IngredientCard>
         );
       })}
     </>

@@ -3,7 +3,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { updateSteps } from '@/ui/recipe_form/config';
-import { Picto, sprintf, t } from '@/ui/recipe_form/form_parts';
+import { Picto, sprintf, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { editImage } from '@/ui/recipe_form/image_editor';
 import { RightsRow, rightsState } from '@/ui/recipe_form/photo_or_video';
@@ -11,11 +11,6 @@ import { PictureBlock } from '@/ui/recipe_form/picture_block';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { useStepByStepStore } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import styles from '@/ui/recipe_form/sections.module.css';
-
-function unFocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The open step's picture, framed in the image editor, with its rights box. */
 export function StepImagesWidget({
@@ -30,7 +25,11 @@ export function StepImagesWidget({
   const nav = useNavigator();
   const form = useRecipeFormStore();
   const stepByStep = useStepByStepStore();
-  const update = () => updateSteps(form, steps);
+  const rerender = useRerender();
+  const update = () => {
+    updateSteps(form, steps);
+    rerender();
+  };
   const image = entry.image ?? null;
   const ticked = entry.checkBoxImage === true;
 
