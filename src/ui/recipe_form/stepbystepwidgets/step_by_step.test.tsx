@@ -39,7 +39,7 @@ function open(groups: unknown[]) {
   return { form, editor };
 }
 
-const circle = (n: number) => screen.getByRole('button', { name: `Step ${n}`, exact: true });
+const circle = (n: number) => screen.getByRole('button', { name: `Step ${n}` });
 const description = () => screen.getByRole('textbox', { name: 'Description' });
 
 describe('the step editor', () => {
