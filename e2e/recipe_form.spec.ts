@@ -213,10 +213,13 @@ test('fills every section of a new recipe: a framed photo, searched and reserved
   await expect(row.getByRole('button', { name: 'Ingredient 1 Name' })).toHaveText('cebolla');
 
   // A second step uses a part reserved in the first.
-  await form(page).getByRole('button', { name: '+ Add step' }).click();
-  await expect(form(page).getByRole('tab', { name: '2' })).toHaveAttribute('aria-selected', 'true');
+  await form(page).getByRole('button', { name: 'Add a step or a process' }).click();
+  await expect(form(page).getByRole('button', { name: 'Step 2', exact: true })).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
   await form(page).getByLabel('Description').fill('Triturar con la cebolla reservada.');
-  await form(page).getByLabel('Minutes').fill('2');
+  await form(page).getByLabel('Minutes').selectOption('2');
   await form(page).getByLabel('Speed').selectOption('8');
   await form(page).getByRole('button', { name: 'Add reserved ingredient' }).click();
   const reserved = form(page).getByRole('group', { name: 'Reserved ingredient 1' });
