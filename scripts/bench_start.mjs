@@ -39,6 +39,8 @@ const BEFORE_BASE = `http://127.0.0.1:${PORT + 1}/`;
 const INIT_READY = '.init-page .init-next button:not([disabled])';
 const SHELL_READY = '.bottom-navigation-bar';
 const FLOOR_READY = '.floor-tabs';
+// The home page's first block with content: the club's carousel with its feed.
+const HOME_READY = '[data-page="Home"] [data-carousel-page] [data-feed-entry]';
 
 /** Builds the floor page into `<out>/floor`, with the app's own Ionic and bundler settings. */
 async function buildFloor(out) {
@@ -89,6 +91,15 @@ function watchFor(sel) {
     if (window.__usableAt === undefined && document.querySelector(sel)) {
       window.__usableAt = performance.now();
     }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  check();
+}
+
+/** Runs in the page: records when the home page's first block has its content. */
+function watchHome(sel) {
+  const check = () => {
+    if (window.__homeAt === undefined && document.querySelector(sel)) window.__homeAt = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   check();
@@ -155,8 +166,14 @@ async function oneRun(browser, base) {
   await page.addInitScript(watchFor, SHELL_READY);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const restart = await timeUntil(page, SHELL_READY, () => page.reload());
+
+  // Restart again, until the home page's first block shows its content.
+  await page.addInitScript(watchHome, HOME_READY);
+  await page.reload();
+  await page.waitForSelector(HOME_READY, { timeout: 60_000 });
+  const home = await page.evaluate(() => window.__homeAt);
   await context.close();
-  return { first, restart };
+  return { first, restart, home };
 }
 
 function previewServer(outDir, port, extra = []) {
@@ -201,7 +218,10 @@ async function main() {
       args: chromiumArgs,
     });
     const floors = [];
-    const builds = { after: { firsts: [], restarts: [] }, before: { firsts: [], restarts: [] } };
+    const builds = {
+      after: { firsts: [], restarts: [], homes: [] },
+      before: { firsts: [], restarts: [], homes: [] },
+    };
     for (let i = 0; i < RUNS; i += 1) {
       // Interleaved, so that a busy moment of the machine weighs on every case alike.
       const floor = await floorRun(browser);
@@ -215,11 +235,13 @@ async function main() {
             ]
           : [['after', BASE]];
       for (const [name, base] of cases) {
-        const { first, restart } = await oneRun(browser, base);
+        const { first, restart, home } = await oneRun(browser, base);
         builds[name].firsts.push(first);
         builds[name].restarts.push(restart);
+        builds[name].homes.push(home);
         const label = BEFORE !== undefined ? `${name}: ` : '';
         line += `; ${label}first start ${first.toFixed(0)} ms, restart ${restart.toFixed(0)} ms`;
+        line += `, home's first block ${home.toFixed(0)} ms`;
       }
       console.log(line);
     }
@@ -244,6 +266,9 @@ async function main() {
       );
       console.log(
         `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
+      );
+      console.log(
+        `  restart to the home's first block:         ${ms(median(builds[name].homes))}  ${ratio(perRun(builds[name].homes))}`,
       );
     }
   } finally {

@@ -95,6 +95,26 @@ export const colors = {
   formDraft: 0xff3a3b3c,
   formPictureGround: 0xfff5f5f5,
   formSelectedCard: 0xffeeeeee,
+  /** The featured lists' gradients, each a pair: first colour top-left, second bottom-right. */
+  featuredRedFrom: 0xffb31c54,
+  featuredRedTo: 0xffff6666,
+  featuredPurpleFrom: 0xff583191,
+  featuredPurpleTo: 0xff7487ff,
+  featuredOrangeFrom: 0xffff7440,
+  featuredOrangeTo: 0xffe99826,
+  featuredYellowFrom: 0xfffc9b22,
+  featuredYellowTo: 0xffffcf6e,
+  featuredBlogFrom: 0x78a19f9f,
+  featuredBlogTo: 0x00b9b9b9,
+  featuredBlogEmptyFrom: 0xff9a36a7,
+  featuredBlogEmptyTo: 0xffee7275,
+  featuredNotificationsEmptyFrom: 0xffcf270a,
+  featuredNotificationsEmptyTo: 0xffff8383,
+  /** The recipes page's band for a guest. */
+  recipesBandFrom: 0xff1199b0,
+  recipesBandTo: 0xff4ed8e8,
+  /** The ground of the carousel's round pictures. */
+  feedPictureGround: 0xff3e2723,
 } as const;
 
 export const sizes = {

@@ -7,6 +7,15 @@
 // own; "pan-de-espelta" serves both generations itself; "risotto-de-setas", "gazpacho-andaluz" and
 // "tarta-de-queso" are Trivane ("S1") only, the gazpacho without any "compatibility"; "pollo-al-curry"
 // is Nuvelo only. The risotto uses 140 degrees and speed "1", which the first generation lacks.
+// The pumpkin soup comes in 2, 4 and 6 servings; more recipes for the steps tab in steps_recipes.
+
+import {
+  cremaSizes,
+  guisoDeLentejas,
+  guisoDeLentejasNuvelo,
+  menuDeFiesta,
+  stepsRecipesNotes,
+} from '@demo/data/steps_recipes';
 
 export type IngredientJson = {
   name: string;
@@ -63,7 +72,7 @@ export type RecipeJson = {
   user: { niceName: string; displayName: string; rank?: string };
   info?: { [key: string]: unknown };
   /** "current" is the servings text shown; other entries name the recipe of another size. */
-  size: { pax: number; unit: string; current?: string; [servings: string]: string | number | undefined };
+  size: { pax?: number; unit?: string; current?: string; [servings: string]: string | number | undefined };
   status: {
     draft?: boolean;
     ppv?: boolean;
@@ -121,7 +130,7 @@ export const cremaDeCalabaza: RecipeJson = {
   price: 1,
   user: ANA,
   info: { preparationTime: 600, cookingTime: 1200, creationDate: '2024-09-20 10:15:00' },
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: cremaSizes,
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
@@ -169,7 +178,7 @@ export const cremaDeCalabaza: RecipeJson = {
           temperature: '100',
           speed: '1.5',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
             { name: 'patata', qty: 200, unit: 'gr' },
@@ -287,6 +296,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
   _id: '65a1c0f0e1a1000000000002',
   title: 'Crema de calabaza (Nuvelo)',
   niceName: 'crema-de-calabaza-nuvelo',
+  size: { current: '4' },
   totalTime: 1500,
   rate: 5,
   status: { draft: false, verified: true, nutritional: 'Manual', idParent: 'crema-de-calabaza' },
@@ -318,7 +328,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
           temperature: 100,
           speed: '1',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'calabaza', qty: 800, unit: 'g' },
             { name: 'caldo de verduras', qty: 500, unit: 'ml' },
@@ -361,7 +371,7 @@ export const panDeEspelta: RecipeJson = {
   difficulty: 2,
   price: 1,
   user: MARTA,
-  size: { pax: 1, unit: 'pieza', current: '1' },
+  size: { current: '1' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   images: ['pan-de-espelta-1'],
   tags: ['Ocasión/Desayuno', 'Dieta/Vegana'],
@@ -403,7 +413,7 @@ export const panDeEspelta: RecipeJson = {
       steps: [
         {
           _id: 'pe-paso-3',
-          type: 'rest',
+          type: 'repose',
           description: 'Deja levar la masa tapada hasta que doble su volumen.',
           stepTime: 3600,
         },
@@ -455,13 +465,13 @@ export const risottoDeSetas: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: JORDI,
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: { current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
   tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
   advice: 'Remueve el queso al final, fuera del fuego.',
   accesoriesList: ['mixingBlade', 'spatula'],
-  social: { ratings: 2, favorite: 8, facebook: 1, comments: 0 },
+  social: { ratings: 2, favorite: 8, facebook: 1, comments: 8 },
   groups: [
     {
       name: 'Sofrito',
@@ -474,7 +484,7 @@ export const risottoDeSetas: RecipeJson = {
           temperature: 140,
           speed: '1',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'chalota', qty: 1, unit: 'u' },
             { name: 'setas variadas', qty: 300, unit: 'gr' },
@@ -547,7 +557,72 @@ export const risottoDeSetas: RecipeJson = {
       date: '2024-08-15T14:00:00.000Z',
     },
   ],
-  comments: [],
+  comments: [
+    {
+      _id: 'rs-com-1',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      rank: 'aprendiz',
+      text: '¿Qué setas usáis? Yo solo encuentro champiñones.',
+      date: '2024-08-04T10:00:00.000Z',
+      comments: [
+        {
+          _id: 'rs-com-1-1',
+          displayName: 'Jordi Puig',
+          niceName: 'chef-jordi',
+          text: 'Con champiñones y un puñado de <b>boletus secos</b> queda genial.',
+          date: '2024-08-04T12:30:00.000Z',
+        },
+      ],
+    },
+    {
+      _id: 'rs-com-2',
+      displayName: 'Ana García',
+      niceName: 'ana',
+      rank: 'cocinillas',
+      text: '¿Se puede hacer con arroz bomba?',
+      date: '2024-08-06T18:00:00.000Z',
+      comments: [],
+    },
+    {
+      _id: 'rs-com-3',
+      displayName: 'Elena Soto',
+      niceName: 'chef-elena',
+      rank: 'maestro',
+      text: 'Así me quedó el mío.',
+      date: '2024-08-09T20:15:00.000Z',
+      haveImage: true,
+      comments: [],
+    },
+    {
+      _id: 'rs-com-4',
+      displayName: 'Marta Ríos',
+      niceName: 'chef-marta',
+      text: 'Un truco: tuesta el arroz antes de añadir el vino.',
+      date: '2024-08-12T09:40:00.000Z',
+    },
+    {
+      _id: 'rs-com-5',
+      displayName: 'Luis Martín',
+      niceName: 'luis',
+      text: 'Lo he hecho dos veces ya, ¡gracias!',
+      date: '2024-08-20T21:05:00.000Z',
+    },
+    {
+      _id: 'rs-com-6',
+      displayName: 'Elena Soto',
+      niceName: 'chef-elena',
+      text: 'Más ideas en <a href="https://www.vorkel.example/blog/setas">el blog</a>.',
+      date: '2024-09-01T11:00:00.000Z',
+    },
+    {
+      _id: 'rs-com-7',
+      displayName: 'Marta Ríos',
+      niceName: 'chef-marta',
+      text: 'Con queso de cabra también está muy bueno.',
+      date: '2024-09-10T16:20:00.000Z',
+    },
+  ],
   nutritional: nutrition(420, 11, 14, 62),
   nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
   compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
@@ -566,7 +641,7 @@ export const gazpachoAndaluz: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ELENA,
-  size: { pax: 6, unit: 'personas', current: '6' },
+  size: { current: '6' },
   status: {},
   images: [],
   tags: ['Temporada/Verano', 'Sin cocción'],
@@ -603,7 +678,7 @@ export const gazpachoAndaluz: RecipeJson = {
         },
         {
           _id: 'ga-paso-3',
-          type: 'fridge',
+          type: 'manipulation',
           description: 'Enfría al menos dos horas.',
         },
       ],
@@ -626,7 +701,7 @@ export const polloAlCurry: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: MARTA,
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: { current: '4' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
@@ -667,7 +742,7 @@ export const polloAlCurry: RecipeJson = {
           stepTime: 1200,
           temperature: 100,
           function: 'steam',
-          accessories: ['cestillo'],
+          accessories: ['basket'],
           ingredients: [{ name: 'arroz basmati', qty: 250, unit: 'g' }],
         },
         {
@@ -717,12 +792,12 @@ export const bizcochoDeYogur: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  size: { pax: 8, unit: 'raciones', current: '8' },
+  size: { current: '8' },
   status: { verified: true },
   images: ['bizcocho-de-yogur-1'],
   tags: ['Ocasión/Merienda', 'Postres'],
   advice: 'Usa el vaso del yogur como medida.',
-  accesoriesList: ['mariposa'],
+  accesoriesList: ['mixingBlade'],
   social: { ratings: 0, favorite: 40, facebook: 10, comments: 0 },
   source: { name: 'Receta familiar', url: 'https://www.vorkel.example/blog/bizcocho' },
   groups: [
@@ -736,7 +811,7 @@ export const bizcochoDeYogur: RecipeJson = {
           stepTime: 180,
           temperature: 37,
           speed: '4',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'huevos', qty: 3, unit: 'u' },
             { name: 'azúcar', qty: 200, unit: 'gr' },
@@ -791,7 +866,7 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
           stepTime: 150,
           temperature: 40,
           speed: '4',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'huevos', qty: 3, unit: 'u' },
             { name: 'azúcar', qty: 200, unit: 'gr' },
@@ -825,7 +900,7 @@ export const tartaDeQueso: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: ANA,
-  size: { pax: 8, unit: 'raciones', current: '8' },
+  size: { current: '8' },
   status: { draft: true, private: true },
   images: [],
   tags: [],
@@ -859,9 +934,44 @@ export const tartaDeQueso: RecipeJson = {
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
+function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
+  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
+}
+
+/** A size of a recipe: the same steps with the quantities for that many servings. */
+function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
+  const factor = Number(servings) / Number(base.size.current);
+  const groups: GroupJson[] = base.groups.map((g) => ({
+    ...g,
+    ingredients: scaled(g.ingredients, factor),
+    steps: g.steps.map((s) => ({
+      ...s,
+      _id: `${s._id}-${servings}`,
+      ingredients: scaled(s.ingredients, factor),
+    })),
+  }));
+  return {
+    ...base,
+    _id: id,
+    niceName,
+    title: base.title,
+    size: { ...base.size, current: servings },
+    status: { ...base.status, idParent: base.niceName },
+    groups,
+    ratings: [],
+    comments: [],
+    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  };
+}
+
 /** Every recipe of the demo service. */
 export const demoRecipes: readonly RecipeJson[] = [
   cremaDeCalabaza,
+  servingsOf(cremaDeCalabaza, '2', 'crema-de-calabaza-2', '65a1c0f0e1a1000000000104'),
+  servingsOf(cremaDeCalabaza, '6', 'crema-de-calabaza-6', '65a1c0f0e1a1000000000105'),
+  guisoDeLentejas,
+  guisoDeLentejasNuvelo,
+  menuDeFiesta,
   cremaDeCalabazaNuvelo,
   panDeEspelta,
   risottoDeSetas,
@@ -893,6 +1003,7 @@ export const demoStepNotes: Readonly<
   Record<string, Record<string, { recipe: string; steps: Record<string, { note: string | null }> }>>
 > = {
   ana: {
+    ...stepsRecipesNotes.ana,
     'crema-de-calabaza': {
       recipe: 'crema-de-calabaza',
       steps: {
@@ -902,6 +1013,7 @@ export const demoStepNotes: Readonly<
     },
   },
   luis: {
+    ...stepsRecipesNotes.luis,
     'crema-de-calabaza-nuvelo': {
       recipe: 'crema-de-calabaza-nuvelo',
       steps: { 'ccn-paso-2': { note: 'Subir a 105º si la calabaza es dura.' } },

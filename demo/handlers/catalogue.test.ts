@@ -75,7 +75,7 @@ describe('demo catalogue', () => {
     expect(names(await EbooksService.getRecipesbyEbook('ebook-desserts', 0))).toEqual(['bizcocho-de-yogur']);
     expect(await EbooksService.getRecipesbyEbook('ebook-desserts', 1)).toEqual([]);
     expect(await EbooksService.getEbook('no-such-ebook')).toEqual([]);
-    expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa']);
+    expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa', 'menu-semanal']);
     expect(await PostsService.getPosts(12)).toEqual([]);
   });
 });

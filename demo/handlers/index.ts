@@ -2,8 +2,9 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
+import { homeHandlers } from '@demo/handlers/home';
 import { imageHandlers } from '@demo/handlers/images';
-import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
+import { commentRatingHandlers, entryPhotoRightsHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
 import { profileHandlers } from '@demo/handlers/profile';
@@ -22,9 +23,11 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...accountHandlers,
   // Ahead of the recipe handlers' simpler search.
   ...searchHandlers,
+  ...entryPhotoRightsHandlers,
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,
+  ...homeHandlers,
   ...plannerHandlers,
   ...profileHandlers,
   ...shoppingHandlers,

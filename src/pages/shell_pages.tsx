@@ -186,3 +186,50 @@ if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
     },
   };
 }
+
+export const ChefsPage = lazyNamed(() => import('@/pages/chefs').then((m) => m.ChefsPage));
+export const RecipesPage = lazyNamed(() => import('@/pages/recipes').then((m) => m.RecipesPage));
+export const ClubVorkelPage = lazyNamed(() => import('@/pages/club_vorkel').then((m) => m.ClubVorkelPage));
+export const BlogPage = lazyNamed(() => import('@/pages/blog_page').then((m) => m.BlogPage));
+export const PostPage = lazyNamed(() => import('@/pages/post_page').then((m) => m.PostPage));
+export const PDFView = lazyNamed(() => import('@/pages/pdf_view').then((m) => m.PDFView));
+
+/** The club's page, as the home's club block opens it. */
+export function clubPageRoute(): Route {
+  return pageRoute(
+    <PageLoading>
+      <ClubVorkelPage />
+    </PageLoading>,
+    { name: 'social_feed', arguments: { category: 'social_feed' } },
+  );
+}
+
+/** The website's blog, as a page route. */
+export function blogPageRoute(): Route {
+  return pageRoute(
+    <PageLoading>
+      <BlogPage />
+    </PageLoading>,
+    { name: 'BlogPage' },
+  );
+}
+
+/** One blog post, as a page route. */
+export function postPageRoute(title: string, description: string | null): Route {
+  return pageRoute(
+    <PageLoading>
+      <PostPage title={title} description={description} />
+    </PageLoading>,
+    { name: 'PostPage' },
+  );
+}
+
+/** An ebook's PDF, as a page route. */
+export function pdfViewRoute(url: string): Route {
+  return pageRoute(
+    <PageLoading>
+      <PDFView url={url} />
+    </PageLoading>,
+    { name: 'PDFView' },
+  );
+}
