@@ -1,6 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
-import { RecipesService } from '@/api/recipes_service';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
+import { useRecipeTitleQuery } from '@/queries/recipe_form';
 import type { Recipe } from '@/models/recipe';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -15,7 +15,7 @@ import {
   levelAfterTap,
   levelPicture,
   offeredCompats,
-  TitleLookup,
+  TITLE_LOOKUP_PAUSE_MS,
   toggleCourse,
 } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
@@ -30,25 +30,40 @@ export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showE
   const isUpdate = useRecipeFormState((s) => s._isUpdateRecipe);
   const adaptMode = useContext(RecipeProviderContext)?.getState().adaptMode === true;
   const [title, setTitle] = useState(() => recipe.title ?? '');
-  const [titleExists, setTitleExists] = useState(false);
-  const [lookup] = useState(() => new TitleLookup((text) => RecipesService.getRecipe(text)));
+  // The cleaned title once typing has paused; null before the user types.
+  const [lookupText, setLookupText] = useState<string | null>(null);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lookup = useRecipeTitleQuery(lookupText);
   const rerender = useRerender();
   const update = () => {
     updateRecipe(form, recipe);
     rerender();
   };
+  const titleExists = lookup.data === true && lookupText === cleanText(title);
 
-  useEffect(() => () => lookup.dispose(), [lookup]);
+  useEffect(
+    () => () => {
+      if (pause.current !== null) clearTimeout(pause.current);
+    },
+    [],
+  );
+
+  // The answer for the title that was looked up names a new recipe; a failed lookup too, so that
+  // no nice name of an older title stays behind.
+  const settled = lookupText === '' || lookup.isSuccess || lookup.isError;
+  useEffect(() => {
+    if (isUpdate || lookupText === null || !settled) return;
+    recipe.niceName = lookupText;
+    updateRecipe(form, recipe);
+  }, [isUpdate, lookupText, settled, recipe, form]);
 
   const onTitle = (typed: string) => {
     setTitle(typed);
     const text = cleanText(typed);
     recipe.title = text;
-    lookup.change(text, (exists) => {
-      setTitleExists(exists);
-      if (!isUpdate) recipe.niceName = text;
-      update();
-    });
+    update();
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = setTimeout(() => setLookupText(text), TITLE_LOOKUP_PAUSE_MS);
   };
 
   const compats = offeredCompats(privileged, globalConfiguration.allowedCompats);

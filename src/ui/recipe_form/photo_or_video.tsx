@@ -55,7 +55,17 @@ function VideoHelp({ onClose }: { onClose: () => void }) {
   return (
     <div role="alertdialog" className={styles.dialog}>
       <div className={styles.dialogBody}>
-        <img src="assets/url_youtube.png" alt="" width={300} height={120} loading="lazy" />
+        <img
+          src="assets/url_youtube.png"
+          alt=""
+          width={300}
+          height={120}
+          loading="lazy"
+          onError={(e) => {
+            // The help reads on without its picture.
+            e.currentTarget.hidden = true;
+          }}
+        />
         <p>{t('form_recipe_youtube_code_description')}</p>
       </div>
       <div className={styles.dialogActions}>

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Recipe } from '@/models/recipe';
 import { blankEntry, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
@@ -21,8 +21,6 @@ import {
   offeredCompats,
   sourceUrl,
   startingCompat,
-  TITLE_LOOKUP_PAUSE_MS,
-  TitleLookup,
   toggleCourse,
   toggleTag,
 } from '@/ui/recipe_form/sections_logic';
@@ -185,50 +183,5 @@ describe('the ingredient rows', () => {
     const extra = reservedExtraFor('Your robot has reached step  1');
     expect(shownReservedChoice(extra)).toBe('Your robot has reached step  1');
     expect(shownReservedChoice('')).toBe('');
-  });
-});
-
-describe('the title lookup', () => {
-  it('asks once typing pauses, with the title as one path segment, and only the latest answer counts', async () => {
-    vi.useFakeTimers();
-    try {
-      const asked: string[] = [];
-      const answers: Array<() => void> = [];
-      const lookup = new TitleLookup(async (title) => {
-        asked.push(title);
-        return new Promise<Recipe>((resolve) =>
-          answers.push(() => resolve(Recipe.fromJson(title === 'Sopa' ? { title } : {}))),
-        );
-      });
-      const heard: Array<[string, boolean]> = [];
-      lookup.change('So', (e) => heard.push(['So', e]));
-      lookup.change('Sopa', (e) => heard.push(['Sopa', e]));
-      await vi.advanceTimersByTimeAsync(TITLE_LOOKUP_PAUSE_MS);
-      expect(asked).toEqual(['Sopa']);
-      lookup.change('Sopa fría', (e) => heard.push(['Sopa fría', e]));
-      answers[0]?.();
-      await vi.advanceTimersByTimeAsync(TITLE_LOOKUP_PAUSE_MS);
-      answers[1]?.();
-      await vi.runAllTimersAsync();
-      expect(heard).toEqual([['Sopa fría', false]]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('counts a failed lookup as no recipe of that name, and hears nothing after disposal', async () => {
-    vi.useFakeTimers();
-    try {
-      const heard: boolean[] = [];
-      const failing = new TitleLookup(() => Promise.reject(new Error('offline')));
-      failing.change('Sopa', (e) => heard.push(e));
-      await vi.runAllTimersAsync();
-      failing.change('Sopa', (e) => heard.push(e));
-      failing.dispose();
-      await vi.runAllTimersAsync();
-      expect(heard).toEqual([false]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,5 +1,4 @@
 import type { Recipe } from '@/models/recipe';
-import { log } from '@/platform/logger';
 import { RecipeCompat } from '@/models/recipe_compat';
 import { coursesConfig, getFilters } from '@/ui/recipe_form/config';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
@@ -123,43 +122,3 @@ export function sourceUrl(text: string): string {
 
 /** How long typing must pause before the title is looked up. */
 export const TITLE_LOOKUP_PAUSE_MS = 400;
-
-/**
- * Looks a typed title up once typing pauses. Only the answer for the latest text is handed on;
- * a failed lookup counts as "no recipe of that name", so no older nice name is left behind.
- */
-export class TitleLookup {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Grows with every change and at disposal: an answer counts only for the change that asked. */
-  private generation = 0;
-
-  constructor(private readonly lookup: (title: string) => Promise<Recipe>) {}
-
-  change(text: string, onAnswer: (exists: boolean) => void): void {
-    const asked = ++this.generation;
-    if (this.timer !== null) clearTimeout(this.timer);
-    const settle = (exists: boolean) => {
-      if (this.generation === asked) onAnswer(exists);
-    };
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (text === '') {
-        settle(false);
-        return;
-      }
-      this.lookup(text).then(
-        (found) => settle(found.title !== null),
-        (error: unknown) => {
-          log.warn('BasicInformation', error);
-          settle(false);
-        },
-      );
-    }, TITLE_LOOKUP_PAUSE_MS);
-  }
-
-  dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.generation += 1;
-  }
-}
