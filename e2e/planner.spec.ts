@@ -1,33 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The meal planner of the demo user "ana": the week, a day and its dishes, a meal filled by the
 // service, the day sent to the shopping list, the nutrition and help pages.
-
-async function signIn(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([i, f]) => {
-      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
-        .vorkelTabs;
-      if (!tabs) throw new Error('no tab shell');
-      tabs.onTabTapped(i, f);
-    },
-    [index, fields] as const,
-  );
-}
 
 test('walks the week, a day and its dishes, and the nutrition and help pages', async ({ page }) => {
   await signIn(page);
@@ -173,7 +147,47 @@ test('adds a note to a meal through the add-dish page', async ({ page }) => {
   await expect(addDish.getByRole('heading', { name: 'Add dish' })).toBeVisible();
   await expect(addDish).toContainText('Suggested:');
   await addDish.getByRole('textbox', { name: 'Write a note for this meal' }).fill('Zumo de naranja');
-  await addDish.getByRole('button', { name: 'Add' }).dblclick();
+  await addDish.getByRole('button', { name: 'Add', exact: true }).dblclick();
   await expect(breakfast.locator('.planner-dish')).toHaveCount(2);
   await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
+});
+
+test('places a recipe of the add-dish list in a meal', async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').nth(2).click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(0);
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  const card = addDish.locator('.recipe-card[data-nice-name="pan-de-espelta"]');
+  await card.locator('button:has([data-overlay="pick"])').click();
+  await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
+  await expect(breakfast.locator('.planner-dish')).toHaveText('Pan de espelta');
+});
+
+test("places a recipe in a meal from the recipe page's planner button", async ({ page }) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '> See recipe' }).click();
+  await page.getByRole('button', { name: 'Add to planner' }).first().click();
+
+  const placing = page.locator('.diet-planner-picker').last();
+  await expect(placing.getByRole('heading', { name: 'Adding Pollo al curry' })).toBeVisible();
+  await expect(placing.getByRole('button', { name: 'Options' })).toHaveCount(0);
+  // Thursday's dinner: the fourth day, the third column.
+  await placing.getByRole('button', { name: 'Add to planner: Dinner' }).nth(3).click();
+  const confirm = page.getByRole('dialog').last();
+  await expect(confirm).toContainText('Add Pollo al curry to Dinner on');
+  await confirm.getByRole('button', { name: 'Accept' }).click();
+  // The dialog and the week page it was placed from close: the shell's week page alone is left.
+  await expect(page.locator('.diet-planner-picker')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'Adding Pollo al curry' })).toHaveCount(0);
+
+  // Back from the recipe page, the week page shows the new dish.
+  await page.goBack();
+  const thursdayDinner = week.locator('.planner-meal[data-meal="dinner"]').nth(3);
+  await expect(thursdayDinner.locator('.planner-dish')).toHaveText(['Pollo al curry']);
 });

@@ -155,10 +155,14 @@ async function oneRun(browser, base) {
   // Through the first start at full speed, to a signed-in session.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator(INIT_READY).click();
+<<<<<<< HEAD
   await page.locator('.units-page button:not([disabled])').last().click();
+=======
+  await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
+>>>>>>> main
   await page.getByLabel('User name').fill('ana');
   await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.locator('.login-page form .vorkel-outline-button').first().click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForSelector(SHELL_READY, { timeout: 60_000 });
 
   // Restart with the stored session: straight to the tab shell. A reload keeps the tab, so the
@@ -176,11 +180,11 @@ async function oneRun(browser, base) {
   return { first, restart, home };
 }
 
-function previewServer(outDir, port) {
+function previewServer(outDir, port, extra = []) {
   const vite = join('node_modules', '.bin', 'vite');
   const server = spawn(
     vite,
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...extra],
     { stdio: 'ignore', detached: true },
   );
   const stop = () => {
@@ -195,7 +199,7 @@ function previewServer(outDir, port) {
 }
 
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
-const ratio = (value, floor) => `${(value / floor).toFixed(2)}x the floor`;
+const ratio = (value) => `${value.toFixed(2)}x the floor`;
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
@@ -206,10 +210,13 @@ async function main() {
   }
   await buildFloor(OUT);
   const stops = [previewServer(OUT, PORT)];
-  if (BEFORE !== undefined) stops.push(previewServer(BEFORE, PORT + 1));
   try {
     await waitForServer(BASE);
-    if (BEFORE !== undefined) await waitForServer(BEFORE_BASE);
+    if (BEFORE !== undefined) {
+      // Vite keeps one preview per project unless told otherwise.
+      stops.push(previewServer(BEFORE, PORT + 1, ['--bypass-lock']));
+      await waitForServer(BEFORE_BASE);
+    }
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
@@ -244,8 +251,11 @@ async function main() {
     }
     await browser.close();
     const floor = median(floors);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (ratios: median of each run's start over its floor):`,
+    );
     console.log(`  floor (bare Ionic tab shell):              ${ms(floor)}`);
+    const perRun = (values) => median(values.map((value, i) => value / (floors[i] ?? floor)));
     for (const [name, dir] of BEFORE !== undefined
       ? [
           ['before', BEFORE],
@@ -255,10 +265,19 @@ async function main() {
       const first = median(builds[name].firsts);
       const restart = median(builds[name].restarts);
       if (BEFORE !== undefined) console.log(`  ${name} (${dir}):`);
+<<<<<<< HEAD
       console.log(`  first start to the usable region chooser:  ${ms(first)}  ${ratio(first, floor)}`);
       console.log(`  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(restart, floor)}`);
       const home = median(builds[name].homes);
       console.log(`  restart to the home's first block:         ${ms(home)}  ${ratio(home, floor)}`);
+=======
+      console.log(
+        `  first start to the usable region chooser:  ${ms(first)}  ${ratio(perRun(builds[name].firsts))}`,
+      );
+      console.log(
+        `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
+      );
+>>>>>>> main
     }
   } finally {
     for (const stop of stops) stop();

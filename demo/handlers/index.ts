@@ -7,6 +7,7 @@ import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
+import { profileHandlers } from '@demo/handlers/profile';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
 import { searchHandlers } from '@demo/handlers/search';
@@ -27,6 +28,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...clubHandlers,
   ...homeHandlers,
   ...plannerHandlers,
+  ...profileHandlers,
   ...shoppingHandlers,
   ...imageHandlers,
 ];

@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DietPlanConfig, DietPlanConfigCourses, type DietPlanConfigMeal } from '@/models/dietplan';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlannerConfigQuery, useSaveConfigMutation } from '@/queries/planner';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { QueryError } from '@/ui/common/query_view';
+import { showSnackBar } from '@/ui/common/snack_bar';
 import {
   ConfirmDialog,
   mealLabel,
@@ -15,7 +16,6 @@ import {
   PlannerAppBar,
   t,
   useOnce,
-  useSnackBar,
 } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_config.module.css';
 
@@ -67,7 +67,6 @@ function Config({ config }: { config: DietPlanConfig }) {
   const [cfg] = useState(() => config.clone());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const save = useSaveConfigMutation();
-  const snack = useSnackBar();
   const { busy, run } = useOnce();
   const leave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leave.current), []);
@@ -78,10 +77,13 @@ function Config({ config }: { config: DietPlanConfig }) {
       saved = (await save.mutateAsync(cfg)) !== null;
     } catch (error) {
       log.warn('planner', error);
-      snack.show(t('diet_plan_config_error_message'), 1500);
+      showSnackBar(t('diet_plan_config_error_message'), 1500);
       return;
     }
-    snack.show(t(saved ? 'diet_plan_config_correct_saved_message' : 'diet_plan_config_error_message'), 1500);
+    showSnackBar(
+      t(saved ? 'diet_plan_config_correct_saved_message' : 'diet_plan_config_error_message'),
+      1500,
+    );
     // A refused save keeps the page and its edits.
     if (!saved) return;
     leave.current = setTimeout(() => {
@@ -149,7 +151,6 @@ function Config({ config }: { config: DietPlanConfig }) {
         <VorkelOutlineButton label={t('save')} onPressed={busy ? null : () => void onSave()} />
         <VorkelOutlineButton label={t('diet_plan_config_empty_list')} onPressed={emptyList} />
       </div>
-      {snack.view}
     </>
   );
 }

@@ -33,7 +33,12 @@ export function openDishDialog({ nav, dish, meal, replace, remove }: OpenDish): 
         dish={dish}
         close={close}
         actions={{
-          onSee: () => void nav.push(recipePageRoute(dish.niceName ?? '')),
+          onSee: () => {
+            // The navigator draws every dialog above every page, so a page pushed over the dialog
+            // would stay hidden beneath it: the dialog closes first.
+            close();
+            void nav.push(recipePageRoute(dish.niceName ?? ''));
+          },
           onReplace: () => replaceWith({ dish }),
           onRemove: remove,
         }}

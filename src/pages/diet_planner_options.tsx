@@ -4,7 +4,7 @@ import { DAY_KEYS, type DietPlan, type DietPlanConfig } from '@/models/dietplan'
 import type { DietPlannerService } from '@/api/diet_planner_service';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import {
   usePlannerConfigQuery,
@@ -16,9 +16,10 @@ import {
 } from '@/queries/planner';
 import { useTabs } from '@/shell/tabs_controller';
 import { QueryError } from '@/ui/common/query_view';
+import { showSnackBar } from '@/ui/common/snack_bar';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
-import { ConfirmDialog, Picto, PlannerAppBar, t, useSnackBar } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, Picto, PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_options.module.css';
 
 export interface DietPlannerOptionsProps {
@@ -95,7 +96,6 @@ function Options({
   const [dayEmpty, setDayEmpty] = useState(args.isDayEmpty);
   const action = useWeekActionMutation();
   const save = useSaveConfigMutation();
-  const snack = useSnackBar();
 
   const switchPrefs = (value: boolean) => {
     cfg.usePrefs = value;
@@ -113,7 +113,7 @@ function Options({
       setWeekEmpty(true);
       setDayEmpty(true);
     }
-    snack.show(t(done ? ok : ko));
+    showSnackBar(t(done ? ok : ko));
     return undefined;
   };
 
@@ -220,7 +220,6 @@ function Options({
         label={t('diet_plan_options_planner_help')}
         onTap={() => tabs?.onTabTapped(22, { config: cfg })}
       />
-      {snack.view}
     </div>
   );
 }

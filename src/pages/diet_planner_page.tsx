@@ -11,7 +11,7 @@ import {
 import { log } from '@/platform/logger';
 import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import {
   refetchWeek,
   useDeleteDishMutation,
@@ -25,6 +25,7 @@ import { colors, cssColor, withOpacity } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';
 import { QueryError } from '@/ui/common/query_view';
+import { showSnackBar } from '@/ui/common/snack_bar';
 import {
   combineQueries,
   ConfirmDialog,
@@ -36,7 +37,6 @@ import {
   PlannerAppBar,
   RecipePicture,
   t,
-  useSnackBar,
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys } from '@/ui/diet_planner/week_grid';
 import styles from '@/pages/diet_planner_page.module.css';
@@ -93,7 +93,6 @@ function MyPlan({
   const remove = useDeleteDishMutation();
   const generate = useGenerateMealMutation();
   const dayAction = useWeekActionMutation();
-  const snack = useSnackBar();
   const [turning, setTurning] = useState<string | null>(null);
 
   useEffect(() => {
@@ -128,7 +127,7 @@ function MyPlan({
         close={close}
         onAccept={async () => {
           const done = await dayAction.mutateAsync({ action: 'dayToShoppingList', date });
-          snack.show(
+          showSnackBar(
             t(done ? 'diet_plan_add_day_to_shopping_list_ok' : 'diet_plan_add_day_to_shopping_list_ko'),
           );
           return undefined;
@@ -145,11 +144,11 @@ function MyPlan({
       { date, mealKey: key },
       {
         onSuccess: (accepted) => {
-          if (!accepted) snack.show(t('diet_plan_generate_meal_error'));
+          if (!accepted) showSnackBar(t('diet_plan_generate_meal_error'));
         },
         onError: (error) => {
           log.warn('planner', error);
-          snack.show(t('error_lost_connection'));
+          showSnackBar(t('error_lost_connection'));
         },
         onSettled: () => setTimeout(() => setTurning(null), 550),
       },
@@ -291,7 +290,6 @@ function MyPlan({
           </section>
         );
       })}
-      {snack.view}
     </div>
   );
 }

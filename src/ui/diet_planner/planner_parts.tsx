@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { DietPlanDish, NutritionMap } from '@/models/dietplan';
@@ -10,7 +10,7 @@ import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/diet_planner/planner_parts.module.css';
 
 // The pieces that the planner's pages share: the app bar, the service's pictograms, the nutrition
-// line, the confirmation and dish dialogs and the snack bar.
+// line, the confirmation and dish dialogs.
 
 export function t(key: string): string {
   return GlobalTranslations.text(key);
@@ -220,7 +220,7 @@ export function ConfirmDialog({
 }
 
 export interface DishActions {
-  /** Opens the recipe page of the dish; the dialog stays beneath it. */
+  /** Opens the recipe page of the dish. */
   onSee: () => void;
   /** Closes the dialog and opens the add-dish page to replace the dish. */
   onReplace: () => void;
@@ -310,25 +310,6 @@ export function NoteDishDialog({
       )}
     </DialogFrame>
   );
-}
-
-/** A snack bar of the page: one centred text at a time, hidden after `ms`. */
-export function useSnackBar() {
-  const [text, setText] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((message: string, ms = 2000) => {
-    clearTimeout(timer.current);
-    setText(message);
-    timer.current = setTimeout(() => setText(null), ms);
-  }, []);
-  const view =
-    text === null ? null : (
-      <div className={styles.snackBar} role="status">
-        {text}
-      </div>
-    );
-  return { show, view };
 }
 
 const LOCALES: Record<string, string> = {
