@@ -155,11 +155,7 @@ async function oneRun(browser, base) {
   // Through the first start at full speed, to a signed-in session.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator(INIT_READY).click();
-<<<<<<< HEAD
-  await page.locator('.units-page button:not([disabled])').last().click();
-=======
   await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
->>>>>>> main
   await page.getByLabel('User name').fill('ana');
   await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -265,19 +261,16 @@ async function main() {
       const first = median(builds[name].firsts);
       const restart = median(builds[name].restarts);
       if (BEFORE !== undefined) console.log(`  ${name} (${dir}):`);
-<<<<<<< HEAD
-      console.log(`  first start to the usable region chooser:  ${ms(first)}  ${ratio(first, floor)}`);
-      console.log(`  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(restart, floor)}`);
-      const home = median(builds[name].homes);
-      console.log(`  restart to the home's first block:         ${ms(home)}  ${ratio(home, floor)}`);
-=======
       console.log(
         `  first start to the usable region chooser:  ${ms(first)}  ${ratio(perRun(builds[name].firsts))}`,
       );
       console.log(
         `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
       );
->>>>>>> main
+      const home = median(builds[name].homes);
+      console.log(
+        `  restart to the home's first block:         ${ms(home)}  ${ratio(perRun(builds[name].homes))}`,
+      );
     }
   } finally {
     for (const stop of stops) stop();
