@@ -1,13 +1,27 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, signIn, test, toLoginPage } from './fixture';
+import { expect as baseExpect, test, toLoginPage, useOneRegion } from './fixture';
 
 // The home page as a signed-in cook and a guest meet it: its blocks, the club's carousel, the
 // pages behind the featured lists, a blog post, an ebook with its PDF, and a recipe from a card.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-async function enterAsGuest(page: Page) {
+/** The English region alone, straight to the login page. */
+async function startOnLoginPage(page: Page) {
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false });
   await toLoginPage(page);
+}
+
+async function signIn(page: Page) {
+  await startOnLoginPage(page);
+  await page.getByLabel('User name').fill('ana');
+  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+}
+
+async function enterAsGuest(page: Page) {
+  await startOnLoginPage(page);
   await page.getByRole('button', { name: 'Enter as a guest' }).click();
   await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
 }

@@ -73,7 +73,7 @@ async function fillStep(page: Page, description: string) {
   await form(page).getByRole('button', { name: 'Single process' }).click();
   await expect(form(page).locator('h1')).toHaveText('4. Step by step');
   await form(page).getByLabel('Description').fill(description);
-  await form(page).getByLabel('Minutes').fill('5');
+  await form(page).getByLabel('Minutes').selectOption('5');
   await form(page).getByLabel('Speed').selectOption('3');
 }
 

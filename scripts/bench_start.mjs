@@ -267,9 +267,8 @@ async function main() {
       console.log(
         `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
       );
-      const home = median(builds[name].homes);
       console.log(
-        `  restart to the home's first block:         ${ms(home)}  ${ratio(perRun(builds[name].homes))}`,
+        `  restart to the home's first block:         ${ms(median(builds[name].homes))}  ${ratio(perRun(builds[name].homes))}`,
       );
     }
   } finally {

@@ -8,7 +8,13 @@ import { requireUser } from '@demo/sessions';
 
 // Comments and ratings of a recipe, and the answers to them. An entry is addressed by its
 // position in the service's order (oldest first), an answer by "position.index". A user rates a
-// recipe once: a second rating, like any refused rating request, answers 400.
+// recipe once: a second rating, like any refused rating request, answers 400. Texts are at most
+// MAX_TEXT characters: a longer edit is refused with 422. The photo of a rating, comment or answer
+// may be changed only by its author.
+
+export const MAX_TEXT = 1000;
+
+const tooLong = () => HttpResponse.json({ error: 'Text too long' }, { status: 422 });
 
 type Params = Record<string, unknown>;
 
@@ -87,6 +93,7 @@ const editComment = withRecipeAndUser(async (request, me, recipe, position) => {
   if (!isRecord(body)) return badRequest();
   if (body.text !== undefined) {
     if (typeof body.text !== 'string') return badRequest('"text" must be a text');
+    if (body.text.length > MAX_TEXT) return tooLong();
     comment.text = body.text;
   }
   return HttpResponse.json({ response: 'ok' });
@@ -131,15 +138,17 @@ const postRating = withRecipeAndUser(async (request, me, recipe, position) => {
   return HttpResponse.json({ response: reply._id });
 });
 
+// With no position the user's own rating is edited.
 const editRating = withRecipeAndUser(async (request, me, recipe, position) => {
   const [index, replyIndex, ...rest] = position;
-  const rating = index === undefined ? undefined : recipe.ratings[index];
+  const rating = index === undefined ? recipe.ratings.find((r) => r.niceName === me) : recipe.ratings[index];
   if (rating === undefined || rest.length > 0) return notFound();
   const entry: RatingReplyJson | undefined = replyIndex === undefined ? rating : rating.replies?.[replyIndex];
   if (entry === undefined) return notFound();
   if (entry.niceName !== me) return forbidden();
   const body = await jsonBody(request);
   if (!isRecord(body)) return badRequest();
+  if (typeof body.text === 'string' && body.text.length > MAX_TEXT) return tooLong();
   if (body.rate !== undefined) {
     if (replyIndex !== undefined || !validRate(body.rate)) return badRequest('"rate" must be 1 to 5');
     rating.rate = body.rate;
@@ -152,11 +161,46 @@ const editRating = withRecipeAndUser(async (request, me, recipe, position) => {
   return HttpResponse.json({ response: 'ok' });
 });
 
+/** The author of the rating, comment or answer with that identifier, if it is one. */
+function entryAuthor(recipe: RecipeJson, id: string): string | undefined {
+  for (const r of recipe.ratings) {
+    if (r._id === id) return r.niceName;
+    const reply = r.replies?.find((a) => a._id === id);
+    if (reply) return reply.niceName;
+  }
+  const walk = (list: CommentJson[]): string | undefined => {
+    for (const c of list) {
+      if (c._id === id) return c.niceName;
+      const found = walk(c.comments ?? []);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
+  return walk(recipe.comments);
+}
+
+/** Someone else's photo of a rating or comment is refused; any other goes on to the picture handlers. */
+const photoRights = ({ request, params }: { request: Request; params: Params }) => {
+  const me = requireUser(request);
+  if (typeof me !== 'string') return me;
+  const recipe = visibleRecipe(params.niceName, me);
+  if (recipe === undefined || typeof params.id !== 'string') return undefined;
+  const author = entryAuthor(recipe, params.id);
+  return author !== undefined && author !== me ? forbidden() : undefined;
+};
+
+/** Ahead of the recipe handlers, which keep the photos themselves. */
+export const entryPhotoRightsHandlers = [
+  http.post(api('/recipe/:niceName/imageChild/:id'), photoRights),
+  http.delete(api('/recipe/:niceName/imageChild/:id'), photoRights),
+];
+
 export const commentRatingHandlers = [
   http.post(api('/recipe/:niceName/comment/'), postComment),
   http.post(api('/recipe/:niceName/comment/:position'), postComment),
   http.put(api('/recipe/:niceName/comment/:position'), editComment),
   http.post(api('/recipe/:niceName/rate/'), postRating),
   http.post(api('/recipe/:niceName/rate/:position'), postRating),
+  http.put(api('/recipe/:niceName/rate/'), editRating),
   http.put(api('/recipe/:niceName/rate/:position'), editRating),
 ];

@@ -4,7 +4,7 @@ import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
 import { homeHandlers } from '@demo/handlers/home';
 import { imageHandlers } from '@demo/handlers/images';
-import { commentRatingHandlers } from '@demo/handlers/comments_ratings';
+import { commentRatingHandlers, entryPhotoRightsHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
 import { profileHandlers } from '@demo/handlers/profile';
@@ -23,6 +23,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...accountHandlers,
   // Ahead of the recipe handlers' simpler search.
   ...searchHandlers,
+  ...entryPhotoRightsHandlers,
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,

@@ -147,6 +147,46 @@ export function myRecipesPageRoute(niceName: string): Route {
   );
 }
 
+export const RecipeFormPage = lazyNamed(() =>
+  import('@/pages/recipe_form_page').then((m) => m.RecipeFormPage),
+);
+
+export interface RecipeFormRouteArgs {
+  /** The recipe to edit or adapt, freshly loaded; none for a new recipe. */
+  recipe?: Recipe | null;
+  /** For a new recipe: the generation of the user's newest robot (`getEquivalentCompat`). */
+  compat?: string | null;
+  privileged: boolean;
+  draftRecipesCount: number;
+  adaptMode: boolean;
+}
+
+/** The recipe form as a page route; it is popped with "OK" after a save or an adaptation. */
+export function recipeFormPageRoute(args: RecipeFormRouteArgs): Route<string> {
+  return pageRoute<string>(
+    <PageLoading>
+      <RecipeFormPage {...args} />
+    </PageLoading>,
+    {
+      name: 'RecipeFormPage',
+      arguments: { recipe: args.recipe?.niceName ?? null, adaptMode: args.adaptMode },
+    },
+  );
+}
+
+// With the demo service, end-to-end tests open the form for a new recipe until the profile menu has
+// its entry.
+if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
+  (window as unknown as { vorkelForms?: unknown }).vorkelForms = {
+    async newRecipe(compat: string) {
+      const draftRecipesCount = await UserService.draftRecipesCount();
+      void navigatorKey.current?.push(
+        recipeFormPageRoute({ compat, privileged: false, draftRecipesCount, adaptMode: false }),
+      );
+    },
+  };
+}
+
 export const ChefsPage = lazyNamed(() => import('@/pages/chefs').then((m) => m.ChefsPage));
 export const RecipesPage = lazyNamed(() => import('@/pages/recipes').then((m) => m.RecipesPage));
 export const ClubVorkelPage = lazyNamed(() => import('@/pages/club_vorkel').then((m) => m.ClubVorkelPage));
@@ -202,44 +242,4 @@ export function pdfViewRoute(url: string): Route {
     </PageLoading>,
     { name: 'PDFView' },
   );
-}
-
-export const RecipeFormPage = lazyNamed(() =>
-  import('@/pages/recipe_form_page').then((m) => m.RecipeFormPage),
-);
-
-export interface RecipeFormRouteArgs {
-  /** The recipe to edit or adapt, freshly loaded; none for a new recipe. */
-  recipe?: Recipe | null;
-  /** For a new recipe: the generation of the user's newest robot (`getEquivalentCompat`). */
-  compat?: string | null;
-  privileged: boolean;
-  draftRecipesCount: number;
-  adaptMode: boolean;
-}
-
-/** The recipe form as a page route; it is popped with "OK" after a save or an adaptation. */
-export function recipeFormPageRoute(args: RecipeFormRouteArgs): Route<string> {
-  return pageRoute<string>(
-    <PageLoading>
-      <RecipeFormPage {...args} />
-    </PageLoading>,
-    {
-      name: 'RecipeFormPage',
-      arguments: { recipe: args.recipe?.niceName ?? null, adaptMode: args.adaptMode },
-    },
-  );
-}
-
-// With the demo service, end-to-end tests open the form for a new recipe until the profile menu has
-// its entry.
-if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
-  (window as unknown as { vorkelForms?: unknown }).vorkelForms = {
-    async newRecipe(compat: string) {
-      const draftRecipesCount = await UserService.draftRecipesCount();
-      void navigatorKey.current?.push(
-        recipeFormPageRoute({ compat, privileged: false, draftRecipesCount, adaptMode: false }),
-      );
-    },
-  };
 }

@@ -66,3 +66,19 @@ export function pickImage(source: ImageSource): Promise<StoredFile | null> {
   const picker = current ?? (Capacitor.isNativePlatform() ? devicePicker : browserPicker);
   return picker(source);
 }
+
+/** A picker for tests: answers the photos it is given, in turn, then null (a cancelled pick). */
+export function fakeImagePicker(...photos: Array<StoredFile | Error>) {
+  const queue = [...photos];
+  const asked: ImageSource[] = [];
+  const picker: ImagePicker & { asked: ImageSource[] } = Object.assign(
+    async (source: ImageSource) => {
+      asked.push(source);
+      const next = queue.shift();
+      if (next instanceof Error) throw next;
+      return next ?? null;
+    },
+    { asked },
+  );
+  return picker;
+}

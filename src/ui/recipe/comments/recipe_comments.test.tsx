@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
+import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
+import { RecipePage } from '@/pages/recipe_page';
+import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
+import type { HttpRequest } from '@/platform/http';
+import { fakeImagePicker, setImagePicker } from '@/platform/image_picker';
+
+const photo = { path: 'plato.jpg', read: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
+
+describe('RecipeComments', () => {
+  let requests: HttpRequest[];
+  let events: ReturnType<typeof recordingAnalytics>;
+  beforeEach(() => {
+    events = recordingAnalytics();
+    setAnalytics(events);
+    requests = recordRequests();
+  });
+  afterEach(() => {
+    // Ionic moves its overlays out of the rendered tree: they outlive the test's cleanup.
+    cleanup();
+    document.querySelectorAll('ion-modal, ion-alert, .entry-popup').forEach((overlay) => overlay.remove());
+    stopRecording();
+    setImagePicker(null);
+    setAnalytics(null);
+  });
+
+  const open = async (user = 'ana') => {
+    await prepareSession(user);
+    const view = renderPushed(<RecipePage niceName="risotto-de-setas" initialTab={4} />);
+    // The first page load of a run can be slow on a busy machine.
+    await screen.findByText('8 questions and comments', {}, { timeout: 5000 });
+    return view;
+  };
+  const cards = () => [...document.querySelectorAll('.comment-card')];
+  const popup = () => document.querySelector<HTMLElement>('.entry-popup');
+  const field = () => {
+    const found = popup()?.querySelector('textarea');
+    if (!(found instanceof HTMLElement)) throw new Error('no text field');
+    return found;
+  };
+  const publish = () => {
+    const button = popup()?.querySelector('ion-header .vorkel-outline-button');
+    if (!(button instanceof HTMLElement)) throw new Error('no publish button');
+    return button;
+  };
+  const sent = (method: string, path: string) =>
+    requests.filter((r) => r.method === method && new URL(r.url).pathname === path);
+
+  it('shows five of seven comments, newest first, and the rest at the bottom of the page', async () => {
+    const { nav } = await open();
+    expect(cards().map((c) => c.getAttribute('data-key'))).toEqual([
+      'risotto-de-setas-comment-6',
+      'risotto-de-setas-comment-5',
+      'risotto-de-setas-comment-4',
+      'risotto-de-setas-comment-3',
+      'risotto-de-setas-comment-2',
+    ]);
+    const scroller = document.querySelector('.recipe-page > div');
+    if (!(scroller instanceof HTMLElement)) throw new Error('no scroller');
+    const reachBottom = () => {
+      Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
+      Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
+      Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
+      fireEvent.scroll(scroller);
+    };
+    reachBottom();
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    expect(cards().at(-1)?.getAttribute('data-key')).toBe('risotto-de-setas-comment-0');
+    reachBottom();
+    expect(cards()).toHaveLength(7);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('offers report and block on the comments of others only, and the answer on every one', async () => {
+    await open();
+    const mine = document.querySelector('[data-key="risotto-de-setas-comment-1"]');
+    expect(mine).toBeNull();
+    const elena = cards()[0] as HTMLElement;
+    expect(within(elena).getByRole('button', { name: 'Report abuse' })).toBeInTheDocument();
+    expect(within(elena).getByRole('button', { name: 'Answer' })).toBeInTheDocument();
+    expect(within(elena).queryByRole('button', { name: 'Edit' })).toBeNull();
+  });
+
+  it('writes a comment with a photo, counting every drawing of the popup, and reloads', async () => {
+    setImagePicker(fakeImagePicker(photo));
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Write a comment' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    expect(events.events.map((e) => e.name)).toContain('open_comment_modal');
+    fireEvent.change(field(), { target: { value: '¿Y con arroz integral?' } });
+    await userEvent.click(await screen.findByRole('button', { name: 'Take a photo' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
+    expect(events.events.filter((e) => e.name === 'answer_comment').length).toBeGreaterThanOrEqual(2);
+    act(() => {
+      publish().click();
+      publish().click();
+    });
+    await waitFor(() => expect(popup()).toBeNull());
+    const posts = sent('POST', '/recipe/risotto-de-setas/comment/');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(String(posts[0]?.body))).toEqual({ text: '¿Y con arroz integral?' });
+    await screen.findByText('9 questions and comments');
+    expect(requests.filter((r) => r.method === 'POST' && r.url.includes('/imageChild/'))).toHaveLength(1);
+    expect(events.events.map((e) => e.name)).toContain('new_comment');
+  });
+
+  it('edits her own comment at its position and answers an answer at the comment and answer index', async () => {
+    await open();
+    const scroller = document.querySelector('.recipe-page > div') as HTMLElement;
+    Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
+    fireEvent.scroll(scroller);
+    const mine = await waitFor(() => {
+      const found = document.querySelector('[data-key="risotto-de-setas-comment-1"]');
+      if (!(found instanceof HTMLElement)) throw new Error('not yet');
+      return found;
+    });
+    await userEvent.click(within(mine).getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(field()).toHaveValue('¿Se puede hacer con arroz bomba?'));
+    fireEvent.change(field(), { target: { value: '¿Y con arroz bomba?' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(JSON.parse(String(sent('PUT', '/recipe/risotto-de-setas/comment/1')[0]?.body))).toEqual({
+      text: '¿Y con arroz bomba?',
+    });
+    // The reloaded recipe starts the list again at its first page.
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    fireEvent.scroll(scroller);
+    await screen.findByText('¿Y con arroz bomba?');
+    const first = await waitFor(() => {
+      const found = document.querySelector('[data-key="risotto-de-setas-comment-0"] .comment-answer');
+      if (!(found instanceof HTMLElement)) throw new Error('not yet');
+      return found;
+    });
+    await userEvent.click(within(first).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()?.textContent).toContain('@Jordi Puig'));
+    fireEvent.change(field(), { target: { value: 'Gracias' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(sent('POST', '/recipe/risotto-de-setas/comment/0.0')).toHaveLength(1);
+  });
+
+  it('keeps the popup and the text after a refused edit', async () => {
+    await open();
+    const scroller = document.querySelector('.recipe-page > div') as HTMLElement;
+    Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
+    fireEvent.scroll(scroller);
+    const mine = await waitFor(() => {
+      const found = document.querySelector('[data-key="risotto-de-setas-comment-1"]');
+      if (!(found instanceof HTMLElement)) throw new Error('not yet');
+      return found;
+    });
+    await userEvent.click(within(mine).getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    const long = 'x'.repeat(1001);
+    fireEvent.change(field(), { target: { value: long } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain('HTTP 422'));
+    expect(field()).toHaveValue(long);
+    expect(popup()).not.toBeNull();
+  });
+});
