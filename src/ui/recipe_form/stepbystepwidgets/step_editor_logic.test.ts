@@ -59,6 +59,9 @@ describe('recalculate', () => {
   it.each<[string, number, number, DropPosition]>([
     ['A before itself', 0, 0, '-'],
     ['D after itself', 3, 4, '-'],
+    ['A after itself', 0, 1, '-'],
+    ['C after itself', 2, 3, '-'],
+    ['B on the left of the line just after it', 1, 2, 'left'],
     ['an index outside the list', 7, 1, '-'],
     ['a place outside the list', 1, 9, '-'],
   ])('moves nothing for %s', (_name, from, to, position) => {

@@ -215,7 +215,9 @@ export function recalculate(
 ): { steps: FormStepEntry[]; index: number } | null {
   const count = list.length;
   if (from < 0 || from >= count || to < 0 || to > count) return null;
-  if ((from === to && position === '-') || (to === count && from === count - 1)) return null;
+  // The places just before and just after a step (but across the line of a new process) leave it
+  // where it is.
+  if ((from === to && position === '-') || (to === from + 1 && position !== 'right')) return null;
   const steps = [...list];
   const target = to > from ? to - 1 : to;
   const [moved] = steps.splice(from, 1);
