@@ -122,3 +122,21 @@ test('adds, moves, deletes and edits steps, and the saved recipe keeps them in o
     expect.objectContaining({ type: 'repose', description: 'Espolvorea azúcar glas.', stepTime: 600 }),
   ]);
 });
+
+test('moves a step with the keyboard alone', async ({ page }) => {
+  await openStepEditor(page);
+  await circle(page, 3).focus();
+  await page.keyboard.press('Space');
+  await expect(form(page).locator('.step-bin')).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect(circle(page, 2)).toHaveAttribute('aria-current', 'step');
+  await expect(panel(page).getByLabel('Description')).toHaveValue('Hornea en un molde engrasado.');
+  await circle(page, 3).click();
+  await expect(panel(page).getByLabel('Description')).toHaveValue(
+    'Añade el yogur, el aceite, la harina y la levadura.',
+  );
+});
