@@ -181,6 +181,17 @@ describe('opening a step', () => {
     expect(uncopied.step.ingredients[0]).toMatchObject({ qty: '3.5274', unit: 'oz' });
   });
 
+  it('finds the grams of an ingredient whose row moved up after a row above it was removed', () => {
+    const copied = stepWith('100', 'gr');
+    copied.step.ingredients.push({ qty: '500', unit: 'gr', name: 'azúcar', extra: '', reserved: false });
+    setClonedObject(copyEntries([copied]));
+    const live = stepWith('1.10231131', 'lb');
+    Object.assign(live.step.ingredients[0] ?? {}, { name: 'azúcar' });
+    openEntry(live, 0, 'S1', getFilters(), 'gr');
+    expect(live.step.ingredients[0]).toMatchObject({ qty: '500', unit: 'gr' });
+    expect(clonedObject[0]?.step.ingredients[0]?.qty).toBe('100');
+  });
+
   it('turns a function the family lacks into a plain robot step', () => {
     const e = blankEntry('', 1, true);
     e.step.function = 'steam';

@@ -113,6 +113,17 @@ export function stepTexts(entry: FormStepEntry | undefined, temperatureUnit: str
   };
 }
 
+/** The copy of an ingredient: at its position, unless a row above it was removed since. */
+function copyOf(
+  live: FormIngredient,
+  copies: readonly FormIngredient[] | undefined,
+  position: number,
+): FormIngredient | undefined {
+  const same = copies?.[position];
+  if (same === undefined || same.name === live.name) return same;
+  return copies?.find((c) => c.name === live.name);
+}
+
 /**
  * Opens the entry at `index`: a function the family lacks turns into a plain robot step, and
  * weights show in `weightUnit`. A quantity that cannot be converted is left as it is; the others
@@ -133,7 +144,7 @@ export function openEntry(
   const copiedIngredients = clonedObject[index]?.step.ingredients;
   (step.ingredients ?? []).forEach((ingredient, position) => {
     try {
-      showWeightIn(ingredient, copiedIngredients?.[position], weightUnit);
+      showWeightIn(ingredient, copyOf(ingredient, copiedIngredients, position), weightUnit);
     } catch (error) {
       log.warn('step selection', error);
     }
