@@ -56,8 +56,15 @@ const browserPicker: ImagePicker = (source) =>
     input.click();
   });
 
+let current: ImagePicker | null = null;
+
+/** Tests hand in a picker of their own; null goes back to the platform's. */
+export function setImagePicker(picker: ImagePicker | null): void {
+  current = picker;
+}
+
 export function pickImage(source: ImageSource): Promise<StoredFile | null> {
-  const picker = Capacitor.isNativePlatform() ? devicePicker : browserPicker;
+  const picker = current ?? (Capacitor.isNativePlatform() ? devicePicker : browserPicker);
   return picker(source);
 }
 
