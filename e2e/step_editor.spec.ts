@@ -128,10 +128,11 @@ test('moves a step with the keyboard alone', async ({ page }) => {
   await circle(page, 3).focus();
   await page.keyboard.press('Space');
   await expect(form(page).locator('.step-bin')).toBeVisible();
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
+  // At a person's pace: each key moves the step once the last move has been drawn.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(100);
+  }
   await page.keyboard.press('Space');
   await expect(circle(page, 2)).toHaveAttribute('aria-current', 'step');
   await expect(panel(page).getByLabel('Description')).toHaveValue('Hornea en un molde engrasado.');

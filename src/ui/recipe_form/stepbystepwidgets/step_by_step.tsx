@@ -271,7 +271,33 @@ function StepStrip({ ctx, showErrors }: { ctx: StepEditorContext; showErrors: bo
     }, 0);
   };
 
+  // The key or the release that ends a drag also clicks the circle under it: that click, and no
+  // later one, is ignored.
+  const endingClick = useRef(false);
+  useEffect(() => {
+    const next = () => {
+      endingClick.current = false;
+    };
+    window.addEventListener('pointerdown', next, true);
+    window.addEventListener('keydown', next, true);
+    return () => {
+      window.removeEventListener('pointerdown', next, true);
+      window.removeEventListener('keydown', next, true);
+    };
+  }, []);
+  const openStep = (i: number) => {
+    if (endingClick.current) {
+      endingClick.current = false;
+      return;
+    }
+    editor.getState().changeStep(i, form, ctx.recipe, ctx.bundle);
+  };
+
   const onDragEnd = (event: DragEndEvent) => {
+    endingClick.current = true;
+    setTimeout(() => {
+      endingClick.current = false;
+    }, 300);
     const from = dragged ?? (event.active.data.current as { index: number }).index;
     setDragged(null);
     setOver(null);
@@ -288,11 +314,11 @@ function StepStrip({ ctx, showErrors }: { ctx: StepEditorContext; showErrors: bo
     afterDrop();
   };
 
+  // The new step opens at once, so that an add or a tap that follows soon is not undone by it.
   const addAfterOpen = () => {
     const index = addStep(ctx);
-    editor.getState().updateselectedStep(index);
+    editor.getState().changeStep(index, form, ctx.recipe, ctx.bundle);
     setTimeout(() => {
-      editor.getState().changeStep(index, form, ctx.recipe, ctx.bundle);
       if (index === form.getState().steps.length - 1) editor.getState().animateTomaxScrollExtent();
     }, 300);
   };
@@ -346,7 +372,7 @@ function StepStrip({ ctx, showErrors }: { ctx: StepEditorContext; showErrors: bo
                 index={i}
                 open={i === open}
                 failing={showErrors && stepEntryFails(entry, single)}
-                onOpen={() => editor.getState().changeStep(i, form, ctx.recipe, ctx.bundle)}
+                onOpen={() => openStep(i)}
               />
             </span>
           ))}
