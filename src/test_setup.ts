@@ -26,6 +26,10 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom does not scroll: element scrolling is a no-op there.
+Element.prototype.scrollTo ??= () => undefined;
+Element.prototype.scrollBy ??= () => undefined;
+
 setupIonicReact({ animated: false });
 
 // A whole parallel run keeps every core busy: give `findBy…` and `waitFor` more than a second.

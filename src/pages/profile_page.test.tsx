@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { signInAs } from '@demo/community_test_kit';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
@@ -12,6 +12,14 @@ import { getData } from '@/pages/edit_profile_page';
 import { ProfilePage } from '@/pages/profile_page';
 import { createQueryClient } from '@/queries/query_client';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
+
+// The recipe form shows as a placeholder with its arguments: what the tile opens is under test here.
+vi.mock('@/pages/recipe_form_page', async () => {
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  return {
+    RecipeFormPage: (props: object) => <PlaceholderPage title="RecipeFormPage" args={{ ...props }} />,
+  };
+});
 
 function renderProfile() {
   render(
@@ -58,7 +66,7 @@ describe('ProfilePage', () => {
       const args = form.closest('.placeholder-page');
       expect(args?.querySelector('[data-arg="compat"]')).toHaveTextContent('"S1"');
       expect(args?.querySelector('[data-arg="privileged"]')).toHaveTextContent('false');
-      expect(args?.querySelector('[data-arg="drafts"]')).toHaveTextContent('1');
+      expect(args?.querySelector('[data-arg="draftRecipesCount"]')).toHaveTextContent('1');
       expect(sent.filter((r) => r.url.includes('draftRecipes'))).toHaveLength(1);
     } finally {
       stopRecording();

@@ -2,8 +2,8 @@ import { useContext } from 'react';
 import { useStore } from 'zustand';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { pageRoute, showAlert, useNavigator, type NavigatorController } from '@/navigation';
-import { PlaceholderPage } from '@/pages/placeholder';
+import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
+import { recipeFormPageRoute } from '@/pages/shell_pages';
 import styles from '@/pages/profile_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -53,15 +53,14 @@ async function startNewRecipe(nav: NavigatorController, provider: RecipeProvider
   }
   provider?.getState().setisClicked(false);
   const compat = getEquivalentCompat(getNewestCloud(facts.clouds));
-  const args = {
-    recipe: null,
-    compat,
-    privileged: isPrivileged(facts.role),
-    drafts: facts.drafts,
-    adapt: false,
-  };
   void nav.push(
-    pageRoute(<PlaceholderPage title="RecipeFormPage" args={args} />, { name: 'RecipeFormPage' }),
+    recipeFormPageRoute({
+      recipe: null,
+      compat,
+      privileged: isPrivileged(facts.role),
+      draftRecipesCount: facts.drafts,
+      adaptMode: false,
+    }),
   );
 }
 

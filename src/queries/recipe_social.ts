@@ -20,7 +20,8 @@ export interface EntrySubmit {
   isEditing: boolean;
   /** The stars: a new rating or an edited rating; null for comments and answers. */
   rate: number | null;
-  text: string;
+  /** The typed text; null where the popup has no text field (ratings with comments off). */
+  text: string | null;
   /** The entry addressed: [] for a new entry, [position] or [position, answer index]. */
   positions: readonly number[];
   /** Editing: the entry's identifier, under which its photo is kept. */
@@ -54,11 +55,11 @@ export async function submitEntry(s: EntrySubmit): Promise<PhotoOutcome> {
   if (!s.isEditing) {
     let id: string;
     if (s.kind === 'comment') {
-      id = await RecipeCommentService.sendComment(s.recipeNiceName, s.text, [...s.positions]);
+      id = await RecipeCommentService.sendComment(s.recipeNiceName, s.text ?? '', [...s.positions]);
     } else if (s.rate !== null) {
-      id = await RecipeRatingService.sendRate(s.recipeNiceName, s.rate, s.text);
+      id = await RecipeRatingService.sendRate(s.recipeNiceName, s.rate, s.text ?? '');
     } else {
-      id = await RecipeRatingService.sendReply(s.recipeNiceName, s.text, [...s.positions]);
+      id = await RecipeRatingService.sendReply(s.recipeNiceName, s.text ?? '', [...s.positions]);
     }
     if (s.photo === null) return 'none';
     // Without the new entry's identifier there is nowhere to put its photo.
@@ -68,9 +69,9 @@ export async function submitEntry(s: EntrySubmit): Promise<PhotoOutcome> {
 
   const position = editPosition(s.kind, s.positions);
   if (s.kind === 'comment') {
-    await RecipeCommentService.editComment(s.recipeNiceName, { position, text: s.text });
+    await RecipeCommentService.editComment(s.recipeNiceName, { position, text: s.text ?? '' });
   } else {
-    // The text always goes out, empty included: without a text field the edit wipes it.
+    // Without a text field the edit leaves the rating's text as it is: no "text" goes out.
     await RecipeRatingService.editRate(s.recipeNiceName, { position, text: s.text, rate: s.rate });
   }
   if (s.photo !== null) return sendPhoto(s.recipeNiceName, s.imageId, s.photo);

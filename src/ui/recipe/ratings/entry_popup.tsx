@@ -117,7 +117,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
         recipeNiceName: args.niceName,
         isEditing,
         rate,
-        text: textFieldShown ? text : '',
+        text: textFieldShown ? text : null,
         positions: args.positions ?? [],
         imageId: args.imageId ?? '',
         hadPhoto: args.haveImage === true,

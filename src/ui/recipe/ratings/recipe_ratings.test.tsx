@@ -183,7 +183,7 @@ describe('RecipeRatings', () => {
     expect(requests.slice(before)).toEqual([]);
   });
 
-  it('with comments off has no list and an edit wipes the text, keeping no photo of the rating', async () => {
+  it('with comments off has no list and an edit keeps the text, keeping no photo of the rating', async () => {
     await open('luis', 'crema-de-calabaza', false);
     expect(document.querySelector('.ratings-list')).toBeNull();
     const mine = document.querySelector<HTMLElement>('.user-rate-box article');
@@ -199,7 +199,9 @@ describe('RecipeRatings', () => {
     await waitFor(() => expect(popup()).toBeNull());
     const put = sent('PUT', '/recipe/crema-de-calabaza/rate/');
     expect(put).toHaveLength(1);
-    expect(JSON.parse(String(put[0]?.body))).toMatchObject({ text: '', rate: 5 });
+    const body = JSON.parse(String(put[0]?.body)) as Record<string, unknown>;
+    expect(body).toMatchObject({ rate: 5 });
+    expect(body).not.toHaveProperty('text');
     expect(sent('DELETE', '/recipe/crema-de-calabaza/imageChild/cc-rate-1')).toHaveLength(1);
   });
 
