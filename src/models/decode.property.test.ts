@@ -19,7 +19,8 @@ const pathText = (path: Segment[]) => path.reduce<string>((p, s) => childPath(p,
 
 /** A copy of `value` with the member at `path` replaced, or removed when `replacement` is undefined. */
 function mutate(value: unknown, path: Segment[], replacement: unknown): unknown {
-  const copy: unknown = structuredClone(value);
+  // A JSON document shares no objects: a structured clone would keep the demo data's shared ones.
+  const copy: unknown = JSON.parse(JSON.stringify(value));
   let node = copy as Record<Segment, unknown>;
   for (const s of path.slice(0, -1)) node = node[s] as Record<Segment, unknown>;
   const last = path[path.length - 1] as Segment;
