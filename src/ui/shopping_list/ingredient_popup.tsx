@@ -5,9 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -18,6 +15,7 @@ import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { IonSelect, IonSelectOption, IonTextarea } from '@/ui/common/ionic_fields';
 import styles from '@/ui/shopping_list/ingredient_popup.module.css';
 import {
   initialData,
