@@ -25,6 +25,20 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
+      // Whatever a view takes from @ionic/react is part of the first start's bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonSelect', 'IonSelectOption', 'IonTextarea'],
+              message: 'Take it from @/ui/common/ionic_fields, which loads it with the page that shows it.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

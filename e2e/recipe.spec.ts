@@ -101,6 +101,10 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
   await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName(
     /^SEARCH,/,
   );
+  // The search of the recipe's tag finds the recipe, whatever language the tag list is in.
+  await expect(page.locator('[data-page="SearchPage"] .recipe-card h2').first()).toHaveText(
+    'Crema de calabaza',
+  );
 
   await openLink(page, 'https://www.vorkel.example/recipe/pan-de-espelta');
   const bread = recipePage(page);

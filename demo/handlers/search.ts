@@ -81,7 +81,9 @@ function filtersOf(body: Record<string, unknown>, region: string): Filter[] | st
         const all = isRecord(value) ? list(value.$all) : undefined;
         if (!all) return `"${key}" must be {"$all": [...]}`;
         filters.push((r) => {
-          const tags = r.tags.map((t) => regionalTag(t, region));
+          // The recipe pages show the tags as stored, the tag list in the region's language:
+          // a tag's search comes from either.
+          const tags = r.tags.flatMap((t) => [t, regionalTag(t, region)]);
           // A tag without a group is stored under its own name.
           return all.every((t) => tags.includes(String(t)));
         });

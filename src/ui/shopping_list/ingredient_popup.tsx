@@ -4,9 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonToolbar,
 } from '@/ui/common/ionic_controls';
 import { close } from 'ionicons/icons';
@@ -16,6 +13,7 @@ import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { IonSelect, IonSelectOption, IonTextarea } from '@/ui/common/ionic_fields';
 import styles from '@/ui/shopping_list/ingredient_popup.module.css';
 import {
   initialData,
