@@ -25,6 +25,12 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
+    },
+  },
+  {
+    // The app's own views; the start-up benchmark's bare floor page uses Ionic React as it comes.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
       // Whatever a view takes from @ionic/react is part of the first start's bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -32,8 +38,21 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonSelect', 'IonSelectOption', 'IonTextarea'],
-              message: 'Take it from @/ui/common/ionic_fields, which loads it with the page that shows it.',
+              importNames: [
+                'IonButtons',
+                'IonContent',
+                'IonHeader',
+                'IonInput',
+                'IonMenu',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonTitle',
+                'IonToolbar',
+              ],
+              message: 'Take it from @/ui/common/ionic_controls, which loads it with the page that shows it.',
               allowTypeImports: true,
             },
           ],

@@ -1,11 +1,4 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonToolbar,
-} from '@/ui/common/ionic_controls';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
@@ -13,7 +6,16 @@ import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { IonSelect, IonSelectOption, IonTextarea } from '@/ui/common/ionic_fields';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToolbar,
+} from '@/ui/common/ionic_controls';
 import styles from '@/ui/shopping_list/ingredient_popup.module.css';
 import {
   initialData,
