@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
-import { showAlert } from '@/navigation';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
-import { log } from '@/platform/logger';
 import { useBlockUserMutation } from '@/queries/recipes';
 import { AddToBlock } from '@/ui/recipe/info/add_to_favorites';
 import { Compatibility } from '@/ui/recipe/info/compatibility';
@@ -16,6 +14,7 @@ import { _NutritionalBlock } from '@/ui/recipe/nutritional/nutritional_block';
 import { RecipeStatusMark } from '@/ui/recipe/recipe_marks';
 import { useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
+import { blockAndTell } from '@/ui/recipe/block_author';
 import styles from '@/ui/recipe/info/recipe_info.module.css';
 
 /** The report and block links, for a known author who is not the user. */
@@ -50,21 +49,7 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
       await getAlertDialogToLogin();
       return;
     }
-    if (block.isPending) return;
-    let message = t('user_block_error');
-    try {
-      const answer = await block.mutateAsync(author);
-      const key = answer?.response?.message;
-      if (typeof key === 'string' && key !== '') message = t(key);
-    } catch (error) {
-      log.warn('RecipeInfo', error);
-    }
-    await showAlert({
-      name: 'user_block',
-      title: t('user_block'),
-      content: message,
-      buttons: [{ text: t('shopping_list_box_success_title'), value: undefined }],
-    });
+    await blockAndTell(block, author, 'RecipeInfo');
   };
 
   return (

@@ -3,8 +3,6 @@ import Markdown, { type Components } from 'react-markdown';
 import TurndownService from 'turndown';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
-import { showAlert } from '@/navigation';
-import { log } from '@/platform/logger';
 import { useBlockUserMutation } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -12,6 +10,7 @@ import { openLink, SafeHtml } from '@/ui/common/safe_html';
 import { entryPhotoUrl } from '@/ui/recipe/ratings/entry_popup';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { isHtml } from '@/utils/recipe_utils';
+import { blockAndTell } from '@/ui/recipe/block_author';
 import styles from '@/ui/recipe/ratings/cards.module.css';
 
 const t = (key: string) => GlobalTranslations.text(key);
@@ -136,23 +135,7 @@ export function SafetyRows({ type, recipe, authorNiceName, text, id }: SafetyTar
     }
   };
 
-  const blockAuthor = async () => {
-    if (block.isPending) return;
-    let message = t('user_block_error');
-    try {
-      const answer = await block.mutateAsync(reported);
-      const key = answer?.response?.message;
-      if (typeof key === 'string' && key !== '') message = t(key);
-    } catch (error) {
-      log.warn('block', error);
-    }
-    await showAlert({
-      name: 'user_block',
-      title: t('user_block'),
-      content: message,
-      buttons: [{ text: t('shopping_list_box_success_title'), value: undefined }],
-    });
-  };
+  const blockAuthor = () => blockAndTell(block, reported, 'block');
 
   return (
     <>
