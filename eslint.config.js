@@ -52,7 +52,8 @@ export default tseslint.config(
                 'IonTitle',
                 'IonToolbar',
               ],
-              message: 'Take it from @/ui/common/ionic_controls, which loads it with the page that shows it.',
+              message:
+                'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
               allowTypeImports: true,
             },
           ],

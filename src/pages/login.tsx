@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput } from '@/ui/common/ionic_controls';
+import { IonInput } from '@/ui/common/ionic/ion_input';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { UserService } from '@/api/users_service';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonMenu } from '@/ui/common/ionic_controls';
+import { IonMenu } from '@/ui/common/ionic/ion_menu';
 import { arrowBack, close, menu } from 'ionicons/icons';
 import { lazy, Suspense, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { Recipe } from '@/models/recipe';

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '@/ui/common/ionic_controls';
+import { IonRadio } from '@/ui/common/ionic/ion_radio';
+import { IonRadioGroup } from '@/ui/common/ionic/ion_radio_group';
 import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { setMeasureUnit } from '@/constants';

@@ -6,16 +6,14 @@ import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonToolbar,
-} from '@/ui/common/ionic_controls';
+import { IonButtons } from '@/ui/common/ionic/ion_buttons';
+import { IonContent } from '@/ui/common/ionic/ion_content';
+import { IonHeader } from '@/ui/common/ionic/ion_header';
+import { IonInput } from '@/ui/common/ionic/ion_input';
+import { IonSelect } from '@/ui/common/ionic/ion_select';
+import { IonSelectOption } from '@/ui/common/ionic/ion_select_option';
+import { IonTextarea } from '@/ui/common/ionic/ion_textarea';
+import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import styles from '@/ui/shopping_list/ingredient_popup.module.css';
 import {
   initialData,

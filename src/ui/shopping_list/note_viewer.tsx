@@ -1,5 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic_controls';
+import { IonButtons } from '@/ui/common/ionic/ion_buttons';
+import { IonContent } from '@/ui/common/ionic/ion_content';
+import { IonHeader } from '@/ui/common/ionic/ion_header';
+import { IonTitle } from '@/ui/common/ionic/ion_title';
+import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import styles from '@/ui/shopping_list/note_viewer.module.css';

@@ -1,5 +1,8 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic_controls';
+import { IonButtons } from '@/ui/common/ionic/ion_buttons';
+import { IonHeader } from '@/ui/common/ionic/ion_header';
+import { IonTitle } from '@/ui/common/ionic/ion_title';
+import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';

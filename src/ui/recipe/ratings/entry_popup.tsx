@@ -1,5 +1,8 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@/ui/common/ionic_controls';
+import { IonButtons } from '@/ui/common/ionic/ion_buttons';
+import { IonContent } from '@/ui/common/ionic/ion_content';
+import { IonHeader } from '@/ui/common/ionic/ion_header';
+import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
