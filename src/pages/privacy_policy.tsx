@@ -7,6 +7,7 @@ import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/privacy_policy.module.css';
 import { inArrivalOrder, shownDocuments } from '@/pages/privacy_policy_logic';
 import { log } from '@/platform/logger';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { useLegalListQuery, useLegalTextQueries } from '@/queries/legal';
 import { QueryError } from '@/ui/common/query_view';
 import { LegalTextItem } from '@/ui/legal/legal_text_item';
@@ -54,10 +55,10 @@ export function PrivacyPolicyView() {
         </div>
         <div className={styles.buttons}>
           <IonButton fill="clear" className={styles.button} onClick={() => void nav.push(loginRoute())}>
-            Accept
+            {GlobalTranslations.text('accept')}
           </IonButton>
           <IonButton fill="clear" className={styles.button} onClick={() => nav.pop()}>
-            Cancel
+            {GlobalTranslations.text('cancel')}
           </IonButton>
         </div>
       </>

@@ -56,12 +56,16 @@ describe('getFutures for a guest', () => {
     await prepareSession(null);
   });
 
-  it('opens a recipe for a guest, without notes', async () => {
+  it('opens a recipe for a guest, without notes, asking for neither robots nor notes', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
     const futures = await getFutures('pan-de-espelta');
     expect([futures.userNiceName, futures.initCompat, futures.stepNotes.notes?.size ?? 0]).toEqual([
       null,
       'S1',
       0,
     ]);
+    server.events.removeAllListeners();
+    expect(asked.filter((path) => /machines|recipeNotes/.test(path))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { RecipesService } from '@/api/recipes_service';
+import { globalConfiguration } from '@/config';
 import { UserService } from '@/api/users_service';
 import type { Recipe } from '@/models/recipe';
-import type { StepNotes } from '@/models/step_notes';
+import { StepNotes } from '@/models/step_notes';
 import { log } from '@/platform/logger';
 import { getRecipeByNicename } from '@/utils/recipe_utils';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -40,17 +41,21 @@ export function compatOfCloud(code: string): string {
 
 /**
  * Loads a recipe page: the user's robots and the recipe at once, then the step notes and the
- * user's nice name. A recipe the service does not know fails with `RecipeNotFound`.
+ * user's nice name. A recipe the service does not know fails with `RecipeNotFound`. A guest has
+ * neither robots nor notes, so neither is asked for (the service would refuse them).
  */
 export async function getFutures(niceName: string): Promise<RecipeFutures> {
   try {
+    const logged = globalConfiguration.logged;
     const [clouds, recipe] = await Promise.all([
-      UserService.getSupportedClouds(),
+      logged ? UserService.getSupportedClouds() : Promise.resolve([]),
       getRecipeByNicename(niceName),
     ]);
     if (recipe.compatibility === null) throw new RecipeNotFound(niceName);
     const newest = getNewestCloud(clouds);
-    const stepNotes = await RecipesService.getRecipeNotes(recipe.niceName ?? niceName);
+    const stepNotes = logged
+      ? await RecipesService.getRecipeNotes(recipe.niceName ?? niceName)
+      : new StepNotes();
     const userNiceName = (await StorageHelper.getCurrentUserNiceName()) ?? null;
     return {
       recipe,
