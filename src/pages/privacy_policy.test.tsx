@@ -136,17 +136,6 @@ describe('PrivacyPolicyView', () => {
     expect(names()).toEqual(['init']);
   });
 
-  it('labels its buttons in the language of the region chosen', async () => {
-    await GlobalTranslations.setNewLanguage('es');
-    server.use(
-      scripted('get', '/legalList', [ok(['memberConditions'])]),
-      legalTexts({ memberConditions: ok(member()) }),
-    );
-    show();
-    expect(await screen.findByText('Aceptar')).toBeInTheDocument();
-    expect(screen.getByText('Cancelar')).toBeInTheDocument();
-  });
-
   it('"Cancel" on the first page of the app leaves the app', async () => {
     server.use(
       scripted('get', '/legalList', [ok(['memberConditions'])]),

@@ -7,7 +7,6 @@ import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/privacy_policy.module.css';
 import { inArrivalOrder, shownDocuments } from '@/pages/privacy_policy_logic';
 import { log } from '@/platform/logger';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { useLegalListQuery, useLegalTextQueries } from '@/queries/legal';
 import { QueryError } from '@/ui/common/query_view';
 import { LegalTextItem } from '@/ui/legal/legal_text_item';
@@ -55,10 +54,10 @@ export function PrivacyPolicyView() {
         </div>
         <div className={styles.buttons}>
           <IonButton fill="clear" className={styles.button} onClick={() => void nav.push(loginRoute())}>
-            {GlobalTranslations.text('accept')}
+            Accept
           </IonButton>
           <IonButton fill="clear" className={styles.button} onClick={() => nav.pop()}>
-            {GlobalTranslations.text('cancel')}
+            Cancel
           </IonButton>
         </div>
       </>
