@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import {
   createSearchStore,
@@ -23,8 +23,22 @@ export function SearchInheritedWidget({
   query?: Record<string, unknown>;
   body?: FilterBody;
 }) {
-  const [store] = useState(() => createSearchStore({ query, body }));
+  // The store starts from copies: a render React throws away (a suspended or restarted one) must
+  // not empty the caller's maps. They are emptied once the screen is shown; later renders that
+  // bring maps with entries are taken then.
+  const started = useRef<{ query?: Record<string, unknown>; body?: FilterBody } | null>({ query, body });
+  const [store] = useState(() =>
+    createSearchStore({ query: query && { ...query }, body: body && { ...body } }),
+  );
   useLayoutEffect(() => {
+    const first = started.current;
+    started.current = null;
+    if (first !== null && first.query === query && first.body === body) {
+      for (const map of [query, body]) {
+        if (map !== undefined) for (const key of Object.keys(map)) delete map[key];
+      }
+      return;
+    }
     store.getState().takeInitialMaps(query, body);
   }, [store, query, body]);
   return <SearchContext.Provider value={store}>{children}</SearchContext.Provider>;
