@@ -89,6 +89,12 @@ export const colors = {
   levelMediumEnd: 0xfff7af1c,
   levelHighStart: 0xffff8383,
   levelHighEnd: 0xffcf270a,
+  /** The recipe form: what fails its rules, what cannot be opened yet, the dark draft button. */
+  formError: 0xfff14646,
+  formDisabled: 0xffedebeb,
+  formDraft: 0xff3a3b3c,
+  formPictureGround: 0xfff5f5f5,
+  formSelectedCard: 0xffeeeeee,
 } as const;
 
 export const sizes = {

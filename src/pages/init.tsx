@@ -1,4 +1,5 @@
-import { IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@/ui/common/ionic_controls';
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';

@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
-import { pageRoute, type Route } from '@/navigation';
+import type { Recipe } from '@/models/recipe';
+import { UserService } from '@/api/users_service';
+import { navigatorKey, pageRoute, type Route } from '@/navigation';
 import { lazyPage, Loading } from '@/pages/lazy_pages';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
@@ -143,4 +145,44 @@ export function myRecipesPageRoute(niceName: string): Route {
     </PageLoading>,
     { name: 'MyRecipesPage', arguments: { niceName } },
   );
+}
+
+export const RecipeFormPage = lazyNamed(() =>
+  import('@/pages/recipe_form_page').then((m) => m.RecipeFormPage),
+);
+
+export interface RecipeFormRouteArgs {
+  /** The recipe to edit or adapt, freshly loaded; none for a new recipe. */
+  recipe?: Recipe | null;
+  /** For a new recipe: the generation of the user's newest robot (`getEquivalentCompat`). */
+  compat?: string | null;
+  privileged: boolean;
+  draftRecipesCount: number;
+  adaptMode: boolean;
+}
+
+/** The recipe form as a page route; it is popped with "OK" after a save or an adaptation. */
+export function recipeFormPageRoute(args: RecipeFormRouteArgs): Route<string> {
+  return pageRoute<string>(
+    <PageLoading>
+      <RecipeFormPage {...args} />
+    </PageLoading>,
+    {
+      name: 'RecipeFormPage',
+      arguments: { recipe: args.recipe?.niceName ?? null, adaptMode: args.adaptMode },
+    },
+  );
+}
+
+// With the demo service, end-to-end tests open the form for a new recipe until the profile menu has
+// its entry.
+if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
+  (window as unknown as { vorkelForms?: unknown }).vorkelForms = {
+    async newRecipe(compat: string) {
+      const draftRecipesCount = await UserService.draftRecipesCount();
+      void navigatorKey.current?.push(
+        recipeFormPageRoute({ compat, privileged: false, draftRecipesCount, adaptMode: false }),
+      );
+    },
+  };
 }
