@@ -84,7 +84,7 @@ describe('the ingredients tab', () => {
     expect(screen.getByRole('button', { name: /^0\.331 lb zanahoria/ })).toBeInTheDocument();
   });
 
-  it('marks an ingredient once the service took it, and sends nothing when it is unmarked', async () => {
+  it('marks an ingredient once the service took it, ignoring taps meanwhile, and sends nothing when it is unmarked', async () => {
     server.use(
       http.post(api('/shoppinglist'), async () => {
         await delay(100);
@@ -95,6 +95,7 @@ describe('the ingredients tab', () => {
     const chorizo = card(/chorizo/);
     await chorizo.tap();
     expect(chorizo.mark()).toBe('pending');
+    await chorizo.tap();
     await waitFor(() => expect(chorizo.mark()).toBe('added'));
     expect(screen.getByRole('status')).toHaveTextContent('Added to your shopping list');
     expect(onList('chorizo (dulce)')).toEqual([expect.objectContaining({ qty: '100', unit: 'gr' })]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { showAlert } from '@/navigation/dialogs';
 import type { Recipe } from '@/models/recipe';
@@ -31,14 +31,20 @@ function logEvent(name: string, niceName: string): void {
 export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
   const niceName = recipe.niceName ?? '';
   const groups = recipe.groups ?? [];
-  const [selection, setSelection] = useState<Selection>(() => new Map());
+  const [selection, setShown] = useState<Selection>(() => new Map());
+  // Taps read the marks as they stand, not as last drawn: a second tap while one is pending is ignored.
+  const latest = useRef<Selection>(selection);
+  const setSelection = (next: Selection | ((s: Selection) => Selection)) => {
+    latest.current = typeof next === 'function' ? next(latest.current) : next;
+    setShown(latest.current);
+  };
   const shopping = useAddToShoppingListMutation(niceName);
 
   const mark = (ingredient: Ingredient, value: Mark | null) =>
     setSelection((s) => withMark(s, ingredient, value));
 
   const toggle = async (ingredient: Ingredient) => {
-    const current = selection.get(ingredient);
+    const current = latest.current.get(ingredient);
     if (current === 'pending') return;
     if (current === 'added') {
       // Unmarking sends nothing: the item stays on the shopping list.
