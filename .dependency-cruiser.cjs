@@ -21,11 +21,15 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
-      name: 'no-circular-lazy',
+      name: 'no-circular-dynamic',
       comment: 'A dynamic import closes no circle either, but for the page loads of the lazy page tables.',
       severity: 'error',
       from: { pathNot: LAZY_TABLES },
-      to: { circular: true, viaOnly: { pathNot: LAZY_TABLES } },
+      to: {
+        circular: true,
+        via: { dependencyTypes: ['dynamic-import'] },
+        viaOnly: { pathNot: LAZY_TABLES },
+      },
     },
     {
       name: 'platform-imports-nothing-of-the-app',
@@ -64,12 +68,12 @@ module.exports = {
     {
       name: 'views-below-pages',
       comment:
-        'Views open pages only through the lazy page tables; the log-in dialog and the stand-in view of a page not built yet are theirs too.',
+        'Views open pages only through the lazy page tables; the log-in dialog, the stand-in view of a page not built yet and the two common views at their old home (pages/page_parts) are theirs too.',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
       to: {
         path: `^src/pages/|${SHELL}`,
-        pathNot: `${LAZY_TABLES}|^src/pages/(notLogged|placeholder)[.]tsx$`,
+        pathNot: `${LAZY_TABLES}|^src/pages/(notLogged|placeholder|page_parts)[.]tsx$`,
       },
     },
     {

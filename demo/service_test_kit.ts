@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
+import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import { setAssetReader } from '@/platform/assets';
 import type { HttpRequest, HttpResponse as PortResponse } from '@/platform/http';
@@ -53,6 +54,15 @@ export async function signIn(token = 'tok-1'): Promise<void> {
   await StorageHelper.setToken(token);
   await StorageHelper.setCurrentUserNiceName('ana');
   await StorageHelper.setUserPassword('ana-demo-1');
+}
+
+/** A real login of a demo user against the demo service, its session stored as the app stores it. */
+export async function loginAs(niceName: string, password: string): Promise<void> {
+  await signIn('none');
+  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
+  await StorageHelper.setToken(reply.token);
+  await StorageHelper.setCurrentUserNiceName(niceName);
+  await StorageHelper.setUserPassword(password);
 }
 
 /** The four session headers as the app sends them, for the token `signIn` stores by default. */

@@ -1,29 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The community as a signed-in cook meets it: notifications and their filter, another cook's page
 // with follow and unfollow, the followers lists, blocking and unblocking.
-
-async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(niceName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number) {
-  await page.evaluate((i) => {
-    const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number): void } }).vorkelTabs;
-    if (!tabs) throw new Error('no tab shell');
-    tabs.onTabTapped(i);
-  }, index);
-}
 
 const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-route="${name}"]`);
 
@@ -108,4 +87,21 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
   await expect(row).toContainText('Jordi Puig');
   await row.getByRole('button', { name: 'Unblock' }).click();
   await expect(blocked.getByText('No data Found')).toBeVisible();
+});
+
+test('the profile tab shows the header, the tiles and the red dot of new notifications', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  const profile = page.locator('[data-page="ProfilePage"]');
+  await expect(profile.getByText('Ana García')).toBeVisible();
+  const tiles = profile.locator('[data-url]');
+  await expect(tiles).toHaveCount(9);
+  await expect(profile.locator('[data-url="notifications"] [data-testid="red-dot"]')).toBeVisible();
+  await expect(profile.getByTestId('red-dot')).toHaveCount(1);
+
+  await profile.locator('[data-url="myrecipes"]').click();
+  const recipes = page.locator('[data-page="MyRecipesPage"]');
+  await expect(recipes.getByRole('heading', { name: 'Ana García' })).toBeVisible();
+  await page.goBack();
+  await expect(profile).toBeVisible();
 });

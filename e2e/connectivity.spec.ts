@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
-import { startOnLoginPage } from './start_app';
+import { expect, shell, test, toLoginPage, fillLogin } from './fixture';
 
 // Losing the network puts the no-connection page in place of every page; its return leads back.
+
+// The English region alone: the app starts straight on the login page.
+test.use({ region: 'en', regionSettings: { fisrtPrivaciPolicyActive: false } });
 
 const noConnection = (page: Page) => page.locator('.no-connection-page');
 
@@ -10,7 +12,7 @@ test('going offline shows the no-connection page; back online, a visitor returns
   page,
   context,
 }) => {
-  await startOnLoginPage(page);
+  await toLoginPage(page);
 
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
@@ -26,19 +28,17 @@ test('offline, the shopping list opens from the device; back online, the signed-
   page,
   context,
 }) => {
-  await startOnLoginPage(page);
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await toLoginPage(page);
+  await fillLogin(page, 'ana', 'ana-demo-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const shell = page.locator('.bottom-navigation-bar');
-  await expect(shell).toBeVisible();
+  await expect(shell(page)).toBeVisible();
 
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
-  await expect(shell).toHaveCount(0);
+  await expect(shell(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'See shopping list' }).click();
   await expect(page.locator('.shopping-list-page[data-offline="true"]')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(shell).toBeVisible();
+  await expect(shell(page)).toBeVisible();
 });

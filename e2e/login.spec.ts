@@ -28,3 +28,25 @@ test("the tinted logo keeps its letter: the logo's mark is see-through where the
   expect(alpha.badge).toBe(255);
   expect(alpha.letter).toBe(0);
 });
+
+test('the Enter key in the password field signs in, and the avatar is asked for by its name', async ({
+  page,
+}) => {
+  const avatars: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/image/user/')) avatars.push(path);
+  });
+  await page.getByLabel('User name').fill('ana');
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill('ana-demo-1');
+  await password.press('Enter');
+  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+  await expect.poll(() => avatars.length).toBeGreaterThan(0);
+  expect(avatars.every((path) => path.endsWith('/ana'))).toBe(true);
+});
+
+test('the password toggle speaks the page language', async ({ page }) => {
+  await page.getByRole('button', { name: 'Show password', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Hide password', exact: true })).toBeVisible();
+});

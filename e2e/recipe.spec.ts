@@ -1,47 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openLink, signIn, test, useOneRegion } from './fixture';
 
 // The recipe page: opened from a link handed to the app, its tabs, the menu's share, the
 // generation selector, sending to the robot, and back to the shell.
 
-async function signIn(page: Page, user = 'ana', password = 'ana-demo-1') {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-const shipped = JSON.parse(
-  readFileSync(new URL('../public/config/ostrak.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, unknown>>;
-
 /** Signs in to the English region alone, where it offers the Nuvelo generation too. */
 async function signInWithNuvelo(page: Page) {
-  const config = { en: { ...shipped['en'], fisrtPrivaciPolicyActive: false, allowedCompats: ['S1', 'S2'] } };
-  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-    'demo.config/ostrak.json',
-    JSON.stringify(config),
-  ] as const);
-  await page.goto('./');
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openLink(page: Page, link: string) {
-  await page.evaluate(
-    (url) => (window as unknown as { vorkelApp: { openUrl(url: string): void } }).vorkelApp.openUrl(url),
-    link,
-  );
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false, allowedCompats: ['S1', 'S2'] });
+  await signIn(page);
 }
 
 const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, signIn, test } from './fixture';
 
 // The search tab against the demo service (English region, Trivane recipes): typing with its
 // pause, paging, the chips and sorts, the advanced search, and opening a recipe from the results.
 
-async function signIn(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([i, f]) => {
-      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
-        .vorkelTabs;
-      if (!tabs) throw new Error('no tab shell');
-      tabs.onTabTapped(i, f);
-    },
-    [index, fields] as const,
-  );
-}
-
 const search = (page: Page) => page.locator('[data-page="SearchPage"]');
+// A card's title, as each result shows it.
 const cards = (page: Page) => search(page).locator('.recipe-card h2');
 const chip = (page: Page, label: string) =>
   search(page)
@@ -65,20 +41,21 @@ test('pages through the results as the list scrolls, and opens a recipe', async 
   const scroller = search(page).locator('[data-testid="search-results"]');
   await expect(cards(page).first()).toBeVisible();
   const titles = new Set<string>();
-  for (let i = 0; i < 40 && titles.size < 21; i += 1) {
+  // Only the cards near the screen are in the page: a screen at a time, three pages of ten.
+  for (let i = 0; i < 80 && titles.size < 21; i += 1) {
     for (const title of await cards(page).allTextContents()) titles.add(title);
-    await scroller.evaluate((el) => el.parentElement?.scrollBy(0, 1500));
-    await page.waitForTimeout(300);
+    await scroller.evaluate((el) => el.parentElement?.scrollBy(0, 600));
+    await page.waitForTimeout(150);
   }
   expect(titles.size).toBeGreaterThan(20);
+  expect(await cards(page).count()).toBeLessThan(titles.size);
 
   await search(page).evaluate((el) =>
     el.querySelector('[data-testid="search-results"]')?.parentElement?.scrollTo(0, 0),
   );
-  const first = cards(page).first();
-  const title = (await first.textContent()) ?? '';
-  await first.click();
-  await expect(page.locator('.vorkel-route').last()).toContainText(title);
+  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await cards(page).first().click();
+  await expect(page.locator('.vorkel-route').last()).toContainText(/crema[- ]de[- ]calabaza/i);
   await page.goBack();
   await expect(cards(page).first()).toBeVisible();
 });
@@ -98,8 +75,7 @@ test('chips set the Vorkel filter, one sort at a time and videos', async ({ page
 
   await chip(page, 'With video').getByRole('button').click();
   await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'true');
-  // The list draws only the cards in view: the first two of the six with a video.
-  await expect(cards(page).first()).toHaveText('Flan de huevo');
+  await expect(cards(page).nth(0)).toHaveText('Flan de huevo');
   await expect(cards(page).nth(1)).toHaveText('Albóndigas en salsa');
   await chip(page, 'With video').getByRole('button').click();
   await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'false');
@@ -152,7 +128,7 @@ test("a tag link's filter opens the search with its chip, which removes it", asy
   await signIn(page);
   await openIndex(page, 1, { body: { tags: { $all: ['Season/Summer'] } } });
   await expect(chip(page, 'Summer')).toBeVisible();
-  await expect(cards(page).first()).toHaveText('Gazpacho andaluz');
+  await expect(cards(page).nth(0)).toHaveText('Gazpacho andaluz');
   await expect(cards(page).nth(1)).toHaveText('Salmorejo cordobés');
   await chip(page, 'Summer').getByRole('button').click();
   await expect(chip(page, 'Summer')).toHaveCount(0);

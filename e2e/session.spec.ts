@@ -1,54 +1,9 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect as baseExpect, test } from './fixture';
+import { expect as baseExpect, fillLogin, loginPage, shell, storedToken, test, toLoginPage } from './fixture';
 
 // A start does several requests before its first page; on a busy machine that can take a while.
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 // First start, sign-in, guest entry, restart and logout, against the demo service.
-
-const CONFIG_OVERRIDE_KEY = 'demo.config/ostrak.json';
-const TOKEN_KEY = 'capacitor-storage_token';
-
-const shipped = JSON.parse(
-  readFileSync(new URL('../public/config/ostrak.json', import.meta.url), 'utf8'),
-) as Record<string, Record<string, unknown>>;
-
-/** Starts the app with a configuration file of one region (the demo service serves it). */
-async function useOneRegion(page: Page, key: string, settings: Record<string, unknown>) {
-  const config = { [key]: { ...shipped[key], ...settings } };
-  await page.addInitScript(([storageKey, text]) => localStorage.setItem(storageKey, text), [
-    CONFIG_OVERRIDE_KEY,
-    JSON.stringify(config),
-  ] as const);
-}
-
-const shell = (page: Page) => page.locator('.bottom-navigation-bar');
-const loginPage = (page: Page) => page.locator('.login-page');
-
-async function fillLogin(page: Page, niceName: string, password: string) {
-  await page.getByLabel('User name').fill(niceName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-}
-
-/** The first start of the shipped two-region app, up to the login page. */
-async function toLoginPage(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(loginPage(page)).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  await toLoginPage(page);
-  await fillLogin(page, 'ana', 'ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(shell(page)).toBeVisible();
-}
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 
 test('a first start with two regions offers the regions, then the units and the login page', async ({
   page,
@@ -76,23 +31,24 @@ test('a first start with two regions offers the regions, then the units and the 
   await expect(page.locator('.units-page')).toBeVisible();
 });
 
-test.describe('a first start with one region', () => {
-  test('shows the privacy policy first when the region asks for it', async ({ page }) => {
-    await useOneRegion(page, 'es', { fisrtPrivaciPolicyActive: true });
+test.describe('a first start with one region that asks for the privacy policy', () => {
+  test.use({ region: 'es', regionSettings: { fisrtPrivaciPolicyActive: true } });
+
+  test('shows the privacy policy first', async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('.privacy-policy-page')).toBeVisible();
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(loginPage(page)).toBeVisible();
   });
+});
 
-  test('goes straight to the login page otherwise, without guest entry or registration when off', async ({
-    page,
-  }) => {
-    await useOneRegion(page, 'en', {
-      fisrtPrivaciPolicyActive: false,
-      allowAnonymous: false,
-      registerActive: false,
-    });
+test.describe('a first start with one region that asks for no privacy policy', () => {
+  test.use({
+    region: 'en',
+    regionSettings: { fisrtPrivaciPolicyActive: false, allowAnonymous: false, registerActive: false },
+  });
+
+  test('goes straight to the login page, without guest entry or registration when off', async ({ page }) => {
     await page.goto('./');
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Enter as a guest' })).toHaveCount(0);
@@ -100,9 +56,13 @@ test.describe('a first start with one region', () => {
   });
 });
 
-test('a sign-in ends on the tab shell', async ({ page }) => {
-  await signIn(page);
-  expect(await storedToken(page)).toBeTruthy();
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
+
+  test('a sign-in ends on the tab shell', async ({ page }) => {
+    await expect(shell(page)).toBeVisible();
+    expect(await storedToken(page)).toBeTruthy();
+  });
 });
 
 test('empty fields are refused without a request', async ({ page }) => {
@@ -155,47 +115,48 @@ test('a guest gets the not-logged page on the shopping-list and profile tabs', a
   await expect(page.locator('.init-page')).toBeVisible();
 });
 
-test('a restart with a stored session goes straight to the tab shell', async ({ page }) => {
-  await signIn(page);
-  const token = await storedToken(page);
-  let logins = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/login')) logins += 1;
-  });
-  await page.reload();
-  await expect(shell(page)).toBeVisible();
-  expect(await storedToken(page)).toBe(token);
-  expect(logins).toBe(0);
-});
+test.describe('with a session', () => {
+  test.use({ signedIn: true });
 
-test('a restart whose token is refused signs in again with the stored credentials', async ({ page }) => {
-  await signIn(page);
-  const token = await storedToken(page);
-  // The demo service lets every session it gave out expire.
-  await page.evaluate(() => {
-    const sessions = JSON.parse(sessionStorage.getItem('demo.sessions') ?? '[]') as Array<
-      [string, { niceName: string; expired: boolean }]
-    >;
-    for (const [, session] of sessions) session.expired = true;
-    sessionStorage.setItem('demo.sessions', JSON.stringify(sessions));
+  test('a restart with a stored session goes straight to the tab shell', async ({ page }) => {
+    const token = await storedToken(page);
+    let logins = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/login')) logins += 1;
+    });
+    await page.reload();
+    await expect(shell(page)).toBeVisible();
+    expect(await storedToken(page)).toBe(token);
+    expect(logins).toBe(0);
   });
-  await page.reload();
-  await expect(shell(page)).toBeVisible();
-  const fresh = await storedToken(page);
-  expect(fresh).toBeTruthy();
-  expect(fresh).not.toBe(token);
-});
 
-test('logout from the profile leaves the first start alone, with nothing stored', async ({ page }) => {
-  await signIn(page);
-  await shell(page).getByRole('tab').nth(4).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await expect(page.locator('.init-page')).toBeVisible();
-  expect(await storedToken(page)).toBeNull();
-  // Nothing is left beneath it: back asks nothing and leaves the app where it is.
-  await page.goBack();
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.reload();
-  await expect(page.locator('.init-page')).toBeVisible();
+  test('a restart whose token is refused signs in again with the stored credentials', async ({ page }) => {
+    const token = await storedToken(page);
+    // The demo service lets every session it gave out expire.
+    await page.evaluate(() => {
+      const sessions = JSON.parse(sessionStorage.getItem('demo.sessions') ?? '[]') as Array<
+        [string, { niceName: string; expired: boolean }]
+      >;
+      for (const [, session] of sessions) session.expired = true;
+      sessionStorage.setItem('demo.sessions', JSON.stringify(sessions));
+    });
+    await page.reload();
+    await expect(shell(page)).toBeVisible();
+    const fresh = await storedToken(page);
+    expect(fresh).toBeTruthy();
+    expect(fresh).not.toBe(token);
+  });
+
+  test('logout from the profile leaves the first start alone, with nothing stored', async ({ page }) => {
+    await shell(page).getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+    await expect(page.locator('.init-page')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    // Nothing is left beneath it: back asks nothing and leaves the app where it is.
+    await page.goBack();
+    await expect(page.locator('.init-page')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.init-page')).toBeVisible();
+  });
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, test } from './fixture';
-import { startOnLoginPage } from './start_app';
+import { expect as baseExpect, fillLogin, shell, signIn, test, useOneRegion } from './fixture';
 
 // The shopping list against the demo service: online from the tab bar, offline from the
 // no-connection page, and weights in the units chosen on a first start.
@@ -9,15 +8,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** Starts the app with the English region alone and signs in as the demo user "ana". */
 async function signInAsAna(page: Page) {
-  await startOnLoginPage(page);
+  await useOneRegion(page, 'en', { fisrtPrivaciPolicyActive: false });
   await signIn(page);
-}
-
-async function signIn(page: Page) {
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
 }
 
 async function openShoppingList(page: Page) {
@@ -124,7 +116,9 @@ test('weights show in the unit chosen on a first start', async ({ page }) => {
   await units.getByText('Ounces (oz)').click();
   await units.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('.login-page')).toBeVisible();
-  await signIn(page);
+  await fillLogin(page, 'ana', 'ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(shell(page)).toBeVisible();
   await openShoppingList(page);
   await expect(item(page, 'Harina de espelta')).toHaveAccessibleName('17.637 oz Harina de espelta');
   await expect(item(page, 'Tomates maduros')).toHaveAccessibleName('35.274 oz Tomates maduros');

@@ -1,36 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, openIndex, test } from './fixture';
 
 // The tab shell of a signed-in user: the five tabs, pages opened by index, a deep link, and the
 // browser's back through all of them down to the close-app question.
 
+test.use({ signedIn: true });
+
 // Each page of the shell names itself in "data-page", placeholders and built pages alike.
 const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
-
-async function signIn(page: Page) {
-  await page.goto('./');
-  await expect(page.locator('.init-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.units-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.locator('.login-page')).toBeVisible();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
-}
-
-async function openIndex(page: Page, index: number, fields: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([i, f]) => {
-      const tabs = (window as unknown as { vorkelTabs?: { onTabTapped(i: number, f: object): void } })
-        .vorkelTabs;
-      if (!tabs) throw new Error('no tab shell');
-      tabs.onTabTapped(i, f);
-    },
-    [index, fields] as const,
-  );
-}
 
 async function expectPage(page: Page, name: string, tab?: string) {
   await expect(shown(page)).toHaveAttribute('data-page', name);
@@ -40,7 +17,6 @@ async function expectPage(page: Page, name: string, tab?: string) {
 }
 
 test('walks the tabs and the pages opened by index, and goes back through them', async ({ page }) => {
-  await signIn(page);
   await expectPage(page, 'Home', 'HOME');
 
   const tabs: Array<[string, string]> = [

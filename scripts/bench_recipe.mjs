@@ -1,5 +1,6 @@
 // Opening a recipe in Chromium with the CPU slowed four times: from the request to open it (a link
-// handed to the app) to its information tab drawn, and from there to the steps tab drawn. Uses the
+// handed to the app) to its information tab drawn, and from there to the steps tab drawn (for a long
+// recipe, to its last step). Uses the
 // end-to-end build (dist-e2e, with the demo service) under `vite preview`.
 //
 //   node scripts/bench_recipe.mjs [--runs 5 --build --out dist-e2e --port 4176]
@@ -24,9 +25,20 @@ const OUT = (() => {
   return i >= 0 && args[i + 1] ? args[i + 1] : 'dist-e2e';
 })();
 const BASE = `http://127.0.0.1:${PORT}/`;
-const LINK = 'https://www.vorkel.example/recipe/crema-de-calabaza';
 const INFO_DRAWN = '.recipe-page .recipe-info h1';
-const STEPS_DRAWN = '.recipe-page .recipe-elaboration';
+// The soup of three steps, and a long recipe of 60 steps and 40 ingredients drawn to its last step.
+const CASES = [
+  {
+    name: 'crema-de-calabaza',
+    link: 'https://www.vorkel.example/recipe/crema-de-calabaza',
+    stepsDrawn: '.recipe-page .recipe-elaboration',
+  },
+  {
+    name: 'menu-de-fiesta (60 steps)',
+    link: 'https://www.vorkel.example/recipe/menu-de-fiesta',
+    stepsDrawn: '.recipe-page .recipe-step[data-step="60"] .step-params',
+  },
+];
 
 async function waitForServer(url, ms = 30_000) {
   const end = Date.now() + ms;
@@ -65,7 +77,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function oneRun(browser) {
+async function oneRun(browser, { link, stepsDrawn }) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: BASE });
   const page = await context.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -74,16 +86,16 @@ async function oneRun(browser) {
   // Signed in at full speed; the recipe page's code is not loaded yet.
   await page.goto('./');
   await page.locator('.init-page .init-next button:not([disabled])').click();
-  await page.locator('.units-page button:not([disabled])').click();
+  await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('User name').fill('ana');
   await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
   await page.locator('.login-page form .vorkel-outline-button').first().click();
   await page.waitForSelector('.bottom-navigation-bar', { timeout: 60_000 });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const open = await page.evaluate(timeUntilDrawn, [INFO_DRAWN, { kind: 'link', url: LINK }]);
+  const open = await page.evaluate(timeUntilDrawn, [INFO_DRAWN, { kind: 'link', url: link }]);
   const tab = await page.evaluate(timeUntilDrawn, [
-    STEPS_DRAWN,
+    stepsDrawn,
     { kind: 'click', selector: '.recipe-page [role="tab"]:nth-child(3)' },
   ]);
   await context.close();
@@ -111,18 +123,22 @@ async function main() {
   try {
     await waitForServer(BASE);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const opens = [];
-    const tabs = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const { open, tab } = await oneRun(browser);
-      opens.push(open);
-      tabs.push(tab);
-      console.log(`run ${i + 1}: information tab ${open.toFixed(0)} ms, steps tab ${tab.toFixed(0)} ms`);
+    for (const c of CASES) {
+      const opens = [];
+      const tabs = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const { open, tab } = await oneRun(browser, c);
+        opens.push(open);
+        tabs.push(tab);
+        console.log(
+          `${c.name} run ${i + 1}: information tab ${open.toFixed(0)} ms, steps tab ${tab.toFixed(0)} ms`,
+        );
+      }
+      console.log(`${c.name}, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
+      console.log(`  request to the information tab drawn: ${median(opens).toFixed(0)} ms`);
+      console.log(`  information tab to the steps tab:     ${median(tabs).toFixed(0)} ms`);
     }
     await browser.close();
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
-    console.log(`  request to the information tab drawn: ${median(opens).toFixed(0)} ms`);
-    console.log(`  information tab to the steps tab:     ${median(tabs).toFixed(0)} ms`);
   } finally {
     stop();
   }

@@ -39,6 +39,8 @@ const BEFORE_BASE = `http://127.0.0.1:${PORT + 1}/`;
 const INIT_READY = '.init-page .init-next button:not([disabled])';
 const SHELL_READY = '.bottom-navigation-bar';
 const FLOOR_READY = '.floor-tabs';
+// The home page's first block with content: the club's carousel with its feed.
+const HOME_READY = '[data-page="Home"] [data-carousel-page] [data-feed-entry]';
 
 /** Builds the floor page into `<out>/floor`, with the app's own Ionic and bundler settings. */
 async function buildFloor(out) {
@@ -94,6 +96,15 @@ function watchFor(sel) {
   check();
 }
 
+/** Runs in the page: records when the home page's first block has its content. */
+function watchHome(sel) {
+  const check = () => {
+    if (window.__homeAt === undefined && document.querySelector(sel)) window.__homeAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  check();
+}
+
 async function timeUntil(page, selector, navigate) {
   await navigate();
   await page.waitForSelector(selector, { timeout: 60_000 });
@@ -144,10 +155,10 @@ async function oneRun(browser, base) {
   // Through the first start at full speed, to a signed-in session.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator(INIT_READY).click();
-  await page.locator('.units-page button:not([disabled])').click();
+  await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('User name').fill('ana');
   await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.locator('.login-page form .vorkel-outline-button').first().click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForSelector(SHELL_READY, { timeout: 60_000 });
 
   // Restart with the stored session: straight to the tab shell. A reload keeps the tab, so the
@@ -155,15 +166,21 @@ async function oneRun(browser, base) {
   await page.addInitScript(watchFor, SHELL_READY);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const restart = await timeUntil(page, SHELL_READY, () => page.reload());
+
+  // Restart again, until the home page's first block shows its content.
+  await page.addInitScript(watchHome, HOME_READY);
+  await page.reload();
+  await page.waitForSelector(HOME_READY, { timeout: 60_000 });
+  const home = await page.evaluate(() => window.__homeAt);
   await context.close();
-  return { first, restart };
+  return { first, restart, home };
 }
 
-function previewServer(outDir, port) {
+function previewServer(outDir, port, extra = []) {
   const vite = join('node_modules', '.bin', 'vite');
   const server = spawn(
     vite,
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...extra],
     { stdio: 'ignore', detached: true },
   );
   const stop = () => {
@@ -178,7 +195,7 @@ function previewServer(outDir, port) {
 }
 
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
-const ratio = (value, floor) => `${(value / floor).toFixed(2)}x the floor`;
+const ratio = (value) => `${value.toFixed(2)}x the floor`;
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
@@ -189,16 +206,22 @@ async function main() {
   }
   await buildFloor(OUT);
   const stops = [previewServer(OUT, PORT)];
-  if (BEFORE !== undefined) stops.push(previewServer(BEFORE, PORT + 1));
   try {
     await waitForServer(BASE);
-    if (BEFORE !== undefined) await waitForServer(BEFORE_BASE);
+    if (BEFORE !== undefined) {
+      // Vite keeps one preview per project unless told otherwise.
+      stops.push(previewServer(BEFORE, PORT + 1, ['--bypass-lock']));
+      await waitForServer(BEFORE_BASE);
+    }
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
     });
     const floors = [];
-    const builds = { after: { firsts: [], restarts: [] }, before: { firsts: [], restarts: [] } };
+    const builds = {
+      after: { firsts: [], restarts: [], homes: [] },
+      before: { firsts: [], restarts: [], homes: [] },
+    };
     for (let i = 0; i < RUNS; i += 1) {
       // Interleaved, so that a busy moment of the machine weighs on every case alike.
       const floor = await floorRun(browser);
@@ -212,18 +235,23 @@ async function main() {
             ]
           : [['after', BASE]];
       for (const [name, base] of cases) {
-        const { first, restart } = await oneRun(browser, base);
+        const { first, restart, home } = await oneRun(browser, base);
         builds[name].firsts.push(first);
         builds[name].restarts.push(restart);
+        builds[name].homes.push(home);
         const label = BEFORE !== undefined ? `${name}: ` : '';
         line += `; ${label}first start ${first.toFixed(0)} ms, restart ${restart.toFixed(0)} ms`;
+        line += `, home's first block ${home.toFixed(0)} ms`;
       }
       console.log(line);
     }
     await browser.close();
     const floor = median(floors);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (ratios: median of each run's start over its floor):`,
+    );
     console.log(`  floor (bare Ionic tab shell):              ${ms(floor)}`);
+    const perRun = (values) => median(values.map((value, i) => value / (floors[i] ?? floor)));
     for (const [name, dir] of BEFORE !== undefined
       ? [
           ['before', BEFORE],
@@ -233,8 +261,15 @@ async function main() {
       const first = median(builds[name].firsts);
       const restart = median(builds[name].restarts);
       if (BEFORE !== undefined) console.log(`  ${name} (${dir}):`);
-      console.log(`  first start to the usable region chooser:  ${ms(first)}  ${ratio(first, floor)}`);
-      console.log(`  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(restart, floor)}`);
+      console.log(
+        `  first start to the usable region chooser:  ${ms(first)}  ${ratio(perRun(builds[name].firsts))}`,
+      );
+      console.log(
+        `  restart with a stored session to the tabs: ${ms(restart)}  ${ratio(perRun(builds[name].restarts))}`,
+      );
+      console.log(
+        `  restart to the home's first block:         ${ms(median(builds[name].homes))}  ${ratio(perRun(builds[name].homes))}`,
+      );
     }
   } finally {
     for (const stop of stops) stop();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
-import { checkUserIsLogged } from '@/main';
+import { checkUserIsLogged, startFirstPageCheck } from '@/main';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import { websocketConnector } from '@/utils/websocket_connector';
@@ -116,5 +116,42 @@ describe('checkUserIsLogged', () => {
 
     await keyValueStore().clear();
     expect(await checkUserIsLogged(watcher(true))).toBe('not_logged');
+  });
+});
+
+describe('startFirstPageCheck', () => {
+  beforeEach(async () => {
+    await globalConfiguration.loadFromFile();
+  });
+
+  it('keeps the answer once the check has one, for the first render to show it at once', async () => {
+    service({});
+    const check = startFirstPageCheck(watcher(false));
+    expect(check.answer).toBeUndefined();
+    expect(await check.done).toBe('no_connection');
+    expect(check.answer).toBe('no_connection');
+  });
+
+  it('gives the answer only once what its page reads is there', async () => {
+    service({});
+    let loaded: () => void = () => undefined;
+    const lightLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const asked: string[] = [];
+    const check = startFirstPageCheck(watcher(false), (answer) => {
+      asked.push(answer);
+      return lightLoad;
+    });
+    await vi.waitFor(() => expect(asked).toEqual(['no_connection']));
+    expect(check.answer).toBeUndefined();
+    loaded();
+    expect(await check.done).toBe('no_connection');
+    expect(check.answer).toBe('no_connection');
+  });
+
+  it('answers "not_logged" when the connectivity watcher fails', async () => {
+    const failing = { connected: undefined, start: () => Promise.reject(new Error('no plugin')) };
+    const check = startFirstPageCheck(failing);
+    expect(await check.done).toBe('not_logged');
+    expect(check.answer).toBe('not_logged');
   });
 });

@@ -80,8 +80,8 @@ export async function checkUserIsLogged(connectivity: ConnectivityReading): Prom
 }
 
 /** Starts loading the code of the page the first start will most likely show. */
-function preloadLikelyFirstPage(): void {
-  StorageHelper.getToken()
+function preloadLikelyFirstPage(storedToken: Promise<string | undefined>): void {
+  storedToken
     .then((token) => {
       if (token !== undefined) return tabsPage.preload();
       if (globalConfiguration.numberOfRegions > 1) return initPage.preload();
@@ -90,6 +90,63 @@ function preloadLikelyFirstPage(): void {
         : loginPage.preload();
     })
     .catch((error: unknown) => log.warn(NAME, error));
+}
+
+/** The first-page check as start-up started it, with its answer once it has one. */
+export interface FirstPageCheck {
+  answer: FirstPageAnswer | undefined;
+  readonly done: Promise<FirstPageAnswer>;
+}
+
+/**
+ * Starts the first-page check. A failure can only come from the connectivity watcher; the
+ * first-start flow is then the way on. The answer is given once `ready` has settled for it: what
+ * the answer's page reads of start-up's loads is there by then.
+ */
+export function startFirstPageCheck(
+  conn: ConnectivityReading,
+  ready: (answer: FirstPageAnswer) => Promise<unknown> = () => Promise.resolve(),
+): FirstPageCheck {
+  const check: { answer: FirstPageAnswer | undefined; done?: Promise<FirstPageAnswer> } = {
+    answer: undefined,
+  };
+  const done = checkUserIsLogged(conn)
+    .catch((error: unknown): FirstPageAnswer => {
+      log.error(NAME, error);
+      return 'not_logged';
+    })
+    .then(async (answer) => {
+      await ready(answer).catch((error: unknown) => log.warn(NAME, error));
+      check.answer = answer;
+      return answer;
+    });
+  return Object.assign(check, { done });
+}
+
+/**
+ * What the page of an answer reads of the light load. The tab shell names its user from the
+ * session cache, and its home page puts a full load in place of the light one at once; the init
+ * page fetches the lists again after a choice, which must come after the light load's answers;
+ * the other pages read none of it.
+ */
+function lightLoadNeeded(answer: FirstPageAnswer, lightLoad: Promise<unknown>): Promise<unknown> {
+  if (answer === 'logged') return globalConfiguration.appCache.getUserName();
+  if (answer === 'not_logged' && globalConfiguration.numberOfRegions > 1) return lightLoad;
+  return Promise.resolve();
+}
+
+/** Loads the code of the page that shows for the answer. */
+function preloadAnswerPage(answer: FirstPageAnswer): Promise<unknown> {
+  switch (answer) {
+    case 'logged':
+      return tabsPage.preload();
+    case 'no_connection':
+      return noConnectionPage.preload();
+    case 'not_logged':
+      if (globalConfiguration.numberOfRegions > 1) return initPage.preload();
+      if (globalConfiguration.firstPrivacyPolicyActive === true) return privacyPolicyPage.preload();
+      return loginPage.preload();
+  }
 }
 
 function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
@@ -109,28 +166,31 @@ function answerPage(answer: FirstPageAnswer | undefined): ReactNode {
   }
 }
 
-/** The first page: a progress indicator until the first-page check answers, then its page. */
-function FirstPage({ conn }: { conn: VorkelConnectivity }) {
-  const [answer, setAnswer] = useState<FirstPageAnswer | undefined>(undefined);
+/**
+ * The first page: the page of the first-page check's answer, and a progress indicator while the
+ * check has none yet.
+ */
+function FirstPage({ check }: { check: FirstPageCheck }) {
+  const [answer, setAnswer] = useState<FirstPageAnswer | undefined>(() => check.answer);
   useEffect(() => {
-    const show = (shown: FirstPageAnswer) => {
-      conn.preparePages();
-      setAnswer(shown);
-    };
-    checkUserIsLogged(conn).then(show, (error: unknown) => {
-      // Only the connectivity watcher can still fail here; the first-start flow is the way on.
-      log.error(NAME, error);
-      show('not_logged');
+    let shown = true;
+    void check.done.then((value) => {
+      if (shown) setAnswer(value);
     });
-  }, [conn]);
+    return () => {
+      shown = false;
+    };
+  }, [check]);
   return <Loading>{answerPage(answer)}</Loading>;
 }
 
-/** The root view: the provided objects around the application view and its navigator. */
-export function MyApp() {
-  const [conn] = useState(() => new VorkelConnectivity());
+/**
+ * The root view: the provided objects around the application view and its navigator. Start-up
+ * creates the connectivity watcher and starts the first-page check with it before the root renders.
+ */
+export function MyApp({ check }: { check: FirstPageCheck }) {
   const [recipeProvider] = useState(() => createRecipeProvider());
-  const [firstRoute] = useState(() => pageRoute(<FirstPage conn={conn} />, { name: '/' }));
+  const [firstRoute] = useState(() => pageRoute(<FirstPage check={check} />, { name: '/' }));
 
   useEffect(() => {
     GlobalTranslations.localeChangedCallback = () =>
@@ -176,25 +236,45 @@ function warmUpPlatform(): void {
   prepareOrientationLock();
 }
 
-/** Start-up: every step awaited in this order, then the root view. */
+/**
+ * Start-up. The configuration comes first: everything after it reads the region. Then the steps
+ * that read nothing of one another run side by side: the translations, the light load of the
+ * session cache, the robot link's connection (opened before the first-page check, whose robot login
+ * sends on it), the portrait lock and the first-page check. The root renders once the texts and the
+ * lock are there; the first page shows the check's page as soon as that page has what it reads.
+ */
 export async function main(): Promise<void> {
   connectLayers();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   applyAppTheme();
   warmUpPlatform();
+  // The first read of the secure store loads its code while the configuration file is fetched.
+  const storedToken = StorageHelper.getToken();
   await pushPlatform().init();
   await globalConfiguration.loadFromFile();
   // The code of the likely first page loads while the rest of the start-up runs.
-  preloadLikelyFirstPage();
-  await GlobalTranslations.init(globalConfiguration.allTranslations);
-  try {
-    await globalConfiguration.initializeCache(true);
-  } catch (error) {
+  preloadLikelyFirstPage(storedToken);
+  const translations = GlobalTranslations.init(globalConfiguration.allTranslations);
+  const lightLoad = globalConfiguration.initializeCache(true).catch((error: unknown) => {
     // The lists that failed stay absent; the pages that need them load what they show.
     log.error(NAME, `the light load of the session cache failed: ${String(error)}`);
-  }
+  });
   await websocketConnector.connect(websocketUrl());
-  await lockPortraitUp();
+  const portrait = lockPortraitUp();
+  const conn = new VorkelConnectivity();
+  const check = startFirstPageCheck(conn, (answer) => lightLoadNeeded(answer, lightLoad));
+  // The no-connection page must be at hand before the network can go.
+  void check.done.then(() => conn.preparePages());
+  // The root waits for the texts and the lock, and for the check's answer or else the light load,
+  // so that no progress indicator shows sooner than it did when every step was awaited in turn.
+  await Promise.all([translations, portrait, Promise.race([check.done, lightLoad])]);
+  // When the check has answered, its page's code is there before the first render.
+  if (check.answer !== undefined) {
+    // A page whose code fails to load here loads again when it is shown.
+    await Promise.all([preloadAnswerPage(check.answer), noConnectionPage.preload()]).catch((error: unknown) =>
+      log.warn(NAME, error),
+    );
+  }
   void checkIfBackgroundFCM().catch((error: unknown) => log.warn(NAME, error));
 
   window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
@@ -204,7 +284,7 @@ export async function main(): Promise<void> {
   createRoot(root, {
     onUncaughtError: (error) => reportUncaught(error),
     onCaughtError: (error) => reportUncaught(error),
-  }).render(<MyApp />);
+  }).render(<MyApp check={check} />);
 }
 
 async function start(): Promise<void> {

@@ -19,26 +19,55 @@ import {
   type TabsController,
 } from '@/tabs';
 
-// The shell is tested on its routing: the pages it opens show as placeholders with their arguments.
-function placeholderModule(names: string[]) {
-  return async () => {
-    const { PlaceholderPage } = await import('@/pages/placeholder');
-    return Object.fromEntries(
-      names.map((name) => [
-        name,
-        (props: Record<string, unknown>) => <PlaceholderPage title={name} args={{ ...props }} />,
-      ]),
-    );
+// The shell is tested with stand-ins for its pages: each shows its name and the arguments the shell
+// gave it, whatever the real page shows.
+vi.mock('@/pages/shell_pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/pages/shell_pages')>();
+  const { PlaceholderPage } = await import('@/pages/placeholder');
+  const standIn = (title: string) =>
+    function StandIn(props: Record<string, unknown>) {
+      return <PlaceholderPage title={title} args={props} />;
+    };
+  const names = [
+    'Home',
+    'SearchPage',
+    'CategoriesPage',
+    'CategoryPage',
+    'ShoppingListPage',
+    'ProfilePage',
+    'MyMarkersPage',
+    'MyMarkersList',
+    'MyRecipesPage',
+    'MyNotifications',
+    'EditProfilePage',
+    'MyInfoPage',
+    'PersonalDataPage',
+    'VorkelProfilePage',
+    'MachineDataPage',
+    'MyPreferencesPage',
+    'EbookInfo',
+    'DietPlannerPage',
+    'DietPlannerOptions',
+    'DietPlannerConfig',
+    'DietPlannerPicker',
+    'DietPlannerNutritional',
+    'DietPlannerHelp',
+    'DietPlannerAddDish',
+    'DietPlannerSearchDish',
+    'BlockUsersList',
+  ] as const;
+  const pages = Object.fromEntries(names.map((name) => [name, standIn(name)]));
+  const CategoryPage = standIn('CategoryPage');
+  const MyMarkersList = standIn('MyMarkersList');
+  return {
+    ...actual,
+    ...pages,
+    categoriesPageCall: (niceName: string, allRecipes: boolean) => (
+      <CategoryPage niceName={niceName} allRecipes={allRecipes} />
+    ),
+    myMarkersPageCall: (category: string, type: string) => <MyMarkersList category={category} type={type} />,
   };
-}
-vi.mock('@/pages/diet_planner_page', placeholderModule(['DietPlannerPage']));
-vi.mock('@/pages/diet_planner_picker', placeholderModule(['DietPlannerPicker']));
-vi.mock('@/pages/diet_planner_search_dish', placeholderModule(['DietPlannerSearchDish']));
-vi.mock('@/pages/search_page', placeholderModule(['SearchPage']));
-vi.mock('@/pages/categories_page', placeholderModule(['CategoriesPage']));
-vi.mock('@/pages/category_page', placeholderModule(['CategoryPage']));
-vi.mock('@/pages/my_markers_page', placeholderModule(['MyMarkersPage']));
-vi.mock('@/pages/my_markers_list', placeholderModule(['MyMarkersList']));
+});
 
 let app: ReturnType<typeof webApp>;
 let logs: string[];
@@ -88,16 +117,19 @@ async function back() {
   });
 }
 
-/** The placeholder page shown, with its arguments. */
+/** The page shown (the shell's page table and the page itself agree), with its arguments. */
 async function shown(): Promise<string> {
   const page = await screen.findByTestId('shell-page');
   return waitFor(() => {
-    const placeholder = page.querySelector('.placeholder-page, .not-logged-page, .shopping-list-page');
+    const placeholder = page.querySelector(
+      '.placeholder-page, .not-logged-page, .shopping-list-page, [data-page]',
+    );
     if (!placeholder) throw new Error('nothing shown yet');
     if (placeholder.classList.contains('shopping-list-page')) {
       return `ShoppingListPage offline=${placeholder.getAttribute('data-offline')}`;
     }
     if (placeholder.classList.contains('not-logged-page')) return 'NotLoggedPage';
+    expect(page.getAttribute('data-shell-page')).toBe(placeholder.getAttribute('data-page'));
     const args = [...placeholder.querySelectorAll('dd')].map(
       (d) => `${d.getAttribute('data-arg')}=${d.textContent}`,
     );

@@ -18,7 +18,7 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { AvatarBadge, type ShellBuild } from '@/shell/avatar_badge';
 import { hasPage, isBarIndex, TabIndex } from '@/shell/tab_index';
-import { currentChild, SCREENS } from '@/shell/tab_pages';
+import { currentChild, SCREENS, shownPageName } from '@/shell/tab_pages';
 import { TabsContext, tabsControllerKey, type TabsController } from '@/shell/tabs_controller';
 import {
   HistoryState,
@@ -31,15 +31,9 @@ import styles from '@/tabs.module.css';
 import { colors, sizes } from '@/theme';
 import { initUniLinks } from '@/utils/deep_links';
 
-export {
-  HistoryState,
-  resetTabsCurrentState,
-  tabsCurrentState,
-  type HistoryFields,
-} from '@/shell/tabs_history';
-export { hasPage, TabIndex } from '@/shell/tab_index';
+export { resetTabsCurrentState, tabsCurrentState, type HistoryFields } from '@/shell/tabs_history';
+export { TabIndex } from '@/shell/tab_index';
 export { useTabs, type TabsController } from '@/shell/tabs_controller';
-export { searchDishTitle } from '@/shell/tab_pages';
 
 /** Starts loading the code of the page a new shell opens on. */
 export function preloadCurrentPage(): Promise<unknown> {
@@ -196,7 +190,12 @@ export function Tabs() {
   return (
     <TabsContext.Provider value={controller}>
       <div className={`tabs-shell ${styles.shell}`}>
-        <div className={`tabs-page ${styles.page}`} data-testid="shell-page" data-index={current.index}>
+        <div
+          className={`tabs-page ${styles.page}`}
+          data-testid="shell-page"
+          data-index={current.index}
+          data-shell-page={shownPageName(current, logged)}
+        >
           <PageLoading key={current.id}>{page}</PageLoading>
         </div>
         <BottomNavigationBar

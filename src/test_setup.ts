@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
@@ -27,6 +27,9 @@ if (!window.matchMedia) {
 }
 
 setupIonicReact({ animated: false });
+
+// A whole parallel run keeps every core busy: give `findBy…` and `waitFor` more than a second.
+configure({ asyncUtilTimeout: 4000 });
 // The layers are connected as start-up connects them.
 connectLayers();
 

@@ -37,6 +37,29 @@ export const colors = {
   tileSelectedBottom: 0xffff773e,
   tileTop: 0xffff7267,
   tileBottom: 0xffffae83,
+  /** The profile menu's tiles: each a gradient from its top to its bottom colour. */
+  menuEditProfileTop: 0xffff7440,
+  menuEditProfileBottom: 0xffe99826,
+  menuNotificationsTop: 0xffe52919,
+  menuNotificationsBottom: 0xffff773e,
+  menuMyRecipesTop: 0xffb31c54,
+  menuMyRecipesBottom: 0xffff6666,
+  menuShoppingListTop: 0xfffc9b22,
+  menuShoppingListBottom: 0xffffcf6e,
+  menuMarkersTop: 0xff583191,
+  menuMarkersBottom: 0xff7487ff,
+  menuInfoTop: 0xff6638a6,
+  menuInfoBottom: 0xffa163cc,
+  menuLogoutTop: 0xff998b95,
+  menuLogoutBottom: 0xffc1b4bd,
+  menuNewRecipeTop: 0xffb0307a,
+  menuNewRecipeBottom: 0xffeb6e79,
+  menuPlannerTop: 0xffe52d3e,
+  menuPlannerBottom: 0xffff715f,
+  /** Marks a field or a date that must be filled in. */
+  requiredRed: 0xffc62828,
+  missingDateRed: 0xffbc4445,
+  snackBar: 0xff323232,
   /** The planner's week grid: today's row, day names, dishes. */
   plannerToday: 0xffffd0c3,
   plannerTodayName: 0xffed4638,
@@ -66,6 +89,32 @@ export const colors = {
   levelMediumEnd: 0xfff7af1c,
   levelHighStart: 0xffff8383,
   levelHighEnd: 0xffcf270a,
+  /** The recipe form: what fails its rules, what cannot be opened yet, the dark draft button. */
+  formError: 0xfff14646,
+  formDisabled: 0xffedebeb,
+  formDraft: 0xff3a3b3c,
+  formPictureGround: 0xfff5f5f5,
+  formSelectedCard: 0xffeeeeee,
+  /** The featured lists' gradients, each a pair: first colour top-left, second bottom-right. */
+  featuredRedFrom: 0xffb31c54,
+  featuredRedTo: 0xffff6666,
+  featuredPurpleFrom: 0xff583191,
+  featuredPurpleTo: 0xff7487ff,
+  featuredOrangeFrom: 0xffff7440,
+  featuredOrangeTo: 0xffe99826,
+  featuredYellowFrom: 0xfffc9b22,
+  featuredYellowTo: 0xffffcf6e,
+  featuredBlogFrom: 0x78a19f9f,
+  featuredBlogTo: 0x00b9b9b9,
+  featuredBlogEmptyFrom: 0xff9a36a7,
+  featuredBlogEmptyTo: 0xffee7275,
+  featuredNotificationsEmptyFrom: 0xffcf270a,
+  featuredNotificationsEmptyTo: 0xffff8383,
+  /** The recipes page's band for a guest. */
+  recipesBandFrom: 0xff1199b0,
+  recipesBandTo: 0xff4ed8e8,
+  /** The ground of the carousel's round pictures. */
+  feedPictureGround: 0xff3e2723,
 } as const;
 
 export const sizes = {

@@ -211,6 +211,15 @@ export const demoPosts = [
     image: '/images/blog/cremas-de-otono.jpg',
     date: '2024-10-15T08:00:00.000Z',
     excerpt: 'Calabaza, castaña, puerro...',
+    imagePreview: '/images/blog/cremas-de-otono.jpg',
+    shortDescription: 'Calabaza, castaña, puerro... cinco cremas para los días frescos.',
+    description:
+      '<p>El otoño llega con <strong>calabazas</strong>, castañas y setas. Estas cinco cremas salen en menos de media hora.</p>' +
+      '<h3>1. Crema de calabaza</h3><p>Sofríe la cebolla, añade la calabaza y tritura a velocidad 10.</p>' +
+      '<img src="../images/blog/crema-calabaza.jpg" alt="Crema de calabaza">' +
+      '<h4>Consejo</h4><ul><li>Un chorrito de nata al final.</li><li>Pipas tostadas por encima.</li></ul>' +
+      '<p><a class="goto" href="https://www.vorkel.example/recetas/crema-de-calabaza">Ver la receta</a></p>' +
+      '<img src="https://tracker.example/pixel.gif" alt="">',
   },
   {
     niceName: 'pan-en-casa',
@@ -218,6 +227,20 @@ export const demoPosts = [
     image: '/images/blog/pan-en-casa.jpg',
     date: '2024-09-01T08:00:00.000Z',
     excerpt: 'Todo lo que necesitas saber para tu primer pan.',
+    imagePreview: '/images/blog/pan-en-casa.jpg',
+    shortDescription: 'Todo lo que necesitas saber para tu primer pan.',
+    description:
+      '<p>Harina, agua, sal y levadura: con el robot amasar es cosa de <em>dos minutos</em>.</p>' +
+      '<img src="../images/blog/masa.jpg" alt="La masa"><h3>El levado</h3><p>Deja reposar la masa una hora tapada.</p>',
+  },
+  {
+    niceName: 'menu-semanal',
+    title: 'Un menú semanal sin complicaciones',
+    date: '2024-08-20T08:00:00.000Z',
+    excerpt: 'Planifica la semana en diez minutos.',
+    shortDescription: 'Planifica la semana en diez minutos con el planificador.',
+    description:
+      '<p>Elige tus comidas del lunes al domingo y añade los ingredientes a la lista de la compra.</p>',
   },
 ];
 

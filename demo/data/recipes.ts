@@ -7,6 +7,15 @@
 // own; "pan-de-espelta" serves both generations itself; "risotto-de-setas", "gazpacho-andaluz" and
 // "tarta-de-queso" are Trivane ("S1") only, the gazpacho without any "compatibility"; "pollo-al-curry"
 // is Nuvelo only. The risotto uses 140 degrees and speed "1", which the first generation lacks.
+// The pumpkin soup comes in 2, 4 and 6 servings; more recipes for the steps tab in steps_recipes.
+
+import {
+  cremaSizes,
+  guisoDeLentejas,
+  guisoDeLentejasNuvelo,
+  menuDeFiesta,
+  stepsRecipesNotes,
+} from '@demo/data/steps_recipes';
 
 export type IngredientJson = {
   name: string;
@@ -63,7 +72,7 @@ export type RecipeJson = {
   user: { niceName: string; displayName: string; rank?: string };
   info?: { [key: string]: unknown };
   /** "current" is the servings text shown; other entries name the recipe of another size. */
-  size: { pax: number; unit: string; current?: string; [servings: string]: string | number | undefined };
+  size: { pax?: number; unit?: string; current?: string; [servings: string]: string | number | undefined };
   status: {
     draft?: boolean;
     ppv?: boolean;
@@ -121,7 +130,7 @@ export const cremaDeCalabaza: RecipeJson = {
   price: 1,
   user: ANA,
   info: { preparationTime: 600, cookingTime: 1200, creationDate: '2024-09-20 10:15:00' },
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: cremaSizes,
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
@@ -169,7 +178,7 @@ export const cremaDeCalabaza: RecipeJson = {
           temperature: '100',
           speed: '1.5',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
             { name: 'patata', qty: 200, unit: 'gr' },
@@ -287,6 +296,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
   _id: '65a1c0f0e1a1000000000002',
   title: 'Crema de calabaza (Nuvelo)',
   niceName: 'crema-de-calabaza-nuvelo',
+  size: { current: '4' },
   totalTime: 1500,
   rate: 5,
   status: { draft: false, verified: true, nutritional: 'Manual', idParent: 'crema-de-calabaza' },
@@ -318,7 +328,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
           temperature: 100,
           speed: '1',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'calabaza', qty: 800, unit: 'g' },
             { name: 'caldo de verduras', qty: 500, unit: 'ml' },
@@ -361,7 +371,7 @@ export const panDeEspelta: RecipeJson = {
   difficulty: 2,
   price: 1,
   user: MARTA,
-  size: { pax: 1, unit: 'pieza', current: '1' },
+  size: { current: '1' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   images: ['pan-de-espelta-1'],
   tags: ['Ocasión/Desayuno', 'Dieta/Vegana'],
@@ -403,7 +413,7 @@ export const panDeEspelta: RecipeJson = {
       steps: [
         {
           _id: 'pe-paso-3',
-          type: 'rest',
+          type: 'repose',
           description: 'Deja levar la masa tapada hasta que doble su volumen.',
           stepTime: 3600,
         },
@@ -455,7 +465,7 @@ export const risottoDeSetas: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: JORDI,
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: { current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
   tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
@@ -474,7 +484,7 @@ export const risottoDeSetas: RecipeJson = {
           temperature: 140,
           speed: '1',
           function: 'normal',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'chalota', qty: 1, unit: 'u' },
             { name: 'setas variadas', qty: 300, unit: 'gr' },
@@ -631,7 +641,7 @@ export const gazpachoAndaluz: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ELENA,
-  size: { pax: 6, unit: 'personas', current: '6' },
+  size: { current: '6' },
   status: {},
   images: [],
   tags: ['Temporada/Verano', 'Sin cocción'],
@@ -668,7 +678,7 @@ export const gazpachoAndaluz: RecipeJson = {
         },
         {
           _id: 'ga-paso-3',
-          type: 'fridge',
+          type: 'manipulation',
           description: 'Enfría al menos dos horas.',
         },
       ],
@@ -691,7 +701,7 @@ export const polloAlCurry: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: MARTA,
-  size: { pax: 4, unit: 'personas', current: '4' },
+  size: { current: '4' },
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
@@ -732,7 +742,7 @@ export const polloAlCurry: RecipeJson = {
           stepTime: 1200,
           temperature: 100,
           function: 'steam',
-          accessories: ['cestillo'],
+          accessories: ['basket'],
           ingredients: [{ name: 'arroz basmati', qty: 250, unit: 'g' }],
         },
         {
@@ -782,12 +792,12 @@ export const bizcochoDeYogur: RecipeJson = {
   difficulty: 1,
   price: 1,
   user: ANA,
-  size: { pax: 8, unit: 'raciones', current: '8' },
+  size: { current: '8' },
   status: { verified: true },
   images: ['bizcocho-de-yogur-1'],
   tags: ['Ocasión/Merienda', 'Postres'],
   advice: 'Usa el vaso del yogur como medida.',
-  accesoriesList: ['mariposa'],
+  accesoriesList: ['mixingBlade'],
   social: { ratings: 0, favorite: 40, facebook: 10, comments: 0 },
   source: { name: 'Receta familiar', url: 'https://www.vorkel.example/blog/bizcocho' },
   groups: [
@@ -801,7 +811,7 @@ export const bizcochoDeYogur: RecipeJson = {
           stepTime: 180,
           temperature: 37,
           speed: '4',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'huevos', qty: 3, unit: 'u' },
             { name: 'azúcar', qty: 200, unit: 'gr' },
@@ -856,7 +866,7 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
           stepTime: 150,
           temperature: 40,
           speed: '4',
-          accessories: ['mariposa'],
+          accessories: ['mixingBlade'],
           ingredients: [
             { name: 'huevos', qty: 3, unit: 'u' },
             { name: 'azúcar', qty: 200, unit: 'gr' },
@@ -890,7 +900,7 @@ export const tartaDeQueso: RecipeJson = {
   difficulty: 2,
   price: 2,
   user: ANA,
-  size: { pax: 8, unit: 'raciones', current: '8' },
+  size: { current: '8' },
   status: { draft: true, private: true },
   images: [],
   tags: [],
@@ -924,9 +934,44 @@ export const tartaDeQueso: RecipeJson = {
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
+function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
+  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
+}
+
+/** A size of a recipe: the same steps with the quantities for that many servings. */
+function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
+  const factor = Number(servings) / Number(base.size.current);
+  const groups: GroupJson[] = base.groups.map((g) => ({
+    ...g,
+    ingredients: scaled(g.ingredients, factor),
+    steps: g.steps.map((s) => ({
+      ...s,
+      _id: `${s._id}-${servings}`,
+      ingredients: scaled(s.ingredients, factor),
+    })),
+  }));
+  return {
+    ...base,
+    _id: id,
+    niceName,
+    title: base.title,
+    size: { ...base.size, current: servings },
+    status: { ...base.status, idParent: base.niceName },
+    groups,
+    ratings: [],
+    comments: [],
+    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  };
+}
+
 /** Every recipe of the demo service. */
 export const demoRecipes: readonly RecipeJson[] = [
   cremaDeCalabaza,
+  servingsOf(cremaDeCalabaza, '2', 'crema-de-calabaza-2', '65a1c0f0e1a1000000000104'),
+  servingsOf(cremaDeCalabaza, '6', 'crema-de-calabaza-6', '65a1c0f0e1a1000000000105'),
+  guisoDeLentejas,
+  guisoDeLentejasNuvelo,
+  menuDeFiesta,
   cremaDeCalabazaNuvelo,
   panDeEspelta,
   risottoDeSetas,
@@ -958,6 +1003,7 @@ export const demoStepNotes: Readonly<
   Record<string, Record<string, { recipe: string; steps: Record<string, { note: string | null }> }>>
 > = {
   ana: {
+    ...stepsRecipesNotes.ana,
     'crema-de-calabaza': {
       recipe: 'crema-de-calabaza',
       steps: {
@@ -967,6 +1013,7 @@ export const demoStepNotes: Readonly<
     },
   },
   luis: {
+    ...stepsRecipesNotes.luis,
     'crema-de-calabaza-nuvelo': {
       recipe: 'crema-de-calabaza-nuvelo',
       steps: { 'ccn-paso-2': { note: 'Subir a 105º si la calabaza es dura.' } },
@@ -976,13 +1023,33 @@ export const demoStepNotes: Readonly<
 
 /** Diets and food groups of "recipes/diets" and "recipes/food_groups". */
 export const demoDiets = [
-  { niceName: 'vegetariana', name: 'Vegetariana', image: 'diet-vegetariana' },
-  { niceName: 'vegana', name: 'Vegana', image: 'diet-vegana' },
-  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten' },
+  {
+    niceName: 'vegetariana',
+    name: 'Vegetariana',
+    image: 'diet-vegetariana',
+    foodGroups: [{ niceName: 'carnes' }, { niceName: 'pescados' }],
+    tags: ['Dieta/Vegetariana'],
+  },
+  {
+    niceName: 'vegana',
+    name: 'Vegana',
+    image: 'diet-vegana',
+    foodGroups: [
+      { niceName: 'carnes' },
+      { niceName: 'pescados' },
+      { niceName: 'lacteos' },
+      { niceName: 'huevos' },
+    ],
+    tags: ['Dieta/Vegana'],
+  },
+  { niceName: 'sin-gluten', name: 'Sin gluten', image: 'diet-sin-gluten', tags: ['Sin gluten'] },
 ];
 
 export const demoFoodGroups = [
   { niceName: 'lacteos', name: 'Lácteos', image: 'foodgroup-lacteos', mustShow: true },
   { niceName: 'carnes', name: 'Carnes', image: 'foodgroup-carnes' },
   { niceName: 'pescados', name: 'Pescados', image: 'foodgroup-pescados', mustShow: null },
+  { niceName: 'huevos', name: 'Huevos', image: 'foodgroup-huevos', mustShow: true },
+  { niceName: 'frutos-secos', name: 'Frutos secos', image: 'foodgroup-frutos-secos', mustShow: true },
+  { niceName: 'marisco', name: 'Marisco', image: 'foodgroup-marisco', mustShow: true },
 ];

@@ -4,8 +4,15 @@
 export type UserJson = {
   niceName: string;
   name: { displayName: string; firstName?: string; lastName?: string };
-  contact?: { email?: string; phone?: string };
-  location?: { country?: string; state?: string; city?: string };
+  contact?: { email?: string; mail?: string; phone?: string };
+  location?: {
+    country?: string;
+    state?: string;
+    city?: string;
+    address?: string;
+    town?: string;
+    zip?: string;
+  };
   rank: string;
   role: string;
   badges: string[];
@@ -38,8 +45,15 @@ export type FollowersJson = {
 export const ana: UserJson = {
   niceName: 'ana',
   name: { displayName: 'Ana García', firstName: 'Ana', lastName: 'García' },
-  contact: { email: 'ana@demo.vorkel.example' },
-  location: { country: 'ES', state: 'Madrid', city: 'Madrid' },
+  contact: { email: 'ana@demo.vorkel.example', mail: 'ana@demo.vorkel.example', phone: '600 000 001' },
+  location: {
+    country: 'ES',
+    state: 'Madrid',
+    city: 'Madrid',
+    address: 'Calle del Pez 12',
+    town: 'Madrid',
+    zip: '28004',
+  },
   rank: 'cocinillas',
   role: 'user',
   badges: ['primera-receta', 'critica'],
@@ -68,8 +82,8 @@ export const ana: UserJson = {
 export const luis: UserJson = {
   niceName: 'luis',
   name: { displayName: '', firstName: 'Luis', lastName: 'Martín' },
-  contact: { email: 'luis@demo.vorkel.example' },
-  location: { country: 'ES', state: 'Valencia', city: 'Valencia' },
+  contact: { email: 'luis@demo.vorkel.example', mail: 'luis@demo.vorkel.example' },
+  location: { country: 'ES', state: 'Valencia', city: 'Valencia', town: 'Valencia' },
   rank: 'aprendiz',
   role: 'user',
   badges: [],
@@ -121,13 +135,37 @@ export const demoSupportedClouds: Readonly<Record<string, string[]>> = {
   luis: ['S2'],
 };
 
+/** A robot of a user as "user/machines/list?model=all&onlyOwner=true" lists it. */
+export type MachineJson = {
+  serial: { batch: string; compatibility_code: string; counter: string; control: string };
+  purchaseDate?: string | null;
+  model?: string;
+  name?: string;
+};
+
 /** The robots of each user as "user/machines/list?model=all&onlyOwner=true" lists them. */
-export const demoMachineLists: Readonly<Record<string, Array<Record<string, string>>>> = {
+export const demoMachineLists: Readonly<Record<string, MachineJson[]>> = {
   ana: [
-    { serialNumber: 'VK1-000123', model: 'S1', name: 'Vorkel' },
-    { serialNumber: 'TRV-004567', model: 'S1.1', name: 'Trivane' },
+    {
+      serial: { batch: '2211', compatibility_code: 'VK1', counter: '000123', control: '7' },
+      purchaseDate: '2021-05-04 00:00:00.000',
+      model: 'S1',
+      name: 'Vorkel',
+    },
+    {
+      serial: { batch: '2309', compatibility_code: 'TRV', counter: '004567', control: '2' },
+      purchaseDate: '2023-11-20 00:00:00.000',
+      model: 'S1.1',
+      name: 'Trivane',
+    },
   ],
-  luis: [{ serialNumber: 'NUV-000089', model: 'S2', name: 'Nuvelo' }],
+  luis: [
+    {
+      serial: { batch: '2402', compatibility_code: 'NUV', counter: '000089', control: '4' },
+      model: 'S2',
+      name: 'Nuvelo',
+    },
+  ],
 };
 
 const f = (u: UserJson): FollowerJson => ({

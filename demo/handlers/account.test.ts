@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountDemo } from '@demo/handlers/account';
-import { signIn } from '@demo/service_test_kit';
+import { loginAs } from '@demo/service_test_kit';
 import { userForToken } from '@demo/sessions';
 import { PrivacyPolicyService } from '@/api/privacyPolicyService';
 import { ProfileInfoService } from '@/api/profile_my_info_service';
@@ -13,14 +13,6 @@ import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The account services against the demo service.
-
-async function loginAs(niceName: string, password: string): Promise<void> {
-  await signIn('none');
-  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
-  await StorageHelper.setToken(reply.token);
-  await StorageHelper.setCurrentUserNiceName(niceName);
-  await StorageHelper.setUserPassword(password);
-}
 
 beforeEach(() => loginAs('ana', 'ana-demo-1'));
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signIn } from '@demo/service_test_kit';
+import { loginAs } from '@demo/service_test_kit';
 import { expireAllTokens } from '@demo/sessions';
 import { CategoriesService } from '@/api/categories_service';
 import { EbooksService } from '@/api/ebooks_service';
@@ -8,21 +8,12 @@ import { IngredientsService } from '@/api/ingredients_service';
 import { PostsService } from '@/api/posts_service';
 import { TagsService } from '@/api/tags_service';
 import { TipsService } from '@/api/tips_service';
-import { UserService } from '@/api/users_service';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The catalogue services against the demo service.
 
 const names = (body: unknown) => (body as Array<{ niceName: string }>).map((c) => c.niceName);
-
-async function loginAs(niceName: string, password: string): Promise<void> {
-  await signIn('none');
-  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
-  await StorageHelper.setToken(reply.token);
-  await StorageHelper.setCurrentUserNiceName(niceName);
-  await StorageHelper.setUserPassword(password);
-}
 
 beforeEach(() => loginAs('ana', 'ana-demo-1'));
 
@@ -84,7 +75,7 @@ describe('demo catalogue', () => {
     expect(names(await EbooksService.getRecipesbyEbook('ebook-desserts', 0))).toEqual(['bizcocho-de-yogur']);
     expect(await EbooksService.getRecipesbyEbook('ebook-desserts', 1)).toEqual([]);
     expect(await EbooksService.getEbook('no-such-ebook')).toEqual([]);
-    expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa']);
+    expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa', 'menu-semanal']);
     expect(await PostsService.getPosts(12)).toEqual([]);
   });
 });

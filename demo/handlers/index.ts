@@ -2,10 +2,12 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
+import { homeHandlers } from '@demo/handlers/home';
 import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers, entryPhotoRightsHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
 import { plannerHandlers } from '@demo/handlers/planner';
+import { profileHandlers } from '@demo/handlers/profile';
 import { recipeHandlers } from '@demo/handlers/recipes';
 import { robotHandlers } from '@demo/handlers/robot';
 import { searchHandlers } from '@demo/handlers/search';
@@ -25,7 +27,9 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...recipeHandlers,
   ...commentRatingHandlers,
   ...clubHandlers,
+  ...homeHandlers,
   ...plannerHandlers,
+  ...profileHandlers,
   ...shoppingHandlers,
   ...imageHandlers,
 ];

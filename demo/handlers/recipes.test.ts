@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recipesDemo } from '@demo/handlers/recipes';
 import { plannerDemo } from '@demo/handlers/planner';
-import { signIn } from '@demo/service_test_kit';
+import { loginAs } from '@demo/service_test_kit';
 import { expireAllTokens } from '@demo/sessions';
 import { DietPlannerService } from '@/api/diet_planner_service';
 import { UnauthorizedUser } from '@/api/exceptions/common_exceptions';
@@ -15,14 +15,6 @@ import { gotNotifications, getNotifications, updateNotificationsLastSeen } from 
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The app's services against the demo service, with a real login of the demo user "ana".
-
-async function loginAs(niceName: string, password: string): Promise<void> {
-  await signIn('none');
-  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
-  await StorageHelper.setToken(reply.token);
-  await StorageHelper.setCurrentUserNiceName(niceName);
-  await StorageHelper.setUserPassword(password);
-}
 
 beforeEach(() => loginAs('ana', 'ana-demo-1'));
 

@@ -89,6 +89,10 @@ export function visibleRecipe(niceName: unknown, viewer: string | null): RecipeJ
 /** The recipe as the viewer gets it: with the viewer's own flags in "status". */
 export function recipeFor(recipe: RecipeJson, viewer: string | null): RecipeJson {
   const copy = structuredClone(recipe);
+  // The service lists each group's ingredients; a group written without that list gets its steps'.
+  for (const group of copy.groups) {
+    group.ingredients ??= group.steps.flatMap((step) => step.ingredients ?? []);
+  }
   if (viewer !== null) {
     const marks = marksOf(viewer);
     Object.assign(copy.status, {
@@ -382,6 +386,13 @@ export const recipeHandlers = [
     const recipe = recipesDemo.recipes.get(String(params.niceName));
     const step = recipe?.groups.flatMap((g) => g.steps).find((st) => st._id === params.id);
     return step?.haveImage === true ? svgPicture('step', step._id) : notFound();
+  }),
+
+  // The photos the steps tab shows: "/image/recipe/<recipe>/1024x500/<step>".
+  http.get(api('/image/recipe/:niceName/:size/:id'), ({ params }) => {
+    const recipe = recipesDemo.recipes.get(String(params.niceName));
+    if (recipe === undefined) return undefined;
+    return photoIds(recipe).has(String(params.id)) ? svgPicture('step', String(params.id)) : notFound();
   }),
 
   open('get', '/recipe/:niceName', (_request, viewer, params) => {

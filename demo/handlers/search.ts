@@ -20,7 +20,7 @@ function regionOf(request: Request): string {
 }
 
 /** A tag path in the region's language: the demo data is written in Spanish. */
-export function regionalTag(tag: string, region: string): string {
+function regionalTag(tag: string, region: string): string {
   if (region !== 'en') return tag;
   return tag
     .split('/')
@@ -175,3 +175,19 @@ export const searchHandlers = [
     });
   }),
 ];
+
+/** For the search benchmark: `count` more published recipes, copies of the search recipes. */
+function addBenchRecipes(count: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const base = searchRecipes[i % searchRecipes.length];
+    if (base === undefined) return;
+    const copy = structuredClone(base);
+    copy.niceName = `${base.niceName}-${i + 1}`;
+    copy.title = `${base.title} ${i + 1}`;
+    recipesDemo.recipes.set(copy.niceName, copy);
+  }
+}
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { vorkelDemoSearch?: object }).vorkelDemoSearch = { addRecipes: addBenchRecipes };
+}

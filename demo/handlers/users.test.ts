@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usersDemo } from '@demo/handlers/users';
-import { outcome, signIn } from '@demo/service_test_kit';
+import { outcome, loginAs } from '@demo/service_test_kit';
 import { expireAllTokens } from '@demo/sessions';
 import { UserService } from '@/api/users_service';
 import { User } from '@/models/user';
@@ -8,14 +8,6 @@ import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The users service against the demo service, with a real login.
-
-async function loginAs(niceName: string, password: string): Promise<void> {
-  await signIn('none');
-  const reply = (await UserService.doLogin(niceName, password)) as { token: string };
-  await StorageHelper.setToken(reply.token);
-  await StorageHelper.setCurrentUserNiceName(niceName);
-  await StorageHelper.setUserPassword(password);
-}
 
 beforeEach(() => loginAs('ana', 'ana-demo-1'));
 
@@ -57,7 +49,7 @@ describe('demo users', () => {
     expect(luis.name?.displayName).toBe('luis');
     expect(luis.contact).toEqual({});
     const ana = await UserService.getPrivateUser('ana');
-    expect(ana.contact).toEqual({ email: 'ana@demo.vorkel.example' });
+    expect(ana.contact).toMatchObject({ email: 'ana@demo.vorkel.example' });
     expect((await UserService.getPrivateUser('luis')).niceName).toBeNull();
     expect((await UserService.getUser('nobody')).niceName).toBeNull();
   });

@@ -26,7 +26,14 @@ export const usersDemo: {
   passwords: Map<string, string>;
   followers: Map<string, FollowersJson>;
   pictures: Map<string, number>;
-} = { users: new Map(), passwords: new Map(), followers: new Map(), pictures: new Map() };
+  machines: Map<string, unknown[]>;
+} = {
+  users: new Map(),
+  passwords: new Map(),
+  followers: new Map(),
+  pictures: new Map(),
+  machines: new Map(),
+};
 
 onDemoReset(() => {
   usersDemo.users = new Map(demoUsers.map((u) => [u.niceName, structuredClone(u)]));
@@ -35,6 +42,9 @@ onDemoReset(() => {
     Object.entries(demoFollowers).map(([niceName, f]) => [niceName, structuredClone(f)]),
   );
   usersDemo.pictures = new Map();
+  usersDemo.machines = new Map(
+    Object.entries(demoMachineLists).map(([u, list]) => [u, structuredClone(list)]),
+  );
 });
 
 // ---- shared by the handlers of the demo service ----
@@ -157,7 +167,7 @@ export const userHandlers = [
     const query = new URL(request.url).searchParams;
     if (query.get('sortModel') === 'true') return HttpResponse.json(demoSupportedClouds[me] ?? []);
     if (query.get('model') === 'all' && query.get('onlyOwner') === 'true') {
-      return HttpResponse.json(demoMachineLists[me] ?? []);
+      return HttpResponse.json(usersDemo.machines.get(me) ?? []);
     }
     return badRequest();
   }),

@@ -305,6 +305,7 @@ describe('ProfileInfoService.deleteAccount', () => {
     const { urls, headers } = answer(204);
     await StorageHelper.setUserRegion('es');
     expect(await deleteAccount()).toBe(true);
+    expect(websocketConnector.doLogout).toHaveBeenCalledWith('ana');
     expect(urls).toEqual([`${BASE}/user/ana?token=tok-1`]);
     expect(headers).toEqual([null]);
     expect(await StorageHelper.getCurrentUserNiceName()).toBeUndefined();

@@ -71,6 +71,13 @@ async function succeeded(name: string, request: () => Promise<HttpResponse>): Pr
   }
 }
 
+/** One of the user's robots: the four parts of its serial number and when it was bought. */
+export interface MachineRecord {
+  serial: { batch: string; compatibility_code: string; counter: string; control: string };
+  purchaseDate?: string | null;
+  [member: string]: unknown;
+}
+
 /** The client of the user endpoints of the web service. */
 export class UserService {
   // ---- session ----
@@ -346,6 +353,30 @@ export class UserService {
     if (response.status === 200) return value ?? [];
     if (response.status === 401) throw new UnauthorizedUser();
     return [];
+  }
+
+  /**
+   * Stores the user's robots on the website, in list order. Done only when the website answers
+   * with a 2xx status; a refusal is false, a transport failure reaches the caller.
+   */
+  static async updateMachines(niceName: string, machines: readonly MachineRecord[]): Promise<boolean> {
+    const webUrl = globalConfiguration.webUrl;
+    if (webUrl === undefined) throw new Error('The region has no "webUrl"');
+    const token = await StorageHelper.getToken();
+    const body = machines.map((m) => ({
+      purchaseDate: m.purchaseDate ?? null,
+      serial: {
+        batch: m.serial.batch,
+        compatibility_code: m.serial.compatibility_code,
+        control: m.serial.control,
+        counter: m.serial.counter,
+      },
+    }));
+    const response = await postRequest(
+      buildUrl(webUrl, ['api', 'updateMachines', niceName], { token: token ?? 'null' }),
+      { body, headers: await getFullSessionHeaders() },
+    );
+    return isOk(response);
   }
 
   // ---- website ----

@@ -1,6 +1,6 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import styles from '@/pages/404.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 
 /** Stands in place of a recipe or a user that does not exist; the back key leaves it. */

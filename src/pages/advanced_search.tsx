@@ -22,7 +22,7 @@ import {
   type DropdownEntry,
   type MyState,
 } from '@/pages/advanced_search_logic';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { symmetric, VorkelOutlineButton } from '@/ui/common/button';

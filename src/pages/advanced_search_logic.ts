@@ -36,10 +36,7 @@ export const TIMES: readonly DropdownEntry[] = [
 ];
 
 /** The entry the predicate picks, else the "0" entry. */
-export function findItem(
-  entries: readonly DropdownEntry[],
-  pick: (entry: DropdownEntry) => boolean,
-): DropdownEntry {
+function findItem(entries: readonly DropdownEntry[], pick: (entry: DropdownEntry) => boolean): DropdownEntry {
   return entries.find(pick) ?? (entries[0] as DropdownEntry);
 }
 
@@ -98,10 +95,6 @@ export function initialChoices(body: FilterBody): Choices {
 export interface MyState {
   tag: string;
   checked: boolean;
-}
-
-export interface TagTree {
-  [name: string]: TagTree;
 }
 
 function children(node: unknown): Array<[string, unknown]> {

@@ -3,6 +3,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { BlockedUserResponse } from '@/models/blocked_user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/block_users_list.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { useBlockedUsersQuery, useUnblockMutation } from '@/queries/users';
 import { colors, cssColor } from '@/theme';
@@ -20,7 +21,7 @@ export function BlockUsersList() {
   const blocked = useBlockedUsersQuery();
   const empty = <p className={styles.noData}>{NO_DATA}</p>;
   return (
-    <div className={styles.page} data-page="BlockUsersList">
+    <div className={frame.page} data-page="BlockUsersList">
       <UserTopBar title={t('edit_my_profile_title_blocked_list')} onBack={() => nav.pop()} />
       <div className={styles.body}>
         <QueryView

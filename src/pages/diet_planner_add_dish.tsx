@@ -4,7 +4,7 @@ import { DietPlanConfig, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
 import { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import { courseFilter, suggestionKey } from '@/pages/diet_planner_add_dish_logic';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/planner';
 import { useTabs } from '@/shell/tabs_controller';

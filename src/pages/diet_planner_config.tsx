@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DietPlanConfig, DietPlanConfigCourses, type DietPlanConfigMeal } from '@/models/dietplan';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlannerConfigQuery, useSaveConfigMutation } from '@/queries/planner';
 import { colors } from '@/theme';

@@ -4,7 +4,7 @@ import { DAY_KEYS, type DietPlan, type DietPlanConfig } from '@/models/dietplan'
 import type { DietPlannerService } from '@/api/diet_planner_service';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import {
   usePlannerConfigQuery,

@@ -11,7 +11,7 @@ import {
 import { log } from '@/platform/logger';
 import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import {
   refetchWeek,
   useDeleteDishMutation,

@@ -3,7 +3,7 @@ import type { DietPlanConfig, DietPlanDay, DietPlanDish, DietPlanMeal } from '@/
 import { getLastMonday } from '@/api/diet_planner_service';
 import type { Recipe } from '@/models/recipe';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress, TintedPicture } from '@/pages/page_parts';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
 import {
   usePlaceDishMutation,

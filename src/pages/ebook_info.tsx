@@ -1,11 +1,56 @@
-import { PlaceholderPage } from '@/pages/placeholder';
-import type { Ebook } from '@/models/ebook';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
+import type { Recipe } from '@/models/recipe';
+import { useNavigator } from '@/navigation';
+import styles from '@/pages/ebook_info.module.css';
+import { pdfViewRoute } from '@/pages/shell_pages';
+import { getRecipesByEbook } from '@/queries/content';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import { NetPicture } from '@/ui/common/featured_list_cards';
+import { GenericList, type PageFetch } from '@/ui/common/generic_list';
+import { RecipeCard } from '@/ui/recipe/recipe_card';
+import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface EbookInfoProps {
   ebook?: Ebook;
 }
 
-/** Stands in for the page until it is built. */
-export function EbookInfo(props: EbookInfoProps) {
-  return <PlaceholderPage title="EbookInfo" args={{ ...props }} />;
+const t = (key: string) => GlobalTranslations.text(key);
+
+const recipesPage: PageFetch<Recipe> = (niceName, skip) => getRecipesByEbook(niceName, skip);
+
+/** An ebook: its cover, title and description, the download of its PDF and its recipes. */
+export function EbookInfo({ ebook }: EbookInfoProps) {
+  const nav = useNavigator();
+  const niceName = ebook?.niceName ?? '';
+  const pdf = ebook?.pdfUrl ?? null;
+  return (
+    <div className={styles.page} data-page="EbookInfo">
+      <UserTopBar title={t('module_title_ebookoteca')} onBack={() => nav.pop()} />
+      <div className={styles.body}>
+        <div className={styles.head}>
+          <NetPicture
+            className={styles.cover}
+            src={ebook?.image ?? undefined}
+            fallback={DEFAULT_EBOOK_IMAGE}
+            width={200}
+            height={280}
+          />
+          <h2 className={styles.title}>{ebook?.title}</h2>
+          <p className={styles.description}>{ebook?.shortDescription}</p>
+          <VorkelOutlineButton
+            label={t('download')}
+            onPressed={pdf === null ? undefined : () => void nav.push(pdfViewRoute(pdf))}
+          />
+        </div>
+        {niceName !== '' && (
+          <GenericList
+            url={niceName}
+            fetch={recipesPage}
+            itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
+          />
+        )}
+      </div>
+    </div>
+  );
 }

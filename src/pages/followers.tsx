@@ -4,6 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { JsonMap } from '@/models/json_reader';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/followers.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { PlaceholderPage } from '@/pages/placeholder';
 import { followersPageRoute } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
@@ -14,7 +15,7 @@ import { UserTopBar } from '@/ui/user/user_top_bar';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
-export const FollowersType = { followers: 'followers', following: 'following' } as const;
+const FollowersType = { followers: 'followers', following: 'following' } as const;
 export type FollowersType = (typeof FollowersType)[keyof typeof FollowersType];
 
 export interface FollowersPageProps {
@@ -32,7 +33,7 @@ export function FollowersPage({ type, list, niceName }: FollowersPageProps) {
       : t('profile_meta_block_num_followers');
   const back = () => nav.pop(true);
   return (
-    <div className={styles.page} data-page="FollowersPage" data-type={type}>
+    <div className={frame.page} data-page="FollowersPage" data-type={type}>
       <UserTopBar title={title} onBack={back} />
       <div className={styles.body}>
         {list.length > 0 ? (

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '@demo/community_test_kit';
 import { globalConfiguration } from '@/config';
 import * as constants from '@/constants';
 import { Home } from '@/pages/home';
@@ -26,7 +26,7 @@ describe('Home start duties', () => {
     } else if (weight !== undefined) {
       await secureStore().write('usermesure', weight);
     }
-    render(<Home />);
+    renderPage(<Home />);
     await vi.waitFor(() =>
       expect([constants.measureUnit, constants.temperatureUnit]).toEqual([measure, temp]),
     );
@@ -34,13 +34,13 @@ describe('Home start duties', () => {
 
   it('reads the units at every start, and starts the full cache load on the first start of a run only', async () => {
     const load = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
-    const first = render(<Home />);
+    const first = renderPage(<Home />);
     await vi.waitFor(() => expect(constants.measureUnit).toBe('gr'));
-    expect(load.mock.calls).toEqual([[false]]);
+    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false]]));
     first.unmount();
 
     await StorageHelper.setUserTempreture('f', 'lb');
-    render(<Home />);
+    renderPage(<Home />);
     await vi.waitFor(() => expect([constants.measureUnit, constants.temperatureUnit]).toEqual(['lb', 'f']));
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -50,11 +50,11 @@ describe('Home start duties', () => {
       .spyOn(globalConfiguration, 'initializeCache')
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(globalConfiguration);
-    render(<Home />).unmount();
+    renderPage(<Home />).unmount();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await Promise.resolve();
-    render(<Home />).unmount();
-    render(<Home />).unmount();
+    renderPage(<Home />).unmount();
+    renderPage(<Home />).unmount();
     expect(load.mock.calls).toEqual([[false], [false]]);
   });
 });

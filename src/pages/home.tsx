@@ -1,9 +1,291 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
+import styles from '@/pages/home.module.css';
+import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
 import { startHome } from '@/pages/home_start';
-import { PlaceholderPage } from '@/pages/placeholder';
+import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
+import { log } from '@/platform/logger';
+import {
+  useDietPlanDayQuery,
+  useEbooksQuery,
+  useFirstPostsQuery,
+  useMarkedRecipesQuery,
+  useProfileUserQuery,
+  useRandomRecipeQuery,
+  useRandomUserQuery,
+  useShowCompleteProfileQuery,
+  useSocialFeedQuery,
+  useTipQuery,
+} from '@/queries/home';
+import { useTabs } from '@/shell/tabs_controller';
+import { colors, cssColor } from '@/theme';
+import { ClubVorkelBlock } from '@/ui/club/club_block';
+import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
+import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { StorageHelper } from '@/utils/storage_helper';
 
-/** The home page: for now its start duties, and a stand-in for its blocks. */
+const t = (key: string) => GlobalTranslations.text(key);
+
+function Spacer({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+
+function CompleteProfile() {
+  const tabs = useTabs();
+  const [show, setShow] = useState(true);
+  const user = useProfileUserQuery();
+  if (!show || !user.isSuccess) return null;
+  if (!profileIncomplete(user.data, globalConfiguration.nutritionalEnabled === true)) return null;
+  const close = () => {
+    StorageHelper.setShowCompleteProfile(false).then(
+      () => setShow(false),
+      (error: unknown) => log.warn('Home', error),
+    );
+  };
+  return (
+    <section className={styles.completeProfile} data-block="complete-profile">
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={t('home_complete_profile_close')}
+        onClick={close}
+      >
+        ×
+      </button>
+      <p className={styles.cardTitle}>{t('home_complete_profile_title')}</p>
+      <p className={styles.cardText}>{t('home_complete_profile_subtitle')}</p>
+      <VorkelOutlineButton
+        label={t('home_complete_profile_button')}
+        onPressed={() => tabs?.onTabTapped(13, { user: user.data })}
+      />
+    </section>
+  );
+}
+
+function CompleteProfileSlot({ enabled }: { enabled: boolean }) {
+  const show = useShowCompleteProfileQuery(enabled);
+  return show.data === true ? <CompleteProfile /> : null;
+}
+
+function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day: DietPlanDay | null }) {
+  const tabs = useTabs();
+  const [moment] = useState(() => new Date());
+  if (config === null) return null;
+  const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
+  const openDay = () => {
+    if (lines.tappable) tabs?.onTabTapped(16, { date: moment, scrollTo: lines.position });
+  };
+  return (
+    <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
+      <TintedPicture src="assets/icons/user/menu/planner.svg" color={colors.highlight} width={40} />
+      <p className={styles.cardTitle}>{t('diet_plan_add_recipe')}</p>
+      <p className={styles.cardText}>{t('diet_plan_home_text')}</p>
+      {lines.titles.length > 0 && lines.caption !== '' && (
+        <p className={styles.cardText}>{`${lines.caption}:`}</p>
+      )}
+      {lines.titles.map((title, i) => (
+        <p key={i} className={styles.dish}>
+          {title}
+        </p>
+      ))}
+      <div onClick={(e) => e.stopPropagation()} role="presentation">
+        <VorkelButton
+          color={cssColor(colors.highlight)}
+          borderColor={cssColor(colors.highlight)}
+          highlightColor={cssColor(colors.highlight)}
+          splashColor={cssColor(colors.highlight)}
+          textColor={cssColor(colors.white)}
+          label={t('diet_plan_go_to_week')}
+          onPressed={() => tabs?.onTabTapped(20, { date: moment, scroll: true })}
+        />
+      </div>
+    </section>
+  );
+}
+
+function DietPlanSlot({ enabled }: { enabled: boolean }) {
+  const [now] = useState(() => new Date());
+  const plan = useDietPlanDayQuery(now, enabled);
+  if (!plan.isSuccess) return null;
+  return <DietPlanDayBlock config={plan.data.dietPlanConfig} day={plan.data.dietPlanDay} />;
+}
+
+function Tips({ enabled }: { enabled: boolean }) {
+  const tip = useTipQuery(enabled);
+  let body;
+  if (tip.isPending) body = <CenteredProgress />;
+  else if (tip.isError) body = <p className={styles.cardText}>{t('error_lost_connection')}</p>;
+  else if (tip.data === null) body = null;
+  else {
+    body = (
+      <>
+        <p className={styles.cardTitle}>{t('tips_title_did_you_know')}</p>
+        <p className={styles.cardText}>{tip.data}</p>
+      </>
+    );
+  }
+  return (
+    <section className={styles.tips} data-block="tip">
+      <TintedPicture src="assets/icons/home/tips.svg" color={colors.highlight} width={40} />
+      {body}
+    </section>
+  );
+}
+
+function MarkersBlock({ enabled }: { enabled: boolean }) {
+  const logged = globalConfiguration.logged;
+  const marked = useMarkedRecipesQuery(logged && enabled);
+  if (!logged) {
+    return (
+      <section data-block="markers-guest">
+        <div
+          className={styles.band}
+          style={{
+            background: `linear-gradient(135deg, ${cssColor(colors.featuredPurpleFrom)}, ${cssColor(colors.featuredPurpleTo)})`,
+          }}
+        >
+          <img
+            src="assets/icons/home/my-bookmarks.svg"
+            alt=""
+            width={30}
+            height={30}
+            className={styles.bandIcon}
+          />
+          <span>{t('my_markers')}</span>
+        </div>
+        <NotLoggedPage />
+      </section>
+    );
+  }
+  return (
+    <FeaturedList
+      items={marked}
+      backgroundColors={[colors.featuredPurpleFrom, colors.featuredPurpleTo]}
+      emptyColor1={colors.featuredPurpleFrom}
+      emptyColor2={colors.featuredPurpleTo}
+      emptySubtitleKey="my_markers_no_items_subtittle"
+      title={t('my_markers')}
+      emptyTitleKey="my_markers_no_items_tittle"
+      type={FeaturedListType.recipe}
+      icon="assets/icons/home/my-bookmarks.svg"
+      link="favorites"
+    />
+  );
+}
+
+function EbookSection({ enabled }: { enabled: boolean }) {
+  const on = globalConfiguration.ebooksActive === true;
+  const ebooks = useEbooksQuery(on && enabled);
+  if (!on) return <Spacer height={1} />;
+  return (
+    <>
+      <Spacer height={1} />
+      <FeaturedList
+        items={ebooks}
+        backgroundColors={[colors.featuredRedFrom, colors.featuredRedTo]}
+        emptyColor1={colors.featuredRedFrom}
+        emptyColor2={colors.featuredRedTo}
+        emptySubtitleKey="ebook_no_items_subtitle"
+        title={t('module_title_ebookoteca')}
+        emptyTitleKey="recipes_no_items_title"
+        type={FeaturedListType.ebook}
+        icon="assets/icons/home/ebooks.svg"
+        link=""
+      />
+      <Spacer height={1} />
+    </>
+  );
+}
+
+function BlogSection({ enabled }: { enabled: boolean }) {
+  const on = globalConfiguration.blogActive;
+  const posts = useFirstPostsQuery(on && enabled);
+  if (!on) return <Spacer height={1} />;
+  return (
+    <>
+      <Spacer height={1} />
+      <FeaturedList
+        items={posts}
+        backgroundColors={[colors.featuredBlogFrom, colors.featuredBlogTo]}
+        emptyColor1={colors.featuredBlogEmptyFrom}
+        emptyColor2={colors.featuredBlogEmptyTo}
+        emptySubtitleKey="ebook_no_items_subtitle"
+        title={t('module_title_blog')}
+        emptyTitleKey="recipes_no_items_title"
+        type={FeaturedListType.blog}
+        icon="assets/icons/home/ebooks.svg"
+        link="blog"
+      />
+      <Spacer height={1} />
+    </>
+  );
+}
+
+/**
+ * The blocks below the club block start loading once the carousel's feed has answered (or after a
+ * short while), so that the first block's request goes first on a slow phone.
+ */
+function useBelowTheFold(): boolean {
+  const feed = useSocialFeedQuery();
+  const [ready, setReady] = useState(false);
+  const settled = !feed.isPending;
+  useEffect(() => {
+    if (ready) return;
+    if (settled) {
+      setReady(true);
+      return;
+    }
+    const timer = setTimeout(() => setReady(true), 1500);
+    return () => clearTimeout(timer);
+  }, [settled, ready]);
+  return ready;
+}
+
+/** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
   useEffect(() => startHome(), []);
-  return <PlaceholderPage title="Home" />;
+  const logged = globalConfiguration.logged;
+  const later = useBelowTheFold();
+  const recipes = useRandomRecipeQuery(later);
+  const chefs = useRandomUserQuery(later);
+  return (
+    <div className={styles.page} data-page="Home">
+      <ClubVorkelBlock />
+      {logged && <CompleteProfileSlot enabled={later} />}
+      {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
+      <Spacer height={1} />
+      <FeaturedList
+        items={recipes}
+        backgroundColors={[colors.featuredRedFrom, colors.featuredRedTo]}
+        emptyColor1={colors.featuredRedFrom}
+        emptyColor2={colors.featuredRedTo}
+        emptySubtitleKey="recipes_no_items_subtitle"
+        title={t('module_title_recipes')}
+        emptyTitleKey="recipes_no_items_title"
+        type={FeaturedListType.recipe}
+        icon="assets/icons/home/recipe.svg"
+        link={<RecipesPage />}
+      />
+      <MarkersBlock enabled={later} />
+      <EbookSection enabled={later} />
+      <BlogSection enabled={later} />
+      <FeaturedList
+        items={chefs}
+        backgroundColors={[colors.featuredOrangeFrom, colors.featuredOrangeTo]}
+        emptyColor1={colors.featuredOrangeFrom}
+        emptyColor2={colors.featuredOrangeTo}
+        emptySubtitleKey="chefs_no_items_subtitle"
+        title={t('chefs')}
+        emptyTitleKey="chefs_no_items_title"
+        type={FeaturedListType.user}
+        icon="assets/icons/home/chef.svg"
+        link={<ChefsPage />}
+      />
+      <Spacer height={5} />
+      <Tips enabled={later} />
+    </div>
+  );
 }

@@ -1,11 +1,12 @@
-import { IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@/ui/common/ionic_controls';
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { loginRoute, privacyPolicyRoute, unitsRoute } from '@/pages/lazy_pages';
 import styles from '@/pages/init.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { useInitRegionQuery } from '@/queries/init';

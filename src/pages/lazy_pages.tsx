@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, type Route, type RouteSettings } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 
 // The pages of the first start and the tab shell, each in a chunk of its own: a start loads only

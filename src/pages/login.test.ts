@@ -69,6 +69,8 @@ describe('loginUser', () => {
       { name: 'log_in', params: { category: 'login', label: 'a'.repeat(40) } },
     ]);
     expect(globalConfiguration.logged).toBe(true);
+    // The shell that opens names its user at once (its avatar is never asked for without a name).
+    expect(globalConfiguration.userName).toBe(longName);
     expect(nav.routes.map((r) => r.name)).toEqual(['tabs']);
     setAnalytics(null);
   });

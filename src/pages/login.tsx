@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '@/ui/common/ionic_controls';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { UserService } from '@/api/users_service';
@@ -8,7 +9,7 @@ import { isJsonMap } from '@/models/json_reader';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { tabsRoute } from '@/pages/lazy_pages';
 import styles from '@/pages/login.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
@@ -47,6 +48,8 @@ export async function loginUser(niceName: string, password: string, nav: Navigat
   await StorageHelper.setCurrentUserNiceName(answer.niceName);
   await StorageHelper.setUserRole(answer.role);
   await StorageHelper.setUserPassword(password);
+  // The shell names its user (its avatar among them) from the session cache: it gets the new name.
+  await globalConfiguration.appCache.getUserName();
   startRobotLogin();
   await analytics().logEvent('log_in', { category: 'login', label: answer.niceName.slice(0, 40) });
   globalConfiguration.loggedState(true);
@@ -164,14 +167,21 @@ export function LoginPage() {
             fill="outline"
             type={obscureText ? 'password' : 'text'}
             autocomplete="current-password"
+            enterkeyhint="go"
             value={password}
             onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
+            onKeyDown={(event) => {
+              // The keyboard's Enter or Go key signs in, as the button does.
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              void onLogin();
+            }}
             className={fieldClass(errors.password)}
           >
             <IonButton
               slot="end"
               fill="clear"
-              aria-label={obscureText ? 'show password' : 'hide password'}
+              aria-label={t(obscureText ? 'login_show_password' : 'login_hide_password')}
               aria-pressed={!obscureText}
               onClick={() => setObscureText((value) => !value)}
               className={styles.eye}

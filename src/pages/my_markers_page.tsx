@@ -18,7 +18,7 @@ export interface MyMarkersPageProps {
 }
 
 /** The title of a kind's empty tab: the to-do tab has the general one. */
-export function emptyTitleKey(kind: MarkerKind): string {
+function emptyTitleKey(kind: MarkerKind): string {
   return kind === 'todo' ? 'my_markers_no_items_found_title' : 'my_markers_no_items_found_title_todo';
 }
 

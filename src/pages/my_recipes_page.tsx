@@ -2,7 +2,8 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/my_recipes_page.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import frame from '@/ui/user/page_frame.module.css';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { userRecipesPage, useUserQuery } from '@/queries/users';
 import { colors } from '@/theme';
 import { GenericList } from '@/ui/common/generic_list';
@@ -17,13 +18,13 @@ export interface MyRecipesPageProps {
 }
 
 /** The paged list's loader: one page of the user's recipes, newest first. */
-export const getRecipesByUserNiceName = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+const getRecipesByUserNiceName = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
 /** The recipes a user wrote, newest first. */
 export function MyRecipesPage({ niceName }: MyRecipesPageProps) {
   const user = useUserQuery(niceName);
   return (
-    <div className={styles.page} data-page="MyRecipesPage" data-nice-name={niceName}>
+    <div className={frame.page} data-page="MyRecipesPage" data-nice-name={niceName}>
       <QueryView query={user} errorMessage={t('error_lost_connection')}>
         {(data) => <MyRecipesMetaInfo user={data} />}
       </QueryView>

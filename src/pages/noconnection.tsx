@@ -3,7 +3,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/noconnection.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';

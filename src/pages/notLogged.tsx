@@ -2,7 +2,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
 import { startAgainRoute } from '@/pages/lazy_pages';
 import styles from '@/pages/notLogged.module.css';
-import { TintedPicture } from '@/pages/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
 import { symmetric, VorkelButton } from '@/ui/common/button';
 

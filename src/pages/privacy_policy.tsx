@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { globalConfiguration } from '@/config';
 import { useNavigator, useRoute } from '@/navigation';
 import { loginRoute } from '@/pages/lazy_pages';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/privacy_policy.module.css';
 import { inArrivalOrder, shownDocuments } from '@/pages/privacy_policy_logic';
 import { log } from '@/platform/logger';

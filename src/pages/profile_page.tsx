@@ -1,44 +1,139 @@
+import { useContext } from 'react';
+import { useStore } from 'zustand';
+import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { showAlert } from '@/navigation';
+import { pageRoute, showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { PlaceholderPage } from '@/pages/placeholder';
+import styles from '@/pages/profile_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { colors, cssColor } from '@/theme';
-import { VorkelButton } from '@/ui/common/button';
+import { newRecipeFacts, useProfileInfoQuery, type ProfileUserInfo } from '@/queries/profile';
+import { QueryView } from '@/ui/common/query_view';
+import { buildMenuEntries, isPrivileged, type MenuEntry } from '@/ui/profile/profile_menu';
+import { getEquivalentCompat } from '@/ui/recipe_form/config';
+import { getNewestCloud } from '@/utils/recipe_loader';
+import { RecipeProviderContext, type RecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
+import { MenuButton } from '@/ui/user/menu_button';
+import { UserMetasBlock } from '@/ui/user/user_metas';
 import { logout } from '@/utils/user_utils';
+import { tabsControllerKey } from '@/shell/tabs_controller';
 
-/** The logout entry of the profile menu: asks first, then logs out. */
-async function confirmLogout(): Promise<void> {
-  const t = (key: string) => GlobalTranslations.text(key);
-  const accepted = await showAlert<boolean>({
-    name: 'logout_dialog',
-    title: t('logout'),
-    content: t('logout_confirmation_box_content'),
-    buttons: [
-      { text: t('accept'), value: true },
-      { text: t('cancel'), value: false },
-    ],
-  });
+const t = (key: string) => GlobalTranslations.text(key);
+
+/** The logout tile: asks first, then logs out. */
+async function confirmLogout(nav: NavigatorController): Promise<void> {
+  const accepted = await showAlert<boolean>(
+    {
+      name: 'logout_dialog',
+      title: t('logout'),
+      content: t('logout_confirmation_box_content'),
+      buttons: [
+        { text: t('accept'), value: true },
+        { text: t('cancel'), value: false },
+      ],
+    },
+    nav,
+  );
   if (accepted !== true) return;
   // The logout replaces the whole stack, this dialog included.
   logout().catch((error: unknown) => log.error('ProfilePage', error));
   void analytics().logEvent('salir_app', { category: 'logout' });
 }
 
-/** Stands in for the page until it is built; its logout entry already works. */
+/** Gathers what a new recipe needs, then opens the recipe form; the tiles wait meanwhile. */
+async function startNewRecipe(nav: NavigatorController, provider: RecipeProvider | null): Promise<void> {
+  provider?.getState().setisClicked(true);
+  let facts: Awaited<ReturnType<typeof newRecipeFacts>>;
+  try {
+    facts = await newRecipeFacts();
+  } catch (error) {
+    log.warn('ProfilePage', error);
+    provider?.getState().setisClicked(false);
+    return;
+  }
+  provider?.getState().setisClicked(false);
+  const compat = getEquivalentCompat(getNewestCloud(facts.clouds));
+  const args = {
+    recipe: null,
+    compat,
+    privileged: isPrivileged(facts.role),
+    drafts: facts.drafts,
+    adapt: false,
+  };
+  void nav.push(
+    pageRoute(<PlaceholderPage title="RecipeFormPage" args={args} />, { name: 'RecipeFormPage' }),
+  );
+}
+
+async function onTileTap(entry: MenuEntry, nav: NavigatorController, provider: RecipeProvider | null) {
+  if (provider?.getState().isClicked === true) return;
+  const tabs = tabsControllerKey.current;
+  switch (entry.url) {
+    case 'logout':
+      return confirmLogout(nav);
+    case 'newrecipe':
+      return startNewRecipe(nav, provider);
+    case 'editprofile':
+      return tabs?.onTabTapped(8);
+    case 'shoppinglist':
+      return tabs?.onTabTapped(3);
+    case 'markers':
+      await analytics().setCurrentScreen('my_favorites');
+      globalConfiguration.putMarkerIndex(0);
+      return tabs?.onTabTapped(5);
+    case 'myrecipes':
+      await analytics().setCurrentScreen('my_recipes');
+      return tabs?.onTabTapped(6);
+    case 'notifications':
+      return tabs?.onTabTapped(7);
+    case 'info':
+      return tabs?.onTabTapped(9);
+    case 'dietplanner':
+      return tabs?.onTabTapped(20, { date: new Date(), scroll: false });
+  }
+}
+
+/** The signed-in user's own tab: the header block and the menu tiles. */
 export function ProfilePage() {
+  const info = useProfileInfoQuery();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PlaceholderPage title="ProfilePage" />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <VorkelButton
-          borderColor={cssColor(colors.grey)}
-          highlightColor={cssColor(colors.white)}
-          splashColor={cssColor(colors.white)}
-          textColor={cssColor(colors.grey)}
-          label={GlobalTranslations.text('logout')}
-          onPressed={() => void confirmLogout()}
-        />
+    <div className={styles.page} data-page="ProfilePage">
+      <QueryView query={info} errorMessage={t('error_lost_connection')}>
+        {(data) => <ProfileMetaInfo info={data} />}
+      </QueryView>
+    </div>
+  );
+}
+
+const idle: RecipeProvider = {
+  getState: () => ({ isClicked: false }),
+} as unknown as RecipeProvider;
+
+function ProfileMetaInfo({ info }: { info: ProfileUserInfo }) {
+  const nav = useNavigator();
+  const provider = useContext(RecipeProviderContext);
+  const busy = useStore(provider ?? idle, (s) => s.isClicked);
+  const entries = buildMenuEntries({
+    gotNotifications: info.gotNotifications,
+    createAndEditRecipes: globalConfiguration.createAndEditRecipesActive,
+    dietPlan: globalConfiguration.dietPlan,
+  });
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.header}>
+        <UserMetasBlock user={info.user} kind="profile" />
+      </div>
+      <div className={styles.grid}>
+        {entries.map((entry) => (
+          <MenuButton
+            key={entry.url}
+            entry={entry}
+            disabled={busy}
+            onTap={(e) =>
+              void onTileTap(e, nav, provider).catch((error: unknown) => log.warn('ProfilePage', error))
+            }
+          />
+        ))}
       </div>
     </div>
   );

@@ -7,8 +7,8 @@ import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { NotLoggedPage } from '@/pages/notLogged';
-import { TintedPicture } from '@/pages/page_parts';
-import { PlaceholderPage } from '@/pages/placeholder';
+import { recipeFormPageRoute } from '@/pages/shell_pages';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { YTVideoPage } from '@/pages/yt_video_page';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -161,18 +161,12 @@ function RecipeSingle({
 
   const openRecipeForm = (args: RecipeFormArgs) =>
     nav.push(
-      pageRoute(
-        <PlaceholderPage
-          title="RecipeFormPage"
-          args={{
-            recipe: args.recipe.niceName,
-            privileged: args.privileged,
-            draftCount: args.draftCount,
-            adaptMode: args.adaptMode,
-          }}
-        />,
-        { name: 'RecipeFormPage' },
-      ),
+      recipeFormPageRoute({
+        recipe: args.recipe,
+        privileged: args.privileged,
+        draftRecipesCount: args.draftCount,
+        adaptMode: args.adaptMode,
+      }),
     );
 
   const playVideo = (videoId: string) => {

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useRef, useState, type UIEvent } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, useNavigator } from '@/navigation';
-import { CenteredProgress } from '@/pages/page_parts';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/search_page.module.css';
 import type { PlannerMealRef } from '@/ui/recipe/recipe_card';
 import { SearchBarVorkel, type AdvancedSearchResult } from '@/ui/search/search_bar';
@@ -11,7 +11,7 @@ import { SliverRecipesList } from '@/ui/search/sliver_recipes_list';
 import { lazyPage } from '@/pages/lazy_pages';
 
 /** Height of the floating header that holds the search bar. */
-export const SEARCH_HEADER_HEIGHT = 140;
+const SEARCH_HEADER_HEIGHT = 140;
 
 const advancedSearchPage = lazyPage(() =>
   import('@/pages/advanced_search').then((m) => m.AdvancedSearchPage),

@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
-import { pageRoute, type Route } from '@/navigation';
+import type { Recipe } from '@/models/recipe';
+import { UserService } from '@/api/users_service';
+import { navigatorKey, pageRoute, type Route } from '@/navigation';
 import { lazyPage, Loading } from '@/pages/lazy_pages';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
@@ -142,5 +144,92 @@ export function myRecipesPageRoute(niceName: string): Route {
       <MyRecipesPage niceName={niceName} />
     </PageLoading>,
     { name: 'MyRecipesPage', arguments: { niceName } },
+  );
+}
+
+export const RecipeFormPage = lazyNamed(() =>
+  import('@/pages/recipe_form_page').then((m) => m.RecipeFormPage),
+);
+
+export interface RecipeFormRouteArgs {
+  /** The recipe to edit or adapt, freshly loaded; none for a new recipe. */
+  recipe?: Recipe | null;
+  /** For a new recipe: the generation of the user's newest robot (`getEquivalentCompat`). */
+  compat?: string | null;
+  privileged: boolean;
+  draftRecipesCount: number;
+  adaptMode: boolean;
+}
+
+/** The recipe form as a page route; it is popped with "OK" after a save or an adaptation. */
+export function recipeFormPageRoute(args: RecipeFormRouteArgs): Route<string> {
+  return pageRoute<string>(
+    <PageLoading>
+      <RecipeFormPage {...args} />
+    </PageLoading>,
+    {
+      name: 'RecipeFormPage',
+      arguments: { recipe: args.recipe?.niceName ?? null, adaptMode: args.adaptMode },
+    },
+  );
+}
+
+// With the demo service, end-to-end tests open the form for a new recipe until the profile menu has
+// its entry.
+if (typeof __DEMO__ !== 'undefined' && __DEMO__) {
+  (window as unknown as { vorkelForms?: unknown }).vorkelForms = {
+    async newRecipe(compat: string) {
+      const draftRecipesCount = await UserService.draftRecipesCount();
+      void navigatorKey.current?.push(
+        recipeFormPageRoute({ compat, privileged: false, draftRecipesCount, adaptMode: false }),
+      );
+    },
+  };
+}
+
+export const ChefsPage = lazyNamed(() => import('@/pages/chefs').then((m) => m.ChefsPage));
+export const RecipesPage = lazyNamed(() => import('@/pages/recipes').then((m) => m.RecipesPage));
+export const ClubVorkelPage = lazyNamed(() => import('@/pages/club_vorkel').then((m) => m.ClubVorkelPage));
+export const BlogPage = lazyNamed(() => import('@/pages/blog_page').then((m) => m.BlogPage));
+export const PostPage = lazyNamed(() => import('@/pages/post_page').then((m) => m.PostPage));
+export const PDFView = lazyNamed(() => import('@/pages/pdf_view').then((m) => m.PDFView));
+
+/** The club's page, as the home's club block opens it. */
+export function clubPageRoute(): Route {
+  return pageRoute(
+    <PageLoading>
+      <ClubVorkelPage />
+    </PageLoading>,
+    { name: 'social_feed', arguments: { category: 'social_feed' } },
+  );
+}
+
+/** The website's blog, as a page route. */
+export function blogPageRoute(): Route {
+  return pageRoute(
+    <PageLoading>
+      <BlogPage />
+    </PageLoading>,
+    { name: 'BlogPage' },
+  );
+}
+
+/** One blog post, as a page route. */
+export function postPageRoute(title: string, description: string | null): Route {
+  return pageRoute(
+    <PageLoading>
+      <PostPage title={title} description={description} />
+    </PageLoading>,
+    { name: 'PostPage' },
+  );
+}
+
+/** An ebook's PDF, as a page route. */
+export function pdfViewRoute(url: string): Route {
+  return pageRoute(
+    <PageLoading>
+      <PDFView url={url} />
+    </PageLoading>,
+    { name: 'PDFView' },
   );
 }

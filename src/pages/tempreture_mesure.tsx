@@ -1,4 +1,5 @@
-import { IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@/ui/common/ionic_controls';
 import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { setMeasureUnit } from '@/constants';

@@ -46,6 +46,21 @@ describe('UserPage', () => {
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('The user could not be blocked.');
   });
 
+  it('asks a guest to sign in before a block, and sends nothing', async () => {
+    await signInAs(null);
+    const sent = recordRequests();
+    try {
+      renderPage(<UserPage niceName="chef-marta" />);
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('button', { name: 'More options' }));
+      await user.click(screen.getByRole('menuitem', { name: 'Block user' }));
+      expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+      expect(sent.filter((r) => r.url.includes('/block/'))).toHaveLength(0);
+    } finally {
+      stopRecording();
+    }
+  });
+
   it('offers no report or block on the own page', async () => {
     await signInAs('ana');
     renderPage(<UserPage niceName="ana" />);

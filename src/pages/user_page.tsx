@@ -2,17 +2,19 @@ import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
-import { pageRoute, showAlert, useNavigator } from '@/navigation';
+import { showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
-import { CenteredProgress } from '@/pages/page_parts';
+import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/user_page.module.css';
+import frame from '@/ui/user/page_frame.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useBlockMutation, userRecipesPage, useUserQuery } from '@/queries/users';
 import { GenericList } from '@/ui/common/generic_list';
 import { QueryView } from '@/ui/common/query_view';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
-import { ReportAbuse } from '@/ui/user/report_abuse';
+import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { UserMetasBlock } from '@/ui/user/user_metas';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
@@ -23,14 +25,14 @@ export interface UserPageProps {
 }
 
 /** Loads a page of a user's recipes for the paged list. */
-export const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
+const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
 /** Another member's public page: the header block, a menu to report or block, the recipes. */
 export function UserPage({ niceName }: UserPageProps) {
   const nav = useNavigator();
   const user = useUserQuery(niceName);
   return (
-    <div className={styles.page} data-page="UserPage" data-nice-name={niceName}>
+    <div className={frame.page} data-page="UserPage" data-nice-name={niceName}>
       <QueryView
         query={user}
         errorMessage="Usuario no encontrado"
@@ -87,26 +89,28 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   const block = useBlockMutation();
   const target = niceName === '' ? 'Anonymous' : niceName;
 
-  const report = () => {
+  // A guest is asked to sign in first; nothing is sent for them.
+  const guest = () => {
     setOpen(false);
-    void nav.push(
-      pageRoute(
-        <ReportAbuse
-          creationDate=""
-          niceName={target}
-          type="user"
-          recipeText=""
-          reportedText=""
-          elementId=""
-        />,
-        { name: 'ReportAbuse' },
-      ),
-    );
+    if (globalConfiguration.logged) return false;
+    void getAlertDialogToLogin(nav);
+    return true;
+  };
+
+  const report = () => {
+    if (guest()) return;
+    void openReportAbuse({
+      creationDate: '',
+      reportedUser: target,
+      type: 'user',
+      recipe: '',
+      reportedText: '',
+      elementId: '',
+    });
   };
 
   const blockUser = () => {
-    setOpen(false);
-    if (block.isPending) return;
+    if (guest() || block.isPending) return;
     const done = async (message: string) => {
       await showAlert<void>(
         {

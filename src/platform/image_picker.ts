@@ -1,75 +1,78 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import type { StoredFile } from '@/platform/files';
 
-// Picking a photo from the camera or the gallery: the camera plugin on the device, a file input in
-// the browser (which offers the camera where the browser has one).
+// Picks a picture from the camera or the gallery: the camera plugin on the device, a file input
+// in the browser.
 
-export type PhotoSource = 'camera' | 'gallery';
+export type ImageSource = 'camera' | 'gallery';
 
-/** A picked photo: its name (the last segment of its path) and how to read it. */
-export interface PickedPhoto {
-  readonly path: string;
-  read(): Promise<Blob>;
+export type ImagePicker = (source: ImageSource) => Promise<StoredFile | null>;
+
+let counter = 0;
+
+function fileOf(blob: Blob, name: string): StoredFile {
+  return { path: name, read: async () => blob };
 }
 
-/** Answers the picked photo, or null when the user cancelled. */
-export type ImagePicker = (source: PhotoSource) => Promise<PickedPhoto | null>;
-
-function fromWebPath(webPath: string): PickedPhoto {
-  return {
-    path: webPath,
-    async read() {
-      const response = await fetch(webPath);
-      if (!response.ok) throw new Error(`the picked photo cannot be read (${response.status})`);
-      return response.blob();
-    },
-  };
-}
-
-function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
-}
-
-export const capacitorImagePicker: ImagePicker = async (source) => {
+const devicePicker: ImagePicker = async (source) => {
   try {
-    const result =
-      source === 'camera'
-        ? await Camera.takePhoto({ quality: 85 })
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0];
-    const webPath = result?.webPath;
-    return webPath === undefined ? null : fromWebPath(webPath);
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 90,
+    });
+    const address = photo.webPath;
+    if (address === undefined) return null;
+    const blob = await (await fetch(address)).blob();
+    counter += 1;
+    return fileOf(blob, `picked-${Date.now()}-${counter}.${photo.format || 'jpg'}`);
   } catch (error) {
-    if (isCancel(error)) return null;
+    // The plugin rejects a cancelled pick.
+    if (String(error).toLowerCase().includes('cancel')) return null;
     throw error;
   }
 };
 
-export const fileInputImagePicker: ImagePicker = (source) =>
+/** A hidden file input; resolves with the chosen file, or null when the choice is cancelled. */
+export const browserPicker: ImagePicker = (source) =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.className = 'vorkel-image-input';
     input.style.display = 'none';
-    const done = (photo: PickedPhoto | null) => {
+    const done = (file: StoredFile | null) => {
       input.remove();
-      resolve(photo);
+      resolve(file);
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file === undefined ? null : { path: file.name, read: async () => file });
+      done(file === undefined ? null : fileOf(file, file.name));
     });
     input.addEventListener('cancel', () => done(null));
     document.body.append(input);
     input.click();
   });
 
+let current: ImagePicker | null = null;
+
+export function setImagePicker(picker: ImagePicker | null): void {
+  current = picker;
+}
+
+export function pickImage(source: ImageSource): Promise<StoredFile | null> {
+  const picker = current ?? (Capacitor.isNativePlatform() ? devicePicker : browserPicker);
+  return picker(source);
+}
+
 /** A picker for tests: answers the photos it is given, in turn, then null (a cancelled pick). */
-export function fakeImagePicker(...photos: Array<PickedPhoto | Error>) {
+export function fakeImagePicker(...photos: Array<StoredFile | Error>) {
   const queue = [...photos];
-  const asked: PhotoSource[] = [];
-  const picker: ImagePicker & { asked: PhotoSource[] } = Object.assign(
-    async (source: PhotoSource) => {
+  const asked: ImageSource[] = [];
+  const picker: ImagePicker & { asked: ImageSource[] } = Object.assign(
+    async (source: ImageSource) => {
       asked.push(source);
       const next = queue.shift();
       if (next instanceof Error) throw next;
@@ -78,15 +81,4 @@ export function fakeImagePicker(...photos: Array<PickedPhoto | Error>) {
     { asked },
   );
   return picker;
-}
-
-let current: ImagePicker | null = null;
-
-export function pickImage(source: PhotoSource): Promise<PickedPhoto | null> {
-  const picker = current ?? (Capacitor.isNativePlatform() ? capacitorImagePicker : fileInputImagePicker);
-  return picker(source);
-}
-
-export function setImagePicker(picker: ImagePicker | null): void {
-  current = picker;
 }

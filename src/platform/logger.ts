@@ -1,6 +1,6 @@
 /**
  * The one place the app prints. Secrets are removed here: token query parameters, the token of the
- * token-check path, and password members of logged bodies.
+ * token-check path, and password and personal-data members of logged bodies.
  */
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, name: string, message: string) => void;
@@ -15,6 +15,10 @@ const SECRET_MEMBERS = new Set([
   'x-token',
   'fcmToken',
   'pass',
+  // A user's personal data: how to reach them, where they live, when they were born.
+  'contact',
+  'location',
+  'birthday',
 ]);
 
 export function redactUrl(url: string): string {

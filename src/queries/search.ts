@@ -4,7 +4,7 @@ import { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
 
 /** Recipes a page of the search results holds at most. */
-export const SEARCH_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 10;
 
 export interface SearchRequest {
   term: string;

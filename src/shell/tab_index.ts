@@ -31,8 +31,6 @@ export const TabIndex = {
   blockUsersList: 25,
 } as const;
 
-export type TabIndexValue = (typeof TabIndex)[keyof typeof TabIndex];
-
 /** The highest page index. */
 const LAST_INDEX = TabIndex.blockUsersList;
 

@@ -158,3 +158,39 @@ function NotificationsLoader({ build }: { build: number }) {
   if (query.isPending) return <CenteredProgress />;
   return query.data ? <MyNotifications notifications={query.data} /> : <MyNotifications />;
 }
+
+const PAGE_NAMES: Readonly<Record<number, string>> = {
+  [TabIndex.home]: 'Home',
+  [TabIndex.search]: 'SearchPage',
+  [TabIndex.categories]: 'CategoriesPage',
+  [TabIndex.shoppingList]: 'ShoppingListPage',
+  [TabIndex.profile]: 'ProfilePage',
+  [TabIndex.myMarkers]: 'MyMarkersPage',
+  [TabIndex.myRecipes]: 'MyRecipesPage',
+  [TabIndex.notifications]: 'MyNotifications',
+  [TabIndex.editProfile]: 'EditProfilePage',
+  [TabIndex.myInfo]: 'MyInfoPage',
+  [TabIndex.personalData]: 'PersonalDataPage',
+  [TabIndex.vorkelProfile]: 'VorkelProfilePage',
+  [TabIndex.machineData]: 'MachineDataPage',
+  [TabIndex.myPreferences]: 'MyPreferencesPage',
+  [TabIndex.ebookInfo]: 'EbookInfo',
+  [TabIndex.dietPlanner]: 'DietPlannerPage',
+  [TabIndex.dietPlannerOptions]: 'DietPlannerOptions',
+  [TabIndex.dietPlannerConfig]: 'DietPlannerConfig',
+  [TabIndex.dietPlannerPicker]: 'DietPlannerPicker',
+  [TabIndex.dietPlannerNutritional]: 'DietPlannerNutritional',
+  [TabIndex.dietPlannerHelp]: 'DietPlannerHelp',
+  [TabIndex.dietPlannerAddDish]: 'DietPlannerAddDish',
+  [TabIndex.dietPlannerSearchDish]: 'DietPlannerSearchDish',
+  [TabIndex.blockUsersList]: 'BlockUsersList',
+};
+
+/** The name of the page the entry shows, as the shell's page says which page it holds. */
+export function shownPageName(entry: HistoryState, logged: boolean): string {
+  const { index } = entry;
+  if ((index === TabIndex.shoppingList || index === TabIndex.profile) && !logged) return 'NotLoggedPage';
+  if (index === TabIndex.categories && entry.category !== undefined) return 'CategoryPage';
+  if (index === TabIndex.myMarkers && entry.markers !== undefined) return 'MyMarkersList';
+  return PAGE_NAMES[index] ?? '';
+}

@@ -16,7 +16,16 @@ import {
 } from '@demo/service_test_kit';
 import { AppCache, globalConfiguration } from '@/config';
 import { NotificationFeed } from '@/models/notifications';
-import { gotNotifications, getNotifications, updateNotificationsLastSeen } from '@/utils/club_vorkel_utils';
+import { SocialFeed } from '@/models/social_feed';
+import {
+  getLastBadges,
+  getLastRated,
+  getLastRecipes,
+  getLastUsers,
+  getNotifications,
+  gotNotifications,
+  updateNotificationsLastSeen,
+} from '@/utils/club_vorkel_utils';
 
 const BASE = 'https://es.api.vorkel.example';
 const SEEN = '2024-06-03T10:00:00.000Z';
@@ -162,5 +171,37 @@ describe('notification requests', () => {
   it('marking as seen lets a transport failure through', async () => {
     server.use(scripted('post', '/user/view/notifications', [NETWORK_ERROR]));
     await expect(updateNotificationsLastSeen()).rejects.toThrow();
+  });
+});
+
+describe('club feed queries', () => {
+  afterEach(() => stopRecording());
+
+  it('ask for their types, repeated as written, and read the new members as notifications', async () => {
+    const sent = recordRequests((request) =>
+      portResponse(
+        request,
+        200,
+        JSON.stringify([{ type: 'user/new', niceName: 'marta', userDisplayName: 'Marta', date: SEEN }]),
+      ),
+    );
+    await getLastRecipes();
+    const users = await getLastUsers();
+    await getLastRated();
+    const badges = await getLastBadges();
+    expect(sent.map((r) => r.url)).toEqual([
+      `${BASE}/socialfeed/?type=recipe&type=recipe/new`,
+      `${BASE}/socialfeed/?type=recipe&type=user/new`,
+      `${BASE}/socialfeed/?type=recipe/rated`,
+      `${BASE}/socialfeed/?type=recipe&type=user/badge`,
+    ]);
+    expect(users[0]).toBeInstanceOf(NotificationFeed);
+    expect(users[0]?.niceName).toBe('marta');
+    expect(badges[0]).toBeInstanceOf(SocialFeed);
+  });
+
+  it('fail on an answer that is not a list', async () => {
+    server.use(scripted('get', '/socialfeed/', [ok({ error: 'x' })]));
+    await expect(getLastRated()).rejects.toThrow();
   });
 });

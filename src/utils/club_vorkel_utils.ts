@@ -1,6 +1,7 @@
 import { globalConfiguration } from '@/config';
 import { JsonReader } from '@/models/json_reader';
 import { NotificationFeed } from '@/models/notifications';
+import { SocialFeed } from '@/models/social_feed';
 import { log } from '@/platform/logger';
 import { buildUrl, getFullSessionHeaders, getRequest, postRequest } from '@/utils/http_utils';
 
@@ -57,4 +58,40 @@ export async function getNotis(): Promise<NotificationFeed[]> {
   if (!globalConfiguration.logged) return [];
   await updateNotificationsLastSeen();
   return getNotifications();
+}
+
+// The club page's four views of the social feed. Their query texts repeat "type" on purpose.
+
+async function feedList<T>(types: readonly string[], read: (json: unknown, path: string) => T): Promise<T[]> {
+  const url = buildUrl(
+    globalConfiguration.apiUrl,
+    ['socialfeed', ''],
+    types.map((t) => ['type', t] as const),
+  );
+  const response = await getRequest(url);
+  const answer: unknown = JSON.parse(response.body);
+  if (!Array.isArray(answer)) throw new Error('social feed: expected a JSON list');
+  return answer.map((json: unknown, i: number) => read(json, `$[${i}]`));
+}
+
+const feed = (json: unknown, path: string) => SocialFeed.fromJson(json, path);
+
+/** The latest new recipes. */
+export function getLastRecipes(): Promise<SocialFeed[]> {
+  return feedList(['recipe', 'recipe/new'], feed);
+}
+
+/** The latest new members, read as notifications. */
+export function getLastUsers(): Promise<NotificationFeed[]> {
+  return feedList(['recipe', 'user/new'], (json, path) => NotificationFeed.fromJson(json, path));
+}
+
+/** The latest ratings. */
+export function getLastRated(): Promise<SocialFeed[]> {
+  return feedList(['recipe/rated'], feed);
+}
+
+/** The latest badges won. */
+export function getLastBadges(): Promise<SocialFeed[]> {
+  return feedList(['recipe', 'user/badge'], feed);
 }

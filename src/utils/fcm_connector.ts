@@ -1,7 +1,6 @@
-import { createElement, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { navigatorKey, pageRoute } from '@/navigation';
 import { isJsonMap } from '@/models/json_reader';
-import { RecipePage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -10,6 +9,9 @@ const NAME = 'FcmConnector';
 
 /** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
 export type RecipePageBuilder = (niceName: string) => ReactNode;
+
+// The page table comes with the shell; a message opened before the shell loads it on its own.
+const RecipePage = lazy(() => import('@/pages/shell_pages').then((m) => ({ default: m.RecipePage })));
 
 const lazyRecipePage: RecipePageBuilder = (niceName) =>
   createElement(Suspense, { fallback: null }, createElement(RecipePage, { niceName }));

@@ -13,7 +13,7 @@ export function getCountByType(category: Category, type: string): string {
 }
 
 /** The tile's picture: the category's own when it has none of a recipe. */
-export function categoryPictureUrl(category: Category): string {
+function categoryPictureUrl(category: Category): string {
   const base = globalConfiguration.apiUrl;
   const image = category.image;
   if (image === null || image === '')

@@ -5,7 +5,7 @@ import { log } from '@/platform/logger';
 
 // Text markup only (the service's advice and sources, the legal texts): no scripts, frames, styles,
 // forms, pictures or event attributes; links keep only http and https addresses.
-const ALLOWED_TAGS = [
+export const ALLOWED_TAGS = [
   'a',
   'b',
   'strong',

@@ -391,7 +391,11 @@ describe('the recipe document', () => {
     ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
     ['https://youtu.be/xyz9?si=q', 'xyz9'],
     ['https://www.YouTube.com/embed/e-1#t', 'e-1'],
-    ['mi receta en vídeo', 'mi receta en vídeo'],
+    ['dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    // Only an identifier of the video site's form is kept.
+    ['mi receta en vídeo', ''],
+    ['https://www.youtube.com/watch?v=ab/../c', ''],
+    ['javascript:alert(1)', ''],
     ['', ''],
   ])('takes the video identifier of %j', (video, id) => {
     expect(videoIdentifier(video)).toBe(id);

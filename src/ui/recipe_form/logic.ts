@@ -157,11 +157,17 @@ export function buildGroups(
 
 const YOUTUBE_MARK = /(?:youtu\.be\/|v\/|u\/\w\/|embed\/|watch\?v=)([^#&?]*)/gi;
 
-/** The video identifier of a YouTube link (after its last link mark); other texts stay. */
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The video identifier of a YouTube link (after its last link mark), or the text itself when it is
+ * a bare identifier; anything else is no video (the empty text).
+ */
 export function videoIdentifier(video: string): string {
   const matches = [...video.matchAll(YOUTUBE_MARK)];
   const last = matches.at(-1);
-  return last === undefined ? video : (last[1] ?? '');
+  const id = last === undefined ? video.trim() : (last[1] ?? '');
+  return VIDEO_ID.test(id) ? id : '';
 }
 
 function isPrivate(recipe: Recipe): boolean {

@@ -8,7 +8,7 @@ import { symmetric, VorkelButton } from '@/ui/common/button';
 import styles from '@/ui/recipe_form/logic_search_ingredient.module.css';
 
 /** The pause after the last change of the field before the list changes. */
-export const INGREDIENT_SEARCH_PAUSE_MS = 500;
+const INGREDIENT_SEARCH_PAUSE_MS = 500;
 
 /** One ranked candidate: a name and how many of the query's words its slug contains. */
 export class SearchResult {

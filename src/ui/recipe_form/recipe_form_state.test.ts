@@ -30,7 +30,7 @@ function loaded(groups: unknown[], extra: Record<string, unknown> = {}): Recipe 
 const entries = (store: RecipeFormStore) => store.getState().steps;
 
 describe('a new recipe', () => {
-  it('starts with one blank robot step on the overview, as a single process for Trivane', () => {
+  it('starts with one blank robot step on the overview, as a single process for the robot it is written for', () => {
     const store = createRecipeFormState(null, 2, true, 'S2');
     const s = store.getState();
     expect(s.steps).toEqual([blankEntry('', 1, true)]);
@@ -52,7 +52,7 @@ describe('a new recipe', () => {
       false,
     ]);
     expect([s._draftRecipesCount, s.privileged]).toEqual([2, true]);
-    expect(s._recipe.compatibility?.current).toEqual(['S1']);
+    expect(s._recipe.compatibility?.current).toEqual(['S2']);
     expect(s._recipe.status?.toJson()).toEqual({
       draft: false,
       ppv: false,

@@ -14,6 +14,7 @@ import { log } from '@/platform/logger';
 import { buildUrl, type PictureFile } from '@/utils/http_utils';
 import { blankEntry, type FormIngredient, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
+import { startingCompat } from '@/ui/recipe_form/compats';
 
 // The state of one open recipe form: the recipe, the page shown, the main picture and the steps
 // as a flat list of entries. The form page creates it and hands it down through
@@ -216,6 +217,16 @@ export async function _fileFromImageUrl(url: string): Promise<PictureFile> {
   return appFiles().write(`recipe_form/picture-${Date.now()}-${pictureCounter}.${extension}`, answer.data);
 }
 
+/** The generations the region allows; the default one before the configuration has loaded. */
+function regionCompats(): string[] {
+  try {
+    return globalConfiguration.allowedCompats;
+  } catch (error) {
+    log.warn('recipe form', error);
+    return ['S1'];
+  }
+}
+
 /**
  * The state of a form for `recipe`, or for a new recipe when there is none. The pictures of an
  * existing recipe download after this has returned.
@@ -224,7 +235,7 @@ export function createRecipeFormState(
   recipe: Recipe | null,
   draftRecipesCount: number,
   privileged: boolean,
-  _compat: string | null = null,
+  compat: string | null = null,
 ): RecipeFormStore {
   const store = createStore<RecipeFormStateData>()((set, get) => {
     // Views call these while they render: the field changes now, the listeners hear of it later.
@@ -289,6 +300,10 @@ export function createRecipeFormState(
   });
   const state = store.getState();
   if (recipe === null) {
+    const generations = state._recipe.compatibility;
+    if (generations !== null) {
+      generations.current = [startingCompat(compat, privileged, regionCompats())];
+    }
     state.recipeFormInitialization(1, true, state._recipe, [blankEntry('', 1, true)], false, privileged);
     return store;
   }

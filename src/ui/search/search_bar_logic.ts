@@ -16,7 +16,7 @@ export type Chip =
   | { kind: 'videos'; label: string; on: boolean };
 
 /** The nice name of the category filter, when the body has one. */
-export function categoryFilter(body: FilterBody): string | undefined {
+function categoryFilter(body: FilterBody): string | undefined {
   const filter = body.categoryNiceName;
   if (filter === null || typeof filter !== 'object') return undefined;
   const list = (filter as Record<string, unknown>).$in;

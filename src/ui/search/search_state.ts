@@ -11,17 +11,17 @@ export type SearchQuery = Record<string, string>;
 export type SortBy = 'recent' | 'favorites' | 'rate' | 'commented';
 
 /** The term that stands for every recipe. */
-export const ALL_RECIPES_TERM = ' ';
+const ALL_RECIPES_TERM = ' ';
 
 /** The key the search request sets before every request; not a filter of the user's. */
-export const COMPAT_KEY = 'compatibility.current';
+const COMPAT_KEY = 'compatibility.current';
 
 /** The value of a body key that asks for a list that is neither empty nor null. */
-export function nonEmptyValue(): FilterBody {
+function nonEmptyValue(): FilterBody {
   return { $not: { $size: 0 }, $ne: null };
 }
 
-export interface SearchStateValues {
+interface SearchStateValues {
   searchText: string;
   query: SearchQuery;
   body: FilterBody;
@@ -64,7 +64,7 @@ function withTags(body: FilterBody, tags: string[]): FilterBody {
 }
 
 /** `mergeBody`: kept keys in their old order with the new values, then the new keys in order. */
-export function mergeFilterBody(body: FilterBody, document: FilterBody): FilterBody {
+function mergeFilterBody(body: FilterBody, document: FilterBody): FilterBody {
   const next: FilterBody = {};
   for (const key of Object.keys(body)) {
     if (Object.hasOwn(document, key)) next[key] = document[key];

@@ -1,16 +1,14 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonSelect,
   IonSelectOption,
   IonTextarea,
   IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+} from '@/ui/common/ionic_controls';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';

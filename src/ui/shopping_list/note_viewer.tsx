@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@/ui/common/ionic_controls';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import styles from '@/ui/shopping_list/note_viewer.module.css';

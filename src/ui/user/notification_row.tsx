@@ -8,6 +8,7 @@ import { recipePageRoute, userPageRoute } from '@/pages/shell_pages';
 import { notificationTab, notificationText } from '@/ui/user/notifications_logic';
 import { log } from '@/platform/logger';
 import { colors } from '@/theme';
+import { StarRating } from '@/ui/recipe/star_rating';
 import styles from '@/ui/user/notification_row.module.css';
 import { UserPicture } from '@/ui/user/user_picture';
 import { buildUrl } from '@/utils/http_utils';
@@ -37,18 +38,6 @@ function RecipePicture({ niceName, onTap }: { niceName: string; onTap: () => voi
         onError={() => setFailed(true)}
       />
     </button>
-  );
-}
-
-function Stars({ value }: { value: number }) {
-  return (
-    <span className={styles.stars} role="img" aria-label={`${value}/5`}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <span key={i} className={i <= value ? styles.starOn : styles.starOff}>
-          ★
-        </span>
-      ))}
-    </span>
   );
 }
 
@@ -90,7 +79,9 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
       </button>
       <button type="button" className={styles.text} onClick={openRecipe}>
         {text}
-        {entry.type === NotificationFeedType.rate && <Stars value={entry.userRate ?? 0} />}
+        {entry.type === NotificationFeedType.rate && (
+          <StarRating rating={entry.userRate ?? 0} size={14} label={`${entry.userRate ?? 0}/5`} />
+        )}
       </button>
       <RecipePicture niceName={niceName} onTap={openRecipe} />
     </div>

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
 import {
@@ -8,8 +9,13 @@ import {
   notificationText,
   type NotificationChip,
 } from '@/ui/user/notifications_logic';
+import { capitalize } from '@/ui/user/user_texts';
+import { dateToMomentAgo } from '@/utils/recipe_utils';
 
-beforeAll(() => GlobalTranslations.setNewLanguage('en'));
+beforeAll(async () => {
+  await GlobalTranslations.setNewLanguage('en');
+  await globalConfiguration.loadFromFile();
+});
 
 function feed(type: string, extra: Record<string, unknown> = {}): NotificationFeed {
   return NotificationFeed.fromJson({
@@ -75,13 +81,14 @@ describe('filterNotifications', () => {
 describe('notificationText', () => {
   const now = new Date('2024-10-02T20:30:00.000Z');
 
+  // The moment phrase is the region's own; the sentence around it comes from the kind's format.
   it.each([
-    ['recipe/rated', '2 hours ago **Luis** rated **Crema**'],
-    ['recipe/cooked', '2 hours ago someone cooked your recipe **Crema**'],
-    ['machine', 'Your robot has reached step 3 of **Crema**, 2 hours ago'],
+    ['recipe/rated', (m: string) => `${capitalize(m)} **Luis** rated **Crema**`],
+    ['recipe/cooked', (m: string) => `${capitalize(m)} someone cooked your recipe **Crema**`],
+    ['machine', (m: string) => `Your robot has reached step 3 of **Crema**, ${m}`],
   ])('fills the format of %s', (type, text) => {
     const entry = type === 'machine' ? machine() : feed(type);
-    expect(notificationText(entry, now)).toBe(text.charAt(0).toUpperCase() + text.slice(1));
+    expect(notificationText(entry, now)).toBe(text(dateToMomentAgo(entry.date, now)));
   });
 
   it('escapes names so that they cannot bring Markdown links', () => {

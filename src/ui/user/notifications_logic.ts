@@ -1,5 +1,6 @@
 import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
-import { capitalize, formatText, momentAgo } from '@/ui/user/user_texts';
+import { capitalize, formatText } from '@/ui/user/user_texts';
+import { dateToMomentAgo } from '@/utils/recipe_utils';
 
 // What the notifications page shows of its list: the chip filter, each row's sentence and the tab
 // a row opens its recipe on.
@@ -39,7 +40,7 @@ export function escapeMarkdown(text: string): string {
 /** The row's sentence (Markdown): the kind's format filled with when, who and which recipe. */
 export function notificationText(entry: NotificationFeed, now: Date = new Date()): string {
   const label = entry.label ?? '';
-  const moment = momentAgo(entry.date, now);
+  const moment = dateToMomentAgo(entry.date, now);
   const recipe = escapeMarkdown(entry.resourceDisplayName ?? '');
   switch (entry.type) {
     case NotificationFeedType.machine:

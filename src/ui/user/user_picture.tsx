@@ -7,7 +7,7 @@ import { buildUrl } from '@/utils/http_utils';
 const FALLBACK = 'assets/icons/user/avatar.svg';
 
 /** The address of a member's picture; `rnd` makes a changed picture load again. */
-export function userPictureUrl(niceName: string, size: string, rnd?: number): string | undefined {
+function userPictureUrl(niceName: string, size: string, rnd?: number): string | undefined {
   try {
     const query: Record<string, string> = { format: 'jpg' };
     if (rnd !== undefined) query.rnd = String(rnd);

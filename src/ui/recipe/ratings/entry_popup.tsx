@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { analytics } from '@/platform/analytics';
-import { pickImage, type PhotoSource, type PickedPhoto } from '@/platform/image_picker';
+import type { StoredFile } from '@/platform/files';
+import { pickImage, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { useSubmitEntryMutation, type EntryKind } from '@/queries/recipe_social';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -40,7 +41,7 @@ export function entryPhotoUrl(recipeNiceName: string, id: string, time?: string)
   );
 }
 
-function usePreview(photo: PickedPhoto | null): string | undefined {
+function usePreview(photo: StoredFile | null): string | undefined {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (photo === null) return;
@@ -74,7 +75,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   const textFieldShown = kind === 'comment' || globalConfiguration.commentsActive === true;
   const [rate, setRate] = useState<number | null>(kind === 'rating' ? (args.rate ?? null) : null);
   const [text, setText] = useState(() => initialText(args, textFieldShown));
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [photo, setPhoto] = useState<StoredFile | null>(null);
   const [keepsPhoto, setKeepsPhoto] = useState(args.haveImage === true);
   const [sending, setSending] = useState(false);
   // Set from the first accepted tap until the outcome is in: an entry is never sent twice.
@@ -94,7 +95,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
 
   const rateValid = rate === null || rate > 0;
 
-  const choose = async (source: PhotoSource) => {
+  const choose = async (source: ImageSource) => {
     try {
       const picked = await pickImage(source);
       if (picked !== null) setPhoto(picked);

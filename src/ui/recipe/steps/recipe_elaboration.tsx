@@ -1,25 +1,257 @@
+import { memo, useMemo, useState } from 'react';
+import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
+import type { RecipeGroup } from '@/models/recipe_group';
+import type { Ingredient } from '@/models/recipe_ingredient';
+import type { RecipeStep } from '@/models/recipe_step';
 import type { StepNotes } from '@/models/step_notes';
+import { useStepNoteMutation } from '@/queries/recipe_steps';
+import { colors } from '@/theme';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { openLink, SafeHtml } from '@/ui/common/safe_html';
+import { PaxBlock, showsPaxBlock } from '@/ui/recipe/pax_block';
 import { RecipePageTitle } from '@/ui/recipe/recipe_common';
-import styles from '@/ui/recipe/tab_list.module.css';
+import { getRecipeIsOptimized, useObserveModel } from '@/ui/recipe/recipe_inherited';
+import { StepNote, type ChangeStepNote } from '@/ui/recipe/steps/step_note';
+import {
+  adaptDescription,
+  labelWidth,
+  showsFahrenheit,
+  stepNumbers,
+  stepParams,
+  type StepIconItem,
+} from '@/ui/recipe/steps/step_params';
+import { buildUrl } from '@/utils/http_utils';
+import { isHtml } from '@/utils/recipe_utils';
+import styles from '@/ui/recipe/steps/recipe_elaboration.module.css';
 
-/** The steps tab: each step's description, with the user's note under it. */
-export function RecipeElaboration({ recipe, notes }: { recipe: Recipe; notes: StepNotes }) {
-  const steps = (recipe.groups ?? []).flatMap((g) => g.steps ?? []);
+const NO_PHOTO = 'assets/default-nophoto.gif';
+const ICON_SIZE = 60;
+const PHOTO_HEIGHT = 170;
+const PHOTO_WIDTH = 1024;
+
+/** The steps tab: the recipe's groups and steps, numbered through the whole recipe. */
+export function RecipeElaboration({ recipe, notes }: { recipe: Recipe; notes: StepNotes | null }) {
   return (
-    <section className="recipe-elaboration">
-      <RecipePageTitle text={GlobalTranslations.text('recipe_tab_steps')} />
-      <ol className={styles.list}>
-        {steps.map((step, i) => (
-          <li key={step.id ?? i}>
-            {step.description}
-            {step.id !== null && notes.notes?.get(step.id) !== undefined && (
-              <em> — {notes.notes.get(step.id)}</em>
-            )}
-          </li>
-        ))}
-      </ol>
+    <section className={`recipe-elaboration ${styles.tab}`}>
+      <RecipePageTitle text={recipe.title ?? ''} />
+      {showsPaxBlock(recipe) && <PaxBlock />}
+      <hr className={styles.divider} />
+      <h3 className={styles.heading}>{GlobalTranslations.text('recipe_elaboration_title')}</h3>
+      <RecipeOptimized recipe={recipe} notes={notes} />
+      <div className={styles.endGap} />
     </section>
+  );
+}
+
+/** The first generation's banner over the groups, and the groups drawn with its flag. */
+function RecipeOptimized({ recipe, notes }: { recipe: Recipe; notes: StepNotes | null }) {
+  const model = useObserveModel();
+  const [oldModel, setOldModel] = useState(true);
+  const groups = recipe.groups ?? [];
+  const banner = model === 'S0' && getRecipeIsOptimized(recipe);
+  const link = `${globalConfiguration.webUrl ?? ''}/adaptar-las-recetas-vorkel-trivane`;
+  return (
+    <>
+      {banner && (
+        <div className={`recipe-optimized ${styles.banner}`}>
+          <div className={styles.bannerTitle}>
+            <TintedPicture src="assets/alert-error.svg" color={colors.highlight} width={20} />
+            <strong>{GlobalTranslations.text('recipe_optimized_title')}</strong>
+          </div>
+          <label className={styles.bannerCheck}>
+            <input type="checkbox" checked={oldModel} onChange={(e) => setOldModel(e.target.checked)} />
+            <span>{GlobalTranslations.text('recipe_optimized_subTitle')}</span>
+          </label>
+          {oldModel && (
+            <div className={styles.bannerExtra}>
+              <small>{GlobalTranslations.text('recipe_optimized_description')}</small>
+              <button type="button" className={styles.bannerLink} onClick={() => openLink(link)}>
+                {GlobalTranslations.text('recipe_optimized_link_text')}
+              </button>
+            </div>
+          )}
+        </div>
+      )}
+      <RecipeGroupBlock
+        groups={groups}
+        oldModel={banner && oldModel}
+        niceName={recipe.niceName ?? ''}
+        notes={notes}
+      />
+    </>
+  );
+}
+
+interface GroupsProps {
+  groups: readonly RecipeGroup[];
+  oldModel: boolean;
+  niceName: string;
+  notes: StepNotes | null;
+}
+
+function RecipeGroupBlock({ groups, oldModel, niceName, notes }: GroupsProps) {
+  const numbers = useMemo(() => stepNumbers(groups), [groups]);
+  // Step photos may change on the service: asked for anew each time the tab is drawn afresh.
+  const [time] = useState(() => new Date().toISOString());
+  const fahrenheit = showsFahrenheit();
+  const showNotes = globalConfiguration.logged && notes !== null && notes.notes !== null;
+  const changeNote = useStepNoteMutation(niceName).mutateAsync;
+  return (
+    <>
+      {groups.map((group, g) => (
+        <div key={g} className="recipe-group">
+          <h4 className={styles.groupName}>{group.name ?? ''}</h4>
+          <hr className={styles.divider} />
+          <ol className={styles.steps}>
+            {(group.steps ?? []).map((step, i) => (
+              <RecipeStepRow
+                key={step.id ?? `${g}-${i}`}
+                step={step}
+                number={numbers[g]?.[i] ?? 0}
+                oldModel={oldModel}
+                fahrenheit={fahrenheit}
+                niceName={niceName}
+                time={time}
+                showNote={showNotes}
+                changeNote={changeNote}
+                note={step.id === null ? undefined : notes?.notes?.get(step.id)}
+              />
+            ))}
+          </ol>
+        </div>
+      ))}
+    </>
+  );
+}
+
+interface StepRowProps {
+  step: RecipeStep;
+  number: number;
+  oldModel: boolean;
+  fahrenheit: boolean;
+  niceName: string;
+  time: string;
+  showNote: boolean;
+  changeNote: ChangeStepNote;
+  note: string | undefined;
+}
+
+// A note saved on one step redraws only that step.
+const RecipeStepRow = memo(function RecipeStepRow({
+  step,
+  number,
+  oldModel,
+  fahrenheit,
+  niceName,
+  time,
+  showNote,
+  changeNote,
+  note,
+}: StepRowProps) {
+  const description = step.description ?? '';
+  const items = stepParams(step, oldModel, fahrenheit);
+  return (
+    <li className={`recipe-step ${styles.step}`} data-step={number}>
+      <span className={styles.number}>{number}</span>
+      <div className={styles.body}>
+        {isHtml(description) ? (
+          <SafeHtml className={`step-description ${styles.description} ${styles.html}`} html={description} />
+        ) : (
+          <p className={`step-description ${styles.description}`}>
+            {oldModel ? adaptDescription(description) : description}
+          </p>
+        )}
+        <StepIngredients ingredients={step.ingredients ?? []} />
+        <StepParamsRow items={items} />
+        {step.haveImage === true && step.id !== null && (
+          <StepPhoto src={stepPhotoUrl(niceName, step.id, time)} />
+        )}
+        {showNote && <StepNote stepId={step.id} niceName={niceName} note={note} changeNote={changeNote} />}
+      </div>
+    </li>
+  );
+});
+
+function stepPhotoUrl(niceName: string, stepId: string, time: string): string {
+  return buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', niceName, '1024x500', stepId], { time });
+}
+
+function StepPhoto({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={`step-photo ${styles.photo}`}
+      src={failed ? NO_PHOTO : src}
+      width={PHOTO_WIDTH}
+      height={PHOTO_HEIGHT}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function StepIngredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
+  if (ingredients.length === 0) return null;
+  return (
+    <ul className={styles.ingredients}>
+      {ingredients.map((ingredient, i) => (
+        <li key={i}>{ingredient.getFormattedName()}</li>
+      ))}
+    </ul>
+  );
+}
+
+function StepParamsRow({ items }: { items: readonly StepIconItem[] }) {
+  if (items.length === 0) return null;
+  const params = items.filter((item) => item.kind !== 'accessory');
+  const accessories = items.filter((item) => item.kind === 'accessory');
+  return (
+    <div className={`step-params ${styles.params}`}>
+      {params.map((item, i) => (
+        <StepIcon key={i} item={item} />
+      ))}
+      {accessories.length > 0 && (
+        <div className={styles.accessories}>
+          {accessories.map((item, i) => (
+            <StepIcon key={i} item={item} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function pictoUrl(name: string): string {
+  return buildUrl(globalConfiguration.apiUrl, ['image', 'picto', '125x125', name], {
+    format: 'png',
+    color: 'grey',
+  });
+}
+
+function StepIcon({ item }: { item: StepIconItem }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.icon} data-param={item.kind} data-picture={item.picture}>
+      <span className={styles.circle}>
+        {!failed && (
+          <img
+            src={pictoUrl(item.picture)}
+            width={ICON_SIZE * 0.7}
+            height={ICON_SIZE * 0.7}
+            alt=""
+            loading="lazy"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </span>
+      {item.label !== null && (
+        <span className={styles.label} style={{ width: labelWidth(item.label) }}>
+          {item.label}
+        </span>
+      )}
+    </span>
   );
 }

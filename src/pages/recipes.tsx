@@ -1,0 +1,106 @@
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { useNavigator } from '@/navigation';
+import styles from '@/pages/featured_page.module.css';
+import { NotLoggedPage } from '@/pages/shell_pages';
+import { useFeaturedRecipesQuery, useRatedRecipesQuery, useSuggestedRecipesQuery } from '@/queries/home';
+import { colors, cssColor } from '@/theme';
+import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
+import { UserTopBar } from '@/ui/user/user_top_bar';
+
+const t = (key: string) => GlobalTranslations.text(key);
+
+function RecipeBlock({
+  items,
+  from,
+  to,
+  title,
+  subtitle,
+}: {
+  items: Parameters<typeof FeaturedList>[0]['items'];
+  from: number;
+  to: number;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <>
+      <FeaturedList
+        items={items}
+        backgroundColors={[from, to]}
+        emptyColor1={from}
+        emptyColor2={to}
+        emptySubtitleKey={subtitle}
+        title={t(title)}
+        emptyTitleKey="recipes_no_items_title"
+        type={FeaturedListType.recipe}
+      />
+      <div className={styles.gap} />
+    </>
+  );
+}
+
+/** The three sources of the home's recipe mix, one by one, in the sources' order. */
+export function RecipesContent() {
+  const logged = globalConfiguration.logged;
+  const suggested = useSuggestedRecipesQuery(logged);
+  const rated = useRatedRecipesQuery();
+  const featured = useFeaturedRecipesQuery();
+  return (
+    <>
+      {logged ? (
+        <FeaturedList
+          items={suggested}
+          backgroundColors={[colors.featuredOrangeFrom, colors.featuredOrangeTo]}
+          emptyColor1={colors.featuredOrangeFrom}
+          emptyColor2={colors.featuredOrangeTo}
+          emptySubtitleKey="recipes_suggested_no_items_subtitle"
+          title={t('module_subtitle_recipes_suggested')}
+          emptyTitleKey="recipes_no_items_title"
+          type={FeaturedListType.recipe}
+        />
+      ) : (
+        <section data-guest-band="suggested">
+          <div
+            className={styles.band}
+            style={{
+              background: `linear-gradient(135deg, ${cssColor(colors.recipesBandFrom)}, ${cssColor(colors.recipesBandTo)})`,
+            }}
+          >
+            {t('module_subtitle_recipes_suggested')}
+          </div>
+          <div className={styles.guest}>
+            <NotLoggedPage />
+          </div>
+        </section>
+      )}
+      <div className={styles.gap} />
+      <RecipeBlock
+        items={rated}
+        from={colors.featuredYellowFrom}
+        to={colors.featuredYellowTo}
+        title="more_rated"
+        subtitle="recipes_rated_no_items_subtitle"
+      />
+      <RecipeBlock
+        items={featured}
+        from={colors.featuredRedFrom}
+        to={colors.featuredRedTo}
+        title="module_subtitle_recipes_featured"
+        subtitle="recipes_featured_no_items_subtitle"
+      />
+    </>
+  );
+}
+
+export function RecipesPage() {
+  const nav = useNavigator();
+  return (
+    <div className={styles.page} data-page="RecipesPage">
+      <UserTopBar title={t('module_title_recipes_page')} onBack={() => nav.pop()} />
+      <div className={styles.body}>
+        <RecipesContent />
+      </div>
+    </div>
+  );
+}

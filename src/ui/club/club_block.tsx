@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import Markdown from 'react-markdown';
+import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
+import { useNavigator } from '@/navigation';
+import { clubPageRoute, recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { useSocialFeedQuery } from '@/queries/home';
+import { colors } from '@/theme';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import { NetPicture } from '@/ui/common/featured_list_cards';
+import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import styles from '@/ui/club/club_block.module.css';
+import { CAROUSEL_STEP_MS, useCarouselPage } from '@/ui/club/carousel_timer';
+import { escapeMarkdown } from '@/ui/user/notifications_logic';
+import { capitalize, formatText } from '@/ui/user/user_texts';
+import { buildUrl } from '@/utils/http_utils';
+import { dateToMomentAgo } from '@/utils/recipe_utils';
+
+const t = (key: string) => GlobalTranslations.text(key);
+const WIDE_LOGO_REGIONS = ['EN-TREVOLAN', 'CN-TREVOLAN'];
+
+/** Whether the carousel can show the entry: a known kind with what its picture and tap need. */
+export function showableEntry(entry: SocialFeed): boolean {
+  if (entry.type === null || entry.label === null) return false;
+  if (entry.type === SocialFeedType.badge)
+    return entry.userNiceName !== null && entry.resourceDisplayName !== null;
+  return entry.resourceNiceName !== null;
+}
+
+/** The entry's sentence (Markdown); the names in it are escaped, so they stay plain text. */
+export function feedSentence(entry: SocialFeed, now: Date = new Date()): string {
+  const badge = entry.type === SocialFeedType.badge;
+  const what = badge
+    ? globalConfiguration.getBadge(entry.resourceDisplayName ?? '')
+    : (entry.resourceDisplayName ?? '');
+  return formatText(
+    entry.label ?? '',
+    capitalize(dateToMomentAgo(entry.date, now)),
+    escapeMarkdown(entry.userDisplayName ?? ''),
+    escapeMarkdown(what),
+  );
+}
+
+function feedPicture(entry: SocialFeed): string | undefined {
+  try {
+    return entry.type === SocialFeedType.badge
+      ? buildUrl(globalConfiguration.apiUrl, ['image', 'badge', '100x100', entry.resourceDisplayName ?? ''], {
+          format: 'jpg',
+        })
+      : buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', '100x100', entry.resourceNiceName ?? ''], {
+          format: 'jpg',
+        });
+  } catch {
+    return undefined;
+  }
+}
+
+function SocialFeedElement({ entry }: { entry: SocialFeed }) {
+  const nav = useNavigator();
+  const open = () => {
+    if (entry.type === SocialFeedType.badge) void nav.push(userPageRoute(entry.userNiceName ?? ''));
+    else void nav.push(recipePageRoute(entry.resourceNiceName ?? ''));
+  };
+  return (
+    <div
+      className={styles.element}
+      data-feed-entry={entry.resourceNiceName ?? entry.resourceDisplayName ?? ''}
+    >
+      <button type="button" className={styles.picture} onClick={open} tabIndex={-1}>
+        <NetPicture src={feedPicture(entry)} fallback="assets/default-nophoto.gif" width={60} height={60} />
+      </button>
+      <div
+        className={styles.sentence}
+        onClick={open}
+        role="link"
+        tabIndex={0}
+        onKeyDown={(e) => e.key === 'Enter' && open()}
+      >
+        <Markdown allowedElements={['p', 'strong', 'em']} unwrapDisallowed>
+          {feedSentence(entry)}
+        </Markdown>
+      </div>
+    </div>
+  );
+}
+
+/** The latest feed entries, one at a time, moved on by a timer only. */
+function SocialFeedBlock() {
+  const feed = useSocialFeedQuery();
+  const box = useRef<HTMLDivElement | null>(null);
+  const visible = useRef(false);
+  const entries = feed.data?.filter(showableEntry) ?? null;
+  const loaded = entries !== null;
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => {
+      visible.current = seen.some((e) => e.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [loaded]);
+  const page = useCarouselPage(
+    entries === null ? null : entries.length,
+    () => visible.current && !document.hidden,
+  );
+
+  if (feed.isPending) {
+    return (
+      <div className={styles.carousel}>
+        <CenteredProgress />
+      </div>
+    );
+  }
+  if (feed.isError || entries === null) return <p className={styles.error}>{t('error_lost_connection')}</p>;
+  return (
+    <div className={styles.carousel} ref={box} data-carousel-page={page} aria-live="polite">
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(-${page * 100}%)`,
+          transition: `transform ${CAROUSEL_STEP_MS}ms ease`,
+        }}
+      >
+        {entries.map((entry, i) => (
+          <div key={i} className={styles.slide} aria-hidden={i !== page}>
+            <SocialFeedElement entry={entry} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home's opening block: the club's logo and button, and the feed's carousel. */
+export function ClubVorkelBlock() {
+  const nav = useNavigator();
+  const wide = WIDE_LOGO_REGIONS.includes(globalConfiguration.currentRegion);
+  const logo = globalConfiguration.clubLogo;
+  return (
+    <section className={styles.block} data-block="club">
+      {logo !== undefined && (
+        <TintedPicture src={logo} color={colors.white} width={wide ? 240 : 130} height={wide ? 80 : 60} />
+      )}
+      <p className={styles.subtitle}>{t('home_social_feed_subtitle')}</p>
+      <VorkelOutlineButton
+        label={t('home_social_feed_button')}
+        onPressed={() => void nav.push(clubPageRoute())}
+        borderColor="var(--vorkel-white)"
+        textColor="var(--vorkel-white)"
+      />
+      <SocialFeedBlock />
+    </section>
+  );
+}

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import type { User } from '@/models/user';
+import { useNavigator } from '@/navigation';
+import { log } from '@/platform/logger';
+import { useSaveUserMutation } from '@/queries/profile';
+import styles from '@/ui/profile/form_parts.module.css';
+import { tabsControllerKey } from '@/shell/tabs_controller';
+
+// The parts the profile-editing forms share: labelled fields, number drop-downs, the snack bar
+// and closing the page once a save has gone through.
+
+const t = (key: string) => GlobalTranslations.text(key);
+
+export function TextField({
+  label,
+  value,
+  onChange,
+  required = false,
+  showErrors = false,
+  inputMode,
+  type = 'text',
+  maxLength,
+  placeholder,
+  readOnly = false,
+  multiline = false,
+  autoCapitalize,
+  className,
+}: {
+  label?: string;
+  value: string;
+  onChange?: (value: string) => void;
+  required?: boolean;
+  showErrors?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'email' | 'tel' | 'url' | 'password';
+  maxLength?: number;
+  placeholder?: string;
+  readOnly?: boolean;
+  multiline?: boolean;
+  autoCapitalize?: string;
+  className?: string;
+}) {
+  const id = useId();
+  const missing = required && showErrors && value === '';
+  const common = {
+    id,
+    value,
+    maxLength,
+    placeholder,
+    readOnly,
+    'aria-invalid': missing,
+    'aria-label': label === undefined ? placeholder : undefined,
+    className: styles.input,
+  };
+  return (
+    <div className={`${styles.field} ${className ?? ''}`}>
+      {label !== undefined && (
+        <label htmlFor={id} className={styles.label}>
+          {label}
+        </label>
+      )}
+      {multiline ? (
+        <textarea {...common} rows={3} onChange={(e) => onChange?.(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={type}
+          inputMode={inputMode}
+          autoCapitalize={autoCapitalize}
+          onChange={(e) => onChange?.(e.target.value)}
+        />
+      )}
+      {missing && <span className={styles.required}>{t('edit_my_profile_label_required')}</span>}
+    </div>
+  );
+}
+
+/** A bordered drop-down of whole numbers with its caption under it; the hint shows the current one. */
+export function NumberSelect({
+  label,
+  options,
+  value,
+  hint,
+  onPick,
+  marked = false,
+}: {
+  label: string;
+  options: readonly number[];
+  value: number | undefined;
+  hint: string;
+  onPick: (value: number) => void;
+  marked?: boolean;
+}) {
+  return (
+    <label className={styles.selectBox}>
+      <select
+        className={`${styles.select} ${marked ? styles.marked : ''}`}
+        aria-label={label}
+        value={value === undefined ? '' : String(value)}
+        onChange={(e) => onPick(Number(e.target.value))}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {options.map((n) => (
+          <option key={n} value={String(n)}>
+            {n}
+          </option>
+        ))}
+      </select>
+      <span className={styles.caption}>{label}</span>
+    </label>
+  );
+}
+
+/** The page's snack bar: one centred message at a time, gone after its time. */
+export function useSnackBar() {
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback((text: string, durationMs = 1600) => {
+    clearTimeout(timer.current);
+    setMessage({ text, id: Date.now() });
+    timer.current = setTimeout(() => setMessage(null), durationMs);
+  }, []);
+  const hide = useCallback(() => setMessage(null), []);
+  const view = message ? (
+    <div key={message.id} className={styles.snackBar} role="status">
+      {message.text}
+    </div>
+  ) : null;
+  return { show, hide, view };
+}
+
+/**
+ * Closes the page after a delay, but only when the page is still the one shown then: a user who
+ * went elsewhere in the meantime is not taken back.
+ */
+export function useCloseLater() {
+  const nav = useNavigator();
+  const entry = useRef(tabsControllerKey.current?.currentState);
+  const mounted = useRef(true);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+  return useCallback(
+    (delayMs: number) => {
+      timers.current.push(
+        setTimeout(() => {
+          const shown = tabsControllerKey.current?.currentState;
+          if (!mounted.current || (entry.current !== undefined && shown !== entry.current)) return;
+          nav.pop();
+        }, delayMs),
+      );
+    },
+    [nav],
+  );
+}
+
+/** The local date at midnight of a year, month and day; a day past the month's end runs on. */
+export function calendarDate(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  // All three at once, so that a day past the month's end runs on within that very year.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+/** The whole numbers from `first` to `last`. */
+export function range(first: number, last: number): number[] {
+  const list: number[] = [];
+  for (let n = first; n <= last; n += 1) list.push(n);
+  return list;
+}
+
+/**
+ * The save of a profile form: the user goes to the web service, the outcome shows in the snack
+ * bar, and a page whose save went through closes 1.6 seconds later. A failed save keeps the edits.
+ */
+export function useProfileSave(show: (text: string) => void) {
+  const save = useSaveUserMutation();
+  const closeLater = useCloseLater();
+  const send = (niceName: string, user: User) =>
+    save.mutate(
+      { niceName, user },
+      {
+        onSuccess: (saved) => {
+          if (!saved) {
+            show(t('edit_my_profile_label_check_data'));
+            return;
+          }
+          show(t('edit_my_profile_label_saved'));
+          closeLater(1600);
+        },
+        onError: (error) => {
+          log.warn('profile', error);
+          show(t('edit_my_profile_label_check_data'));
+        },
+      },
+    );
+  return { send, pending: save.isPending };
+}

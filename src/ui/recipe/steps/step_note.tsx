@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { GlobalTranslations } from '@/i18n/global_translations';
+import { log } from '@/platform/logger';
+import type { StepNoteChange } from '@/queries/recipe_steps';
+import type { StepNotes } from '@/models/step_notes';
+import { colors } from '@/theme';
+import { VorkelOutlineButton } from '@/ui/common/button';
+import { TintedPicture } from '@/ui/common/page_parts';
+import { showSnackBar } from '@/ui/common/snack_bar';
+import { useRecipeStore } from '@/ui/recipe/recipe_inherited';
+import styles from '@/ui/recipe/steps/step_note.module.css';
+
+/**
+ * Raises the page's count of open note editors while `open` holds, and lowers it again however the
+ * editor closes: cancel, save, or the view going away (a tab switch, another servings size).
+ */
+function useAddingNote() {
+  const store = useRecipeStore();
+  const holding = useRef(false);
+  const hold = (open: boolean) => {
+    if (open === holding.current) return;
+    holding.current = open;
+    if (open) store.getState().incAddingNote();
+    else store.getState().decAddingNote();
+  };
+  useEffect(
+    () => () => {
+      if (holding.current) {
+        holding.current = false;
+        store.getState().decAddingNote();
+      }
+    },
+    [store],
+  );
+  return hold;
+}
+
+/** Saves or deletes a note and answers the recipe's notes as the service now holds them. */
+export type ChangeStepNote = (change: StepNoteChange) => Promise<StepNotes>;
+
+interface StepNoteProps {
+  stepId: string | null;
+  niceName: string;
+  note?: string;
+  changeNote: ChangeStepNote;
+}
+
+/** The user's note on one step: a button to write one, the note with edit and delete, or the form. */
+export function StepNote({ stepId, ...props }: StepNoteProps) {
+  if (stepId === null) return null;
+  return <StepNoteView stepId={stepId} {...props} />;
+}
+
+function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { stepId: string }) {
+  const store = useRecipeStore();
+  const [editing, setEditing] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [deleting, setDeleting] = useState(false);
+  const hold = useAddingNote();
+
+  const open = (text: string) => {
+    setDraft(text);
+    setEditing(true);
+    hold(true);
+  };
+  const close = () => {
+    setEditing(false);
+    hold(false);
+  };
+
+  const send = async (text: string | null) => {
+    if (text === null) setDeleting(true);
+    try {
+      const notes = await changeNote({ niceName, stepId, text });
+      // An answer that arrives after another servings size was opened belongs to no recipe shown.
+      const state = store.getState();
+      if (state.recipe.niceName === niceName) state.setNotes(notes);
+    } catch (error) {
+      log.warn('StepNote', error);
+      showSnackBar(
+        GlobalTranslations.text(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'),
+      );
+      // The text written is not lost: the form opens again with it.
+      if (text !== null) open(text);
+    } finally {
+      if (text === null) setDeleting(false);
+    }
+  };
+
+  if (editing) {
+    return (
+      <form
+        className={`step-note-form ${styles.form}`}
+        onSubmit={(e) => {
+          e.preventDefault();
+          close();
+          void send(draft);
+        }}
+      >
+        <label className={styles.field}>
+          <span className={styles.fieldLabel}>{GlobalTranslations.text('note')}</span>
+          <textarea rows={4} value={draft} onChange={(e) => setDraft(e.target.value)} />
+        </label>
+        <div className={styles.buttons}>
+          <VorkelOutlineButton label={GlobalTranslations.text('cancel')} onPressed={close} />
+          <VorkelOutlineButton
+            label={GlobalTranslations.text('save')}
+            onPressed={() => {
+              close();
+              void send(draft);
+            }}
+          />
+        </div>
+      </form>
+    );
+  }
+
+  if (note !== undefined && note !== '') {
+    return (
+      <div className={`step-note ${styles.note}`}>
+        <div className={styles.box}>
+          <TintedPicture
+            src="assets/icons/shopping-list/note-shopping-list.svg"
+            color={colors.grey}
+            width={33}
+          />
+          <p className={styles.text}>{note}</p>
+        </div>
+        <div className={styles.buttons}>
+          <VorkelOutlineButton label={GlobalTranslations.text('edit')} onPressed={() => open(note)} />
+          <VorkelOutlineButton
+            label={GlobalTranslations.text('delete')}
+            onPressed={deleting ? null : () => void send(null)}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={`step-note ${styles.buttons}`}>
+      <VorkelOutlineButton label={GlobalTranslations.text('note')} onPressed={() => open('')} />
+    </div>
+  );
+}
