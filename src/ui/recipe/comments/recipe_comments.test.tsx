@@ -46,6 +46,15 @@ describe('RecipeComments', () => {
     if (!(button instanceof HTMLElement)) throw new Error('no publish button');
     return button;
   };
+  // Ionic hides a modal from the accessibility tree while it opens: its buttons are found by label.
+  const popupButton = (label: string) =>
+    waitFor(() => {
+      const found = [...(popup()?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent === label || b.getAttribute('aria-label') === label,
+      );
+      if (found === undefined) throw new Error(`no button ${label}`);
+      return found;
+    });
   const sent = (method: string, path: string) =>
     requests.filter((r) => r.method === method && new URL(r.url).pathname === path);
 
@@ -91,8 +100,8 @@ describe('RecipeComments', () => {
     await waitFor(() => expect(popup()).not.toBeNull());
     expect(events.events.map((e) => e.name)).toContain('open_comment_modal');
     fireEvent.change(field(), { target: { value: '¿Y con arroz integral?' } });
-    await userEvent.click(await screen.findByRole('button', { name: 'Take a photo' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
+    await userEvent.click(await popupButton('Take a photo'));
+    await popupButton('Remove photo');
     expect(events.events.filter((e) => e.name === 'answer_comment').length).toBeGreaterThanOrEqual(2);
     act(() => {
       publish().click();

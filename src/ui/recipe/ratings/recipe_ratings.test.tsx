@@ -112,6 +112,15 @@ describe('RecipeRatings', () => {
     if (!(found instanceof HTMLElement)) throw new Error('no close icon');
     return found;
   };
+  // Ionic hides a modal from the accessibility tree while it opens: its buttons are found by label.
+  const popupButton = (label: string) =>
+    waitFor(() => {
+      const found = [...(popup()?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent === label || b.getAttribute('aria-label') === label,
+      );
+      if (found === undefined) throw new Error(`no button ${label}`);
+      return found;
+    });
   const sent = (method: string, path: string) =>
     requests.filter((r) => r.method === method && new URL(r.url).pathname === path);
 
@@ -153,8 +162,8 @@ describe('RecipeRatings', () => {
     const stars = popup()?.querySelectorAll('[data-star="full"]');
     expect(stars).toHaveLength(4);
     fireEvent.change(field(), { target: { value: 'Muy rico' } });
-    await userEvent.click(await screen.findByRole('button', { name: 'From the gallery' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
+    await userEvent.click(await popupButton('Upload a photo'));
+    await popupButton('Remove photo');
     const taps = requests.length;
     act(() => {
       publish().click();
@@ -190,11 +199,9 @@ describe('RecipeRatings', () => {
     await userEvent.click(within(mine as HTMLElement).getByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(popup()).not.toBeNull());
     expect(popup()?.querySelector('textarea')).toBeNull();
-    expect(await within(popup() as HTMLElement).findByText('Editando')).toBeInTheDocument();
+    await waitFor(() => expect(popup()?.textContent).toContain('Editando'));
     // His rating has a photo: removing it and choosing none sends the removal.
-    await userEvent.click(
-      await within(popup() as HTMLElement).findByRole('button', { name: 'Remove photo' }),
-    );
+    await userEvent.click(await popupButton('Remove photo'));
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     const put = sent('PUT', '/recipe/crema-de-calabaza/rate/');
@@ -234,7 +241,7 @@ describe('RecipeRatings', () => {
     await open('ana', 'crema-de-calabaza');
     await userEvent.click(within(card('Marta Ríos')).getByRole('button', { name: 'Answer' }));
     await waitFor(() => expect(popup()).not.toBeNull());
-    expect(await within(popup() as HTMLElement).findByText('@Marta Ríos')).toBeInTheDocument();
+    await waitFor(() => expect(popup()?.textContent).toContain('@Marta Ríos'));
     expect(popup()?.querySelector('[data-star]')).toBeNull();
     // Typed as a change: Ionic's focus handling of a modal that is still opening races with key presses.
     fireEvent.change(field(), { target: { value: 'Buena idea' } });
