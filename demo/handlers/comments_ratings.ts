@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
 import type { CommentJson, RatingJson, RatingReplyJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
+import { demoPicture } from '@demo/handlers/images';
 import { newId, visibleRecipe } from '@demo/handlers/recipes';
 import { badRequest, forbidden, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
@@ -196,6 +197,11 @@ export const entryPhotoRightsHandlers = [
 ];
 
 export const commentRatingHandlers = [
+  // The photo of a rating, comment or answer (and of a step), drawn like every demo picture.
+  http.get(api('/image/recipe/:niceName/:size/:id'), ({ params }) => {
+    const id = typeof params.id === 'string' ? params.id : '';
+    return new HttpResponse(demoPicture('photo', id), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
   http.post(api('/recipe/:niceName/comment/'), postComment),
   http.post(api('/recipe/:niceName/comment/:position'), postComment),
   http.put(api('/recipe/:niceName/comment/:position'), editComment),

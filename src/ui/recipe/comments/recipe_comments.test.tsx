@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
+import { field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
@@ -19,9 +20,7 @@ describe('RecipeComments', () => {
     requests = recordRequests();
   });
   afterEach(() => {
-    // Ionic moves its overlays out of the rendered tree: they outlive the test's cleanup.
-    cleanup();
-    document.querySelectorAll('ion-modal, ion-alert, .entry-popup').forEach((overlay) => overlay.remove());
+    removeOverlays();
     stopRecording();
     setImagePicker(null);
     setAnalytics(null);
@@ -35,17 +34,6 @@ describe('RecipeComments', () => {
     return view;
   };
   const cards = () => [...document.querySelectorAll('.comment-card')];
-  const popup = () => document.querySelector<HTMLElement>('.entry-popup');
-  const field = () => {
-    const found = popup()?.querySelector('textarea');
-    if (!(found instanceof HTMLElement)) throw new Error('no text field');
-    return found;
-  };
-  const publish = () => {
-    const button = popup()?.querySelector('ion-header .vorkel-outline-button');
-    if (!(button instanceof HTMLElement)) throw new Error('no publish button');
-    return button;
-  };
   const sent = (method: string, path: string) =>
     requests.filter((r) => r.method === method && new URL(r.url).pathname === path);
 
@@ -91,8 +79,8 @@ describe('RecipeComments', () => {
     await waitFor(() => expect(popup()).not.toBeNull());
     expect(events.events.map((e) => e.name)).toContain('open_comment_modal');
     fireEvent.change(field(), { target: { value: '¿Y con arroz integral?' } });
-    await userEvent.click(await screen.findByRole('button', { name: 'Take a photo' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
+    await userEvent.click(await popupButton('Take a photo'));
+    await popupButton('Remove photo');
     expect(events.events.filter((e) => e.name === 'answer_comment').length).toBeGreaterThanOrEqual(2);
     act(() => {
       publish().click();

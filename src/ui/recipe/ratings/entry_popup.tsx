@@ -90,12 +90,13 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   const label = analyticsLabel(args.niceName);
 
   useEffect(() => {
-    // The comment popup counts every drawing of its form.
+    // The comment popup counts every drawing of its form: opening, a photo picked or dropped, the
+    // sending state. Typing is no new drawing of the form.
     if (kind !== 'comment' || userNiceName === null) return;
     analytics()
       .logEvent('answer_comment', { category: 'recipe', label })
       .catch((error: unknown) => log.warn('EntryPopup', error));
-  });
+  }, [kind, label, userNiceName, photo, keepsPhoto, sending]);
 
   const rateValid = rate === null || rate > 0;
 

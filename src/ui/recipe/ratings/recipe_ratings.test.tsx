@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
+import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { HttpStatusError, ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
@@ -74,9 +75,7 @@ describe('RecipeRatings', () => {
     requests = recordRequests((r) => answer?.(r));
   });
   afterEach(() => {
-    // Ionic moves its overlays out of the rendered tree: they outlive the test's cleanup.
-    cleanup();
-    document.querySelectorAll('ion-modal, ion-alert, .entry-popup').forEach((overlay) => overlay.remove());
+    removeOverlays();
     stopRecording();
     setImagePicker(null);
     setAnalytics(null);
@@ -94,22 +93,6 @@ describe('RecipeRatings', () => {
   const card = (name: string) => {
     const found = screen.getByText(`@${name}`).closest('article');
     if (!(found instanceof HTMLElement)) throw new Error(`no card of ${name}`);
-    return found;
-  };
-  const popup = () => document.querySelector<HTMLElement>('.entry-popup');
-  const publish = () => {
-    const button = popup()?.querySelector('ion-header .vorkel-outline-button');
-    if (!(button instanceof HTMLElement)) throw new Error('no publish button');
-    return button;
-  };
-  const field = () => {
-    const found = popup()?.querySelector('textarea');
-    if (!(found instanceof HTMLElement)) throw new Error('no text field');
-    return found;
-  };
-  const closeIcon = () => {
-    const found = popup()?.querySelector('ion-header ion-button');
-    if (!(found instanceof HTMLElement)) throw new Error('no close icon');
     return found;
   };
   const sent = (method: string, path: string) =>
@@ -153,8 +136,8 @@ describe('RecipeRatings', () => {
     const stars = popup()?.querySelectorAll('[data-star="full"]');
     expect(stars).toHaveLength(4);
     fireEvent.change(field(), { target: { value: 'Muy rico' } });
-    await userEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
+    await userEvent.click(await popupButton('Upload a photo'));
+    await popupButton('Remove photo');
     const taps = requests.length;
     act(() => {
       publish().click();
@@ -190,11 +173,9 @@ describe('RecipeRatings', () => {
     await userEvent.click(within(mine as HTMLElement).getByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(popup()).not.toBeNull());
     expect(popup()?.querySelector('textarea')).toBeNull();
-    expect(await within(popup() as HTMLElement).findByText('Editando')).toBeInTheDocument();
+    await waitFor(() => expect(popup()?.textContent).toContain('Editando'));
     // His rating has a photo: removing it and choosing none sends the removal.
-    await userEvent.click(
-      await within(popup() as HTMLElement).findByRole('button', { name: 'Remove photo' }),
-    );
+    await userEvent.click(await popupButton('Remove photo'));
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     const put = sent('PUT', '/recipe/crema-de-calabaza/rate/');
@@ -236,7 +217,7 @@ describe('RecipeRatings', () => {
     await open('ana', 'crema-de-calabaza');
     await userEvent.click(within(card('Marta Ríos')).getByRole('button', { name: 'Answer' }));
     await waitFor(() => expect(popup()).not.toBeNull());
-    expect(await within(popup() as HTMLElement).findByText('@Marta Ríos')).toBeInTheDocument();
+    await waitFor(() => expect(popup()?.textContent).toContain('@Marta Ríos'));
     expect(popup()?.querySelector('[data-star]')).toBeNull();
     // Typed as a change: Ionic's focus handling of a modal that is still opening races with key presses.
     fireEvent.change(field(), { target: { value: 'Buena idea' } });
