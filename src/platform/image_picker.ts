@@ -35,7 +35,7 @@ const devicePicker: ImagePicker = async (source) => {
 };
 
 /** A hidden file input; resolves with the chosen file, or null when the choice is cancelled. */
-const browserPicker: ImagePicker = (source) =>
+export const browserPicker: ImagePicker = (source) =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -56,8 +56,14 @@ const browserPicker: ImagePicker = (source) =>
     input.click();
   });
 
+let current: ImagePicker | null = null;
+
+export function setImagePicker(picker: ImagePicker | null): void {
+  current = picker;
+}
+
 export function pickImage(source: ImageSource): Promise<StoredFile | null> {
-  const picker = Capacitor.isNativePlatform() ? devicePicker : browserPicker;
+  const picker = current ?? (Capacitor.isNativePlatform() ? devicePicker : browserPicker);
   return picker(source);
 }
 
