@@ -181,7 +181,7 @@ test('fills every section of a new recipe: a framed photo, searched and reserved
 
   // The photo from a file, turned and framed in the editor.
   const chooser = page.waitForEvent('filechooser');
-  await form(page).getByRole('button', { name: 'From the gallery' }).click();
+  await form(page).getByRole('button', { name: 'Upload a photo' }).click();
   await (await chooser).setFiles({ name: 'cebolla.png', mimeType: 'image/png', buffer: picture() });
   const editor = page.locator('.image-editor-page');
   await expect(editor.locator('img')).toBeVisible();
@@ -213,12 +213,14 @@ test('fills every section of a new recipe: a framed photo, searched and reserved
   await expect(row.getByRole('button', { name: 'Ingredient 1 Name' })).toHaveText('cebolla');
 
   // A second step uses a part reserved in the first.
-  // In a single process the plus adds a step at once.
   await form(page).getByRole('button', { name: 'Add a step or a process' }).click();
-  await expect(form(page).getByRole('heading', { name: /step 2$/, level: 2 })).toBeVisible();
+  await expect(form(page).getByRole('button', { name: 'Step 2', exact: true })).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
   await form(page).getByLabel('Description').fill('Triturar con la cebolla reservada.');
   await form(page).getByLabel('Minutes').selectOption('2');
-  await form(page).getByLabel('Speed').selectOption('3');
+  await form(page).getByLabel('Speed').selectOption('8');
   await form(page).getByRole('button', { name: 'Add reserved ingredient' }).click();
   const reserved = form(page).getByRole('group', { name: 'Reserved ingredient 1' });
   await reserved.getByLabel('Reserved ingredient 1 Name').fill('cebolla pochada');

@@ -46,7 +46,7 @@ test('rates a recipe with a photo and answers a rating', async ({ page }) => {
   await popup(page).locator('textarea').fill('Muy cremoso, repetiré.');
 
   const chooser = page.waitForEvent('filechooser');
-  await popup(page).getByRole('button', { name: 'From the gallery' }).click();
+  await popup(page).getByRole('button', { name: 'Upload a photo' }).click();
   await (await chooser).setFiles({ name: 'risotto.png', mimeType: 'image/png', buffer: PNG });
   await expect(popup(page).getByRole('button', { name: 'Remove photo' })).toBeVisible();
 

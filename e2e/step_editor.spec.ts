@@ -104,7 +104,7 @@ test('adds, moves, deletes and edits steps, and the saved recipe keeps them in o
 
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
   await recipe.getByRole('tab', { name: 'Steps' }).click();
-  await expect(recipe.locator('.recipe-elaboration li')).toHaveText([
+  await expect(recipe.locator('.recipe-step .step-description')).toHaveText([
     'Bate los huevos con el azúcar.',
     'Hornea en un molde engrasado.',
     'Tamiza la harina con la levadura.',

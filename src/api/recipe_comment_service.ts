@@ -38,6 +38,8 @@ export class RecipeCommentService {
     );
     if (response.status === 401) throw new UnauthorizedUser();
     if (response.status > 499) throw new ServerNoResponse();
+    // A refused comment is no saved comment, whatever its body says.
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
     return responseOrOk(response);
   }
 

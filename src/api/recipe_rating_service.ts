@@ -56,6 +56,7 @@ export class RecipeRatingService {
     }, 'reLogin');
     if (response.status === 401) throw new UnauthorizedUser();
     RecipeRatingService.manageErrors(response);
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
     return responseOrOk(response);
   }
 

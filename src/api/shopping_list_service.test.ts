@@ -48,6 +48,18 @@ function listCase(name: string, method: OperationCase['method'], path: string, c
   } satisfies OperationCase;
 }
 
+/** A change fails on any status that is not 2xx, before its body is read. */
+function changeCase(operation: OperationCase): OperationCase {
+  return {
+    ...operation,
+    unauthorized: E('HttpStatusError'),
+    refusedAgain: E('HttpStatusError'),
+    s400: E('HttpStatusError'),
+    s404: E('HttpStatusError'),
+    s500: E('HttpStatusError'),
+  };
+}
+
 /** The outcomes of a tick update: true only for the body "true". */
 function stateCase(name: string, path: string, call: () => Promise<unknown>): OperationCase {
   return {
@@ -74,13 +86,17 @@ describe('ShoppingListService outcomes', () => {
       ...listCase('getShoppingList', 'get', '/shoppinglist', () => ShoppingListService.getShoppingList()),
       s404: V([]),
     },
-    listCase('addItem', 'post', '/shoppinglist', () => ShoppingListService.addItem(items)),
-    listCase('editItem', 'put', '/shoppinglist', () =>
-      ShoppingListService.editItem(milk.toJson(), milk.toJson()),
+    changeCase(listCase('addItem', 'post', '/shoppinglist', () => ShoppingListService.addItem(items))),
+    changeCase(
+      listCase('editItem', 'put', '/shoppinglist', () =>
+        ShoppingListService.editItem(milk.toJson(), milk.toJson()),
+      ),
     ),
-    listCase('removeItem', 'delete', '/shoppinglist', () => ShoppingListService.removeItem(milk)),
-    listCase('emptyShoppingList', 'delete', '/shoppinglist/all', () =>
-      ShoppingListService.emptyShoppingList(),
+    changeCase(listCase('removeItem', 'delete', '/shoppinglist', () => ShoppingListService.removeItem(milk))),
+    changeCase(
+      listCase('emptyShoppingList', 'delete', '/shoppinglist/all', () =>
+        ShoppingListService.emptyShoppingList(),
+      ),
     ),
     stateCase('updateIngredientState', '/shoppinglist/update/ingredient', () =>
       ShoppingListService.updateIngredientState(milk, false),
@@ -92,6 +108,7 @@ describe('ShoppingListService outcomes', () => {
 
   it.each([
     ['an empty body', text(200, ''), V([])],
+    ['a refusal with an empty body', text(500, ''), E('HttpStatusError')],
     ['a list with an element that is not an object', ok([1]), E('DecodeError')],
     ['an object in place of a list', ok({ items: [] }), E('Error')],
   ])('addItem answered with %s', async (_name, reply, expected) => {

@@ -1,4 +1,5 @@
 import { withReAuth } from '@/api/common';
+import { HttpStatusError } from '@/api/exceptions/common_exceptions';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { ShoppingListItem } from '@/models/shopping_list_item';
@@ -35,6 +36,15 @@ function returnListItems(body: string): ShoppingListItem[] {
   return list.map((item: unknown, i: number) => ShoppingListItem.fromJson(item, `$[${i}]`));
 }
 
+/**
+ * The list a change answers with. A refused change fails, whatever its body: an empty body is an
+ * empty list only on a 2xx answer, else a failed request would show as a list the user emptied.
+ */
+function changedList(response: HttpResponse): ShoppingListItem[] {
+  if (response.status < 200 || response.status >= 300) throw new HttpStatusError(response.status);
+  return returnListItems(response.body);
+}
+
 /** The three texts that name an item towards the web service. */
 function itemFields(item: ShoppingListItem): Record<string, string> {
   return { ingredient: item.ingredient ?? '', qty: item.qty, unit: item.unit ?? '' };
@@ -51,25 +61,25 @@ export class ShoppingListService {
   /** Puts items on the list; answers the list as the service now holds it. */
   static async addItem(items: ShoppingListEntry[]): Promise<ShoppingListItem[]> {
     const response = await send((url) => postRequest(url, { body: items }));
-    return returnListItems(response.body);
+    return changedList(response);
   }
 
   /** Replaces the item `old` by `next`; answers the list. */
   static async editItem(old: JsonMap, next: JsonMap): Promise<ShoppingListItem[]> {
     const response = await send((url) => putRequest({ new: next, old }, url));
-    return returnListItems(response.body);
+    return changedList(response);
   }
 
   /** Takes an item off the list; answers the list. */
   static async removeItem(item: ShoppingListItem): Promise<ShoppingListItem[]> {
     const response = await send((url) => deleteRequest(url, { body: itemFields(item) }));
-    return returnListItems(response.body);
+    return changedList(response);
   }
 
   /** Takes every item off the list; answers the list. */
   static async emptyShoppingList(): Promise<ShoppingListItem[]> {
     const response = await send((url) => deleteRequest(url), ['shoppinglist', 'all']);
-    return returnListItems(response.body);
+    return changedList(response);
   }
 
   /** Ticks or unticks one item; true when the service answers "true". */

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { JsonMap } from '@/models/json_reader';
-import { pageRoute, useNavigator } from '@/navigation';
+import { useNavigator } from '@/navigation';
 import styles from '@/pages/followers.module.css';
 import frame from '@/ui/user/page_frame.module.css';
-import { PlaceholderPage } from '@/pages/placeholder';
-import { followersPageRoute } from '@/pages/shell_pages';
+import { chefsPageRoute, followersPageRoute } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { fetchFollowers } from '@/queries/users';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -63,7 +62,7 @@ function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }
   const findChefs = async () => {
     if (busy) return;
     setBusy(true);
-    await nav.push(pageRoute(<PlaceholderPage title="ChefsPage" />, { name: 'ChefsPage' }));
+    await nav.push(chefsPageRoute());
     try {
       const followers = await fetchFollowers(niceName);
       void nav.pushReplacement(followersPageRoute(type, followers.following ?? [], niceName));

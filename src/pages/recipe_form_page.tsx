@@ -1,4 +1,5 @@
-import { IonIcon, IonMenu } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonMenu } from '@/ui/common/ionic_controls';
 import { arrowBack, close, menu } from 'ionicons/icons';
 import { lazy, Suspense, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { Recipe } from '@/models/recipe';

@@ -194,6 +194,16 @@ export const BlogPage = lazyNamed(() => import('@/pages/blog_page').then((m) => 
 export const PostPage = lazyNamed(() => import('@/pages/post_page').then((m) => m.PostPage));
 export const PDFView = lazyNamed(() => import('@/pages/pdf_view').then((m) => m.PDFView));
 
+/** The community's cooks, as a page route. */
+export function chefsPageRoute(): Route {
+  return pageRoute(
+    <PageLoading>
+      <ChefsPage />
+    </PageLoading>,
+    { name: 'ChefsPage' },
+  );
+}
+
 /** The club's page, as the home's club block opens it. */
 export function clubPageRoute(): Route {
   return pageRoute(

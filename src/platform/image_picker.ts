@@ -35,7 +35,7 @@ const devicePicker: ImagePicker = async (source) => {
 };
 
 /** A hidden file input; resolves with the chosen file, or null when the choice is cancelled. */
-export const browserPicker: ImagePicker = (source) =>
+const browserPicker: ImagePicker = (source) =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -58,6 +58,7 @@ export const browserPicker: ImagePicker = (source) =>
 
 let current: ImagePicker | null = null;
 
+/** Tests hand in a picker of their own; null goes back to the platform's. */
 export function setImagePicker(picker: ImagePicker | null): void {
   current = picker;
 }

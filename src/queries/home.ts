@@ -67,9 +67,9 @@ export function useFirstPostsQuery(enabled: boolean) {
   return useQuery({ queryKey: homeKeys.posts(0), queryFn: () => PostsService.getPosts(0), enabled });
 }
 
-/** The carousel's feed, loaded once for the life of the carousel. */
+/** The carousel's feed, loaded once for the life of the carousel; a new home page loads it anew. */
 export function useSocialFeedQuery() {
-  return useQuery({ queryKey: homeKeys.socialFeed, queryFn: getSocialFeed, staleTime: Infinity });
+  return useQuery({ queryKey: homeKeys.socialFeed, queryFn: getSocialFeed, staleTime: Infinity, gcTime: 0 });
 }
 
 export function useTipQuery(enabled: boolean) {

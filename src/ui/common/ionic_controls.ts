@@ -16,6 +16,10 @@ import {
   IonInput as IonInputElement,
 } from '@ionic/core/components/ion-input.js';
 import {
+  defineCustomElement as defineIonMenu,
+  IonMenu as IonMenuElement,
+} from '@ionic/core/components/ion-menu.js';
+import {
   defineCustomElement as defineIonRadio,
   IonRadio as IonRadioElement,
 } from '@ionic/core/components/ion-radio.js';
@@ -81,6 +85,19 @@ export const IonInput = createComponent({
   events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
   defineCustomElement: defineIonInput,
 }) as unknown as typeof IonicReact.IonInput;
+
+export const IonMenu = createComponent({
+  tagName: 'ion-menu',
+  elementClass: IonMenuElement,
+  react: React,
+  events: {
+    onIonWillOpen: 'ionWillOpen',
+    onIonWillClose: 'ionWillClose',
+    onIonDidOpen: 'ionDidOpen',
+    onIonDidClose: 'ionDidClose',
+  },
+  defineCustomElement: defineIonMenu,
+}) as unknown as typeof IonicReact.IonMenu;
 
 export const IonRadio = createComponent({
   tagName: 'ion-radio',

@@ -153,7 +153,7 @@ describe('RecipeRatings', () => {
     const stars = popup()?.querySelectorAll('[data-star="full"]');
     expect(stars).toHaveLength(4);
     fireEvent.change(field(), { target: { value: 'Muy rico' } });
-    await userEvent.click(await screen.findByRole('button', { name: 'From the gallery' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Upload a photo' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument());
     const taps = requests.length;
     act(() => {

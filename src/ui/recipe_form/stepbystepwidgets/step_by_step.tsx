@@ -97,6 +97,7 @@ function DraggableStep({
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: `step:${index}`,
     data: { index },
+    attributes: { roleDescription: t('form_recipe_draggable_step') },
   });
   return (
     <button
