@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
 
 // Files in the app's own folder (pictures the recipe form downloads), and the plain download of a
 // picture. On the device the folder is the app's private data directory; in the browser the
@@ -94,9 +95,12 @@ export interface Download {
 }
 
 /** A plain GET without the app's headers; the body as bytes. */
-export async function download(url: string): Promise<Download> {
-  const response = await fetch(url);
-  const contentType = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  const data = new Blob([await response.arrayBuffer()], { type: contentType });
-  return { status: response.status, contentType, data };
+export function download(url: string): Promise<Download> {
+  return withTimeLimit(DOWNLOAD_TIME_LIMIT_MS, async (signal) => {
+    const response = await fetch(url, { signal });
+    const contentType =
+      (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+    const data = new Blob([await response.arrayBuffer()], { type: contentType });
+    return { status: response.status, contentType, data };
+  });
 }

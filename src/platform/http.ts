@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** A text body, form fields, or a multipart form. */
   body?: string | URLSearchParams | FormData;
+  /** Ends the request (its time limit). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -24,6 +26,7 @@ export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>;
 export const fetchClient: HttpClient = async (request) => {
   const init: RequestInit = { method: request.method, headers: request.headers ?? {} };
   if (request.body !== undefined) init.body = request.body;
+  if (request.signal !== undefined) init.signal = request.signal;
   const response = await fetch(request.url, init);
   const body = await response.text();
   return { status: response.status, body, request: { method: request.method, url: request.url } };

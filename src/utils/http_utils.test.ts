@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
-import type { HttpRequest } from '@/platform/http';
+import { setHttpClient, type HttpRequest } from '@/platform/http';
 import { setLogSink } from '@/platform/logger';
 import { secureStore } from '@/platform/secure_store';
+import { JSON_TIME_LIMIT_MS, RequestTimedOut, UPLOAD_TIME_LIMIT_MS } from '@/platform/time_limit';
 import {
   buildUrl,
   deleteRequest,
@@ -248,5 +249,63 @@ describe('sendPicture', () => {
   it('fails when the file cannot be read', async () => {
     const missing: PictureFile = { path: 'gone.jpg', read: () => Promise.reject(new Error('no file')) };
     await expect(sendPicture('POST', `${BASE}/upload`, missing)).rejects.toThrow('no file');
+  });
+});
+
+describe('time limits', () => {
+  // A transport that never answers, as a server that accepted the connection and went quiet.
+  function hangingTransport(): HttpRequest[] {
+    const sent: HttpRequest[] = [];
+    setHttpClient((request) => {
+      sent.push(request);
+      return new Promise(() => undefined);
+    });
+    return sent;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const picture: PictureFile = { path: 'dish.jpg', read: async () => new Blob(['PNG']) };
+  it.each([
+    ['getRequest', () => getRequest(`${BASE}/slow`), JSON_TIME_LIMIT_MS],
+    ['postRequest', () => postRequest(`${BASE}/slow`, { body: { a: 1 } }), JSON_TIME_LIMIT_MS],
+    ['putRequest', () => putRequest({ a: 1 }, `${BASE}/slow`), JSON_TIME_LIMIT_MS],
+    ['deleteRequestWithoutBody', () => deleteRequestWithoutBody(`${BASE}/slow`), JSON_TIME_LIMIT_MS],
+    ['sendPicture', () => sendPicture('POST', `${BASE}/slow`, picture), UPLOAD_TIME_LIMIT_MS],
+  ])('%s fails as a lost connection once its limit has passed', async (_name, call, limit) => {
+    const sent = hangingTransport();
+    const outcome = call().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimedOut);
+    // The transport is told to give up too.
+    expect(sent[0]?.signal?.aborted).toBe(true);
+  });
+
+  it('hands a GET that timed out to no later caller', async () => {
+    const sent = hangingTransport();
+    const first = Promise.allSettled([getRequest(`${BASE}/slow`), getRequest(`${BASE}/slow`)]);
+    await vi.advanceTimersByTimeAsync(JSON_TIME_LIMIT_MS);
+    expect((await first).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(sent).toHaveLength(1);
+    // The network is back: the next visit sends a request of its own and gets its answer.
+    setHttpClient(async (request) => portResponse(request, 200, '{"back":true}'));
+    await expect(getRequest(`${BASE}/slow`)).resolves.toMatchObject({ status: 200, body: '{"back":true}' });
+  });
+
+  it('clears its timer when the answer comes in time', async () => {
+    setHttpClient(async (request) => portResponse(request, 200, '{}'));
+    await getRequest(`${BASE}/quick`);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { sendHttp, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { log, redactUrl, redactValue } from '@/platform/logger';
+import { JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
 import { inFlightOnce } from '@/utils/in_flight';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -107,8 +108,8 @@ async function send(
   body: string | undefined,
   reported: unknown,
 ): Promise<HttpResponse> {
-  const response = await sendHttp(
-    body === undefined ? { method, url, headers } : { method, url, headers, body },
+  const response = await withTimeLimit(JSON_TIME_LIMIT_MS, (signal) =>
+    sendHttp(body === undefined ? { method, url, headers, signal } : { method, url, headers, body, signal }),
   );
   consoleData(response, reported);
   return response;
@@ -116,7 +117,10 @@ async function send(
 
 const runningGets = new Map<string, Promise<HttpResponse>>();
 
-/** A GET; an identical GET (address and headers) that is still running is not sent again. */
+/**
+ * A GET; an identical GET (address and headers) that is still running is not sent again. A GET
+ * that has ended in any way, its time limit included, is never handed to a later caller.
+ */
 export async function getRequest(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const headers = options.headers ?? (await getHeaders());
   return inFlightOnce(runningGets, JSON.stringify([url, headers]), () =>
@@ -201,7 +205,9 @@ export async function sendPicture(
   for (const [key, value] of Object.entries(headers)) {
     if (key.toLowerCase() !== 'content-type') sent[key] = value;
   }
-  const response = await sendHttp({ method, url, headers: sent, body: form });
+  const response = await withTimeLimit(UPLOAD_TIME_LIMIT_MS, (signal) =>
+    sendHttp({ method, url, headers: sent, body: form, signal }),
+  );
   consoleData(response, name);
   return response;
 }

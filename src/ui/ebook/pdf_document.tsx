@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { log } from '@/platform/logger';
+import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
 import { formatText } from '@/ui/user/user_texts';
 import styles from '@/ui/ebook/pdf_document.module.css';
 
@@ -124,7 +125,13 @@ export function PdfDocumentView({ url }: { url: string }) {
     void (async () => {
       const [lib, data] = await Promise.all([
         loadPdfJs(),
-        download(url, (share) => setState({ kind: 'loading', share }), abort.signal),
+        withTimeLimit(DOWNLOAD_TIME_LIMIT_MS, (limit) =>
+          download(
+            url,
+            (share) => setState({ kind: 'loading', share }),
+            AbortSignal.any([abort.signal, limit]),
+          ),
+        ),
       ]);
       if (abort.signal.aborted) return;
       const loading = lib.getDocument({ data });
