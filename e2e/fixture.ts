@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../demo/faults';
 
 // Every end-to-end test starts the app with the demo service, in a fresh browser context. Options
 // (`test.use`) choose the configuration file and whether the test begins signed in.
@@ -11,7 +12,11 @@ export interface AppOptions {
   regionSettings: Record<string, unknown>;
   /** The test begins on the tab shell, signed in as the demo user "ana" through the first start. */
   signedIn: boolean;
+  /** Faults of the demo service from the first load on (after the sign-in of `signedIn`). */
+  faults: Fault[];
 }
+
+export type { Fault };
 
 // The demo service serves a configuration file stored under this key in place of the shipped one.
 const CONFIG_OVERRIDE_KEY = 'demo.config/ostrak.json';
@@ -77,6 +82,27 @@ export async function openIndex(page: Page, index: number, fields: Record<string
   );
 }
 
+const FAULTS_KEY = 'demo.faults';
+
+// Runs in the page before the app: the faults apply from the first load, not again at a reload.
+function armFaults([key, text]: readonly [string, string]) {
+  if (sessionStorage.getItem('demo.faults.armed') !== null) return;
+  sessionStorage.setItem('demo.faults.armed', '1');
+  localStorage.setItem(key, text);
+}
+
+type DemoWindow = { vorkelDemo: { fail(...faults: Fault[]): void; clear(path?: string): void } };
+
+/** Makes the demo service fail requests from now on (see demo/faults.ts). */
+export async function failRequests(page: Page, ...faults: Fault[]) {
+  await page.evaluate((added) => (window as unknown as DemoWindow).vorkelDemo.fail(...added), faults);
+}
+
+/** Lets the demo service answer again: every fault, or those for one address pattern. */
+export async function clearFaults(page: Page, path?: string) {
+  await page.evaluate((pattern) => (window as unknown as DemoWindow).vorkelDemo.clear(pattern), path);
+}
+
 /** Hands a link to the app, as Android does when a link of the website is opened. */
 export async function openLink(page: Page, link: string) {
   await page.evaluate(
@@ -89,10 +115,15 @@ export const test = base.extend<AppOptions>({
   region: [undefined, { option: true }],
   regionSettings: [{}, { option: true }],
   signedIn: [false, { option: true }],
-  page: async ({ page, region, regionSettings, signedIn }, use) => {
+  faults: [[], { option: true }],
+  page: async ({ page, region, regionSettings, signedIn, faults }, use) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     if (region !== undefined) await useOneRegion(page, region, regionSettings);
     if (signedIn) await signIn(page);
+    if (faults.length > 0) {
+      if (signedIn) await failRequests(page, ...faults);
+      else await page.addInitScript(armFaults, [FAULTS_KEY, JSON.stringify(faults)] as const);
+    }
     await use(page);
   },
 });

@@ -30,6 +30,7 @@ import { pushPlatform } from '@/platform/push';
 import { queryClient } from '@/queries/query_client';
 import { connectLayers } from '@/start_up';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
+import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { VorkelConnectivity } from '@/utils/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -206,7 +207,7 @@ export function MyApp({ check }: { check: FirstPageCheck }) {
     <QueryClientProvider client={queryClient}>
       <RecipeProviderContext.Provider value={recipeProvider}>
         <IonApp>
-          <Navigator initialRoute={firstRoute} observers={[observer]} />
+          <Navigator initialRoute={firstRoute} observers={[observer]} boundary={PageErrorBoundary} />
         </IonApp>
       </RecipeProviderContext.Provider>
     </QueryClientProvider>

@@ -29,6 +29,7 @@ import {
 } from '@/shell/tabs_history';
 import styles from '@/tabs.module.css';
 import { colors, sizes } from '@/theme';
+import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { initUniLinks } from '@/utils/deep_links';
 
 export { resetTabsCurrentState, tabsCurrentState, type HistoryFields } from '@/shell/tabs_history';
@@ -196,7 +197,9 @@ export function Tabs() {
           data-index={current.index}
           data-shell-page={shownPageName(current, logged)}
         >
-          <PageLoading key={current.id}>{page}</PageLoading>
+          <PageErrorBoundary key={current.id}>
+            <PageLoading>{page}</PageLoading>
+          </PageErrorBoundary>
         </div>
         <BottomNavigationBar
           items={items}

@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { clearFaults } from '@demo/faults';
 import { server } from '@demo/node';
 import { resetDemoState } from '@demo/state';
 import { setAssetReader } from '@/platform/assets';
@@ -55,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  clearFaults();
   resetDemoState();
   freshStores();
 });

@@ -3,6 +3,7 @@ import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
 import { homeHandlers } from '@demo/handlers/home';
+import { faultHandlers } from '@demo/faults';
 import { imageHandlers } from '@demo/handlers/images';
 import { commentRatingHandlers, entryPhotoRightsHandlers } from '@demo/handlers/comments_ratings';
 import { overrideHandlers } from '@demo/handlers/overrides';
@@ -16,6 +17,8 @@ import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  // A fault set for a request answers ahead of every handler.
+  ...faultHandlers,
   ...overrideHandlers,
   ...robotHandlers,
   ...userHandlers,

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { connectBackSources } from '@/navigation/back_sources';
@@ -79,10 +80,12 @@ export interface NavigatorProps {
    * the browser's back.
    */
   root?: boolean;
+  /** Wraps each page and dialog, so that one that fails keeps its failure to itself. */
+  boundary?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the stack: every route stays mounted; only the top page and what lies above it show. */
-export function Navigator({ initialRoute, controller, observers, root = true }: NavigatorProps) {
+export function Navigator({ initialRoute, controller, observers, root = true, boundary }: NavigatorProps) {
   const [nav] = useState(() => {
     const made = controller ?? new NavigatorController(initialRoute ? [initialRoute] : [], observers);
     // Published at once, so that the first routes' own effects can already reach it.
@@ -116,6 +119,7 @@ export function Navigator({ initialRoute, controller, observers, root = true }: 
             z={i}
             shown={i >= firstShown}
             current={route === active}
+            boundary={boundary ?? Unguarded}
           />
         ))}
       </div>
@@ -129,11 +133,23 @@ interface LayerProps {
   z: number;
   shown: boolean;
   current: boolean;
+  boundary: ComponentType<{ children: ReactNode }>;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, nav, z, shown, current }: LayerProps) {
-  const content: ReactNode = route.build(route);
+function Unguarded({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  nav,
+  z,
+  shown,
+  current,
+  boundary: Boundary,
+}: LayerProps) {
   if (route.kind === 'local') return null;
+  const content: ReactNode = <Boundary>{route.build(route)}</Boundary>;
   if (route.kind === 'dialog') {
     return (
       <RouteContext.Provider value={route}>

@@ -13,6 +13,16 @@ export interface LazyPage<P extends object> {
   preload(): Promise<unknown>;
 }
 
+// Counts the "try again"s after a page's code failed to load. React keeps a lazy component's failure
+// for good (a page that failed shows its error again, without a loop of loads), so after a try
+// again each failed page makes a new one.
+let loadRound = 0;
+
+/** Lets the pages whose code failed to load try again when they are next shown. */
+export function retryFailedPageLoads(): void {
+  loadRound += 1;
+}
+
 /**
  * A page whose code loads when it is first shown or preloaded. Once its code is there it renders
  * at once: a page that suspends shows a fallback, which React then keeps on screen for a while.
@@ -21,16 +31,24 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(() =>
-    preload().then((component) => ({ default: component })),
-  ) as unknown as ComponentType<P>;
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A code load that failed (no connection, an update on the server) is tried again later.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const makeLazy = () =>
+    lazy(() => preload().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
+  let lazyOf = { round: loadRound, component: makeLazy() };
   function LazyPageView(props: P) {
+    if (lazyOf.round !== loadRound) lazyOf = { round: loadRound, component: makeLazy() };
     // Chosen once: a page never changes from one to the other while it is shown.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? lazyOf.component);
     return <Shown {...props} />;
   }
   return { Component: LazyPageView, preload };
