@@ -14,7 +14,12 @@ export interface StoredFile {
 export interface AppFiles {
   /** Writes the bytes under `name` (a name of the app's own, may hold folders) and hands the file back. */
   write(name: string, data: Blob): Promise<StoredFile>;
+  /** Removes a folder and everything in it; a folder that is not there is no failure. */
+  removeFolder(name: string): Promise<void>;
 }
+
+/** The folder of the pictures a user picks, edits or downloads for the recipe form. */
+export const USER_PICTURES_FOLDER = 'recipe_form';
 
 async function toBase64(data: Blob): Promise<string> {
   const bytes = new Uint8Array(await data.arrayBuffer());
@@ -50,6 +55,13 @@ export const filesystemAppFiles: AppFiles = {
       },
     };
   },
+  async removeFolder(name) {
+    const there = await Filesystem.stat({ path: name, directory: Directory.Data }).then(
+      () => true,
+      () => false,
+    );
+    if (there) await Filesystem.rmdir({ path: name, directory: Directory.Data, recursive: true });
+  },
 };
 
 /** An in-memory folder for tests; `failWrites` makes the next writes fail. */
@@ -72,6 +84,9 @@ export function memoryAppFiles() {
           return stored;
         },
       };
+    },
+    async removeFolder(name) {
+      for (const path of [...data.keys()]) if (path.startsWith(`${name}/`)) data.delete(path);
     },
   };
   return files;

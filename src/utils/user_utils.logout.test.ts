@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '@/config';
 import { navigatorKey, NavigatorController, pageRoute } from '@/navigation';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
+import { memoryAppFiles, setAppFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import type { TabsController } from '@/tabs';
@@ -16,6 +17,7 @@ describe('logout', () => {
       navigatorKey.current = null;
       globalConfiguration.tabsKey.current = null;
       setAnalytics(null);
+      setAppFiles(null);
     };
   });
 
@@ -26,6 +28,10 @@ describe('logout', () => {
     await StorageHelper.setUserPassword('p');
     await StorageHelper.setUserRegion('en');
     await keyValueStore().setString('fcmToken', 'push');
+    const files = memoryAppFiles();
+    setAppFiles(files);
+    await files.write(`${USER_PICTURES_FOLDER}/picture-1.jpg`, new Blob(['a']));
+    await files.write(`${USER_PICTURES_FOLDER}/edited-2.png`, new Blob(['b']));
     const analytics = recordingAnalytics();
     setAnalytics(analytics);
     const opened: number[] = [];
@@ -47,6 +53,8 @@ describe('logout', () => {
     expect(await StorageHelper.getToken()).toBeUndefined();
     expect(await StorageHelper.getUserPassword()).toBeUndefined();
     expect(await StorageHelper.getUserRegion()).toBeUndefined();
+    // The pictures picked and edited for the recipe form go with the session.
+    expect([...files.data.keys()]).toEqual([]);
     expect(analytics.events).toEqual([
       { name: 'log_out', params: { category: 'logout', label: 'n'.repeat(40) } },
     ]);

@@ -5,6 +5,7 @@ import type { User } from '@/models/user';
 import { navigatorKey } from '@/navigation';
 import { startAgainRoute } from '@/pages/lazy_pages';
 import { analytics } from '@/platform/analytics';
+import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -50,6 +51,10 @@ export async function endSession(niceName: string): Promise<void> {
     .doLogout(niceName)
     .catch((error: unknown) => log.warn('user_utils', `robot logout failed: ${String(error)}`));
   await StorageHelper.clearAll();
+  // The next user of the phone must not find this one's pictures.
+  await appFiles()
+    .removeFolder(USER_PICTURES_FOLDER)
+    .catch((error: unknown) => log.warn('user_utils', `stored pictures not removed: ${String(error)}`));
   await analytics().logEvent('log_out', { category: 'logout', label: niceName.slice(0, 40) });
 
   const tabs = globalConfiguration.tabsKey.current;

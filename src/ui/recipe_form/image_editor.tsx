@@ -3,7 +3,7 @@ import { close, repeat, swapHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { pageRoute, type NavigatorController } from '@/navigation';
-import { appFiles } from '@/platform/files';
+import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { t } from '@/ui/recipe_form/form_parts';
@@ -124,7 +124,7 @@ export function ImageEditorPage({
       const image = await loadImage(url);
       const png = await renderEdit(image, { crop: frame, rotation, flipLeftRight: flip });
       edits += 1;
-      const file = await appFiles().write(`recipe_form/edited-${Date.now()}-${edits}.png`, png);
+      const file = await appFiles().write(`${USER_PICTURES_FOLDER}/edited-${Date.now()}-${edits}.png`, png);
       onDone(file);
     } catch (error) {
       log.warn('ImageEditorPage', error);

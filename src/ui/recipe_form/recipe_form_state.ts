@@ -9,7 +9,7 @@ import type { Ingredient } from '@/models/recipe_ingredient';
 import { RecipeSocial } from '@/models/recipe_social';
 import { RecipeStatus } from '@/models/recipe_status';
 import type { RecipeStep } from '@/models/recipe_step';
-import { appFiles, download } from '@/platform/files';
+import { appFiles, download, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { buildUrl, type PictureFile } from '@/utils/http_utils';
 import { blankEntry, type FormIngredient, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
@@ -214,7 +214,10 @@ export async function _fileFromImageUrl(url: string): Promise<PictureFile> {
     throw new Error(`picture: not an image (${answer.contentType})`);
   pictureCounter += 1;
   const extension = PICTURE_TYPES[answer.contentType] ?? 'img';
-  return appFiles().write(`recipe_form/picture-${Date.now()}-${pictureCounter}.${extension}`, answer.data);
+  return appFiles().write(
+    `${USER_PICTURES_FOLDER}/picture-${Date.now()}-${pictureCounter}.${extension}`,
+    answer.data,
+  );
 }
 
 /** The generations the region allows; the default one before the configuration has loaded. */
