@@ -8,7 +8,9 @@ import { fetchClient, setHttpClient, type HttpRequest, type HttpResponse } from 
 export function recordRequests(answer?: (request: HttpRequest) => HttpResponse | undefined): HttpRequest[] {
   const requests: HttpRequest[] = [];
   setHttpClient(async (request) => {
-    requests.push(request);
+    // The time limit's signal is how the request is sent, not what is sent.
+    const { signal: _signal, ...sent } = request;
+    requests.push(sent);
     return answer?.(request) ?? fetchClient(request);
   });
   return requests;
