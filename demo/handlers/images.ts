@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
+import { pictogram } from '@demo/handlers/pictograms';
 
 // The image server: every picture is drawn on the spot as a small SVG, tinted by its identifier, so
-// that pages show something in place of the maker's photos.
+// that pages show something in place of the maker's photos; the pictograms the app knows are line
+// drawings.
 const PALETTE = ['#f4a259', '#8cb369', '#5b8e7d', '#bc4b51', '#e9c46a', '#6d597a', '#f28482', '#84a59d'];
 
 function hash(text: string): number {
@@ -23,8 +25,10 @@ export function demoPicture(kind: string, id: string): string {
 
 export const imageHandlers = [
   http.get(api('/image/picto/*'), ({ request }) => {
-    const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '');
-    return new HttpResponse(demoPicture('picto', name), { headers: { 'Content-Type': 'image/svg+xml' } });
+    const url = new URL(request.url);
+    const name = decodeURIComponent(url.pathname.split('/').pop() ?? '');
+    const svg = pictogram(name, url.searchParams.get('color')) ?? demoPicture('picto', name);
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   http.get(api('/image/:kind/:size/:id?'), ({ params }) => {
     const kind = String(params.kind);

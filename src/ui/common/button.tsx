@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, cssColor, durations, sizes } from '@/theme';
+import { TintedPicture } from '@/ui/common/page_parts';
 
 /** Inner spacing of a button, in pixels. */
 export interface EdgeInsets {
@@ -72,9 +73,11 @@ function CheckBadge() {
         background: cssColor(colors.grey),
       }}
     >
-      <svg width={sizes.checkIcon} height={sizes.checkIcon} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={cssColor(colors.white)} strokeWidth="2.5" />
-      </svg>
+      <TintedPicture
+        src="assets/icons/shopping-list/recipe-verified-basic.svg"
+        color={colors.white}
+        width={sizes.checkIcon}
+      />
     </span>
   );
 }

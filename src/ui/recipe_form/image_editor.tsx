@@ -32,6 +32,22 @@ export function rotatedSize(width: number, height: number, rotation: number) {
   };
 }
 
+/**
+ * The frame to save, in the turned picture's pixels. A mirrored picture is shown mirrored about its
+ * own centre, so that it follows the finger, but the cropper measures its frame on the unmirrored
+ * picture: the frame under the eye is that one mirrored across the picture's width.
+ */
+export function savedFrame(
+  pixels: Area,
+  percentages: Area,
+  turnedWidth: number,
+  flipLeftRight: boolean,
+): Area {
+  if (!flipLeftRight) return pixels;
+  const left = ((100 - percentages.width - percentages.x) * turnedWidth) / 100;
+  return { ...pixels, x: Math.round(Math.min(turnedWidth - pixels.width, Math.max(0, left))) };
+}
+
 /** Draws the framed picture: turned, clipped to the frame, then mirrored; PNG bytes. */
 export async function renderEdit(
   image: CanvasImageSource & { width: number; height: number },
@@ -90,7 +106,7 @@ export function ImageEditorPage({
   const [rotation, setRotation] = useState(0);
   const [flip, setFlip] = useState(false);
   const [saving, setSaving] = useState(false);
-  const area = useRef<Area | null>(null);
+  const area = useRef<{ pixels: Area; percentages: Area } | null>(null);
 
   useEffect(() => {
     let address: string | null = null;
@@ -122,7 +138,9 @@ export function ImageEditorPage({
     setSaving(true);
     try {
       const image = await loadImage(url);
-      const png = await renderEdit(image, { crop: frame, rotation, flipLeftRight: flip });
+      const turned = rotatedSize(image.width, image.height, rotation);
+      const crop = savedFrame(frame.pixels, frame.percentages, turned.width, flip);
+      const png = await renderEdit(image, { crop, rotation, flipLeftRight: flip });
       edits += 1;
       const file = await appFiles().write(`${USER_PICTURES_FOLDER}/edited-${Date.now()}-${edits}.png`, png);
       onDone(file);
@@ -155,24 +173,28 @@ export function ImageEditorPage({
       </div>
       <p className={styles.description}>{t('form_recipe_edit_image_description')}</p>
       <div className={styles.area} data-flipped={flip} data-rotation={rotation}>
-        <div className={styles.mirror} style={flip ? { transform: 'scaleX(-1)' } : undefined}>
-          {url !== null && (
-            <Cropper
-              image={url}
-              crop={crop}
-              zoom={zoom}
-              rotation={rotation}
-              aspect={CROP_ASPECT}
-              maxZoom={8}
-              objectFit="contain"
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onCropComplete={(_, pixels) => {
-                area.current = pixels;
-              }}
-            />
-          )}
-        </div>
+        {url !== null && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            rotation={rotation}
+            aspect={CROP_ASPECT}
+            maxZoom={8}
+            objectFit="contain"
+            // Mirrored last, about the picture's own centre: the move stays on the screen's axes.
+            transform={
+              flip
+                ? `translate(${crop.x}px, ${crop.y}px) scaleX(-1) rotate(${rotation}deg) scale(${zoom})`
+                : undefined
+            }
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(percentages, pixels) => {
+              area.current = { pixels, percentages };
+            }}
+          />
+        )}
       </div>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>

@@ -16,9 +16,11 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
-import { add, chevronBack, chevronDown } from 'ionicons/icons';
+import { add, chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Recipe } from '@/models/recipe';
+import { colors } from '@/theme';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { getFilters } from '@/ui/recipe_form/config';
 import { sprintf, t } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
@@ -188,12 +190,12 @@ function HandleTab({ closed, onToggle }: { closed: boolean; onToggle: () => void
       <svg className={styles.handleShape} viewBox="0 0 55 28" aria-hidden="true">
         <path d="M0 0 Q0 25.2 27.5 28 Q55.09 25.2 55 0 Z" />
       </svg>
-      <IonIcon
-        icon={chevronDown}
+      <span
         className={styles.handleIcon}
         style={closed ? undefined : { transform: 'rotate(180deg)', marginBottom: 3 }}
-        aria-hidden="true"
-      />
+      >
+        <TintedPicture src="assets/icons/recipe/arrow-down.svg" color={colors.grey} width={25} height={20} />
+      </span>
     </button>
   );
 }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { demoPicture } from '@demo/handlers/images';
+import { accessoryPicto } from '@/ui/recipe/info/text_blocks';
+import { getAccessories, NO_VORKEL_TYPES, ROBOT_FUNCTIONS } from '@/ui/recipe_form/config';
+
+// The demo image server's pictograms: the step editor and the steps tab ask for these names.
+
+const picto = async (name: string) => {
+  const response = await fetch(
+    `https://es.api.vorkel.example/image/picto/125x125/${name}?format=png&color=grey`,
+  );
+  expect(response.headers.get('Content-Type')).toBe('image/svg+xml');
+  return response.text();
+};
+
+const steps = [...ROBOT_FUNCTIONS, ...NO_VORKEL_TYPES].map((key) => `function-${key}`);
+const accessories = [
+  ...new Set(
+    ['S1', 'S2'].flatMap((compat) =>
+      ['accessoriesVorkel', 'accessoriesNoVorkel'].flatMap((kind) =>
+        Object.values(getAccessories(kind, compat, '1')).flat(),
+      ),
+    ),
+  ),
+].map(accessoryPicto);
+const others = [
+  ...['time', 'temperature', 'speed'].map((key) => `function-${key}-solid`),
+  'function-temperature',
+  'function-speed',
+  'cook-time',
+  'accessory-mixer',
+  'upload-photo',
+  'upload-video',
+  'more-info',
+  'ingredients',
+  'recipe-single-process',
+  'recipe-multiple-process',
+];
+
+describe('demo pictograms', () => {
+  it('draws every function, step type and accessory, plain and solid, in the asked colour', async () => {
+    for (const name of [...steps, ...steps.map((s) => `${s}-solid`), ...accessories, ...others]) {
+      const svg = await picto(name);
+      expect(svg, name).not.toBe(demoPicture('picto', name));
+      expect(svg, name).toContain('#8d8c8c');
+    }
+  });
+
+  it('gives each function and step type a drawing of its own', async () => {
+    const drawings = await Promise.all(steps.map(picto));
+    expect(new Set(drawings).size).toBe(steps.length);
+  });
+
+  it('answers a name it has no drawing for with a tile', async () => {
+    expect(await picto('compat-9')).toBe(demoPicture('picto', 'compat-9'));
+  });
+});
