@@ -43,20 +43,37 @@ describe('ratings logic', () => {
     expect(positionOf(12, 11)).toBe(0);
   });
 
+  const server = 'ServerNoResponse The service is not answering right now. Please try again later.';
   it.each([
-    ['rating', new UserAlreadyRated(), 'Already rated', 'Accept', false],
-    ['rating', new UnauthorizedUser(), 'Session expired', 'Accept', true],
-    ['comment', new UnauthorizedUser(), 'Session expired', 'Accept', true],
-    ['rating', new ServerNoResponse(), 'Something went wrong', 'Close', false],
-    ['comment', new HttpStatusError(403), 'Something went wrong', 'Close', false],
-    ['comment', new TypeError('Failed to fetch'), 'Something went wrong', 'Close', false],
-  ] as const)('a %s refused with %s shows "%s" with "%s"', async (kind, error, title, button, logout) => {
-    await prepareSession('ana');
-    const alert = alertFor(kind, error);
-    expect(alert).toMatchObject({ title, button, logout });
-    if (error instanceof ServerNoResponse) expect(alert.content).toBe('ServerNoResponse ServerNoResponse');
-    if (error instanceof TypeError) expect(alert.content).toBe('Unhanled error TypeError: Failed to fetch');
-  });
+    ['rating', new UserAlreadyRated(), 'Already rated', 'Accept', false, null],
+    ['rating', new UnauthorizedUser(), 'Session expired', 'Accept', true, null],
+    ['comment', new UnauthorizedUser(), 'Session expired', 'Accept', true, null],
+    ['rating', new ServerNoResponse(), 'Something went wrong', 'Close', false, server],
+    [
+      'comment',
+      new HttpStatusError(403),
+      'Something went wrong',
+      'Close',
+      false,
+      'Unhanled error The service did not accept it. Please try again.',
+    ],
+    [
+      'comment',
+      new TypeError('Failed to fetch'),
+      'Something went wrong',
+      'Close',
+      false,
+      'Unhanled error Connection lost. Check your connection and try again.',
+    ],
+  ] as const)(
+    'a %s refused with %s shows "%s" with "%s"',
+    async (kind, error, title, button, logout, content) => {
+      await prepareSession('ana');
+      const alert = alertFor(kind, error);
+      expect(alert).toMatchObject({ title, button, logout });
+      if (content !== null) expect(alert.content).toBe(content);
+    },
+  );
 
   it('an edit starts with its text only where the text field shows', () => {
     const args = { niceName: 'x', isEditing: true, text: 'Rico' };
@@ -198,7 +215,7 @@ describe('RecipeRatings', () => {
     expect(popup()).not.toBeNull();
     expect(field()).toHaveValue('Mejor con jengibre');
     const alert = document.querySelector('ion-alert');
-    expect(alert?.textContent).toContain('Unhanled error HttpStatusError: HTTP 403');
+    expect(alert?.textContent).toContain('Unhanled error The service did not accept it. Please try again.');
     const accept = alert?.querySelector('button');
     if (!(accept instanceof HTMLElement)) throw new Error('no alert button');
     await userEvent.click(accept);
@@ -219,6 +236,8 @@ describe('RecipeRatings', () => {
     await waitFor(() => expect(popup()).not.toBeNull());
     await waitFor(() => expect(popup()?.textContent).toContain('@Marta Ríos'));
     expect(popup()?.querySelector('[data-star]')).toBeNull();
+    // The service refuses an answer without a text: the button waits for one.
+    expect(publish()).toBeDisabled();
     // Typed as a change: Ionic's focus handling of a modal that is still opening races with key presses.
     fireEvent.change(field(), { target: { value: 'Buena idea' } });
     await userEvent.click(publish());
