@@ -108,15 +108,19 @@ describe('the information tab', () => {
     server.events.removeAllListeners();
   });
 
-  it('keeps the recipe shown and says so when the variant is not there', async () => {
+  it.each([
+    ['not there', 404, 'This version of the recipe is not available'],
+    ['refused', 403, 'The recipe could not be loaded. Check your connection.'],
+    ['failed by the service', 500, 'The recipe could not be loaded. Check your connection.'],
+  ])('keeps the recipe shown and says so when the variant is %s', async (_, status, words) => {
     server.use(
-      http.get(api('/recipe/crema-de-calabaza-nuvelo'), () => HttpResponse.json({}, { status: 404 })),
+      http.get(api('/recipe/crema-de-calabaza-nuvelo'), () =>
+        HttpResponse.json({ message: 'internal' }, { status }),
+      ),
     );
     await openRecipe('crema-de-calabaza');
     await userEvent.click(within(generation('Nuvelo') as HTMLElement).getByRole('button'));
-    await waitFor(() =>
-      expect(document.body).toHaveTextContent('This version of the recipe is not available'),
-    );
+    await waitFor(() => expect(document.body).toHaveTextContent(words));
     expect(screen.getByRole('heading', { name: 'Crema de calabaza' })).toBeInTheDocument();
     expect(selectedGeneration()).toEqual(['Trivane']);
   });

@@ -226,6 +226,24 @@ describe('RecipeRatings', () => {
     expect(sent('PUT', '/recipe/crema-de-calabaza/rate/')).toHaveLength(2);
   });
 
+  it('keeps the tab and says so when the reload after a saved answer fails', async () => {
+    await open('ana', 'crema-de-calabaza');
+    await userEvent.click(within(card('Marta Ríos')).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    fireEvent.change(field(), { target: { value: 'Buena idea' } });
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 500, '{"message":"internal"}')
+        : undefined;
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The recipe could not be loaded. Check your connection.',
+    );
+    expect(screen.getByText('3 ratings')).toBeInTheDocument();
+    expect(card('Marta Ríos')).toBeInTheDocument();
+  });
+
   it('a failing analytics service does not fail the saved answer', async () => {
     setAnalytics({
       logEvent: () => Promise.reject(new Error('analytics down')),
