@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
+import { cremaDeCalabaza } from '@demo/data/recipes';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { HttpStatusError, ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
@@ -143,6 +144,29 @@ describe('RecipeRatings', () => {
     expect(within(mine).getAllByRole('button', { name: 'Answer' }).length).toBeGreaterThan(0);
     expect(within(card('Marta Ríos')).queryByRole('button', { name: 'Answer' })).toBeNull();
     expect(within(card('Marta Ríos')).getByRole('button', { name: 'Block user' })).toBeInTheDocument();
+  });
+
+  it('offers no report and no block on a rating or a comment whose author has no nice name', async () => {
+    const recipe = structuredClone(cremaDeCalabaza);
+    for (const entry of [recipe.ratings[1], recipe.comments[2]]) {
+      if (entry) entry.niceName = undefined as unknown as string;
+    }
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const safety = (card: HTMLElement) =>
+      ['Report abuse', 'Block user'].map((name) => within(card).queryByRole('button', { name }) !== null);
+    expect(safety(card('Marta Ríos'))).toEqual([false, false]);
+    expect(safety(card('Jordi Puig'))).toEqual([true, true]);
+    await userEvent.click(screen.getByRole('tab', { name: 'Comments' }));
+    const comments = await screen.findAllByText('@Marta Ríos');
+    const comment = comments[0]?.closest('article');
+    if (!(comment instanceof HTMLElement)) throw new Error('no comment card');
+    expect(safety(comment)).toEqual([false, false]);
+    expect(within(comment).getByRole('button', { name: 'Answer' })).toBeInTheDocument();
+    expect(safety(card('Elena Soto'))).toEqual([true, true]);
   });
 
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {
