@@ -169,6 +169,24 @@ describe('RecipeRatings', () => {
     expect(safety(card('Elena Soto'))).toEqual([true, true]);
   });
 
+  it.each([
+    [3.5, 4],
+    [3.4, 3],
+    [0, 0],
+  ])('shows an average of %d as %i stars and as its figure', async (rate, shown) => {
+    const recipe = { ...structuredClone(cremaDeCalabaza), rate };
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const overview = document.querySelector('.rating-overview') as HTMLElement;
+    expect(overview).toHaveTextContent(`${shown} out of 5 · 3 ratings`);
+    const stars = [...overview.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
+    expect(stars.filter((s) => s === 'full')).toHaveLength(shown);
+    expect(stars).not.toContain('half');
+  });
+
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {
     setImagePicker(fakeImagePicker(photo));
     await open('ana', 'risotto-de-setas');
