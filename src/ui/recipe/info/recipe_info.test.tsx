@@ -170,6 +170,21 @@ describe('the information tab', () => {
     server.events.removeAllListeners();
   });
 
+  it('counts the favourites with the user’s taps, adding and removing', async () => {
+    marksOf('ana').favorites.add('crema-de-calabaza');
+    await openRecipe('crema-de-calabaza');
+    const favourite = document.querySelector('[data-action="favorite"]') as HTMLElement;
+    const counter = () => document.querySelector('[data-meta="favorites"]')?.textContent;
+    expect(favourite).toHaveAttribute('aria-pressed', 'true');
+    expect(counter()).toBe('12');
+    await userEvent.click(favourite);
+    await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'false'));
+    expect(counter()).toBe('11');
+    await userEvent.click(favourite);
+    await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'true'));
+    expect(counter()).toBe('12');
+  });
+
   it('opens the search of a tag from its chip', async () => {
     const tabs = { onTabTapped: vi.fn() };
     globalConfiguration.tabsKey.current = tabs as unknown as typeof globalConfiguration.tabsKey.current;
