@@ -135,3 +135,22 @@ test('a robot that does not answer ends in the time-out alert', async ({ page })
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+test('the nutrition circles fit the width of the phone and stay round', async ({ page }) => {
+  await signIn(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  const gauges = recipe.locator('.recipe-nutrition [data-gauge]');
+  await expect(gauges).toHaveCount(4);
+  await gauges.last().scrollIntoViewIfNeeded();
+  const width = page.viewportSize()?.width ?? 0;
+  for (const gauge of await gauges.all()) {
+    const box = await gauge.boundingBox();
+    const disc = await gauge.locator(':scope > div').first().boundingBox();
+    if (box === null || disc === null) throw new Error('a gauge is not drawn');
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(Math.abs(disc.width - disc.height)).toBeLessThan(1);
+    expect(disc.width).toBeGreaterThan(60);
+  }
+});

@@ -27,7 +27,7 @@ const ERR = { title: 'err', result: [] };
 
 beforeEach(() => signIn());
 
-// Answers of each kind, per operation. "err" marks an error body that was read as a recipe.
+// Answers of each kind, per operation. "err" marks an error body that was read as a record.
 const cases: OperationCase[] = [
   {
     name: 'getRecipe',
@@ -38,11 +38,11 @@ const cases: OperationCase[] = [
     success: ok({ niceName: 'pasta', title: 'Pasta' }),
     failure: ERR,
     ok: V('Pasta'),
-    unauthorized: V('err'),
-    refusedAgain: V('err'),
-    s400: V('err'),
+    unauthorized: E('HttpStatusError'),
+    refusedAgain: E('HttpStatusError'),
+    s400: E('HttpStatusError'),
     s404: V(null),
-    s500: V('err'),
+    s500: E('HttpStatusError'),
     notJson: E('SyntaxError'),
     network: E('TypeError'),
   },
@@ -375,7 +375,14 @@ describe('RecipesService requests', () => {
       `${BASE}/search/pan%20y%20ajo%2F2?sortBy=recent&skip=3&profile=desktopList`,
       `{"tags":{"$all":["x"]},${compat}}`,
     ],
-    ['getRecipe', () => RecipesService.getRecipe('a/../b'), 'GET', `${BASE}/recipe/a%2F..%2Fb`, undefined],
+    [
+      'getRecipe',
+      // The shared answer is no recipe: only the request counts here.
+      () => RecipesService.getRecipe('a/../b').catch(() => null),
+      'GET',
+      `${BASE}/recipe/a%2F..%2Fb`,
+      undefined,
+    ],
     [
       'getSuggestedRecipes',
       () => RecipesService.getSuggestedRecipes(),

@@ -1,4 +1,5 @@
 import { withReAuth } from '@/api/common';
+import { HttpStatusError } from '@/api/exceptions/common_exceptions';
 import { globalConfiguration } from '@/config';
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { Recipe } from '@/models/recipe';
@@ -50,17 +51,33 @@ function decodeMap(body: string): JsonMap {
   return value;
 }
 
+/** A successful answer whose body is not a recipe. */
+class NotARecipe extends Error {
+  constructor() {
+    super('The answer is not a recipe');
+    this.name = 'NotARecipe';
+  }
+}
+
 function allowedCompats(): unknown {
   return globalConfiguration.allowedCompats ?? ['S1'];
 }
 
 export class RecipesService {
+  /**
+   * The recipe of a nice name; an empty recipe (no compatibility record) when the service does not
+   * know it. Any other refusal, and an answer that is no recipe, fail: an error body read as a
+   * recipe would show as an empty one.
+   */
   static async getRecipe(niceName: string): Promise<Recipe> {
     log.info('getRecipe', niceName);
     const response = await withReAuth(() => getRequest(url(['recipe', niceName])), 'reLogin');
     log.info('getRecipe', response.body);
     if (response.status === 404) return new Recipe();
-    return Recipe.fromJson(JSON.parse(response.body));
+    if (!isOk(response)) throw new HttpStatusError(response.status);
+    const recipe = Recipe.fromJson(JSON.parse(response.body));
+    if (recipe.compatibility === null) throw new NotARecipe();
+    return recipe;
   }
 
   static fetchUserDone(options: MarkerListOptions = {}): Promise<VorkelResults> {

@@ -32,6 +32,12 @@ describe('Recipe.fromJson', () => {
     expect([...(r.compatibility?.variants ?? [])]).toEqual([['S1', 'a']]);
   });
 
+  it('makes no compatibility record for an object that names no recipe, so it cannot pass for one', () => {
+    expect(Recipe.fromJson({ message: 'internal' }).compatibility).toBeNull();
+    expect(Recipe.fromJson({ niceName: null, compatibility: null }).compatibility).toBeNull();
+    expect(Recipe.fromJson({ compatibility: { current: ['S1'] } }).compatibility?.current).toEqual(['S1']);
+  });
+
   it('treats null members as absent', () => {
     const r = Recipe.fromJson({
       niceName: 'a',

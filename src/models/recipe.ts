@@ -121,11 +121,13 @@ export class Recipe {
         recipe.grants.set(kind, [...asList(grants.raw(kind), grants.pathOf(kind))]);
       }
     }
-    recipe.compatibility = RecipeCompat.fromJson(
-      r.raw('compatibility'),
-      recipe.niceName,
-      r.pathOf('compatibility'),
-    );
+    // The record made for a recipe without one names the recipe itself: an object with neither
+    // (an error body) gets none, so that it cannot pass for a recipe.
+    const compat = r.raw('compatibility');
+    recipe.compatibility =
+      (compat === undefined || compat === null) && recipe.niceName === null
+        ? null
+        : RecipeCompat.fromJson(compat, recipe.niceName, r.pathOf('compatibility'));
     return recipe;
   }
 

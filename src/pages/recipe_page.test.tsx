@@ -8,6 +8,7 @@ import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { globalConfiguration } from '@/config';
 import { Recipe } from '@/models/recipe';
 import { User } from '@/models/user';
+import { pageRoute } from '@/navigation';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { setSharer } from '@/platform/share';
@@ -74,6 +75,35 @@ describe('RecipePage', () => {
     fail = false;
     await userEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'Crema de calabaza' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'internal' }, { status: 500 })],
+    ['a 403', () => HttpResponse.json({ error: 'forbidden' }, { status: 403 })],
+    ['a 200 that is no recipe', () => HttpResponse.json({ message: 'internal' })],
+    ['a 200 that is no JSON', () => HttpResponse.text('<html>proxy</html>')],
+  ])('shows %s as an error with try again, and no recipe until it loads', async (_, reply) => {
+    server.use(http.get(api('/recipe/:niceName'), reply, { once: true }));
+    renderPushed(<RecipePage niceName="crema-de-calabaza" />);
+    const retry = await screen.findByText('Try again');
+    expect(screen.getByText('The recipe could not be loaded. Check your connection.')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send to my robot' })).toBeNull();
+    expect(screen.queryByText('Not found')).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Crema de calabaza' })).toBeInTheDocument();
+  });
+
+  it('loads the recipe afresh when it is opened again above its own page', async () => {
+    const view = renderPushed(<RecipePage niceName="crema-de-calabaza" />);
+    await screen.findByRole('heading', { name: 'Crema de calabaza' });
+    server.use(
+      http.get(api('/recipe/crema-de-calabaza'), () =>
+        HttpResponse.json({ title: 'Crema de calabaza asada', niceName: 'crema-de-calabaza' }),
+      ),
+    );
+    act(() => void view.nav.push(pageRoute(<RecipePage niceName="crema-de-calabaza" />, { name: 'again' })));
+    expect(await screen.findByRole('heading', { name: 'Crema de calabaza asada' })).toBeInTheDocument();
   });
 
   it('has no send foot for a first-generation robot', async () => {

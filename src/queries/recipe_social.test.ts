@@ -126,7 +126,9 @@ describe('submitEntry', () => {
       return undefined;
     };
     const lost = await submitEntry(entry({})).catch((e: unknown) => e);
-    expect(alertFor('rating', lost).content).toBe('Unhanled error TypeError: Failed to fetch');
+    expect(alertFor('rating', lost).content).toBe(
+      'Unhanled error Connection lost. Check your connection and try again.',
+    );
     answer = (r) => (r.url.includes('/comment/') ? portResponse(r, 200, '<html>') : undefined);
     const garbled = await submitEntry(entry({ kind: 'comment', rate: null })).catch((e: unknown) => e);
     expect(alertFor('comment', garbled)).toMatchObject({ unexpected: true, title: 'Something went wrong' });

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { DietPlannerService } from '@/api/diet_planner_service';
 import { RecipesService } from '@/api/recipes_service';
 import { ReportAbuseService } from '@/api/report_abuse';
@@ -11,7 +12,8 @@ import { StorageHelper } from '@/utils/storage_helper';
 
 export const recipeKeys = {
   all: ['recipes'] as const,
-  page: (niceName: string) => ['recipes', 'page', niceName] as const,
+  /** One opening of a recipe page: each opening loads the recipe afresh. */
+  page: (niceName: string, opening: number) => ['recipes', 'page', niceName, opening] as const,
   /** The signed-in user, whose rights the recipe page's menu follows. */
   currentUser: (niceName: string | null) => ['recipes', 'currentUser', niceName] as const,
 };
@@ -19,13 +21,19 @@ export const recipeKeys = {
 /** The planner's queries, which placing a dish changes. */
 const plannerAll = ['planner'] as const;
 
-/** The recipe page's load: the recipe, the user's robot generation and step notes. */
+let openings = 0;
+
+/**
+ * The recipe page's load: the recipe, the user's robot generation and step notes. Every opening
+ * has a key of its own, so a page opened while the same recipe lies lower on the stack shows what
+ * the service holds now (a rating just written), not the older page's answer. Later changes go
+ * through the page's own state.
+ */
 export function useRecipePageQuery(niceName: string) {
+  const [opening] = useState(() => ++openings);
   return useQuery({
-    queryKey: recipeKeys.page(niceName),
+    queryKey: recipeKeys.page(niceName, opening),
     queryFn: () => getFutures(niceName),
-    // The page keeps what it loaded; later changes go through the page's own state.
-    staleTime: Infinity,
     gcTime: 0,
   });
 }

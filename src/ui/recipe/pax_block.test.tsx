@@ -61,13 +61,17 @@ describe('the servings block', () => {
     expect(screen.getByTestId('notes')).toHaveTextContent('Doblar el caldo si es para la cena.');
   });
 
-  it('keeps the recipe on screen when the size is unknown to the service', async () => {
-    server.use(http.get(api('/recipe/crema-de-calabaza-2'), () => new HttpResponse(null, { status: 404 })));
+  it.each([
+    ['unknown to the service', 404, 'This version of the recipe is not available'],
+    ['refused', 403, 'The recipe could not be loaded. Check your connection.'],
+    ['failed by the service', 500, 'The recipe could not be loaded. Check your connection.'],
+  ])('keeps the recipe on screen when the size is %s', async (_, status, words) => {
+    server.use(
+      http.get(api('/recipe/crema-de-calabaza-2'), () => HttpResponse.json({ message: 'no' }, { status })),
+    );
     await renderBlock();
     await tapSize('2');
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'This version of the recipe is not available',
-    );
+    expect(await screen.findByRole('status')).toHaveTextContent(words);
     expect(shown()).toBe('crema-de-calabaza');
     expect(filled()).toBe('4');
   });

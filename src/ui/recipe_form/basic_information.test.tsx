@@ -37,7 +37,8 @@ describe('the title of a new recipe', () => {
     server.use(
       http.get(api('/recipe/:niceName'), ({ request, params }) => {
         asked.push(new URL(request.url).pathname.split('/').pop() ?? '');
-        if (params.niceName === 'Sopa / fría') return HttpResponse.json({ title: 'Sopa / fría' });
+        if (params.niceName === 'Sopa / fría')
+          return HttpResponse.json({ title: 'Sopa / fría', niceName: 'sopa-fria' });
         if (params.niceName === 'Sopa rota') return HttpResponse.error();
         return HttpResponse.json({}, { status: 404 });
       }),

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@demo/addresses';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
-import { field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
+import { server } from '@demo/node';
+import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
@@ -95,6 +98,61 @@ describe('RecipeComments', () => {
     expect(events.events.map((e) => e.name)).toContain('new_comment');
   });
 
+  it('waits for a text before a comment or an answer goes out', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Write a comment' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    expect(publish()).toBeDisabled();
+    fireEvent.change(field(), { target: { value: '   ' } });
+    expect(publish()).toBeDisabled();
+    fireEvent.change(field(), { target: { value: '¿Sirve el arroz largo?' } });
+    expect(publish()).toBeEnabled();
+    fireEvent.change(field(), { target: { value: '' } });
+    await userEvent.click(publish());
+    expect(sent('POST', '/recipe/risotto-de-setas/comment/')).toEqual([]);
+    await userEvent.click(closeIcon());
+    await waitFor(() => expect(popup()).toBeNull());
+
+    await userEvent.click(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    expect(publish()).toBeDisabled();
+    await userEvent.click(closeIcon());
+    await waitFor(() => expect(popup()).toBeNull());
+  });
+
+  it.each([
+    [
+      'a failing service',
+      () => HttpResponse.json({ message: 'internal' }, { status: 500 }),
+      'ServerNoResponse The service is not answering right now. Please try again later.',
+    ],
+    [
+      'a lost connection',
+      () => HttpResponse.error(),
+      'Unhanled error Connection lost. Check your connection and try again.',
+    ],
+  ])('tells %s of a comment in words, keeps the text and sends again', async (_, reply, words) => {
+    await open();
+    server.use(http.post(api('/recipe/:niceName/comment/'), reply, { once: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'Write a comment' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    fireEvent.change(field(), { target: { value: '¿Sirve el arroz largo?' } });
+    await userEvent.click(publish());
+    const alert = await waitFor(() => {
+      const found = document.querySelector('ion-alert');
+      if (found === null) throw new Error('no alert yet');
+      return found;
+    });
+    await waitFor(() => expect(alert.textContent).toContain(words));
+    expect(alert.textContent).not.toMatch(/ServerNoResponse ServerNoResponse|Error:|TypeError/);
+    expect(field()).toHaveValue('¿Sirve el arroz largo?');
+    await userEvent.click(alert.querySelector('button') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    await screen.findByText('9 questions and comments');
+  });
+
   it('edits her own comment at its position and answers an answer at the comment and answer index', async () => {
     await open();
     const scroller = document.querySelector('.recipe-page > div') as HTMLElement;
@@ -149,7 +207,11 @@ describe('RecipeComments', () => {
     const long = 'x'.repeat(1001);
     fireEvent.change(field(), { target: { value: long } });
     await userEvent.click(publish());
-    await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain('HTTP 422'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert')?.textContent).toContain(
+        'Unhanled error The service did not accept it. Please try again.',
+      ),
+    );
     expect(field()).toHaveValue(long);
     expect(popup()).not.toBeNull();
   });

@@ -46,8 +46,15 @@ function Action({
   );
 }
 
+interface AddToProps {
+  recipe: Recipe;
+  notFromPlanner: boolean;
+  /** The recipe's favourites counter changed with a tap. */
+  onFavoritesCounted?: () => void;
+}
+
 /** Favourite, to-do and the planner; the marks show what the service holds. */
-export function AddToFavorites({ recipe, notFromPlanner }: { recipe: Recipe; notFromPlanner: boolean }) {
+export function AddToFavorites({ recipe, notFromPlanner, onFavoritesCounted }: AddToProps) {
   const nav = useNavigator();
   const [marks, setMarks] = useState(() => ({
     favorite: recipe.status?.favorite === true,
@@ -75,6 +82,11 @@ export function AddToFavorites({ recipe, notFromPlanner }: { recipe: Recipe; not
         set: !marks[kind],
       });
       if (recipe.status) recipe.status[kind] = now;
+      // The counter beside the marks follows the user's own mark, both ways.
+      if (kind === 'favorite' && now !== marks.favorite && recipe.social) {
+        recipe.social.favorite = Math.max(0, (recipe.social.favorite ?? 0) + (now ? 1 : -1));
+        onFavoritesCounted?.();
+      }
       setMarks((m) => ({ ...m, [kind]: now }));
     } catch (error) {
       log.warn('AddToFavorites', `Something happened: ${String(error)}`);
@@ -139,11 +151,11 @@ export function AddToFavorites({ recipe, notFromPlanner }: { recipe: Recipe; not
 }
 
 /** The "add to" band of the information tab. */
-export function AddToBlock({ recipe, notFromPlanner }: { recipe: Recipe; notFromPlanner: boolean }) {
+export function AddToBlock(props: AddToProps) {
   return (
     <div className={styles.band}>
       <h3 className={styles.title}>{GlobalTranslations.text('recipe_info_add_to')}</h3>
-      <AddToFavorites recipe={recipe} notFromPlanner={notFromPlanner} />
+      <AddToFavorites {...props} />
     </div>
   );
 }

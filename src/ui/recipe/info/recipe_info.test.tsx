@@ -108,15 +108,19 @@ describe('the information tab', () => {
     server.events.removeAllListeners();
   });
 
-  it('keeps the recipe shown and says so when the variant is not there', async () => {
+  it.each([
+    ['not there', 404, 'This version of the recipe is not available'],
+    ['refused', 403, 'The recipe could not be loaded. Check your connection.'],
+    ['failed by the service', 500, 'The recipe could not be loaded. Check your connection.'],
+  ])('keeps the recipe shown and says so when the variant is %s', async (_, status, words) => {
     server.use(
-      http.get(api('/recipe/crema-de-calabaza-nuvelo'), () => HttpResponse.json({}, { status: 404 })),
+      http.get(api('/recipe/crema-de-calabaza-nuvelo'), () =>
+        HttpResponse.json({ message: 'internal' }, { status }),
+      ),
     );
     await openRecipe('crema-de-calabaza');
     await userEvent.click(within(generation('Nuvelo') as HTMLElement).getByRole('button'));
-    await waitFor(() =>
-      expect(document.body).toHaveTextContent('This version of the recipe is not available'),
-    );
+    await waitFor(() => expect(document.body).toHaveTextContent(words));
     expect(screen.getByRole('heading', { name: 'Crema de calabaza' })).toBeInTheDocument();
     expect(selectedGeneration()).toEqual(['Trivane']);
   });
@@ -164,6 +168,21 @@ describe('the information tab', () => {
     await waitFor(() => expect(document.body).toHaveTextContent('The change could not be saved'));
     expect(todo).toHaveAttribute('aria-pressed', 'true');
     server.events.removeAllListeners();
+  });
+
+  it('counts the favourites with the user’s taps, adding and removing', async () => {
+    marksOf('ana').favorites.add('crema-de-calabaza');
+    await openRecipe('crema-de-calabaza');
+    const favourite = document.querySelector('[data-action="favorite"]') as HTMLElement;
+    const counter = () => document.querySelector('[data-meta="favorites"]')?.textContent;
+    expect(favourite).toHaveAttribute('aria-pressed', 'true');
+    expect(counter()).toBe('12');
+    await userEvent.click(favourite);
+    await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'false'));
+    expect(counter()).toBe('11');
+    await userEvent.click(favourite);
+    await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'true'));
+    expect(counter()).toBe('12');
   });
 
   it('opens the search of a tag from its chip', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
@@ -75,6 +75,8 @@ export function RecipeInfo({ recipe, notFromPlanner }: { recipe: Recipe; notFrom
   const source = sourceOf(recipe);
   const tags = recipe.tags ?? [];
   const accessories = recipe.accessoriesList ?? [];
+  // A favourite tap changes the recipe's counter in place: the metas show it at the next drawing.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <section className={`recipe-info ${styles.info}`}>
       <div className={styles.titleRow}>
@@ -84,7 +86,7 @@ export function RecipeInfo({ recipe, notFromPlanner }: { recipe: Recipe; notFrom
       <UserBlock author={recipe.user} recipeNiceName={recipe.niceName ?? ''} />
       <_RecipeMeta recipe={recipe} />
       <Compatibility recipe={recipe} />
-      <AddToBlock recipe={recipe} notFromPlanner={notFromPlanner} />
+      <AddToBlock recipe={recipe} notFromPlanner={notFromPlanner} onFavoritesCounted={redraw} />
       {tags.length > 0 && <TagsBlock tags={tags} />}
       <_NutritionalBlock recipe={recipe} enabled={globalConfiguration.nutritionalEnabled} />
       {recipe.advice !== null && recipe.advice !== '' && <AdviceBlock advice={recipe.advice} />}

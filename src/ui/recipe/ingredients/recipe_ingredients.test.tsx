@@ -152,16 +152,33 @@ describe('the ingredients tab', () => {
     expect(analytics.events.map((e) => e.name)).toEqual(['add_ingridient', 'add_all_ingredients']);
   });
 
-  it('shows an alert when adding all fails, and clears the marks all the same', async () => {
+  it.each([
+    [
+      'a lost connection',
+      () => HttpResponse.error(),
+      'Connection lost. Check your connection and try again.',
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ error: 'bad' }, { status: 400 }),
+      'The service did not accept it. Please try again.',
+    ],
+    [
+      'a failing service',
+      () => HttpResponse.json({ message: 'internal' }, { status: 500 }),
+      'The service is not answering right now. Please try again later.',
+    ],
+  ])('tells %s of adding all in words, and clears the marks all the same', async (_, reply, words) => {
     await renderTab();
     const chorizo = card(/chorizo/);
     await chorizo.tap();
     await waitFor(() => expect(chorizo.mark()).toBe('added'));
-    server.use(http.post(api('/shoppinglist'), () => HttpResponse.error()));
+    server.use(http.post(api('/shoppinglist'), reply));
     await userEvent.click(screen.getByRole('button', { name: 'Add all to the shopping list' }));
     const alert = await screen.findByRole('alertdialog');
     expect(alert).toHaveTextContent('Something went wrong');
-    expect(alert).toHaveTextContent('Unhanled error');
+    expect(alert).toHaveTextContent(`Unhanled error ${words}`);
+    expect(alert.textContent).not.toMatch(/Error:|HTTP \d/);
     expect(chorizo.mark()).toBe('none');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

@@ -10,6 +10,7 @@ import { useAddToShoppingListMutation } from '@/queries/recipe_steps';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { failureSentence } from '@/ui/recipe/failure_text';
 import {
   analyticsLabel,
   getAllRecipeIngredients,
@@ -74,7 +75,7 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
       log.warn('RecipeIngredients', error);
       void showAlert({
         title: GlobalTranslations.text('error_title'),
-        content: `Unhanled error ${error instanceof Error ? error.message : String(error)}`,
+        content: `Unhanled error ${failureSentence(error)}`,
         buttons: [{ text: GlobalTranslations.text('close'), value: true }],
       });
     }

@@ -31,7 +31,10 @@ function Gauge({
     <div className={styles.gauge} data-gauge={label}>
       <div className={styles.disc}>
         {colours && (
-          <span className={styles.fill} style={{ height: percent ?? 0, background: gradient(colours) }} />
+          <span
+            className={styles.fill}
+            style={{ height: `${percent ?? 0}%`, background: gradient(colours) }}
+          />
         )}
         <span className={styles.value}>{formatValue(value)}</span>
         <span className={styles.unit}>{unit}</span>

@@ -111,11 +111,18 @@ export interface SafetyTarget {
   id: string | null;
 }
 
-/** The report and block rows of a rating or comment of someone else. */
-export function SafetyRows({ type, recipe, authorNiceName, text, id }: SafetyTarget) {
+/**
+ * The report and block rows of a rating or comment of someone else. An entry whose author has no
+ * nice name has neither: there is nobody to name in a report or to block.
+ */
+export function SafetyRows(target: SafetyTarget) {
+  if (target.authorNiceName === null || target.authorNiceName === '') return null;
+  return <KnownAuthorSafetyRows {...target} reported={target.authorNiceName} />;
+}
+
+function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarget & { reported: string }) {
   const block = useBlockUserMutation();
   const [reporting, setReporting] = useState(false);
-  const reported = authorNiceName ?? 'Anonymous';
 
   const report = async () => {
     if (reporting) return;

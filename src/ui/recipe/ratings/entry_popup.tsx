@@ -18,6 +18,7 @@ import {
   alertFor,
   analyticsLabel,
   initialText,
+  needsText,
   photoMessage,
   popupHeader,
   type EntryPopupArgs,
@@ -99,6 +100,8 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   }, [kind, label, userNiceName, photo, keepsPhoto, sending]);
 
   const rateValid = rate === null || rate > 0;
+  // The button waits for a text where the service would refuse the entry without one.
+  const hasText = !needsText(kind, args, textFieldShown) || text.trim() !== '';
 
   const choose = async (source: ImageSource) => {
     try {
@@ -111,7 +114,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   };
 
   const onSubmit = async () => {
-    if (busy.current || !rateValid) return;
+    if (busy.current || !rateValid || !hasText) return;
     busy.current = true;
     setSending(true);
     let outcome;
@@ -280,7 +283,10 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
-            <VorkelOutlineButton label={button} onPressed={sending ? null : () => void onSubmit()} />
+            <VorkelOutlineButton
+              label={button}
+              onPressed={sending || !hasText ? null : () => void onSubmit()}
+            />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

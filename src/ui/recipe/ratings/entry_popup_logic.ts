@@ -1,6 +1,7 @@
 import { ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { failureSentence } from '@/ui/recipe/failure_text';
 import type { EntryKind, PhotoOutcome } from '@/queries/recipe_social';
 
 /** What opens the rating or the comment popup; all but the nice name are optional. */
@@ -38,6 +39,15 @@ export function popupHeader(kind: EntryKind, args: EntryPopupArgs): PopupHeader 
   };
 }
 
+/**
+ * Whether the entry can go out only with a text: the service refuses a comment and an answer
+ * without one, so the popup waits until something is written. A new rating may have none.
+ */
+export function needsText(kind: EntryKind, args: EntryPopupArgs, textFieldShown: boolean): boolean {
+  if (!textFieldShown || args.isEditing === true) return false;
+  return kind === 'comment' || args.rate === undefined;
+}
+
 /** The text the form starts with, and what is sent when the field is not shown. */
 export function initialText(args: EntryPopupArgs, textFieldShown: boolean): string {
   if (!textFieldShown || args.isEditing !== true) return '';
@@ -54,7 +64,10 @@ export interface PopupAlert {
   unexpected: boolean;
 }
 
-/** The alert for a submit that failed, by the kind of error. */
+/**
+ * The alert for a submit that failed, by the kind of error. The fixed openings of the last two are
+ * followed by a sentence the user understands, never the error's own text.
+ */
 export function alertFor(kind: EntryKind, error: unknown): PopupAlert {
   const t = (key: string) => GlobalTranslations.text(key);
   const prefix = kind === 'rating' ? 'recipe_rating_popup_box_error' : 'recipe_queries_popup_box_error';
@@ -79,7 +92,7 @@ export function alertFor(kind: EntryKind, error: unknown): PopupAlert {
   if (error instanceof ServerNoResponse) {
     return {
       title: t('error_title'),
-      content: `ServerNoResponse ${String(error)}`,
+      content: `ServerNoResponse ${failureSentence(error)}`,
       button: t('close'),
       logout: false,
       unexpected: false,
@@ -87,7 +100,7 @@ export function alertFor(kind: EntryKind, error: unknown): PopupAlert {
   }
   return {
     title: t('error_title'),
-    content: `Unhanled error ${String(error)}`,
+    content: `Unhanled error ${failureSentence(error)}`,
     button: t('close'),
     logout: false,
     unexpected: true,

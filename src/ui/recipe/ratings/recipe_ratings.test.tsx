@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
+import { cremaDeCalabaza } from '@demo/data/recipes';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { HttpStatusError, ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
@@ -43,20 +44,37 @@ describe('ratings logic', () => {
     expect(positionOf(12, 11)).toBe(0);
   });
 
+  const server = 'ServerNoResponse The service is not answering right now. Please try again later.';
   it.each([
-    ['rating', new UserAlreadyRated(), 'Already rated', 'Accept', false],
-    ['rating', new UnauthorizedUser(), 'Session expired', 'Accept', true],
-    ['comment', new UnauthorizedUser(), 'Session expired', 'Accept', true],
-    ['rating', new ServerNoResponse(), 'Something went wrong', 'Close', false],
-    ['comment', new HttpStatusError(403), 'Something went wrong', 'Close', false],
-    ['comment', new TypeError('Failed to fetch'), 'Something went wrong', 'Close', false],
-  ] as const)('a %s refused with %s shows "%s" with "%s"', async (kind, error, title, button, logout) => {
-    await prepareSession('ana');
-    const alert = alertFor(kind, error);
-    expect(alert).toMatchObject({ title, button, logout });
-    if (error instanceof ServerNoResponse) expect(alert.content).toBe('ServerNoResponse ServerNoResponse');
-    if (error instanceof TypeError) expect(alert.content).toBe('Unhanled error TypeError: Failed to fetch');
-  });
+    ['rating', new UserAlreadyRated(), 'Already rated', 'Accept', false, null],
+    ['rating', new UnauthorizedUser(), 'Session expired', 'Accept', true, null],
+    ['comment', new UnauthorizedUser(), 'Session expired', 'Accept', true, null],
+    ['rating', new ServerNoResponse(), 'Something went wrong', 'Close', false, server],
+    [
+      'comment',
+      new HttpStatusError(403),
+      'Something went wrong',
+      'Close',
+      false,
+      'Unhanled error The service did not accept it. Please try again.',
+    ],
+    [
+      'comment',
+      new TypeError('Failed to fetch'),
+      'Something went wrong',
+      'Close',
+      false,
+      'Unhanled error Connection lost. Check your connection and try again.',
+    ],
+  ] as const)(
+    'a %s refused with %s shows "%s" with "%s"',
+    async (kind, error, title, button, logout, content) => {
+      await prepareSession('ana');
+      const alert = alertFor(kind, error);
+      expect(alert).toMatchObject({ title, button, logout });
+      if (content !== null) expect(alert.content).toBe(content);
+    },
+  );
 
   it('an edit starts with its text only where the text field shows', () => {
     const args = { niceName: 'x', isEditing: true, text: 'Rico' };
@@ -126,6 +144,47 @@ describe('RecipeRatings', () => {
     expect(within(mine).getAllByRole('button', { name: 'Answer' }).length).toBeGreaterThan(0);
     expect(within(card('Marta Ríos')).queryByRole('button', { name: 'Answer' })).toBeNull();
     expect(within(card('Marta Ríos')).getByRole('button', { name: 'Block user' })).toBeInTheDocument();
+  });
+
+  it('offers no report and no block on a rating or a comment whose author has no nice name', async () => {
+    const recipe = structuredClone(cremaDeCalabaza);
+    for (const entry of [recipe.ratings[1], recipe.comments[2]]) {
+      if (entry) entry.niceName = undefined as unknown as string;
+    }
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const safety = (card: HTMLElement) =>
+      ['Report abuse', 'Block user'].map((name) => within(card).queryByRole('button', { name }) !== null);
+    expect(safety(card('Marta Ríos'))).toEqual([false, false]);
+    expect(safety(card('Jordi Puig'))).toEqual([true, true]);
+    await userEvent.click(screen.getByRole('tab', { name: 'Comments' }));
+    const comments = await screen.findAllByText('@Marta Ríos');
+    const comment = comments[0]?.closest('article');
+    if (!(comment instanceof HTMLElement)) throw new Error('no comment card');
+    expect(safety(comment)).toEqual([false, false]);
+    expect(within(comment).getByRole('button', { name: 'Answer' })).toBeInTheDocument();
+    expect(safety(card('Elena Soto'))).toEqual([true, true]);
+  });
+
+  it.each([
+    [3.5, 4],
+    [3.4, 3],
+    [0, 0],
+  ])('shows an average of %d as %i stars and as its figure', async (rate, shown) => {
+    const recipe = { ...structuredClone(cremaDeCalabaza), rate };
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const overview = document.querySelector('.rating-overview') as HTMLElement;
+    expect(overview).toHaveTextContent(`${shown} out of 5 · 3 ratings`);
+    const stars = [...overview.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
+    expect(stars.filter((s) => s === 'full')).toHaveLength(shown);
+    expect(stars).not.toContain('half');
   });
 
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {
@@ -198,7 +257,7 @@ describe('RecipeRatings', () => {
     expect(popup()).not.toBeNull();
     expect(field()).toHaveValue('Mejor con jengibre');
     const alert = document.querySelector('ion-alert');
-    expect(alert?.textContent).toContain('Unhanled error HttpStatusError: HTTP 403');
+    expect(alert?.textContent).toContain('Unhanled error The service did not accept it. Please try again.');
     const accept = alert?.querySelector('button');
     if (!(accept instanceof HTMLElement)) throw new Error('no alert button');
     await userEvent.click(accept);
@@ -207,6 +266,24 @@ describe('RecipeRatings', () => {
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     expect(sent('PUT', '/recipe/crema-de-calabaza/rate/')).toHaveLength(2);
+  });
+
+  it('keeps the tab and says so when the reload after a saved answer fails', async () => {
+    await open('ana', 'crema-de-calabaza');
+    await userEvent.click(within(card('Marta Ríos')).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()).not.toBeNull());
+    fireEvent.change(field(), { target: { value: 'Buena idea' } });
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 500, '{"message":"internal"}')
+        : undefined;
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The recipe could not be loaded. Check your connection.',
+    );
+    expect(screen.getByText('3 ratings')).toBeInTheDocument();
+    expect(card('Marta Ríos')).toBeInTheDocument();
   });
 
   it('a failing analytics service does not fail the saved answer', async () => {
@@ -219,6 +296,8 @@ describe('RecipeRatings', () => {
     await waitFor(() => expect(popup()).not.toBeNull());
     await waitFor(() => expect(popup()?.textContent).toContain('@Marta Ríos'));
     expect(popup()?.querySelector('[data-star]')).toBeNull();
+    // The service refuses an answer without a text: the button waits for one.
+    expect(publish()).toBeDisabled();
     // Typed as a change: Ionic's focus handling of a modal that is still opening races with key presses.
     fireEvent.change(field(), { target: { value: 'Buena idea' } });
     await userEvent.click(publish());

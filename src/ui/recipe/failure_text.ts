@@ -1,0 +1,14 @@
+import { HttpStatusError, ServerNoResponse } from '@/api/exceptions/common_exceptions';
+import { GlobalTranslations } from '@/i18n/global_translations';
+
+/**
+ * What the user is told about a request that failed, in their language: the service failing, the
+ * service refusing, or (any other error) the connection. The error's own text is for the log.
+ */
+export function failureSentence(error: unknown): string {
+  const server =
+    error instanceof ServerNoResponse || (error instanceof HttpStatusError && error.status >= 500);
+  if (server) return GlobalTranslations.text('recipe_request_error_server');
+  if (error instanceof HttpStatusError) return GlobalTranslations.text('recipe_request_error_refused');
+  return GlobalTranslations.text('recipe_request_error_connection');
+}
