@@ -16,6 +16,7 @@ import { TabsContext, type TabsController } from '@/shell/tabs_controller';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType, type PendingList } from '@/ui/common/featured_list';
 import { feedSentence, showableEntry } from '@/ui/club/club_block';
+import { ebookAddresses } from '@/utils/website_address';
 
 const t = (key: string) => GlobalTranslations.text(key);
 const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false });
@@ -157,7 +158,7 @@ describe('cards', () => {
     const ebook = Ebook.fromJson(
       { niceName: 'ebook-desserts', title: 'Postres' },
       '$',
-      'https://www.vorkel.example',
+      ebookAddresses('https://www.vorkel.example'),
     );
 
     function withTabs() {
