@@ -128,4 +128,21 @@ describe('Home blocks', () => {
       'https://www.vorkel.example/downloads/ebook/a%2F..%2Fb%3Fc/ostrak-vorkel-ebook-a%2F..%2Fb%3Fc.pdf',
     );
   });
+
+  it('names a badge of the carousel that the session cache does not know by its nice name, and skips one without', async () => {
+    const badge = (resourceDisplayName: string) => ({
+      type: 'user/badge',
+      userNiceName: 'luis',
+      userDisplayName: 'Luis',
+      date: '2024-11-20T09:00:00.000Z',
+      resourceDisplayName,
+    });
+    server.use(http.get(api('/socialfeed'), () => HttpResponse.json([badge('sin-nombre'), badge('')])));
+    const { container } = renderPage(<Home />);
+    await waitFor(() => expect(container.querySelectorAll('[data-feed-entry]')).toHaveLength(1));
+    const entry = container.querySelector('[data-feed-entry]');
+    expect(entry).toHaveTextContent(/Luis earned the badge sin-nombre$/);
+    expect(entry?.querySelector('strong:empty')).toBeNull();
+    expect(entry).not.toHaveTextContent('**');
+  });
 });

@@ -219,6 +219,11 @@ describe('the carousel sentence', () => {
     ['an unknown kind', { type: 'recipe/shared', resourceNiceName: 'pan' }, false],
     ['a recipe entry without its recipe', { type: 'recipe/new' }, false],
     ['a badge without its user', { type: 'user/badge', resourceDisplayName: 'critica' }, false],
+    [
+      'a badge without its nice name',
+      { type: 'user/badge', userNiceName: 'ana', resourceDisplayName: '' },
+      false,
+    ],
     ['a badge', { type: 'user/badge', userNiceName: 'ana', resourceDisplayName: 'critica' }, true],
     ['a rating', { type: 'recipe/rated', resourceNiceName: 'pollo' }, true],
   ])('shows %s: %s', (_name, json, expected) => {
