@@ -10,7 +10,9 @@ test('filters the notifications and opens a rated recipe on its ratings tab', as
   await signIn(page);
   await openIndex(page, 7);
   const notifications = page.locator('[data-page="MyNotifications"]');
-  await expect(notifications.getByTestId('notification')).toHaveCount(5);
+  // The demo's new-follower entry has no sentence: it is left out, not shown as an empty row.
+  await expect(notifications.getByTestId('notification')).toHaveCount(4);
+  await expect(notifications.locator('[data-kind="NotificationFeedType.userNew"]')).toHaveCount(0);
 
   await notifications.getByRole('button', { name: 'Ratings' }).click();
   await expect(notifications.getByTestId('notification')).toHaveCount(1);

@@ -12,10 +12,10 @@ async function startOnLoginPage(page: Page) {
   await toLoginPage(page);
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, niceName = 'ana', password = 'ana-demo-1') {
   await startOnLoginPage(page);
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+  await page.getByLabel('User name').fill(niceName);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
 }
@@ -46,6 +46,37 @@ test('a signed-in cook sees every block of the home page, in order', async ({ pa
     list.map((e) => e.getAttribute('data-block') ?? e.getAttribute('aria-label') ?? ''),
   );
   expect(order).toEqual(['club', 'diet-plan', 'Recipes', 'My bookmarks', 'Ebooks', 'Blog', 'Chefs', 'tip']);
+});
+
+test('a cook without preferences can close the complete-your-profile card for good', async ({ page }) => {
+  // Luis has never said what he likes: his record holds no preference lists, which count as empty.
+  await signIn(page, 'luis', 'luis-demo-1');
+  const card = home(page).locator('[data-block="complete-profile"]');
+  await expect(card.getByText('Complete your profile')).toBeVisible();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+
+  // Back on home the card must not show, not even for a moment.
+  await page.evaluate(() => {
+    const seen = { card: false };
+    (window as unknown as { cardSeen: typeof seen }).cardSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-block="complete-profile"]')) seen.card = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await expect(page.locator('[data-page="SearchPage"] .recipe-card').first()).toBeVisible();
+  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await expect(block(page, 'Chefs').locator('[data-card="user"]').first()).toBeAttached();
+  await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
+  expect(
+    await page.evaluate(() => (window as unknown as { cardSeen: { card: boolean } }).cardSeen.card),
+  ).toBe(false);
+
+  await page.reload();
+  await expect(block(page, 'Chefs').locator('[data-card="user"]').first()).toBeAttached();
+  await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
+  await expect(card).toHaveCount(0);
 });
 
 test('a guest gets the club, the recipes, the bookmarks band with the guest page, and no card or day', async ({

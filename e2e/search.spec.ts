@@ -124,6 +124,26 @@ test('applies an advanced search and takes it back', async ({ page }) => {
   await expect(moreFilters).toHaveAttribute('data-active', 'false');
 });
 
+test('the chips of an applied advanced search are in view, also when the row was scrolled', async ({
+  page,
+}) => {
+  await openSearchTab(page);
+  // "With video" sits at the end of the row: tapping it scrolls the row sideways.
+  await chip(page, 'With video').getByRole('button').click();
+  await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'true');
+  await expect(chip(page, 'Vorkel recipes')).not.toBeInViewport();
+
+  await search(page).getByRole('button', { name: 'More filters' }).click();
+  const advanced = page.locator('[data-page="AdvancedSearchPage"]');
+  await advanced.getByRole('region', { name: 'Season' }).getByLabel('Autumn').check();
+  await advanced.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(advanced).toHaveCount(0);
+  // The advanced search knows no video filter: it is gone, and the season chip leads the row.
+  await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'false');
+  await expect(chip(page, 'Autumn')).toHaveAttribute('data-on', 'true');
+  await expect(chip(page, 'Autumn')).toBeInViewport({ ratio: 1 });
+});
+
 test("a tag link's filter opens the search with its chip, which removes it", async ({ page }) => {
   await signIn(page);
   await openIndex(page, 1, { body: { tags: { $all: ['Season/Summer'] } } });

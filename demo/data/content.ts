@@ -218,7 +218,7 @@ export const demoPosts = [
       '<h3>1. Crema de calabaza</h3><p>Sofríe la cebolla, añade la calabaza y tritura a velocidad 10.</p>' +
       '<img src="../images/blog/crema-calabaza.jpg" alt="Crema de calabaza">' +
       '<h4>Consejo</h4><ul><li>Un chorrito de nata al final.</li><li>Pipas tostadas por encima.</li></ul>' +
-      '<p><a class="goto" href="https://www.vorkel.example/recetas/crema-de-calabaza">Ver la receta</a></p>' +
+      '<p><a class="goto" href="https://www.vorkel.example/receta/crema-de-calabaza">Ver la receta</a></p>' +
       '<img src="https://tracker.example/pixel.gif" alt="">',
   },
   {

@@ -109,7 +109,7 @@ const cases: OperationCase[] = [
     s404: V([]),
     s500: V([]),
     notJson: V([]),
-    network: E('TypeError'),
+    network: V([]),
   },
   {
     name: 'getTotalRecipes',

@@ -130,8 +130,8 @@ export class RecipesService {
 
   /** Suggested recipes; an answer that cannot be read gives an empty list. */
   static async getSuggestedRecipes(): Promise<Recipe[]> {
-    const response = await getRequest(url(['recipes', 'recomendations'], { size: 15 }));
     try {
+      const response = await getRequest(url(['recipes', 'recomendations'], { size: 15 }));
       if (!isOk(response)) return [];
       const recipes = decodeMap(response.body).recipes;
       if (!Array.isArray(recipes)) return [];

@@ -7,19 +7,42 @@ import { ReportAbuseResponse } from '@/models/report_abuse_model';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { UnBlockUser } from '@/models/unBlockUser';
 import { VorkelResults } from '@/models/vorkel_results';
+import { ebookAddresses } from '@/utils/website_address';
 
 const WEB = 'https://www.vorkel.example';
 
 describe('Ebook', () => {
+  const site = ebookAddresses(WEB);
+
   it('builds the cover and PDF addresses on the website', () => {
-    const e = Ebook.fromJson({ niceName: 'ebook-desserts', img: '/i.jpg', title: 't' }, '$', WEB);
+    const e = Ebook.fromJson({ niceName: 'ebook-desserts', img: '/i.jpg', title: 't' }, '$', site);
     expect(e).toMatchObject({ image: `${WEB}/i.jpg`, shortDescription: '', title: 't' });
     expect(e.pdfUrl).toBe(`${WEB}/downloads/ebook/desserts/ostrak-vorkel-ebook-desserts.pdf`);
-    expect(Ebook.fromJson({ niceName: 'x' }, '$', WEB).image).toBe(DEFAULT_EBOOK_IMAGE);
+    expect(Ebook.fromJson({ niceName: 'x' }, '$', site).image).toBe(DEFAULT_EBOOK_IMAGE);
+  });
+
+  it.each([
+    ['a path spliced onto the host', '.evil.test/v.png', `${WEB}/.evil.test/v.png`],
+    ['another host without a scheme', '//evil.test/v.png', DEFAULT_EBOOK_IMAGE],
+    ['another site', 'https://evil.test/v.png', DEFAULT_EBOOK_IMAGE],
+    ['a script address', 'javascript:alert(1)', DEFAULT_EBOOK_IMAGE],
+  ])('keeps a cover only on the website: %s', (_name, img, image) => {
+    expect(Ebook.fromJson({ niceName: 'e', img }, '$', site).image).toBe(image);
+  });
+
+  it.each([
+    [
+      'a slash and a query',
+      'ebook-a/../b?x',
+      `${WEB}/downloads/ebook/a%2F..%2Fb%3Fx/ostrak-vorkel-ebook-a%2F..%2Fb%3Fx.pdf`,
+    ],
+    ['a dot segment', 'ebook-..', null],
+  ])('writes the nice name as one path segment: %s', (_name, niceName, pdf) => {
+    expect(Ebook.fromJson({ niceName }, '$', site).pdfUrl).toBe(pdf);
   });
 
   it.each([[{}], [{ niceName: null }], [{ niceName: 3 }]])('needs a nice name: %j', (json) => {
-    expect(() => Ebook.fromJson(json, '$', WEB)).toThrow(expect.objectContaining({ path: '$.niceName' }));
+    expect(() => Ebook.fromJson(json, '$', site)).toThrow(expect.objectContaining({ path: '$.niceName' }));
   });
 });
 

@@ -25,8 +25,6 @@ import { UserProfile } from '@/models/user_profile';
 import { UserSocial } from '@/models/user_social';
 import { VorkelResults } from '@/models/vorkel_results';
 
-export const READERS_WEB_URL = 'https://www.vorkel.example';
-
 /** Every record reader by record name, with the class of what it returns. */
 export const recordReaders = {
   Recipe: [Recipe, (j: unknown) => Recipe.fromJson(j)],
@@ -49,7 +47,7 @@ export const recordReaders = {
   Badgess: [Badgess, (j: unknown) => Badgess.fromJson(j)],
   NotificationFeed: [NotificationFeed, (j: unknown) => NotificationFeed.fromJson(j)],
   SocialFeed: [SocialFeed, (j: unknown) => SocialFeed.fromJson(j)],
-  Ebook: [Ebook, (j: unknown) => Ebook.fromJson(j, '$', READERS_WEB_URL)],
+  Ebook: [Ebook, (j: unknown) => Ebook.fromJson(j, '$')],
   Featured: [Featured, (j: unknown) => Featured.fromJson(j)],
   VorkelResults: [VorkelResults, (j: unknown) => VorkelResults.fromJson(j)],
   PrivacyModal: [PrivacyModal, (j: unknown) => PrivacyModal.fromJson(j)],

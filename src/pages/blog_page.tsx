@@ -1,4 +1,3 @@
-import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/blog_page.module.css';
@@ -16,7 +15,7 @@ const getPosts: PageFetch<unknown> = (_term, skip) => getPostsPage(skip);
 
 function Post({ post }: { post: unknown }) {
   const nav = useNavigator();
-  const { title, description, imagePreview, shortDescription } = postFields(post);
+  const { title, description, imagePreview, picture, shortDescription } = postFields(post);
   const canOpen = title !== undefined && description !== undefined;
   return (
     <div
@@ -30,7 +29,7 @@ function Post({ post }: { post: unknown }) {
       {imagePreview !== undefined && (
         <NetPicture
           className={styles.picture}
-          src={`${globalConfiguration.webUrl ?? ''}${imagePreview}`}
+          src={picture}
           fallback="assets/default-nophoto.gif"
           width={400}
           height={225}

@@ -33,6 +33,19 @@ describe('RecipesPage', () => {
     expect(screen.queryByRole('region', { name: t('module_subtitle_recipes_suggested') })).toBeNull();
   });
 
+  it('shows the suggestions empty, not an error, when their request finds no connection', async () => {
+    await signInAs('ana');
+    server.use(http.get(api('/recipes/recomendations'), () => HttpResponse.error()));
+    renderPage(<RecipesPage />);
+    const suggested = block(t('module_subtitle_recipes_suggested'));
+    await waitFor(() =>
+      expect(suggested.querySelector('[data-empty-state]')).toHaveTextContent(
+        `${t('recipes_no_items_title')}${t('recipes_suggested_no_items_subtitle')}`,
+      ),
+    );
+    expect(suggested).not.toHaveTextContent(t('error_lost_connection'));
+  });
+
   it('shows the featured block empty with its own texts when there are no featured recipes', async () => {
     await signInAs('ana');
     server.use(

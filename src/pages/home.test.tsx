@@ -1,9 +1,16 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '@demo/community_test_kit';
+import { api, web } from '@demo/addresses';
+import { renderPage, signInAs } from '@demo/community_test_kit';
+import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import * as constants from '@/constants';
+import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { Home } from '@/pages/home';
 import { secureStore } from '@/platform/secure_store';
+import { TabsContext, type TabsController } from '@/shell/tabs_controller';
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -56,5 +63,86 @@ describe('Home start duties', () => {
     renderPage(<Home />).unmount();
     renderPage(<Home />).unmount();
     expect(load.mock.calls).toEqual([[false], [false]]);
+  });
+});
+
+describe('Home blocks', () => {
+  beforeEach(async () => {
+    await signInAs('ana');
+    vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
+  });
+
+  // Paths the website sends for its pictures; spliced onto "https://www.vorkel.example", the
+  // second would name the host "www.vorkel.example.evil.test".
+  const PATHS = ['/images/ok.jpg', '.evil.test/v.png', '//evil.test/w.png', 'https://evil.test/x.png'];
+
+  it('shows ebook covers and post previews from the website only', async () => {
+    server.use(
+      http.post(web('/api/getLandings'), () =>
+        HttpResponse.json({
+          results: PATHS.map((img, i) => ({ niceName: `ebook-${i}`, title: `E${i}`, img })),
+        }),
+      ),
+      http.get(web('/api/posts'), () =>
+        HttpResponse.json({ result: PATHS.map((imagePreview, i) => ({ title: `P${i}`, imagePreview })) }),
+      ),
+    );
+    renderPage(<Home />);
+    const pictures = async (name: string) => {
+      const region = await screen.findByRole('region', { name });
+      await waitFor(() => expect(region.querySelectorAll('[data-card] img')).toHaveLength(PATHS.length));
+      return [...region.querySelectorAll('[data-card] img')].map((img) => img.getAttribute('src'));
+    };
+    expect(await pictures('Ebooks')).toEqual([
+      'https://www.vorkel.example/images/ok.jpg',
+      'https://www.vorkel.example/.evil.test/v.png',
+      DEFAULT_EBOOK_IMAGE,
+      DEFAULT_EBOOK_IMAGE,
+    ]);
+    expect(await pictures('Blog')).toEqual([
+      'https://www.vorkel.example/images/ok.jpg',
+      'https://www.vorkel.example/.evil.test/v.png',
+      'assets/default-nophoto.gif',
+      'assets/default-nophoto.gif',
+    ]);
+  });
+
+  it('opens an ebook whose PDF address holds its nice name as one path segment', async () => {
+    server.use(
+      http.post(web('/api/getLandings'), () =>
+        HttpResponse.json({ results: [{ niceName: 'ebook-a/../b?c', title: 'Raro' }] }),
+      ),
+      http.get(api('/ebook'), () => HttpResponse.json({ description: 'Un libro raro.' })),
+    );
+    const onTabTapped = vi.fn();
+    renderPage(
+      <TabsContext.Provider value={{ onTabTapped } as unknown as TabsController}>
+        <Home />
+      </TabsContext.Provider>,
+    );
+    await userEvent.click(await screen.findByRole('link', { name: 'Raro' }));
+    await waitFor(() => expect(onTabTapped).toHaveBeenCalled());
+    const [index, fields] = onTabTapped.mock.calls[0] as [number, { ebook: Ebook }];
+    expect(index).toBe(15);
+    expect(fields.ebook.pdfUrl).toBe(
+      'https://www.vorkel.example/downloads/ebook/a%2F..%2Fb%3Fc/ostrak-vorkel-ebook-a%2F..%2Fb%3Fc.pdf',
+    );
+  });
+
+  it('names a badge of the carousel that the session cache does not know by its nice name, and skips one without', async () => {
+    const badge = (resourceDisplayName: string) => ({
+      type: 'user/badge',
+      userNiceName: 'luis',
+      userDisplayName: 'Luis',
+      date: '2024-11-20T09:00:00.000Z',
+      resourceDisplayName,
+    });
+    server.use(http.get(api('/socialfeed'), () => HttpResponse.json([badge('sin-nombre'), badge('')])));
+    const { container } = renderPage(<Home />);
+    await waitFor(() => expect(container.querySelectorAll('[data-feed-entry]')).toHaveLength(1));
+    const entry = container.querySelector('[data-feed-entry]');
+    expect(entry).toHaveTextContent(/Luis earned the badge sin-nombre$/);
+    expect(entry?.querySelector('strong:empty')).toBeNull();
+    expect(entry).not.toHaveTextContent('**');
   });
 });

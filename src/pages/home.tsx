@@ -8,6 +8,7 @@ import { startHome } from '@/pages/home_start';
 import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import {
+  useCloseCompleteProfileMutation,
   useDietPlanDayQuery,
   useEbooksQuery,
   useFirstPostsQuery,
@@ -25,7 +26,6 @@ import { ClubVorkelBlock } from '@/ui/club/club_block';
 import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
-import { StorageHelper } from '@/utils/storage_helper';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -37,13 +37,14 @@ function CompleteProfile() {
   const tabs = useTabs();
   const [show, setShow] = useState(true);
   const user = useProfileUserQuery();
+  const closing = useCloseCompleteProfileMutation();
   if (!show || !user.isSuccess) return null;
   if (!profileIncomplete(user.data, globalConfiguration.nutritionalEnabled === true)) return null;
   const close = () => {
-    StorageHelper.setShowCompleteProfile(false).then(
-      () => setShow(false),
-      (error: unknown) => log.warn('Home', error),
-    );
+    closing.mutate(undefined, {
+      onSuccess: () => setShow(false),
+      onError: (error: unknown) => log.warn('Home', error),
+    });
   };
   return (
     <section className={styles.completeProfile} data-block="complete-profile">

@@ -71,6 +71,9 @@ describe('profileIncomplete', () => {
     ],
     ['nutrition off, no wanted tags', false, { wantedTags: [] }, true],
     ['nutrition off, a wanted tag', false, { wantedTags: ['Otoño'] }, false],
+    // A list the service did not send is an empty list of the user record.
+    ['nutrition on, no lists sent', true, {}, true],
+    ['nutrition off, no lists sent', false, {}, true],
   ])('%s: %s', (_name, nutrition, prefs, expected) => {
     expect(profileIncomplete(user(prefs), nutrition)).toBe(expected);
   });

@@ -28,12 +28,18 @@ function feed(type: string, i: number): NotificationFeed {
 const kinds = () => screen.getAllByTestId('notification').map((n) => n.getAttribute('data-kind'));
 
 describe('MyNotifications', () => {
-  it('narrows the list by chip and shows it all again under "all"', async () => {
+  it('narrows the list by chip and shows it all again under "all", with no empty rows', async () => {
     await signInAs('ana');
-    const types = ['recipe/rated', 'recipe/comment', 'recipe/favorite', 'recipe/cooked', 'user/new'];
+    const types = ['recipe/rated', 'recipe/comment', 'user/new', 'recipe/favorite', 'recipe/cooked', 'x/y'];
     renderPage(<MyNotifications notifications={types.map(feed)} />);
     const user = userEvent.setup();
-    expect(kinds()).toHaveLength(5);
+    const all = [
+      'NotificationFeedType.rate',
+      'NotificationFeedType.comment',
+      'NotificationFeedType.favorite',
+      'NotificationFeedType.cooked',
+    ];
+    expect(kinds()).toEqual(all);
 
     await user.click(screen.getByRole('button', { name: 'Ratings' }));
     expect(kinds()).toEqual(['NotificationFeedType.rate']);
@@ -44,7 +50,7 @@ describe('MyNotifications', () => {
     expect(kinds()).toEqual(['NotificationFeedType.cooked']);
     await user.click(screen.getByRole('button', { name: 'Favourites' }));
     await user.click(screen.getByRole('button', { name: 'All' }));
-    expect(kinds()).toHaveLength(5);
+    expect(kinds()).toEqual(all);
   });
 
   it('shows a long list whole and an empty one with its text', async () => {

@@ -1,24 +1,41 @@
 import { useMemo, type MouseEvent } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type NavigatorController } from '@/navigation';
 import styles from '@/pages/post_page.module.css';
+import { recipePageRoute } from '@/pages/shell_pages';
 import { sanitizePost } from '@/ui/blog/post_html';
+import { openLink } from '@/ui/common/safe_html';
 import { UserTopBar } from '@/ui/user/user_top_bar';
+import { websiteLinkPage } from '@/utils/deep_links';
+import { websiteAddress } from '@/utils/website_address';
 
 export interface PostPageProps {
   title: string;
   description: string | null;
 }
 
-// Links of a post are shown but lead nowhere.
-const ignoreLinks = (e: MouseEvent) => {
-  if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
-};
+/**
+ * Opens a link of a post: a recipe of the app on its recipe page, any other web address in another
+ * app. A relative link names a page of the website.
+ */
+function openPostLink(href: string, nav: NavigatorController): void {
+  const address = websiteAddress(href, globalConfiguration.webUrl ?? '') ?? href;
+  const page = websiteLinkPage(address);
+  if (page?.page === 'recipe') void nav.push(recipePageRoute(page.niceName, page.tab));
+  else openLink(address);
+}
 
 /** One blog post: its title and its body, sanitised, with the website's pictures. */
 export function PostPage({ title, description }: PostPageProps) {
   const nav = useNavigator();
+  const onClick = (e: MouseEvent) => {
+    const link = e.target instanceof Element ? e.target.closest('a') : null;
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null) openPostLink(href, nav);
+  };
   const html = useMemo(
     () => (description === null ? null : sanitizePost(description, globalConfiguration.webUrl ?? '')),
     [description],
@@ -29,7 +46,7 @@ export function PostPage({ title, description }: PostPageProps) {
       <article className={styles.body}>
         <h2 className={styles.title}>{title}</h2>
         {html !== null && (
-          <div className={styles.html} onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: html }} />
+          <div className={styles.html} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
         )}
       </article>
     </div>

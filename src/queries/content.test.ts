@@ -6,6 +6,7 @@ import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { Ebook } from '@/models/ebook';
 import { getRecipesByEbook, loadEbookDetails } from '@/queries/content';
+import { ebookAddresses } from '@/utils/website_address';
 
 beforeEach(async () => {
   await signInAs(null);
@@ -32,7 +33,7 @@ describe('loadEbookDetails', () => {
   const ebook = Ebook.fromJson(
     { niceName: 'ebook-panes', title: 'Panes' },
     '$',
-    'https://www.vorkel.example',
+    ebookAddresses('https://www.vorkel.example'),
   );
 
   it.each([

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { DietPlannerService } from '@/api/diet_planner_service';
 import { PostsService } from '@/api/posts_service';
 import { UserService } from '@/api/users_service';
@@ -87,6 +87,17 @@ export function useShowCompleteProfileQuery(enabled: boolean) {
       await StorageHelper.setShowCompleteProfile(true);
       return true;
     },
+  });
+}
+
+/** Closes the complete-your-profile card for good: stored, and in the cached answer too. */
+export function useCloseCompleteProfileMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => StorageHelper.setShowCompleteProfile(false),
+    // A home page built later shows the cached answer until the store is read again: it must not
+    // bring the closed card back for that moment.
+    onSuccess: () => client.setQueryData(homeKeys.showCompleteProfile, false),
   });
 }
 

@@ -82,6 +82,13 @@ export function isWebsiteLink(text: string, webUrl: string | undefined): boolean
   }
 }
 
+/** The page of the app that an https link of the region's website names, or null. */
+export function websiteLinkPage(text: string): DeepLinkPage | null {
+  const link = parseDeepLink(text);
+  if (!link || !isWebsiteLink(text, globalConfiguration.webUrl)) return null;
+  return deepLinkPage(link, regionKinds());
+}
+
 /** Opens the page of one link on the navigator; false for a bad link (see `parseDeepLink`). */
 export function handleDeepLink(text: string, nav: NavigatorController, isStartLink = false): boolean {
   const link = parseDeepLink(text);

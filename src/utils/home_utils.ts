@@ -12,6 +12,7 @@ import { User } from '@/models/user';
 import type { VorkelResults } from '@/models/vorkel_results';
 import { log } from '@/platform/logger';
 import { buildUrl, getRequest, postRequest } from '@/utils/http_utils';
+import { ebookAddresses } from '@/utils/website_address';
 
 // The loaders behind the home page's blocks. None keeps anything between calls: each call asks
 // the service again.
@@ -161,7 +162,8 @@ export async function getEbooks(): Promise<Ebook[]> {
   const answer: unknown = JSON.parse(response.body);
   const results = isJsonMap(answer) ? answer.results : undefined;
   if (!Array.isArray(results)) throw new Error('ebooks: the answer has no "results" list');
-  return results.map((json: unknown, i) => Ebook.fromJson(json, `$.results[${i}]`, webUrl));
+  const site = ebookAddresses(webUrl);
+  return results.map((json: unknown, i) => Ebook.fromJson(json, `$.results[${i}]`, site));
 }
 
 /** The community's latest activity. */

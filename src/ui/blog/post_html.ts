@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { ALLOWED_TAGS } from '@/ui/common/safe_html';
+import { websiteAddress } from '@/utils/website_address';
 
 // A blog post's body as the website writes it: HTML with pictures that may name their source
 // relative to the site ("../images/x.jpg").
@@ -14,17 +15,6 @@ export function resolvePictures(html: string, webUrl: string): string {
 // The service's text markup, and the post's pictures.
 const POST_TAGS = [...ALLOWED_TAGS, 'img', 'figure', 'figcaption'];
 
-/** Whether the address is on the website (same scheme, host and port) once resolved against it. */
-function onWebsite(address: string, webUrl: string): boolean {
-  try {
-    const site = new URL(webUrl);
-    const url = new URL(address, site);
-    return url.origin === site.origin && (url.protocol === 'https:' || url.protocol === 'http:');
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The post's body, cleaned: text markup, links (http and https only) and the pictures that stay
  * on the website; no scripts, styles, frames, forms or event attributes.
@@ -34,11 +24,12 @@ export function sanitizePost(html: string, webUrl: string): string {
   const hook = (node: Element) => {
     if (node.tagName !== 'IMG') return;
     const src = node.getAttribute('src');
-    if (src === null || !onWebsite(src, webUrl)) {
+    const address = src === null ? null : websiteAddress(src, webUrl);
+    if (address === null) {
       node.remove();
       return;
     }
-    node.setAttribute('src', new URL(src, webUrl).href);
+    node.setAttribute('src', address);
     node.setAttribute('loading', 'lazy');
   };
   DOMPurify.addHook('afterSanitizeAttributes', hook);

@@ -24,15 +24,16 @@ const WIDE_LOGO_REGIONS = ['EN-TREVOLAN', 'CN-TREVOLAN'];
 export function showableEntry(entry: SocialFeed): boolean {
   if (entry.type === null || entry.label === null) return false;
   if (entry.type === SocialFeedType.badge)
-    return entry.userNiceName !== null && entry.resourceDisplayName !== null;
+    return entry.userNiceName !== null && (entry.resourceDisplayName ?? '') !== '';
   return entry.resourceNiceName !== null;
 }
 
 /** The entry's sentence (Markdown); the names in it are escaped, so they stay plain text. */
 export function feedSentence(entry: SocialFeed, now: Date = new Date()): string {
   const badge = entry.type === SocialFeedType.badge;
+  // A badge the session cache does not name (yet) is shown by its nice name.
   const what = badge
-    ? globalConfiguration.getBadge(entry.resourceDisplayName ?? '')
+    ? globalConfiguration.getBadge(entry.resourceDisplayName ?? '') || (entry.resourceDisplayName ?? '')
     : (entry.resourceDisplayName ?? '');
   return formatText(
     entry.label ?? '',

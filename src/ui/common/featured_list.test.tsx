@@ -16,6 +16,7 @@ import { TabsContext, type TabsController } from '@/shell/tabs_controller';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType, type PendingList } from '@/ui/common/featured_list';
 import { feedSentence, showableEntry } from '@/ui/club/club_block';
+import { ebookAddresses } from '@/utils/website_address';
 
 const t = (key: string) => GlobalTranslations.text(key);
 const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false });
@@ -157,7 +158,7 @@ describe('cards', () => {
     const ebook = Ebook.fromJson(
       { niceName: 'ebook-desserts', title: 'Postres' },
       '$',
-      'https://www.vorkel.example',
+      ebookAddresses('https://www.vorkel.example'),
     );
 
     function withTabs() {
@@ -218,6 +219,11 @@ describe('the carousel sentence', () => {
     ['an unknown kind', { type: 'recipe/shared', resourceNiceName: 'pan' }, false],
     ['a recipe entry without its recipe', { type: 'recipe/new' }, false],
     ['a badge without its user', { type: 'user/badge', resourceDisplayName: 'critica' }, false],
+    [
+      'a badge without its nice name',
+      { type: 'user/badge', userNiceName: 'ana', resourceDisplayName: '' },
+      false,
+    ],
     ['a badge', { type: 'user/badge', userNiceName: 'ana', resourceDisplayName: 'critica' }, true],
     ['a rating', { type: 'recipe/rated', resourceNiceName: 'pollo' }, true],
   ])('shows %s: %s', (_name, json, expected) => {

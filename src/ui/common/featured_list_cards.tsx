@@ -19,6 +19,7 @@ import { FollowButton } from '@/ui/user/follow_button';
 import { formatText } from '@/ui/user/user_texts';
 import { buildUrl } from '@/utils/http_utils';
 import { dateToMomentAgo } from '@/utils/recipe_utils';
+import { websiteAddress } from '@/utils/website_address';
 
 // The cards of the featured lists' strips, one kind per list type. A tap anywhere on a card opens
 // what it shows.
@@ -297,26 +298,34 @@ export function EbookCard({ ebook }: { ebook: Ebook }) {
   );
 }
 
-/** The members of a post map that its views read. */
+/**
+ * The members of a post map that its views read, with `picture`, the address of "imagePreview" on
+ * the website (absent when the path leaves it: the views then show their stand-in picture).
+ */
 export function postFields(post: unknown): {
   title?: string;
   description?: string;
   imagePreview?: string;
+  picture?: string;
   shortDescription?: string;
 } {
   if (!isJsonMap(post)) return {};
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const imagePreview = text(post.imagePreview);
+  const picture =
+    imagePreview === undefined ? null : websiteAddress(imagePreview, globalConfiguration.webUrl ?? '');
   return {
     title: text(post.title),
     description: text(post.description),
-    imagePreview: text(post.imagePreview),
+    imagePreview,
+    picture: picture ?? undefined,
     shortDescription: text(post.shortDescription),
   };
 }
 
 export function PostCard({ post }: { post: unknown }) {
   const nav = useNavigator();
-  const { title, description, imagePreview } = postFields(post);
+  const { title, description, imagePreview, picture } = postFields(post);
   const canOpen = title !== undefined && description !== undefined;
   return (
     <Card
@@ -328,7 +337,7 @@ export function PostCard({ post }: { post: unknown }) {
       {imagePreview !== undefined && (
         <NetPicture
           className={styles.postPicture}
-          src={`${globalConfiguration.webUrl ?? ''}${imagePreview}`}
+          src={picture}
           fallback={RECIPE_NO_PHOTO}
           width={170}
           height={120}

@@ -1,5 +1,5 @@
 import { tabsControllerKey } from '@/shell/tabs_controller';
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -81,9 +81,25 @@ export function SearchBarVorkel({
     if (text !== '') void logEvent('search_input', { category: 'search', label: label40(text) });
   };
 
+  const chipRow = useRef<HTMLDivElement | null>(null);
+  const revealActiveChips = useRef(false);
+  // The chips of an advanced search come first in the row, which may have been scrolled sideways
+  // before: bring the first chip that is on to its start.
+  useLayoutEffect(() => {
+    const row = chipRow.current;
+    if (!revealActiveChips.current || row === null) return;
+    revealActiveChips.current = false;
+    const first = row.querySelector('[data-on="true"]');
+    row.scrollLeft =
+      first === null
+        ? 0
+        : row.scrollLeft + first.getBoundingClientRect().left - row.getBoundingClientRect().left;
+  }, [body]);
+
   const openAdvancedSearch = async () => {
     const result = await open(structuredClone(store.getState().body));
     if (result === undefined) return;
+    revealActiveChips.current = true;
     store.getState().mergeBody(advancedSearchResultBody(store.getState().body, result.body));
   };
 
@@ -148,7 +164,7 @@ export function SearchBarVorkel({
             width={26}
           />
         </button>
-        <div className={styles.chips}>
+        <div className={styles.chips} ref={chipRow}>
           {searchChips(body, query, categories).map((chip, i) => (
             <ChipButton key={`${chip.kind}-${chip.label}-${i}`} chip={chip} onTap={() => void tap(chip)} />
           ))}

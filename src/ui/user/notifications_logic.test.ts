@@ -61,15 +61,13 @@ describe('filterNotifications', () => {
         NotificationFeedType.favorite,
         NotificationFeedType.cooked,
         NotificationFeedType.machine,
-        NotificationFeedType.userNew,
-        null,
       ],
     ],
     ['valuations', [NotificationFeedType.rate]],
     ['comments', [NotificationFeedType.comment]],
     ['favorites', [NotificationFeedType.favorite]],
     ['alerts', [NotificationFeedType.cooked, NotificationFeedType.machine]],
-  ])('"%s" keeps its kinds in order', (chip, expected) => {
+  ])('"%s" keeps its kinds in order, and no entry without a sentence', (chip, expected) => {
     expect(kinds(chip)).toEqual(expected);
   });
 

@@ -23,13 +23,17 @@ const CHIP_OF_KIND: Partial<Record<NotificationFeedType, NotificationChip>> = {
   [NotificationFeedType.machine]: 'alerts',
 };
 
-/** The entries of the list that the chip shows, in their order; new followers only under "all". */
+/**
+ * The entries of the list that the chip shows, in their order. An entry without a sentence (a new
+ * follower, a kind the app does not know) would be an empty row, so none shows it.
+ */
 export function filterNotifications(
   list: readonly NotificationFeed[],
   chip: NotificationChip,
 ): NotificationFeed[] {
-  if (chip === 'all') return [...list];
-  return list.filter((n) => n.type !== null && CHIP_OF_KIND[n.type] === chip);
+  const readable = list.filter((n) => n.label !== null && n.label !== '');
+  if (chip === 'all') return readable;
+  return readable.filter((n) => n.type !== null && CHIP_OF_KIND[n.type] === chip);
 }
 
 /** A text spliced into Markdown, so that a name cannot bring links, pictures or emphasis. */
