@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -273,5 +273,27 @@ describe('MyInfoPage', () => {
     await u.click(within(dialog).getByRole('button', { name: 'Accept' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('could not be deleted');
     expect(deletes).toBe(1);
+  });
+
+  it('sends one deletion for two taps of one frame on "accept", and another after a refusal', async () => {
+    await signInAs('ana');
+    let deletes = 0;
+    server.use(
+      http.delete(api('/user/ana'), () => {
+        deletes += 1;
+        return new HttpResponse(null, { status: 500 });
+      }),
+    );
+    renderPage(<MyInfoPage />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Delete my account' }));
+    const dialog = await screen.findByRole('alertdialog');
+    const accept = within(dialog).getByRole('button', { name: 'Accept' });
+    fireEvent.click(accept);
+    fireEvent.click(accept);
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('could not be deleted');
+    expect(deletes).toBe(1);
+    await u.click(accept);
+    await waitFor(() => expect(deletes).toBe(2));
   });
 });
