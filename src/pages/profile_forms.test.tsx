@@ -246,6 +246,31 @@ describe('MachineDataPage', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
     expect(screen.getByTestId('machine')).toBeInTheDocument();
   });
+
+  it('sends the token only to an https website, and never to the log', async () => {
+    const token = await signInAs('luis');
+    const logged: string[] = [];
+    setLogSink((_level, _name, message) => logged.push(message));
+    const sent = recordRequests();
+    const machines = [{ serial: { batch: '1', compatibility_code: 'A', counter: '2', control: '3' } }];
+    globalConfiguration.appConfig.webUrl = 'http://www.vorkel.example';
+    try {
+      renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
+      const u = userEvent.setup();
+      await u.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+      expect(sent).toHaveLength(0);
+    } finally {
+      await globalConfiguration.loadFromFile();
+    }
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent.map((r) => r.url)).toEqual([
+      `https://www.vorkel.example/api/updateMachines/luis?token=${token}`,
+    ]);
+    expect(logged.join('\n')).toContain('updateMachines');
+    expect(logged.join('\n')).not.toContain(String(token));
+  });
 });
 
 describe('MyInfoPage', () => {
