@@ -118,7 +118,55 @@ test('opens the account page and deletes the demo account', async ({ page }) => 
   await info.getByRole('button', { name: 'Delete my account' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Do you really want to delete your account?');
+  // The back key closes the question as "close" does, and the page stays.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(info).toBeVisible();
+  await info.getByRole('button', { name: 'Delete my account' }).click();
   await dialog.getByRole('button', { name: 'Accept' }).click();
   await expect(page.locator('.login-page, .init-page').first()).toBeVisible();
   await expect(page.locator('.bottom-navigation-bar')).toHaveCount(0);
+});
+
+test('back on the personal data and robots forms asks before unsaved changes are lost', async ({ page }) => {
+  await signIn(page);
+  const menu = await openEditProfile(page);
+  const question = page.getByRole('alertdialog');
+
+  // Nothing changed: back leaves at once.
+  await menu.locator('[data-index="10"]').click();
+  const form = page.locator('[data-page="PersonalDataPage"]');
+  await expect(form.getByLabel('Phone')).toBeVisible();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(menu).toBeVisible();
+
+  await menu.locator('[data-index="10"]').click();
+  await form.getByLabel('Phone').fill('699 000 111');
+  await page.goBack();
+  await expect(question).toContainText('Leave without saving?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(form.getByLabel('Phone')).toHaveValue('699 000 111');
+  // The back arrow asks too; "yes" leaves without saving.
+  await form.getByRole('button', { name: 'Back' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await menu.locator('[data-index="10"]').click();
+  await expect(form.getByLabel('Phone')).not.toHaveValue('699 000 111');
+  await page.goBack();
+  await expect(menu).toBeVisible();
+
+  await menu.locator('[data-index="12"]').click();
+  const robots = page.locator('[data-page="MachineDataPage"]');
+  await robots.getByTestId('machine').first().getByLabel('Check digit').fill('5');
+  await page.goBack();
+  await expect(question).toContainText('Leave without saving?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(robots.getByTestId('machine').first().getByLabel('Check digit')).toHaveValue('5');
+  await page.goBack();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(robots).toHaveCount(0);
+  await expect(menu).toBeVisible();
 });

@@ -154,3 +154,19 @@ test('the nutrition circles fit the width of the phone and stay round', async ({
     expect(disc.width).toBeGreaterThan(60);
   }
 });
+
+test('the back key closes the "Recipe sent" alert and leaves the recipe open', async ({ page }) => {
+  await signIn(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await recipe.getByRole('button', { name: 'Send to my robot' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Recipe sent');
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  // A second send shows it again: the connector knows the first one is gone.
+  await recipe.getByRole('button', { name: 'Send to my robot' }).click();
+  await expect(alert).toContainText('Recipe sent');
+});

@@ -1,4 +1,13 @@
-import { expect as baseExpect, fillLogin, loginPage, shell, storedToken, test, toLoginPage } from './fixture';
+import {
+  expect as baseExpect,
+  fillLogin,
+  loginPage,
+  onToLoginPage,
+  shell,
+  storedToken,
+  test,
+  toLoginPage,
+} from './fixture';
 
 // A start does several requests before its first page; on a busy machine that can take a while.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -113,6 +122,21 @@ test('a guest gets the not-logged page on the shopping-list and profile tabs', a
   // Its button leads back to the first start, the init page of this two-region app.
   await page.locator('.not-logged-page:visible').getByRole('button', { name: 'Go to sign in' }).click();
   await expect(page.locator('.init-page')).toBeVisible();
+});
+
+test('signing in after browsing as a guest opens home, not the guest’s last tab', async ({ page }) => {
+  await toLoginPage(page);
+  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await expect(shell(page)).toBeVisible();
+  await shell(page).getByRole('tab').nth(4).click();
+  await expect(page.getByTestId('shell-page')).toHaveAttribute('data-index', '4');
+  await page.locator('.not-logged-page:visible').getByRole('button', { name: 'Go to sign in' }).click();
+  await onToLoginPage(page);
+  await fillLogin(page, 'ana', 'ana-demo-1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByTestId('shell-page')).toHaveAttribute('data-index', '0');
+  await expect(shell(page).getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('with a session', () => {

@@ -27,6 +27,17 @@ function url(segments: ReadonlyArray<string | number>, query?: Query): string {
   return buildUrl(globalConfiguration.apiUrl, segments, query);
 }
 
+/**
+ * The website's address for a request that carries the session token (in its query and its
+ * headers): an https address only, so that the token never goes out in the clear.
+ */
+function tokenWebUrl(): string {
+  const webUrl = globalConfiguration.webUrl;
+  if (webUrl === undefined) throw new Error('The region has no "webUrl"');
+  if (!/^https:\/\//i.test(webUrl)) throw new Error('The region\'s "webUrl" is not https: no token sent');
+  return webUrl;
+}
+
 const isOk = (response: HttpResponse) => response.status >= 200 && response.status < 300;
 
 function decodeList(body: string): unknown[] {
@@ -360,8 +371,7 @@ export class UserService {
    * with a 2xx status; a refusal is false, a transport failure reaches the caller.
    */
   static async updateMachines(niceName: string, machines: readonly MachineRecord[]): Promise<boolean> {
-    const webUrl = globalConfiguration.webUrl;
-    if (webUrl === undefined) throw new Error('The region has no "webUrl"');
+    const webUrl = tokenWebUrl();
     const token = await StorageHelper.getToken();
     const body = machines.map((m) => ({
       purchaseDate: m.purchaseDate ?? null,
@@ -384,10 +394,7 @@ export class UserService {
   /** The states of the registration form, from the website; an empty list on any failure. */
   static async getCities(): Promise<unknown[]> {
     try {
-      const webUrl = globalConfiguration.webUrl;
-      if (webUrl === undefined) throw new Error('The region has no "webUrl"');
-      // The token travels in the query, so it goes only to an https address.
-      if (!/^https:\/\//i.test(webUrl)) throw new Error('The region\'s "webUrl" is not https: no token sent');
+      const webUrl = tokenWebUrl();
       const token = await StorageHelper.getToken();
       const response = await getRequest(
         buildUrl(webUrl, ['api', 'statesRegister'], { token: token ?? 'null' }),

@@ -9,6 +9,7 @@ import { useBlockedUsersQuery, useUnblockMutation } from '@/queries/users';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryView } from '@/ui/common/query_view';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
@@ -46,6 +47,7 @@ export function BlockUsersList() {
 function BlockedRow({ entry }: { entry: BlockedUserResponse }) {
   const [rnd] = useState(pictureRnd);
   const unblock = useUnblockMutation();
+  const once = useSingleFlight();
   const niceName = entry.niceName ?? '';
   return (
     <li className={styles.row} data-testid="blocked-user" data-nice-name={niceName}>
@@ -65,7 +67,10 @@ function BlockedRow({ entry }: { entry: BlockedUserResponse }) {
         onPressed={
           unblock.isPending
             ? null
-            : () => unblock.mutate(niceName, { onError: (error) => log.warn('BlockUsersList', error) })
+            : () =>
+                once(() =>
+                  unblock.mutateAsync(niceName).catch((error: unknown) => log.warn('BlockUsersList', error)),
+                )
         }
       />
     </li>

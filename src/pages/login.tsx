@@ -13,6 +13,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
+import { resetTabsCurrentState } from '@/shell/tabs_history';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -53,6 +54,8 @@ export async function loginUser(niceName: string, password: string, nav: Navigat
   startRobotLogin();
   await analytics().logEvent('log_in', { category: 'login', label: answer.niceName.slice(0, 40) });
   globalConfiguration.loggedState(true);
+  // A session begins at home, whichever page a guest was on before signing in.
+  resetTabsCurrentState();
   void nav.pushAndRemoveUntil(tabsRoute(), () => false);
 }
 

@@ -7,7 +7,15 @@ import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { NumberSelect, range, TextField, useSnackBar } from '@/ui/profile/form_parts';
+import {
+  NumberSelect,
+  range,
+  TextField,
+  useLeaveGuard,
+  useSnackBar,
+  useUnsavedSnapshot,
+} from '@/ui/profile/form_parts';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import {
   lacksDate,
   machinesComplete,
@@ -31,8 +39,11 @@ export interface MachineDataPageProps {
 /** The user's robots: the parts of each serial number and when it was bought. */
 export function MachineDataPage({ niceName, machineList }: MachineDataPageProps) {
   const nav = useNavigator();
+  const guard = useLeaveGuard();
+  const once = useSingleFlight();
   // The records of the shell's entry are edited in place, so unsaved edits stay while it lives.
   const [machines] = useState(() => machinesOf(machineList));
+  useUnsavedSnapshot(guard, () => JSON.stringify(machines));
   const [, setVersion] = useState(0);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -50,23 +61,24 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
     rebuild();
   };
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
     setChecked(true);
     if (!machinesComplete(machines)) return;
-    setSaving(true);
-    try {
-      if (await UserService.updateMachines(niceName, machines)) {
-        nav.pop();
-        return;
+    once(async () => {
+      setSaving(true);
+      try {
+        if (await UserService.updateMachines(niceName, machines)) {
+          nav.pop();
+          return;
+        }
+        snack.show(t('machine_data_save_refused'));
+      } catch (error) {
+        log.warn('MachineDataPage', String(error));
+        snack.show(t('edit_my_profile_label_check_data'));
+      } finally {
+        setSaving(false);
       }
-      snack.show(t('machine_data_save_refused'));
-    } catch (error) {
-      log.warn('MachineDataPage', String(error));
-      snack.show(t('edit_my_profile_label_check_data'));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const block = (machine: MachineRecord, index: number) => {
@@ -145,7 +157,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
 
   return (
     <div className={`${frame.page} ${frame.pageRelative}`} data-page="MachineDataPage">
-      <UserTopBar title={t('edit_my_profile_title_machine_data')} onBack={() => nav.pop()} />
+      <UserTopBar title={t('edit_my_profile_title_machine_data')} onBack={guard.back} />
       <div className={styles.bodyWithBar}>
         <form onSubmit={(e) => e.preventDefault()} noValidate>
           {machines.length === 0 ? (
@@ -161,7 +173,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
         </form>
       </div>
       <div className={styles.bottomBar}>
-        <VorkelOutlineButton label={t('save')} onPressed={saving ? null : () => void save()} />
+        <VorkelOutlineButton label={t('save')} onPressed={saving ? null : save} />
       </div>
       {snack.view}
     </div>

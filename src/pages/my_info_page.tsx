@@ -12,6 +12,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { useDeleteAccountMutation, usePackageFactsQuery } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
 const t = (key: string) => GlobalTranslations.text(key);
@@ -88,11 +89,8 @@ function ProfileInfo({ facts }: { facts: PackageFacts }) {
   const askToDelete = () =>
     void showDialog<void>(
       (close) => <DeleteAccountDialog close={close} />,
-      {
-        name: 'delete_account_dialog',
-        barrierDismissible: false,
-        backCloses: false,
-      },
+      // The back key closes it as "close" does; a tap beside it does not.
+      { name: 'delete_account_dialog', barrierDismissible: false },
       nav,
     );
 
@@ -182,24 +180,23 @@ function ProfileInfo({ facts }: { facts: PackageFacts }) {
 /** Asks before deleting; the request goes once, and a refusal is said in the dialog. */
 function DeleteAccountDialog({ close }: { close: () => void }) {
   const remove = useDeleteAccountMutation();
+  const once = useSingleFlight();
   const [failed, setFailed] = useState<string | null>(null);
-  const accept = () => {
-    if (remove.isPending || remove.isSuccess) return;
-    setFailed(null);
-    remove.mutate(undefined, {
-      onSuccess: (deleted) => {
-        if (!deleted) setFailed(t('my_profile_menu_info_unsubscribe_error'));
-      },
-      onError: (error) => {
+  const accept = () =>
+    once(async () => {
+      setFailed(null);
+      try {
+        // A deletion that went through ends the session, which takes this dialog away.
+        if (!(await remove.mutateAsync())) setFailed(t('my_profile_menu_info_unsubscribe_error'));
+      } catch (error) {
         log.warn('MyInfoPage', String(error));
         setFailed(
           error instanceof UnauthorizedUser
             ? t('my_profile_menu_info_unsubscribe_unauthorized')
             : t('my_profile_menu_info_unsubscribe_error'),
         );
-      },
+      }
     });
-  };
   return (
     <AlertBox
       title={t('my_profile_menu_info_unsubscribe_title')}

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { globalConfiguration } from '@/config';
-import { NotificationFeed } from '@/models/notifications';
+import { NotificationFeed, NotificationFeedType } from '@/models/notifications';
+import { navigatorKey } from '@/navigation';
 import { MyNotifications } from '@/pages/my_notifications';
 import type { TabsController } from '@/tabs';
 
@@ -87,5 +88,33 @@ describe('MyNotifications', () => {
     expect(recipe.closest('.placeholder-page')?.querySelector('[data-arg="initialTab"]')).toHaveTextContent(
       '3',
     );
+  });
+
+  it.each([
+    ['its text', () => screen.getByText(/Step 3/)],
+    ['its picture', () => screen.getByTestId('notification').querySelector('img')],
+    ['its icon', () => screen.getByTestId('notification').firstElementChild],
+  ])('opens a robot report once for a tap on %s, and one back shows the list again', async (_, target) => {
+    await signInAs('ana');
+    // A robot report as the robot link files it: no user, a step line and the recipe.
+    const report = new NotificationFeed();
+    report.type = NotificationFeedType.machine;
+    report.niceName = 'crema-de-calabaza';
+    report.resourceDisplayName = 'Crema de calabaza';
+    report.text = 'Step 3';
+    report.label = '%s of **%s** %s';
+    report.date = new Date();
+    renderPage(<MyNotifications notifications={[report]} />);
+    const tapped = target();
+    if (!(tapped instanceof Element)) throw new Error('nothing to tap');
+    await userEvent.setup().click(tapped);
+
+    expect(await screen.findAllByText('RecipePage')).toHaveLength(1);
+    expect(navigatorKey.current?.routes).toHaveLength(2);
+    await act(async () => {
+      await navigatorKey.current?.maybePop();
+    });
+    expect(screen.queryByText('RecipePage')).toBeNull();
+    expect(screen.getByTestId('notification')).toBeVisible();
   });
 });

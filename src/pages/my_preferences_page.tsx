@@ -13,7 +13,8 @@ import { usePreferenceListsQuery } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { useCloseLater, useSnackBar } from '@/ui/profile/form_parts';
+import { useSnackBar } from '@/ui/profile/form_parts';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { chooseIngredient } from '@/ui/recipe_form/logic_search_ingredient';
 import {
   addIngredient,
@@ -108,37 +109,37 @@ function Wizard({ user }: { user: User }) {
   const [, setVersion] = useState(0);
   const [saving, setSaving] = useState(false);
   const snack = useSnackBar();
-  const closeLater = useCloseLater();
+  const once = useSingleFlight();
   const rebuild = () => setVersion((v) => v + 1);
 
   if (model === null) {
     return <p className={own.missing}>{t('error_lost_connection')}</p>;
   }
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    const lists = preferencesToSave(model);
-    let saved = false;
-    try {
-      saved = await UserService.savePreferences(
-        user.niceName ?? '',
-        lists.diets,
-        lists.foodGroups,
-        lists.ingredients,
-        lists.tags,
-      );
-    } catch (error) {
-      log.warn('MyPreferencesPage', String(error));
-    }
-    if (saved) {
-      nav.pop();
-      return;
-    }
-    setSaving(false);
-    snack.show(t('edit_my_profile_label_error'));
-    closeLater(1600);
-  };
+  // A refused save keeps the page and every choice on it, so that the user can save again.
+  const save = () =>
+    once(async () => {
+      setSaving(true);
+      const lists = preferencesToSave(model);
+      let saved = false;
+      try {
+        saved = await UserService.savePreferences(
+          user.niceName ?? '',
+          lists.diets,
+          lists.foodGroups,
+          lists.ingredients,
+          lists.tags,
+        );
+      } catch (error) {
+        log.warn('MyPreferencesPage', String(error));
+      }
+      if (saved) {
+        nav.pop();
+        return;
+      }
+      setSaving(false);
+      snack.show(t('edit_my_profile_label_error'));
+    });
 
   let content;
   if (step === 0) {
@@ -263,11 +264,7 @@ function Wizard({ user }: { user: User }) {
               label={t('previous')}
               onPressed={() => setStep(previousStep(2, nutrition))}
             />,
-            <VorkelOutlineButton
-              key="save"
-              label={t('save')}
-              onPressed={saving ? null : () => void save()}
-            />,
+            <VorkelOutlineButton key="save" label={t('save')} onPressed={saving ? null : save} />,
           ];
 
   return (

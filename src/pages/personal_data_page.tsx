@@ -1,11 +1,19 @@
 import { useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
-import { useNavigator } from '@/navigation';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { NumberSelect, range, TextField, useProfileSave, useSnackBar } from '@/ui/profile/form_parts';
+import {
+  NumberSelect,
+  range,
+  TextField,
+  useLeaveGuard,
+  useProfileSave,
+  useSnackBar,
+  useUnsavedSnapshot,
+  type LeaveGuard,
+} from '@/ui/profile/form_parts';
 import {
   personalDataComplete,
   pickBirthdayPart,
@@ -27,12 +35,19 @@ export interface PersonalDataPageProps {
 
 /** The signed-in user's personal data: names, contact, birthday and address. */
 export function PersonalDataPage({ niceName, user, cities }: PersonalDataPageProps) {
-  const nav = useNavigator();
+  const guard = useLeaveGuard();
   return (
     <div className={frame.page} data-page="PersonalDataPage">
-      <UserTopBar title={t('edit_my_profile_title_personal_data')} onBack={() => nav.pop()} />
+      <UserTopBar title={t('edit_my_profile_title_personal_data')} onBack={guard.back} />
       <SectionUser user={user}>
-        {(u) => <PersonalDataForm niceName={niceName || (u.niceName ?? '')} user={u} cities={cities} />}
+        {(u) => (
+          <PersonalDataForm
+            niceName={niceName || (u.niceName ?? '')}
+            user={u}
+            cities={cities}
+            guard={guard}
+          />
+        )}
       </SectionUser>
     </div>
   );
@@ -54,12 +69,23 @@ const ADDRESS_FIELDS: typeof FIELDS = [
   { field: 'town', label: 'edit_my_profile_label_town', required: true },
 ];
 
-function PersonalDataForm({ niceName, user, cities }: { niceName: string; user: User; cities: unknown }) {
+function PersonalDataForm({
+  niceName,
+  user,
+  cities,
+  guard,
+}: {
+  niceName: string;
+  user: User;
+  cities: unknown;
+  guard: LeaveGuard;
+}) {
   const [, setVersion] = useState(0);
   const [showErrors, setShowErrors] = useState(false);
   const [years] = useState(() => range(1920, new Date().getFullYear()));
   const snack = useSnackBar();
-  const save = useProfileSave(snack.show);
+  const markSaved = useUnsavedSnapshot(guard, () => JSON.stringify(user.toJson()));
+  const save = useProfileSave(snack.show, markSaved);
   const states = Array.isArray(cities) ? cities.filter((c): c is string => typeof c === 'string') : [];
   const rebuild = () => setVersion((v) => v + 1);
   const birthday = user.profile?.birthday ?? null;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -246,6 +246,31 @@ describe('MachineDataPage', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
     expect(screen.getByTestId('machine')).toBeInTheDocument();
   });
+
+  it('sends the token only to an https website, and never to the log', async () => {
+    const token = await signInAs('luis');
+    const logged: string[] = [];
+    setLogSink((_level, _name, message) => logged.push(message));
+    const sent = recordRequests();
+    const machines = [{ serial: { batch: '1', compatibility_code: 'A', counter: '2', control: '3' } }];
+    globalConfiguration.appConfig.webUrl = 'http://www.vorkel.example';
+    try {
+      renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
+      const u = userEvent.setup();
+      await u.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+      expect(sent).toHaveLength(0);
+    } finally {
+      await globalConfiguration.loadFromFile();
+    }
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent.map((r) => r.url)).toEqual([
+      `https://www.vorkel.example/api/updateMachines/luis?token=${token}`,
+    ]);
+    expect(logged.join('\n')).toContain('updateMachines');
+    expect(logged.join('\n')).not.toContain(String(token));
+  });
 });
 
 describe('MyInfoPage', () => {
@@ -273,5 +298,27 @@ describe('MyInfoPage', () => {
     await u.click(within(dialog).getByRole('button', { name: 'Accept' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('could not be deleted');
     expect(deletes).toBe(1);
+  });
+
+  it('sends one deletion for two taps of one frame on "accept", and another after a refusal', async () => {
+    await signInAs('ana');
+    let deletes = 0;
+    server.use(
+      http.delete(api('/user/ana'), () => {
+        deletes += 1;
+        return new HttpResponse(null, { status: 500 });
+      }),
+    );
+    renderPage(<MyInfoPage />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Delete my account' }));
+    const dialog = await screen.findByRole('alertdialog');
+    const accept = within(dialog).getByRole('button', { name: 'Accept' });
+    fireEvent.click(accept);
+    fireEvent.click(accept);
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('could not be deleted');
+    expect(deletes).toBe(1);
+    await u.click(accept);
+    await waitFor(() => expect(deletes).toBe(2));
   });
 });

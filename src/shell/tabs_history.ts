@@ -49,7 +49,7 @@ export function setTabsCurrentState(state: HistoryState): void {
   currentState = state;
 }
 
-/** For tests: a run of the app that has not opened a page yet. */
+/** Home as the page a new shell opens on, as in a run that has not opened a page yet. */
 export function resetTabsCurrentState(): void {
   currentState = new HistoryState(TabIndex.home);
 }

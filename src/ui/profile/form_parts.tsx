@@ -1,7 +1,15 @@
-import { useCallback, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type MutableRefObject,
+} from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
-import { useNavigator } from '@/navigation';
+import { showAlert, useNavigator, useRoute, type Route } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useSaveUserMutation } from '@/queries/profile';
 import styles from '@/ui/profile/form_parts.module.css';
@@ -184,7 +192,7 @@ export function range(first: number, last: number): number[] {
  * The save of a profile form: the user goes to the web service, the outcome shows in the snack
  * bar, and a page whose save went through closes 1.6 seconds later. A failed save keeps the edits.
  */
-export function useProfileSave(show: (text: string) => void) {
+export function useProfileSave(show: (text: string) => void, onSaved?: () => void) {
   const save = useSaveUserMutation();
   const closeLater = useCloseLater();
   const send = (niceName: string, user: User) =>
@@ -196,6 +204,7 @@ export function useProfileSave(show: (text: string) => void) {
             show(t('edit_my_profile_label_check_data'));
             return;
           }
+          onSaved?.();
           show(t('edit_my_profile_label_saved'));
           closeLater(1600);
         },
@@ -206,4 +215,98 @@ export function useProfileSave(show: (text: string) => void) {
       },
     );
   return { send, pending: save.isPending };
+}
+
+/** What a form holds that is not saved yet: true when leaving now would lose something. */
+export type UnsavedCheck = () => boolean;
+
+export interface LeaveGuard {
+  /** The back arrow: leaves at once, or after a yes when something is not saved. */
+  back: () => void;
+  /** Set by the form, once it has something to lose. */
+  unsaved: MutableRefObject<UnsavedCheck>;
+}
+
+/**
+ * The history entry the page was opened on: a page of the tab shell is left by popping the
+ * local-history entry its opening pushed; a pushed page by its own route.
+ */
+function entryOf(routes: readonly Route[], own: Route | null): Route | null {
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const route = routes[i];
+    if (route === undefined || route === own) break;
+    if (route.kind === 'local') return route;
+  }
+  return own;
+}
+
+/**
+ * Asks before a form with unsaved changes is left by the back key or by its back arrow; a form with
+ * nothing unsaved is left at once. A save that went through leaves by itself, without asking.
+ */
+export function useLeaveGuard(): LeaveGuard {
+  const nav = useNavigator();
+  const own = useRoute();
+  const unsaved = useRef<UnsavedCheck>(() => false);
+  const asking = useRef<Promise<boolean> | null>(null);
+
+  const ask = useCallback((): Promise<boolean> => {
+    asking.current ??= showAlert<boolean>(
+      {
+        name: 'form_exit',
+        title: t('profile_form_exit_title_alert'),
+        content: t('profile_form_exit_description_alert'),
+        buttons: [
+          { text: t('popup_close_app_button_no'), value: false },
+          { text: t('popup_close_app_button_yes'), value: true },
+        ],
+      },
+      nav,
+    ).then((yes) => {
+      asking.current = null;
+      return yes === true;
+    });
+    return asking.current;
+  }, [nav]);
+
+  useEffect(() => {
+    const entry = entryOf(nav.routes, own);
+    if (entry === null) return;
+    return entry.addWillPop(() => !unsaved.current() || ask());
+  }, [nav, own, ask]);
+
+  const back = useCallback(() => {
+    if (!unsaved.current()) {
+      nav.pop();
+      return;
+    }
+    void ask().then((yes) => {
+      if (yes) nav.pop();
+    });
+  }, [nav, ask]);
+
+  return { back, unsaved };
+}
+
+/**
+ * Tells the guard what is unsaved: the form's data as it was last saved (or handed over) against
+ * what it is now. `snapshot` is called for both; `markSaved` takes the data as saved.
+ */
+export function useUnsavedSnapshot(guard: LeaveGuard, snapshot: () => string): () => void {
+  const [initial] = useState(snapshot);
+  const saved = useRef(initial);
+  const latest = useRef(snapshot);
+  useEffect(() => {
+    latest.current = snapshot;
+  });
+  useEffect(() => {
+    const check = guard.unsaved;
+    check.current = () => latest.current() !== saved.current;
+    return () => {
+      check.current = () => false;
+    };
+  }, [guard.unsaved]);
+  return useCallback(() => {
+    saved.current = latest.current();
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -58,12 +58,26 @@ describe('FollowButton', () => {
     );
     renderPage(<FollowButton niceName="chef-jordi" />);
     const button = await screen.findByRole('button', { name: 'Follow' });
-    const user = userEvent.setup();
-    await user.click(button);
-    await user.click(button);
+    // Two taps of one frame, then one more while the request runs.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await userEvent.setup().click(button);
     release();
     await screen.findByRole('button', { name: 'Following' });
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('sends one unfollow for two taps of one frame on "accept"', async () => {
+    await signInAs('luis');
+    const sent = recordRequests();
+    renderPage(<FollowButton niceName="ana" />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Following' }));
+    const accept = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Accept' });
+    fireEvent.click(accept);
+    fireEvent.click(accept);
+    await screen.findByRole('button', { name: 'Follow' });
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
   it('keeps the dialog open with a message when the unfollow is refused', async () => {

@@ -9,8 +9,9 @@ import { log } from '@/platform/logger';
 import { useFollowMutation, useFollowStateQuery } from '@/queries/users';
 import { colors } from '@/theme';
 import { symmetric, VorkelFlatButton, VorkelOutlineButton } from '@/ui/common/button';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import styles from '@/ui/user/follow_button.module.css';
-import { formatText } from '@/ui/user/user_texts';
+import { formatText, memberName } from '@/ui/user/user_texts';
 
 const t = (key: string) => GlobalTranslations.text(key);
 const padding = symmetric(10, 5);
@@ -57,6 +58,7 @@ export function FollowButton({ niceName }: { niceName: string }) {
 function FollowToggle({ niceName, followers }: { niceName: string; followers: UserFollowers }) {
   const nav = useNavigator();
   const follow = useFollowMutation(niceName);
+  const once = useSingleFlight();
   const followed = (followers.following ?? []).find((m) => m.niceName === niceName);
   // Taps while a request runs are ignored; the button shows what the service answered.
   const busy = follow.isPending;
@@ -65,10 +67,9 @@ function FollowToggle({ niceName, followers }: { niceName: string; followers: Us
     return (
       <span className={styles.box} aria-busy={busy}>
         <FollowOutline
-          onPressed={() => {
-            if (busy) return;
-            follow.mutate(true, { onError: (error) => log.warn('FollowButton', error) });
-          }}
+          onPressed={() =>
+            once(() => follow.mutateAsync(true).catch((error: unknown) => log.warn('FollowButton', error)))
+          }
         />
       </span>
     );
@@ -76,7 +77,7 @@ function FollowToggle({ niceName, followers }: { niceName: string; followers: Us
 
   const confirmUnfollow = () => {
     if (busy) return;
-    const name = typeof followed.displayName === 'string' ? followed.displayName : niceName;
+    const name = memberName(followed);
     void showDialog<void>(
       (close) => <UnfollowDialog niceName={niceName} displayName={name} close={close} />,
       { name: 'unfollow_dialog' },
@@ -108,13 +109,14 @@ function UnfollowDialog({
   close: () => void;
 }) {
   const unfollow = useFollowMutation(niceName);
-  const accept = () => {
-    if (unfollow.isPending) return;
-    unfollow.mutate(false, {
-      onSuccess: () => close(),
-      onError: (error) => log.warn('FollowButton', error),
-    });
-  };
+  const once = useSingleFlight();
+  const accept = () =>
+    once(() =>
+      unfollow.mutateAsync(false).then(
+        () => close(),
+        (error: unknown) => log.warn('FollowButton', error),
+      ),
+    );
   return (
     <AlertBox
       title={t('user_unfollow_popup_title')}

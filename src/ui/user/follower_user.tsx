@@ -5,6 +5,7 @@ import { userPageRoute } from '@/pages/shell_pages';
 import { FollowButton } from '@/ui/user/follow_button';
 import styles from '@/ui/user/follower_user.module.css';
 import { UserPicture } from '@/ui/user/user_picture';
+import { memberName } from '@/ui/user/user_texts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -18,7 +19,7 @@ export function FollowerUser({ user }: { user: JsonMap }) {
       <button type="button" className={styles.open} onClick={open}>
         <UserPicture niceName={niceName} radius={30} />
         <span className={styles.names}>
-          <span className={styles.name}>{text(user.displayName)}</span>
+          <span className={styles.name}>{memberName(user)}</span>
           <span className={styles.rank}>{globalConfiguration.getRank(text(user.rank))}</span>
         </span>
       </button>

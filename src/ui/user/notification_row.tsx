@@ -24,19 +24,24 @@ function recipePictureUrl(niceName: string): string {
   }
 }
 
-function RecipePicture({ niceName, onTap }: { niceName: string; onTap: () => void }) {
+/** The recipe's picture; a button of its own unless the whole row is one. */
+function RecipePicture({ niceName, onTap }: { niceName: string; onTap?: () => void }) {
   const src = recipePictureUrl(niceName);
   const [failed, setFailed] = useState(false);
+  const picture = (
+    <img
+      src={failed ? NO_PHOTO : src}
+      alt=""
+      width={91}
+      height={91}
+      loading="lazy"
+      onError={() => setFailed(true)}
+    />
+  );
+  if (onTap === undefined) return <span className={styles.recipePicture}>{picture}</span>;
   return (
     <button type="button" className={styles.recipePicture} onClick={onTap} tabIndex={-1} aria-hidden="true">
-      <img
-        src={failed ? NO_PHOTO : src}
-        alt=""
-        width={91}
-        height={91}
-        loading="lazy"
-        onError={() => setFailed(true)}
-      />
+      {picture}
     </button>
   );
 }
@@ -49,8 +54,15 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
   const text = <Markdown skipHtml>{notificationText(entry)}</Markdown>;
 
   if (entry.type === NotificationFeedType.machine) {
+    // The whole row is the one control: a tap anywhere on it opens the recipe once.
     return (
-      <div className={styles.row} data-testid="notification" data-kind="machine" onClick={openRecipe}>
+      <button
+        type="button"
+        className={`${styles.row} ${styles.machineRow}`}
+        data-testid="notification"
+        data-kind="machine"
+        onClick={openRecipe}
+      >
         <span className={styles.machineIcon}>
           <TintedPicture
             src="assets/icons/recipe/alert-nutritional.svg"
@@ -58,11 +70,9 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
             width={26}
           />
         </span>
-        <button type="button" className={styles.text} onClick={openRecipe}>
-          {text}
-        </button>
-        <RecipePicture niceName={niceName} onTap={openRecipe} />
-      </div>
+        <span className={styles.text}>{text}</span>
+        <RecipePicture niceName={niceName} />
+      </button>
     );
   }
 
