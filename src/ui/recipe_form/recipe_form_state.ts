@@ -27,6 +27,8 @@ export interface RecipeFormStateData {
   _activeUntil: number;
   image: PictureFile | null;
   originalImage: PictureFile | null;
+  /** The user took away the main picture the recipe came with: the save deletes it. */
+  imageRemoved: boolean;
   checkBoxImage: boolean;
   _isSingleProcess: boolean;
   _isUpdateRecipe: boolean;
@@ -250,6 +252,7 @@ export function createRecipeFormState(
       _activeUntil: 1,
       image: null,
       originalImage: null,
+      imageRemoved: false,
       checkBoxImage: false,
       _isSingleProcess: true,
       _isUpdateRecipe: false,
@@ -332,9 +335,9 @@ export function createRecipeFormState(
     });
     _fileFromImageUrl(url).then(
       (file) => {
-        // A picture the user picked meanwhile stays.
+        // A picture the user picked meanwhile stays, and one the user removed stays away.
         const s = store.getState();
-        if (s.image === null && s.originalImage === null) {
+        if (s.image === null && s.originalImage === null && !s.imageRemoved) {
           store.setState({ image: file, originalImage: file, revision: s.revision + 1 });
         }
       },

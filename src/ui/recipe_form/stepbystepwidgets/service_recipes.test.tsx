@@ -55,7 +55,7 @@ describe('a recipe of the service in the step editor', () => {
     );
     const count = form.getState().steps.length;
     for (let n = 1; n <= count; n++) {
-      const circle = await screen.findByRole('button', { name: `Step ${n}`, exact: true });
+      const circle = await screen.findByRole('button', { name: `Step ${n}` });
       fireEvent.click(circle);
       const text = form.getState().steps[n - 1]?.step.description;
       await waitFor(() => expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue(text));
