@@ -47,8 +47,11 @@ async function removedPicture() {
   const remove = await screen.findByRole('button', { name: 'Remove the picture' });
   // Each step's picture has arrived too, so that the save has nothing else to send.
   await waitFor(() => expect(form.getState().steps[0]?.image).toBeDefined());
+  // The pictures that arrived are what the form opened with; their removal is a change.
+  expect(form.getState().hasChanges()).toBe(false);
   fireEvent.click(remove);
   expect(screen.getByRole('button', { name: 'Upload a photo' })).toBeInTheDocument();
+  expect(form.getState().hasChanges()).toBe(true);
   return form;
 }
 

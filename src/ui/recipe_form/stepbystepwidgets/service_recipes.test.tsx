@@ -64,6 +64,8 @@ describe('a recipe of the service in the step editor', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     const s = form.getState();
+    // Looking is not changing: leaving the form now asks nothing.
+    expect(s.hasChanges()).toBe(false);
     const failing = s.steps.flatMap((e, i) => (stepEntryFails(e, s._isSingleProcess) ? [i + 1] : []));
     const built = buildSaveDocument(
       { recipe: s._recipe, steps: s.steps, isSingleProcess: s._isSingleProcess, copy: clonedObject },
