@@ -382,16 +382,19 @@ function fingerprint(s: RecipeFormStateData): string {
     image: pictureId(s.image),
     removed: s.imageRemoved,
     rights: s.checkBoxImage,
-    steps: s.steps.map(({ image, originalImage, ...entry }) => ({
-      ...entry,
-      // A fixed temperature a picker fills in is never sent: it changes nothing.
-      step: {
-        ...entry.step,
-        temperature: FIXED_TEMPERATURES.has(entry.step.temperature ?? '') ? '' : entry.step.temperature,
-      },
-      image: pictureId(image),
-      originalImage: pictureId(originalImage),
-    })),
+    steps: s.steps.map(({ image, originalImage, ...entry }) => {
+      const step = entry.step as FormStepEntry['step'] | undefined;
+      return {
+        ...entry,
+        // A fixed temperature a picker fills in is never sent: it changes nothing.
+        step: step && {
+          ...step,
+          temperature: FIXED_TEMPERATURES.has(step.temperature ?? '') ? '' : step.temperature,
+        },
+        image: pictureId(image),
+        originalImage: pictureId(originalImage),
+      };
+    }),
   });
 }
 
