@@ -8,6 +8,9 @@
 // "tarta-de-queso" are Trivane ("S1") only, the gazpacho without any "compatibility"; "pollo-al-curry"
 // is Nuvelo only. The risotto uses 140 degrees and speed "1", which the first generation lacks.
 // The pumpkin soup comes in 2, 4 and 6 servings; more recipes for the steps tab in steps_recipes.
+// Ana's recipes, which she may edit, hold only values the recipe form's pickers offer, as recipes
+// written in the app do: whole Trivane speeds, Nuvelo speeds with their decimal ("4.0"), a quantity
+// for every ingredient.
 
 import {
   cremaSizes,
