@@ -1,9 +1,10 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, openLink, signIn, test } from './fixture';
+import { expect, openLink, signIn, test, toLoginPage } from './fixture';
 
 // The recipe form: a new recipe written and published, a draft, an edit that the recipe page
-// shows at once, and a publication refused while sections are incomplete.
+// shows at once, a publication refused while sections are incomplete, leaving an untouched form,
+// and the adaptation of a recipe to the Nuvelo.
 
 /** A small PNG picture of a colour gradient, as a file to pick. */
 function picture(width = 64, height = 48): Buffer {
@@ -153,6 +154,7 @@ test('refuses to publish an incomplete recipe and shows where', async ({ page })
   await signIn(page);
   await newRecipe(page);
   await block(page, '1. Basic information').click();
+  await form(page).getByLabel('Title').fill('Sopa sin terminar');
   // Section 2 stays closed while the basic information is incomplete.
   await bar(page, 'Next').click();
   await closeAlert(page, 'Required fields');
@@ -164,7 +166,7 @@ test('refuses to publish an incomplete recipe and shows where', async ({ page })
   await expect(block(page, '1. Basic information')).toHaveAttribute('data-state', 'failing');
   await expect(form(page)).toBeVisible();
 
-  // After a validation the back arrow asks too; "Yes" leaves the form.
+  // After a change the back arrow asks too; "Yes" leaves the form.
   await form(page).getByRole('button', { name: 'Back' }).click();
   const ask = page.getByRole('alertdialog');
   await expect(ask).toContainText('Leave the recipe?');
@@ -244,4 +246,147 @@ test('fills every section of a new recipe: a framed photo, searched and reserved
   await recipe.getByRole('tab', { name: 'Steps' }).click();
   await expect(recipe).toContainText('Pochar la cebolla.');
   await expect(recipe).toContainText('Triturar con la cebolla reservada.');
+});
+
+const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
+
+/** The recipe as the demo service holds it now. */
+async function stored(page: Page, niceName: string) {
+  return page.evaluate(async (name) => {
+    const answer = await fetch(`https://es.api.vorkel.example/recipe/${name}`);
+    return (await answer.json()) as { groups: Array<{ steps: Array<Record<string, unknown>> }> };
+  }, niceName);
+}
+
+async function editRecipe(page: Page, niceName: string, title: string) {
+  await openLink(page, `https://www.vorkel.example/recipe/${niceName}`);
+  await expect(recipePage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  await recipePage(page).getByRole('button', { name: 'More options' }).click();
+  await recipePage(page).getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(form(page)).toBeVisible();
+}
+
+test('leaves an untouched form without asking, by the back key and by the back arrow', async ({ page }) => {
+  await signIn(page);
+  await newRecipe(page);
+  await block(page, '1. Basic information').click();
+  await bar(page, 'Home').click();
+  await expect(block(page, '1. Basic information')).toHaveAttribute('data-state', 'failing');
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // An existing recipe looked through, steps included, is still untouched.
+  await editRecipe(page, 'bizcocho-de-yogur', 'Bizcocho de yogur');
+  await block(page, '4. Step by step').click();
+  await expect(form(page).locator('.step-panel')).toContainText('Bate los huevos con el azúcar.');
+  await form(page).getByRole('button', { name: 'Step 3', exact: true }).click();
+  await expect(form(page).locator('.step-panel')).toContainText('Hornea en un molde engrasado.');
+  await form(page).getByRole('button', { name: 'Sections' }).click();
+  await form(page).locator('.form-drawer').getByRole('button', { name: '1. Basic information' }).click();
+  await bar(page, 'Home').click();
+  await expect(block(page, '4. Step by step')).toHaveAttribute('data-state', 'enabled');
+  await form(page).getByRole('button', { name: 'Back' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(recipePage(page).getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+});
+
+test('saves a published recipe again with only its title changed, every step as it was', async ({ page }) => {
+  await signIn(page);
+  const before = await stored(page, 'crema-de-calabaza');
+  await editRecipe(page, 'crema-de-calabaza', 'Crema de calabaza');
+  await block(page, '4. Step by step').click();
+  for (const n of [1, 2, 3]) {
+    await form(page)
+      .getByRole('button', { name: `Step ${n}`, exact: true })
+      .click();
+    await expect(form(page).getByRole('button', { name: `Step ${n}`, exact: true })).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
+  }
+  await form(page).getByRole('button', { name: 'Step 2', exact: true }).click();
+  await expect(form(page).locator('.step-panel').getByLabel('Speed')).toHaveValue('1');
+  await expect(form(page).locator('.form-alert-line')).toHaveCount(0);
+
+  await form(page).getByRole('button', { name: 'Sections' }).click();
+  await form(page).locator('.form-drawer').getByRole('button', { name: '1. Basic information' }).click();
+  await form(page).getByLabel('Title').fill('Crema de calabaza asada');
+  await bar(page, 'Home').click();
+  await expect(block(page, '4. Step by step')).toHaveAttribute('data-state', 'enabled');
+  await form(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(
+    recipePage(page).getByRole('heading', { name: 'Crema de calabaza asada', level: 1 }),
+  ).toBeVisible();
+
+  const kept = (recipe: Awaited<ReturnType<typeof stored>>) =>
+    recipe.groups.flatMap((g) =>
+      g.steps.map((st) => ({
+        speed: st.speed,
+        function: st.function,
+        temperature:
+          st.temperature === '' || st.temperature === undefined ? undefined : Number(st.temperature),
+        stepTime: st.stepTime,
+        ingredients: (st.ingredients as Array<Record<string, unknown>>).map((i) => [
+          i.name,
+          String(i.qty),
+          i.unit,
+        ]),
+      })),
+    );
+  expect(kept(await stored(page, 'crema-de-calabaza'))).toEqual(kept(before));
+});
+
+test.describe('in the Spanish region', () => {
+  test.use({ region: 'es', regionSettings: { fisrtPrivaciPolicyActive: false } });
+
+  test('adapts a draft to the Nuvelo: the variant is made, then its picture is sent to it', async ({
+    page,
+  }) => {
+    await toLoginPage(page);
+    await page.getByLabel('Nombre de usuario').fill('ana');
+    await page.getByLabel('Contraseña', { exact: true }).fill('ana-demo-1');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.hostname.endsWith('api.vorkel.example') && r.method() !== 'GET') {
+        sent.push(`${r.method()} ${url.pathname}`);
+      }
+    });
+    await openLink(page, 'https://www.vorkel.example/receta/tarta-de-queso');
+    await expect(recipePage(page).getByRole('heading', { name: 'Tarta de queso', level: 1 })).toBeVisible();
+    await recipePage(page).getByRole('button', { name: 'Más opciones' }).click();
+    await recipePage(page).getByRole('menuitem', { name: 'Adaptar' }).click();
+    await expect(form(page)).toBeVisible();
+
+    await form(page).locator('.form-overview').getByRole('button', { name: '2. Foto o vídeo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Subir una foto' }).click();
+    await (await chooser).setFiles({ name: 'tarta.png', mimeType: 'image/png', buffer: picture() });
+    const editor = page.locator('.image-editor-page');
+    await expect(editor.locator('img')).toBeVisible();
+    await editor.getByRole('button', { name: 'Guardar' }).click();
+    await expect(form(page).locator('.photo-or-video img')).toBeVisible();
+    await form(page).getByText('Confirmo que tengo los derechos').click();
+    await bar(page, 'Anterior').click();
+    await bar(page, 'Inicio').click();
+
+    const upload = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/recipe/tarta-de-queso-nuvelo/image'),
+    );
+    await form(page).getByRole('button', { name: 'Publish', exact: true }).click();
+    await expect(form(page)).toHaveCount(0);
+    await upload;
+    expect(sent.filter((l) => l.includes('/recipe/'))).toEqual([
+      'POST /recipe/toNewTrivane/S2',
+      'POST /recipe/tarta-de-queso-nuvelo/image',
+    ]);
+    const variant = await stored(page, 'tarta-de-queso-nuvelo');
+    expect(variant.groups[0]?.steps[0]).toMatchObject({ description: 'Mezcla todos los ingredientes.' });
+  });
 });

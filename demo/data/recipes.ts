@@ -8,6 +8,9 @@
 // "tarta-de-queso" are Trivane ("S1") only, the gazpacho without any "compatibility"; "pollo-al-curry"
 // is Nuvelo only. The risotto uses 140 degrees and speed "1", which the first generation lacks.
 // The pumpkin soup comes in 2, 4 and 6 servings; more recipes for the steps tab in steps_recipes.
+// Ana's recipes, which she may edit, hold only values the recipe form's pickers offer, as recipes
+// written in the app do: whole Trivane speeds, Nuvelo speeds with their decimal ("4.0"), a quantity
+// for every ingredient.
 
 import {
   cremaSizes,
@@ -176,14 +179,14 @@ export const cremaDeCalabaza: RecipeJson = {
           description: 'Añade la calabaza, la patata y el caldo, y cuece.',
           stepTime: 1200,
           temperature: '100',
-          speed: '1.5',
+          speed: '1',
           function: 'normal',
           accessories: ['mixingBlade'],
           ingredients: [
             { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
             { name: 'patata', qty: 200, unit: 'gr' },
             { name: 'caldo de verduras', qty: 500, unit: 'ml', reserved: false },
-            { name: 'sal', qty: null, unit: 'pch' },
+            { name: 'sal', qty: 1, unit: 'pch' },
           ],
           haveImage: false,
         },
@@ -194,7 +197,7 @@ export const cremaDeCalabaza: RecipeJson = {
           stepTime: 60,
           temperature: '',
           speed: '5-10',
-          function: 'normal',
+          function: 'progressive',
           ingredients: [{ name: 'nata para cocinar', qty: 100, unit: 'ml', reserved: true }],
         },
       ],
@@ -311,7 +314,6 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
           type: 'vorkel',
           description: 'Dora la cebolla a alta temperatura.',
           stepTime: 240,
-          temperature: 140,
           speed: 'S2',
           function: 'high-temperature',
           ingredients: [
@@ -339,7 +341,7 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
           type: 'vorkel',
           description: 'Tritura.',
           stepTime: 45,
-          speed: '10',
+          speed: '10.0',
           function: 'normal',
         },
       ],
@@ -809,7 +811,7 @@ export const bizcochoDeYogur: RecipeJson = {
           type: 'vorkel',
           description: 'Bate los huevos con el azúcar.',
           stepTime: 180,
-          temperature: 37,
+          temperature: 40,
           speed: '4',
           accessories: ['mixingBlade'],
           ingredients: [
@@ -865,7 +867,7 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
           description: 'Bate los huevos con el azúcar.',
           stepTime: 150,
           temperature: 40,
-          speed: '4',
+          speed: '4.0',
           accessories: ['mixingBlade'],
           ingredients: [
             { name: 'huevos', qty: 3, unit: 'u' },
@@ -874,11 +876,10 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
         },
         {
           _id: 'byn-paso-2',
-          type: 'vorkel',
-          description: 'Hornea la masa en el vaso con la función horno.',
+          type: 'bake',
+          description: 'Hornea la masa en un molde engrasado.',
           stepTime: 2400,
-          temperature: 160,
-          function: 'bake',
+          outsideTemperature: 160,
           ingredients: [{ name: 'yogur natural', qty: 1, unit: 'u' }],
         },
       ],

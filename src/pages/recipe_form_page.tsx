@@ -166,14 +166,16 @@ export function RecipeForm() {
     if (yes === true) leave();
   };
 
-  // The back key always asks; the route itself is never popped by it.
+  // The back key and the back arrow ask only when leaving would lose a change; the back key
+  // itself never pops the route while it asks.
   useBackHandler(() => {
+    if (!store.getState().hasChanges()) return true;
     void askToLeave(true);
     return false;
   });
 
   const onBackArrow = () => {
-    if (actions.firstChange()) void askToLeave(false);
+    if (store.getState().hasChanges()) void askToLeave(false);
     else leave();
   };
 

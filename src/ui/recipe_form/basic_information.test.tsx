@@ -19,7 +19,7 @@ beforeEach(async () => {
 function renderSection() {
   const form = createRecipeFormState(null, 0, false, 'S1');
   const recipe = form.getState()._recipe;
-  render(
+  const view = render(
     <QueryClientProvider client={createQueryClient()}>
       <RecipeProviderContext.Provider value={createRecipeProvider()}>
         <RecipeFormStateContext.Provider value={form}>
@@ -28,7 +28,7 @@ function renderSection() {
       </RecipeProviderContext.Provider>
     </QueryClientProvider>,
   );
-  return recipe;
+  return { recipe, view };
 }
 
 describe('the title of a new recipe', () => {
@@ -43,7 +43,7 @@ describe('the title of a new recipe', () => {
         return HttpResponse.json({}, { status: 404 });
       }),
     );
-    const recipe = renderSection();
+    const { recipe } = renderSection();
     const field = screen.getByLabelText(/Title/);
     fireEvent.change(field, { target: { value: 'Sopa' } });
     fireEvent.change(field, { target: { value: '  Sopa  /   fría ' } });
@@ -56,7 +56,27 @@ describe('the title of a new recipe', () => {
     // A failed lookup leaves no older nice name behind.
     fireEvent.change(field, { target: { value: 'Sopa rota' } });
     expect(screen.queryByText('* A recipe with this title exists already')).toBeNull();
-    await waitFor(() => expect(recipe.niceName).toBe('Sopa rota'));
-    expect(asked).toHaveLength(2);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(recipe.niceName).toBe('Sopa rota');
+  });
+
+  it('names the recipe after each change of its title, also when the section is left before the lookup', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api('/recipe/:niceName'), ({ params }) => {
+        asked.push(String(params.niceName));
+        return HttpResponse.json({}, { status: 404 });
+      }),
+    );
+    const { recipe, view } = renderSection();
+    const field = screen.getByLabelText(/Title/);
+    fireEvent.change(field, { target: { value: 'Sopa' } });
+    await waitFor(() => expect(asked).toEqual(['Sopa']));
+    fireEvent.change(field, { target: { value: 'Sopa de  ajo ' } });
+    expect(recipe.niceName).toBe('Sopa de ajo');
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(recipe.niceName).toBe('Sopa de ajo');
+    expect(recipe.title).toBe('Sopa de ajo');
   });
 });

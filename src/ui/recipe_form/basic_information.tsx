@@ -48,19 +48,13 @@ export function BasicInformation({ recipe, showErrors }: { recipe: Recipe; showE
     [],
   );
 
-  // The answer for the title that was looked up names a new recipe; a failed lookup too, so that
-  // no nice name of an older title stays behind.
-  const settled = lookupText === '' || lookup.isSuccess || lookup.isError;
-  useEffect(() => {
-    if (isUpdate || lookupText === null || !settled) return;
-    recipe.niceName = lookupText;
-    updateRecipe(form, recipe);
-  }, [isUpdate, lookupText, settled, recipe, form]);
-
+  // A new recipe is named after its title at once; the paused lookup only warns that the title
+  // is taken, so leaving the section while it waits keeps no older name.
   const onTitle = (typed: string) => {
     setTitle(typed);
     const text = cleanText(typed);
     recipe.title = text;
+    if (!isUpdate) recipe.niceName = text;
     update();
     if (pause.current !== null) clearTimeout(pause.current);
     pause.current = setTimeout(() => setLookupText(text), TITLE_LOOKUP_PAUSE_MS);

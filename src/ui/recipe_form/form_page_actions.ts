@@ -142,7 +142,6 @@ export function useFormPageActions(
   return {
     errors,
     isSaving,
-    firstChange: () => controller.firstChange,
     navigateTo: (target: number) => controller.navigateTo(target),
     saveRecipe: (isDraft: boolean) => void controller._saveRecipe(isDraft),
     adaptRecipe: () => void controller._adaptRecipe(),

@@ -24,6 +24,7 @@ import {
   shownReservedChoice,
 } from '@/ui/recipe_form/ingredients_logic';
 import { chooseIngredient } from '@/ui/recipe_form/logic_search_ingredient';
+import { quantityConvertible } from '@/ui/recipe_form/validation';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { cleanText } from '@/ui/recipe_form/sections_logic';
 import { useStepByStep } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
@@ -59,6 +60,7 @@ export function IngredientTextFields({
   search,
   numeric,
   label,
+  showErrors = false,
 }: {
   ingredient: FormIngredient;
   field: FieldKind;
@@ -66,6 +68,8 @@ export function IngredientTextFields({
   search: boolean;
   numeric: boolean;
   label: string;
+  /** The form's check has run: a weight that cannot become grams shows its message at once. */
+  showErrors?: boolean;
 }) {
   const nav = useNavigator();
   const update = useSteps();
@@ -108,7 +112,8 @@ export function IngredientTextFields({
 
   if (numeric) {
     const unit = ingredient.unit;
-    const message = touched ? minimumMessage(unit, text) : null;
+    const unconvertible = showErrors && !quantityConvertible(ingredient);
+    const message = touched || unconvertible ? minimumMessage(unit, text) : null;
     return (
       <>
         <input
@@ -267,6 +272,7 @@ function IngredientCard({
 /** The ordinary rows of the step, numbered over themselves only. */
 export function IngredientsWidget({ entry, showErrors }: BlockProps) {
   const weight = measureUnit;
+  const weightUnitAlert = sprintf(t('form_recipe_unit_alert'), t(`measures_${weight}`));
   let number = 0;
   return (
     <>
@@ -286,6 +292,7 @@ export function IngredientsWidget({ entry, showErrors }: BlockProps) {
               search={false}
               numeric
               label={`${title} ${t('form_recipe_qty')}`}
+              showErrors={showErrors}
             />
             {showErrors && blankAfterTrim(ingredient.qty) && <AlertLine textKey="form_recipe_qty_alert" />}
             <RequiredLabel>{t('form_recipe_unit')}</RequiredLabel>
@@ -295,12 +302,8 @@ export function IngredientsWidget({ entry, showErrors }: BlockProps) {
               error={unitBlankError}
               label={`${title} ${t('form_recipe_unit')}`}
             />
-            {unit !== '' && unit !== weight && (
-              <p className={styles.unitAlert}>
-                {sprintf(t('form_recipe_unit_alert'), t(`measures_${weight}`))}
-              </p>
-            )}
-            {unitBlankError && <AlertLine textKey="form_recipe_unit_alert" />}
+            {unit !== '' && unit !== weight && <p className={styles.unitAlert}>{weightUnitAlert}</p>}
+            {unitBlankError && <AlertLine text={weightUnitAlert} />}
             <RequiredLabel>{t('form_recipe_name')}</RequiredLabel>
             <IngredientTextFields
               ingredient={ingredient}
@@ -350,6 +353,7 @@ export function ReservedIngredientsWidget({ entry, showErrors }: BlockProps) {
               search={false}
               numeric
               label={`${title} ${t('form_recipe_qty')}`}
+              showErrors={showErrors}
             />
             <span className={styles.plainLabel}>{t('form_recipe_unit')}</span>
             <UnitSelect

@@ -362,6 +362,8 @@ interface PictureWork {
   niceName: string;
   image: PictureFile | null;
   originalImage: PictureFile | null;
+  /** The user removed the main picture in the form. */
+  imageRemoved: boolean;
   entries: readonly FormStepEntry[];
   /** The recipe existed on the server before, so its pictures may be replaced or deleted. */
   existing: boolean;
@@ -374,7 +376,9 @@ interface PictureWork {
  */
 export async function sendPictures(work: PictureWork): Promise<void> {
   const { niceName, image, entries, existing } = work;
-  if (image === null && work.originalImage !== null && existing) {
+  // The remove button clears the picture and its source: the removal itself says it is gone.
+  const removed = work.originalImage !== null || (work.imageRemoved && work.hadImages);
+  if (image === null && removed && existing) {
     log.info('saveRecipe', 'delete image!');
     void RecipesService.deleteImageRecipe(niceName);
   } else if (image !== null) {
@@ -430,6 +434,7 @@ export async function saveRecipe(form: RecipeFormStore, isDraft: boolean): Promi
     niceName,
     image: s.image,
     originalImage: s.originalImage,
+    imageRemoved: s.imageRemoved,
     entries: [...s.steps],
     existing: isUpdate,
     hadImages: content.recipe.images === true,
@@ -461,6 +466,7 @@ export async function adaptRecipe(
   const work = {
     image: s.image,
     originalImage: s.originalImage,
+    imageRemoved: s.imageRemoved,
     entries: [...s.steps],
     existing: true,
     hadImages: content.recipe.images === true,

@@ -113,7 +113,7 @@ export function PhotoOrVideo({ recipe, showErrors }: { recipe: Recipe; showError
 
   const remove = () => {
     form.getState().changeImage(null);
-    form.setState({ originalImage: null });
+    form.setState({ originalImage: null, imageRemoved: true });
   };
 
   const hasMedia = image !== null || video.trim() !== '';

@@ -27,6 +27,8 @@ export interface RecipeFormStateData {
   _activeUntil: number;
   image: PictureFile | null;
   originalImage: PictureFile | null;
+  /** The user took away the main picture the recipe came with: the save deletes it. */
+  imageRemoved: boolean;
   checkBoxImage: boolean;
   _isSingleProcess: boolean;
   _isUpdateRecipe: boolean;
@@ -37,8 +39,12 @@ export interface RecipeFormStateData {
   _draftRecipesCount: number;
   /** Grows at every notification: views that watch what is changed in place select it. */
   revision: number;
+  /** What the form held when it opened (its pictures once they had arrived). */
+  _baseline: string;
 
   isUpdateRecipe(): boolean;
+  /** Whether anything differs from what the form opened with, so that leaving would lose it. */
+  hasChanges(): boolean;
   recipeFormInitialization(
     activeUntil: number,
     isSingleProcess: boolean,
@@ -253,6 +259,7 @@ export function createRecipeFormState(
       _activeUntil: 1,
       image: null,
       originalImage: null,
+      imageRemoved: false,
       checkBoxImage: false,
       _isSingleProcess: true,
       _isUpdateRecipe: false,
@@ -261,7 +268,9 @@ export function createRecipeFormState(
       privileged,
       _draftRecipesCount: draftRecipesCount,
       revision: 0,
+      _baseline: '',
       isUpdateRecipe: () => get()._isUpdateRecipe,
+      hasChanges: () => fingerprint(get()) !== get()._baseline,
       recipeFormInitialization(activeUntil, isSingleProcess, r, entries, isUpdate, isPrivileged) {
         Object.assign(get(), {
           stepState: 0,
@@ -308,6 +317,7 @@ export function createRecipeFormState(
       generations.current = [startingCompat(compat, privileged, regionCompats())];
     }
     state.recipeFormInitialization(1, true, state._recipe, [blankEntry('', 1, true)], false, privileged);
+    rebase(store);
     return store;
   }
   const groups = recipe.groups ?? [];
@@ -328,17 +338,20 @@ export function createRecipeFormState(
     }
   });
   state.recipeFormInitialization(6, groups.length < 2, recipe, entries, true, privileged);
+  if (recipe.images === true) store.setState({ checkBoxImage: true });
+  rebase(store);
   if (recipe.images === true) {
-    store.setState({ checkBoxImage: true });
     const url = buildUrl(globalConfiguration.apiUrl, ['image', 'recipe', niceName], {
       time: Date.now() % 1000,
     });
     _fileFromImageUrl(url).then(
       (file) => {
-        // A picture the user picked meanwhile stays.
+        // A picture the user picked meanwhile stays, and one the user removed stays away.
         const s = store.getState();
-        if (s.image === null && s.originalImage === null) {
-          store.setState({ image: file, originalImage: file, revision: s.revision + 1 });
+        if (s.image === null && s.originalImage === null && !s.imageRemoved) {
+          arrived(store, () =>
+            store.setState({ image: file, originalImage: file, revision: s.revision + 1 }),
+          );
         }
       },
       (error: unknown) => log.warn('recipe picture', error),
@@ -347,14 +360,68 @@ export function createRecipeFormState(
   return store;
 }
 
+const pictureIds = new WeakMap<PictureFile, number>();
+let lastPictureId = 0;
+
+/** A picture as a number of its own, so that a replaced or edited picture reads as a change. */
+function pictureId(file: PictureFile | null | undefined): number | null | undefined {
+  if (file === null || file === undefined) return file;
+  let id = pictureIds.get(file);
+  if (id === undefined) {
+    lastPictureId += 1;
+    id = lastPictureId;
+    pictureIds.set(file, id);
+  }
+  return id;
+}
+
+const FIXED_TEMPERATURES = new Set(['MAX', 'VAP']);
+
+/** Everything the user can change in the form, as one text. */
+function fingerprint(s: RecipeFormStateData): string {
+  return JSON.stringify({
+    recipe: s._recipe.toJson(),
+    single: s._isSingleProcess,
+    image: pictureId(s.image),
+    removed: s.imageRemoved,
+    rights: s.checkBoxImage,
+    steps: s.steps.map(({ image, originalImage, ...entry }) => {
+      const step = entry.step as FormStepEntry['step'] | undefined;
+      return {
+        ...entry,
+        // A fixed temperature a picker fills in is never sent: it changes nothing.
+        step: step && {
+          ...step,
+          temperature: FIXED_TEMPERATURES.has(step.temperature ?? '') ? '' : step.temperature,
+        },
+        image: pictureId(image),
+        originalImage: pictureId(originalImage),
+      };
+    }),
+  });
+}
+
+function rebase(store: RecipeFormStore): void {
+  store.setState({ _baseline: fingerprint(store.getState()) });
+}
+
+/** A downloaded picture is part of what the form opened with, unless the user changed it since. */
+function arrived(store: RecipeFormStore, apply: () => void): void {
+  const untouched = !store.getState().hasChanges();
+  apply();
+  if (untouched) rebase(store);
+}
+
 function downloadStepPicture(store: RecipeFormStore, entry: FormStepEntry, url: string): void {
   _fileFromImageUrl(url).then(
     (file) => {
       // Only into an entry the user has not given a picture of its own (or removed it from).
       if ('image' in entry) return;
-      entry.image = file;
-      entry.originalImage = file;
-      store.setState((s) => ({ revision: s.revision + 1 }));
+      arrived(store, () => {
+        entry.image = file;
+        entry.originalImage = file;
+        store.setState((s) => ({ revision: s.revision + 1 }));
+      });
     },
     (error: unknown) => log.warn('step picture', error),
   );
