@@ -152,6 +152,41 @@ test('adds a note to a meal through the add-dish page', async ({ page }) => {
   await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
 });
 
+test('the add-dish header shrinks to its bar as the list scrolls, leaves, and comes back open on a scroll up', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').nth(2).click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  const header = addDish.locator('.add-dish-header');
+  const list = addDish.locator('.add-dish-scroll');
+  await expect(addDish.locator('.recipe-card').first()).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(500);
+
+  /** How much of the header shows below the page's top edge. */
+  const shown = async () => {
+    const [top, box] = await Promise.all([addDish.boundingBox(), header.boundingBox()]);
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0) - (top?.y ?? 0));
+  };
+  const scrollTo = (top: number) => list.evaluate((el, to) => el.scrollTo({ top: to }), top);
+
+  expect(await shown()).toBe(310);
+  await scrollTo(100);
+  await expect.poll(shown).toBe(210);
+  // Below the bar's height the header slides away.
+  await scrollTo(280);
+  await expect.poll(shown).toBe(30);
+  await scrollTo(500);
+  await expect.poll(shown).toBe(0);
+  // Any scroll up brings it back open, over the list.
+  await scrollTo(480);
+  await expect.poll(shown).toBe(310);
+  await expect(addDish.getByRole('textbox', { name: 'Write a note for this meal' })).toBeVisible();
+});
+
 test('places a recipe of the add-dish list in a meal', async ({ page }) => {
   await signIn(page);
   await openIndex(page, 20, { scroll: false });

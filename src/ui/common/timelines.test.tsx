@@ -192,12 +192,10 @@ describe('the strips across a change of clock time', () => {
     settle();
     scrollByHand(6 * 72);
     act(() => vi.advanceTimersByTime(100));
-    const reported = onDateChange.mock.calls.map(([d]: [Date]) => [
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
+    const [sunday] = (onDateChange.mock.lastCall ?? []) as [Date?];
+    expect([sunday?.getDate(), sunday?.getDay(), sunday?.getHours(), sunday?.getMinutes()]).toEqual([
+      31, 0, 23, 30,
     ]);
-    expect(reported.at(-1)).toEqual([31, 23, 30]);
   });
 
   it('starts each week on its Monday after winter time starts, and reports that Monday', () => {
