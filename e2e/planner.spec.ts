@@ -1,4 +1,4 @@
-import { expect, openIndex, signIn, test } from './fixture';
+import { clearFaults, expect, failRequests, openIndex, signIn, test } from './fixture';
 
 // The meal planner of the demo user "ana": the week, a day and its dishes, a meal filled by the
 // service, the day sent to the shopping list, the nutrition and help pages.
@@ -72,6 +72,26 @@ test('moves to the next week, which the service creates empty', async ({ page })
   await week.locator('.week-tile').nth(1).click();
   await expect(week.locator('.planner-meal')).toHaveCount(21);
   await expect(week.locator('.planner-dish')).toHaveCount(0);
+});
+
+test('keeps the week shown when the next week fails to load, and moves to it after "try again"', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first()).toBeVisible();
+  const planned = await week.locator('.planner-dish').count();
+  await failRequests(page, { method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 500 } });
+  await week.locator('.week-tile').nth(1).click();
+  const alert = week.getByRole('alert');
+  await expect(alert).toContainText('This week could not be loaded');
+  await expect(week.locator('.planner-dish')).toHaveCount(planned);
+
+  await clearFaults(page);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(week.locator('.planner-dish')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
 });
 
 test('empties and fills the week from the options, and the week follows a new configuration', async ({
