@@ -210,7 +210,11 @@ function PickerPlan({
         locale={getLocale()}
         onWeekChange={onWeekChange}
       />
-      {weekLoad.failed && <QueryError message={t('diet_plan_week_load_error')} onRetry={weekLoad.retry} />}
+      {weekLoad.failed && (
+        <div className={styles.weekError}>
+          <QueryError message={t('diet_plan_week_load_error')} onRetry={weekLoad.retry} />
+        </div>
+      )}
       <div
         className={`${styles.grid} ${weekLoad.loading ? styles.gridLoading : ''}`}
         aria-busy={weekLoad.loading}
