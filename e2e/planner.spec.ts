@@ -1,4 +1,4 @@
-import { expect, openIndex, signIn, test } from './fixture';
+import { clearFaults, expect, failRequests, openIndex, signIn, test } from './fixture';
 
 // The meal planner of the demo user "ana": the week, a day and its dishes, a meal filled by the
 // service, the day sent to the shopping list, the nutrition and help pages.
@@ -72,6 +72,26 @@ test('moves to the next week, which the service creates empty', async ({ page })
   await week.locator('.week-tile').nth(1).click();
   await expect(week.locator('.planner-meal')).toHaveCount(21);
   await expect(week.locator('.planner-dish')).toHaveCount(0);
+});
+
+test('keeps the week shown when the next week fails to load, and moves to it after "try again"', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  const week = page.locator('.diet-planner-picker');
+  await expect(week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first()).toBeVisible();
+  const planned = await week.locator('.planner-dish').count();
+  await failRequests(page, { method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 500 } });
+  await week.locator('.week-tile').nth(1).click();
+  const alert = week.getByRole('alert');
+  await expect(alert).toContainText('This week could not be loaded');
+  await expect(week.locator('.planner-dish')).toHaveCount(planned);
+
+  await clearFaults(page);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(week.locator('.planner-dish')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
 });
 
 test('empties and fills the week from the options, and the week follows a new configuration', async ({
@@ -150,6 +170,41 @@ test('adds a note to a meal through the add-dish page', async ({ page }) => {
   await addDish.getByRole('button', { name: 'Add', exact: true }).dblclick();
   await expect(breakfast.locator('.planner-dish')).toHaveCount(2);
   await expect(breakfast.locator('.planner-dish').nth(1)).toHaveText('Zumo de naranja');
+});
+
+test('the add-dish header shrinks to its bar as the list scrolls, leaves, and comes back open on a scroll up', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openIndex(page, 20, { scroll: false });
+  await page.locator('.diet-planner-picker .planner-day').nth(2).click();
+  const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
+  await breakfast.getByRole('button', { name: 'Add dish' }).click();
+  const addDish = page.locator('.diet-planner-add-dish');
+  const header = addDish.locator('.add-dish-header');
+  const list = addDish.locator('.add-dish-scroll');
+  await expect(addDish.locator('.recipe-card').first()).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(500);
+
+  /** How much of the header shows below the page's top edge. */
+  const shown = async () => {
+    const [top, box] = await Promise.all([addDish.boundingBox(), header.boundingBox()]);
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0) - (top?.y ?? 0));
+  };
+  const scrollTo = (top: number) => list.evaluate((el, to) => el.scrollTo({ top: to }), top);
+
+  expect(await shown()).toBe(310);
+  await scrollTo(100);
+  await expect.poll(shown).toBe(210);
+  // Below the bar's height the header slides away.
+  await scrollTo(280);
+  await expect.poll(shown).toBe(30);
+  await scrollTo(500);
+  await expect.poll(shown).toBe(0);
+  // Any scroll up brings it back open, over the list.
+  await scrollTo(480);
+  await expect.poll(shown).toBe(310);
+  await expect(addDish.getByRole('textbox', { name: 'Write a note for this meal' })).toBeVisible();
 });
 
 test('places a recipe of the add-dish list in a meal', async ({ page }) => {

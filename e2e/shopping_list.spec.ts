@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, fillLogin, shell, signIn, test, useOneRegion } from './fixture';
+import {
+  expect as baseExpect,
+  clearFaults,
+  failRequests,
+  fillLogin,
+  shell,
+  signIn,
+  test,
+  useOneRegion,
+} from './fixture';
 
 // The shopping list against the demo service: online from the tab bar, offline from the
 // no-connection page, and weights in the units chosen on a first start.
@@ -122,4 +131,41 @@ test('weights show in the unit chosen on a first start', async ({ page }) => {
   await openShoppingList(page);
   await expect(item(page, 'Harina de espelta')).toHaveAccessibleName('17.637 oz Harina de espelta');
   await expect(item(page, 'Tomates maduros')).toHaveAccessibleName('35.274 oz Tomates maduros');
+});
+
+test('the item popup: a quantity the list cannot read is said at the field; a refused save keeps the values', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  await openShoppingList(page);
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/shoppinglist')) posts.push(r.url());
+  });
+
+  await list(page).getByRole('button', { name: 'Add' }).click();
+  await modal(page).getByLabel('Product').fill('Cebolla');
+  await modal(page).getByLabel('Quantity').fill('1/2');
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  const field = modal(page).locator('ion-input').filter({ hasText: 'Quantity' });
+  await expect(field).toContainText('Write the quantity as a number, such as 2 or 1.5');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(posts).toEqual([]);
+
+  // A refused save says so in words, and keeps every value for a second try.
+  await failRequests(page, { method: 'POST', path: '*/shoppinglist', answer: { status: 500 }, times: 1 });
+  await modal(page).getByLabel('Quantity').fill('0.5');
+  await expect(field).not.toContainText('Write the quantity');
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Unhanled error The shopping list could not be updated. Try again.');
+  await expect(alert).not.toContainText(/Error:|HttpStatusError/);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(modal(page).getByLabel('Product')).toHaveValue('Cebolla');
+  await expect(modal(page).getByLabel('Quantity')).toHaveValue('0.5');
+
+  await clearFaults(page);
+  await modal(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(item(page, 'Cebolla')).toHaveAccessibleName('1 pcs Cebolla');
 });

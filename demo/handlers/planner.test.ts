@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { plannerDemo } from '@demo/handlers/planner';
 import { signIn } from '@demo/service_test_kit';
 import { DietPlannerService, getFormattedDate, getLastMonday } from '@/api/diet_planner_service';
+import { ShoppingListService } from '@/api/shopping_list_service';
 import { UserService } from '@/api/users_service';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -54,9 +55,13 @@ describe('demo planner', () => {
     expect((await DietPlannerService.getDietPlan(later)).isEmpty()).toBe(true);
   });
 
-  it('copies the ingredients of a day to the shopping list', async () => {
+  it('copies the ingredients of a day to the shopping list, with their amounts', async () => {
+    // Monday's dinner is the pumpkin cream: 800 gr of pumpkin and "1/2" u. of onion.
     expect(await DietPlannerService.addDayToShoppingList(getLastMonday(new Date()))).toBe(true);
-    expect(plannerDemo.shopping.get('ana')?.length).toBeGreaterThan(0);
+    const list = await ShoppingListService.getShoppingList();
+    const line = (name: string) => list.filter((i) => i.ingredient === name).map((i) => `${i.qty} ${i.unit}`);
+    expect(line('cebolla')).toEqual(['1 u']);
+    expect(line('calabaza')).toEqual(['800 gr']);
   });
 
   it('gives luis the default configuration, stored on first use', async () => {

@@ -50,6 +50,26 @@ export function mealDishes(user: string, day: string, meal: string): DishJson[] 
   return dishes;
 }
 
+/**
+ * The amount of a quantity as the service reads it: a number, a decimal text ("1.5"), a fraction
+ * ("1/2") or a whole number and a fraction ("1 1/2"), as recipes write them; no quantity at all is
+ * none of the thing (0). Any other text is not a quantity.
+ */
+export function quantityOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return 0;
+  const fraction = /^(?:(\d+)\s+)?(\d+)\s*\/\s*(\d+)$/.exec(text);
+  if (fraction) {
+    const [, whole = '0', top = '0', bottom = '0'] = fraction;
+    return Number(bottom) === 0 ? undefined : Number(whole) + Number(top) / Number(bottom);
+  }
+  const number = Number(text);
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) && Number.isFinite(number) ? number : undefined;
+}
+
 export function shoppingListOf(user: string): ShoppingItemJson[] {
   let list = plannerDemo.shopping.get(user);
   if (list === undefined) plannerDemo.shopping.set(user, (list = []));
@@ -210,13 +230,14 @@ function addToShoppingList(user: string, days: string[]): void {
         if (dish.type !== 'vorkel') continue;
         const recipe = recipesDemo.recipes.get(dish.niceName);
         for (const ingredient of recipe?.groups.flatMap((g) => g.ingredients ?? []) ?? []) {
-          const qty = ingredient.qty == null ? '' : String(ingredient.qty);
+          // The list keeps amounts as numbers: "1/2" of a recipe is 0.5 there, not an unreadable text.
+          const amount = quantityOf(ingredient.qty);
+          if (amount === undefined) continue;
           const unit = ingredient.unit ?? '';
           const same = list.find((i) => i.ingredient === ingredient.name && i.unit === unit);
-          const sum = same === undefined ? NaN : Number(same.qty) + Number(qty);
-          if (same !== undefined && !Number.isNaN(sum)) same.qty = String(sum);
-          else if (same === undefined)
-            list.push({ ingredient: ingredient.name, qty, unit, note: '', checked: false });
+          if (same !== undefined) same.qty = String(Number(same.qty) + amount);
+          else
+            list.push({ ingredient: ingredient.name, qty: String(amount), unit, note: '', checked: false });
         }
       }
     }

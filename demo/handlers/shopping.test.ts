@@ -51,4 +51,26 @@ describe('demo shopping list', () => {
     expect(await ShoppingListService.emptyShoppingList()).toEqual([]);
     expect(await ShoppingListService.getShoppingList()).toEqual([]);
   });
+
+  // Recipes write quantities as "1/2" or "1 1/2" and leave some out; the app sends them as they are.
+  it('reads the quantities recipes carry as numbers, which the list shows rounded up', async () => {
+    await ShoppingListService.emptyShoppingList();
+    const added = await ShoppingListService.addItem([
+      { ingredient: 'cebolla', qty: '1/2', unit: 'u' },
+      { ingredient: 'puerro', qty: '1 1/2', unit: 'u' },
+      { ingredient: 'sal', qty: '', unit: 'pch' },
+      { ingredient: 'leche', qty: '0.2', unit: 'l' },
+    ]);
+    expect(shown(added)).toEqual(['1 u cebolla', '2 u puerro', '0 pch sal', '1 l leche']);
+    const again = await ShoppingListService.addItem([{ ingredient: 'cebolla', qty: '1/2', unit: 'u' }]);
+    expect(shown(again)).toContain('1 u cebolla');
+    expect(
+      shown(await ShoppingListService.addItem([{ ingredient: 'cebolla', qty: '1/4', unit: 'u' }])),
+    ).toContain('2 u cebolla');
+  });
+
+  it.each(['abc', '1,5', '1/0'])('refuses the quantity %j', async (qty) => {
+    await expect(ShoppingListService.addItem([{ ingredient: 'ajo', qty, unit: 'u' }])).rejects.toThrow();
+    expect(shown(await ShoppingListService.getShoppingList()).some((i) => i.includes('ajo'))).toBe(false);
+  });
 });

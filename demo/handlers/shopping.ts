@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
 import { shoppingListSeeds } from '@demo/data/shopping';
-import { plannerDemo, shoppingListOf, type ShoppingItemJson } from '@demo/handlers/planner';
+import { plannerDemo, quantityOf, shoppingListOf, type ShoppingItemJson } from '@demo/handlers/planner';
 import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -21,11 +21,11 @@ onDemoReset(() => {
 
 function itemFrom(entry: unknown): ShoppingItemJson | undefined {
   if (!isRecord(entry) || typeof entry.ingredient !== 'string') return undefined;
-  const qty = typeof entry.qty === 'number' ? String(entry.qty) : entry.qty;
-  if (typeof qty !== 'string' || qty.trim() === '' || Number.isNaN(Number(qty))) return undefined;
+  const amount = quantityOf(entry.qty);
+  if (amount === undefined) return undefined;
   return {
     ingredient: entry.ingredient,
-    qty,
+    qty: String(amount),
     unit: typeof entry.unit === 'string' ? entry.unit : '',
     note: typeof entry.note === 'string' ? entry.note : '',
     checked: entry.checked === true || entry.checked === 'true',
@@ -69,7 +69,7 @@ export const shoppingHandlers = [
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
     const items = itemsFrom(await jsonBody(request));
-    if (items === undefined) return badRequest('Items need "ingredient" and a numeric "qty"');
+    if (items === undefined) return badRequest('Items need "ingredient" and a "qty" that reads as a number');
     const list = shoppingListOf(me);
     for (const item of items) {
       const same = list.find((i) => i.ingredient === item.ingredient && i.unit === item.unit);
@@ -85,7 +85,8 @@ export const shoppingHandlers = [
     const body = await jsonBody(request);
     if (!isRecord(body) || !isRecord(body.old)) return badRequest('Needs "old" and "new"');
     const next = itemFrom(body.new);
-    if (next === undefined) return badRequest('The new item needs "ingredient" and a numeric "qty"');
+    if (next === undefined)
+      return badRequest('The new item needs "ingredient" and a "qty" that reads as a number');
     const list = shoppingListOf(me);
     const at = findItem(list, body.old);
     if (at < 0) return notFound();

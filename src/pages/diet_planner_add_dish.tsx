@@ -1,9 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RecipesService } from '@/api/recipes_service';
 import { DietPlanConfig, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
 import { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
-import { courseFilter, suggestionKey } from '@/pages/diet_planner_add_dish_logic';
+import {
+  courseFilter,
+  floatingHeaderExtent,
+  HEADER_BAR,
+  HEADER_OPEN,
+  suggestionKey,
+} from '@/pages/diet_planner_add_dish_logic';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/planner';
@@ -29,14 +35,62 @@ export function DietPlannerAddDish({ dish, meal, coursePos, note, config }: Diet
   const cfg = config instanceof DietPlanConfig ? config : null;
   const replaced = dish instanceof DietPlanDish || isPlannerDish(dish) ? dish : undefined;
   const body = courseFilter(cfg, shownMeal, coursePos);
+  const scroller = useRef<HTMLDivElement | null>(null);
   return (
     <div className={`${styles.page} diet-planner-add-dish`}>
-      <div className={styles.scroll}>
+      <FloatingHeader scroller={scroller}>
         <DietPlanSearchBar dish={replaced} meal={shownMeal} coursePos={coursePos} note={note} config={cfg} />
+      </FloatingHeader>
+      <div ref={scroller} className={`${styles.scroll} add-dish-scroll`}>
+        <div style={{ height: HEADER_OPEN }} />
         <DishRecipesList meal={shownMeal} coursePos={coursePos} body={body} />
       </div>
     </div>
   );
+}
+
+/**
+ * The header floating over the top of the list. It keeps its own state, so that its moves never
+ * draw the list again (a new filter object would start the list over).
+ */
+function FloatingHeader({
+  scroller,
+  children,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const extent = useFloatingHeader(scroller);
+  return (
+    <div
+      className={`${styles.header} add-dish-header`}
+      style={{
+        height: Math.max(extent, HEADER_BAR),
+        transform: `translateY(${Math.min(0, extent - HEADER_BAR)}px)`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The visible height of the header floating over the list, as the list scrolls. */
+function useFloatingHeader(scroller: RefObject<HTMLElement | null>): number {
+  const [extent, setExtent] = useState(HEADER_OPEN);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let last = element.scrollTop;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      const delta = top - last;
+      last = top;
+      setExtent((shown) => floatingHeaderExtent(shown, delta, top));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return extent;
 }
 
 function isPlannerDish(value: unknown): value is { title?: string | null; niceName?: string | null } {
@@ -120,6 +174,11 @@ export function DietPlanSearchBar({
           />
         </div>
         <div className={styles.addRow}>
+          {error !== null && (
+            <p className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
           <VorkelButton
             label={t('add')}
             onPressed={busy ? null : () => void add()}
@@ -131,11 +190,6 @@ export function DietPlanSearchBar({
           />
         </div>
       </div>
-      {error !== null && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
       <button
         type="button"
         className={styles.link}

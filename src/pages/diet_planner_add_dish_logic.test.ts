@@ -6,7 +6,12 @@ import {
   DietPlanDish,
   DietPlanMeal,
 } from '@/models/dietplan';
-import { courseFilter, suggestionKey } from '@/pages/diet_planner_add_dish_logic';
+import {
+  courseFilter,
+  floatingHeaderExtent,
+  HEADER_OPEN,
+  suggestionKey,
+} from '@/pages/diet_planner_add_dish_logic';
 
 const course = (name: string, type = 'vorkel') => new DietPlanConfigCourses({ type, course: name });
 const config = (...meals: Array<[string, DietPlanConfigCourses[]]>) =>
@@ -100,5 +105,17 @@ describe('the course suggestion', () => {
     ['no configuration', null, meal('lunch'), null],
   ])('%s', (_name, cfg, m, key) => {
     expect(suggestionKey(cfg, m)).toBe(key);
+  });
+});
+
+describe('the floating header of the add-dish page', () => {
+  it.each<[string, number, number, number, number]>([
+    ['shrinks as the list scrolls down', HEADER_OPEN, 100, 100, 210],
+    ['goes on shrinking below its bar and then leaves', 60, 40, 290, 20],
+    ['is gone once scrolled away', 20, 300, 600, 0],
+    ['comes back open at once on any scroll up', 0, -5, 595, HEADER_OPEN],
+    ['is open at the top of the list', 0, 0, 0, HEADER_OPEN],
+  ])('%s', (_name, extent, delta, scrollTop, next) => {
+    expect(floatingHeaderExtent(extent, delta, scrollTop)).toBe(next);
   });
 });

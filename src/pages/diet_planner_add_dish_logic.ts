@@ -90,3 +90,16 @@ export function suggestionKey(config: DietPlanConfig | null | undefined, meal: D
   if (name.includes('Desert')) return 'desert';
   return name;
 }
+
+/** The add-dish header's height when open, and the height of its bar. */
+export const HEADER_OPEN = 310;
+export const HEADER_BAR = 56;
+
+/**
+ * How much of the floating header shows after the list scrolled by `delta` pixels to `scrollTop`:
+ * scrolling down it shrinks to its bar and then leaves; any scroll up brings it back open at once.
+ */
+export function floatingHeaderExtent(extent: number, delta: number, scrollTop: number): number {
+  if (scrollTop <= 0 || delta < 0) return HEADER_OPEN;
+  return Math.max(0, extent - delta);
+}

@@ -100,6 +100,14 @@ export function NutritionalTable({ nutritional, niceName }: { nutritional: Nutri
         <p>{t('recipe_extra_info_nutricional_text')}</p>
         <hr />
         <p>{t('recipe_extra_info_nutricional_nutren')}</p>
+        <img
+          src="assets/nutricional.png"
+          alt=""
+          width={240}
+          height={80}
+          loading="lazy"
+          className={styles.picture}
+        />
       </div>
     </div>
   );

@@ -55,7 +55,8 @@ export function DietPlannerOptions({ date, showDayButton = false }: DietPlannerO
   const week = useWeekQuery(shown);
   const config = usePlannerConfigQuery();
   const user = usePlannerUserQuery();
-  const failed = week.isError || config.isError;
+  // Only a first load that failed: a later read of the week that fails leaves the page as it is.
+  const failed = (week.isError && week.data === undefined) || (config.isError && config.data === undefined);
   return (
     <div className={`${styles.page} diet-planner-options`}>
       <PlannerAppBar title={t('my_profile_menu_diet_planner_options')} onBack={() => nav.pop()} />

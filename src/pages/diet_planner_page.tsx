@@ -56,7 +56,8 @@ export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
   return (
     <div className={`${styles.page} diet-planner-page`}>
       <PlannerAppBar title={t('my_profile_menu_diet_planner_day')} onBack={() => nav.pop()} />
-      {both.isError ? (
+      {/* A later read of the week that fails (another day picked) leaves the day shown as it is. */}
+      {both.data === undefined && both.isError ? (
         <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
       ) : both.data === undefined ? (
         <CenteredProgress />

@@ -6,10 +6,10 @@ import { showDialog, useNavigator } from '@/navigation';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
 import {
+  useDeleteDishMutation,
+  useMovingWeekQuery,
   usePlaceDishMutation,
   usePlannerConfigQuery,
-  useDeleteDishMutation,
-  useWeekQuery,
 } from '@/queries/planner';
 import { useTabs, type TabsController } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
@@ -17,7 +17,6 @@ import { VorkelButton } from '@/ui/common/button';
 import { QueryError } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
 import {
-  combineQueries,
   ConfirmDialog,
   getLocale,
   mealLabel,
@@ -45,25 +44,32 @@ export function DietPlannerPicker({
 }: DietPlannerPickerProps) {
   const nav = useNavigator();
   const [start] = useState(() => date ?? new Date());
-  const [weekStart, setWeekStart] = useState(() => getLastMonday(start));
+  // The Monday asked for; the grid shows its week once it has come.
+  const [asked, setAsked] = useState(() => getLastMonday(start));
   const config = usePlannerConfigQuery();
-  const week = useWeekQuery(weekStart);
-  const both = combineQueries(config, week);
+  const week = useMovingWeekQuery(asked);
   const title = fromRecipePage ? `${t('adding')} ${recipe?.title ?? ''}` : t('my_profile_menu_diet_planner');
 
   return (
     <div className={`${styles.page} diet-planner-picker`}>
       <PlannerAppBar title={title} onBack={() => nav.pop()} />
-      {both.isError ? (
-        <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
-      ) : both.data === undefined ? (
+      {config.isError || (week.failed && week.week === undefined) ? (
+        <QueryError
+          message={t('error_lost_connection')}
+          onRetry={() => {
+            if (config.isError) void config.refetch();
+            if (week.failed) week.retry();
+          }}
+        />
+      ) : config.data === undefined || week.week === undefined ? (
         <CenteredProgress />
       ) : (
         <PickerPlan
-          config={both.data[0]}
-          week={both.data[1].getWeek()}
-          weekStart={weekStart}
-          onWeekChange={setWeekStart}
+          config={config.data}
+          week={week.week.getWeek()}
+          weekStart={week.monday}
+          onWeekChange={setAsked}
+          weekLoad={{ failed: week.failed, loading: week.loading, retry: week.retry }}
           scroll={scroll}
           recipe={recipe}
           fromRecipePage={fromRecipePage}
@@ -78,14 +84,19 @@ function PickerPlan({
   week,
   weekStart,
   onWeekChange,
+  weekLoad,
   scroll,
   recipe,
   fromRecipePage,
 }: {
   config: DietPlanConfig;
   week: Array<DietPlanDay | null>;
+  /** The Monday of the week shown. */
   weekStart: Date;
+  /** Asks for another week; the grid keeps the week it shows until that one has come. */
   onWeekChange: (monday: Date) => void;
+  /** How the week asked for is coming along. */
+  weekLoad: { failed: boolean; loading: boolean; retry: () => void };
   scroll: boolean;
   recipe?: Recipe;
   fromRecipePage: boolean;
@@ -119,10 +130,14 @@ function PickerPlan({
   const columnWidth = mealWidth(width, config.mealsPerDay);
   const rowHeight = 'calc(100vh / 11)';
 
-  const changeWeek = (monday: Date) => {
-    onWeekChange(monday);
-    if (!fromRecipePage) tabs?.changeParam({ date: monday });
-  };
+  // The shell reopens the page on a week once that week has been shown, not on a week that failed.
+  const shownTime = weekStart.getTime();
+  const written = useRef(shownTime);
+  useEffect(() => {
+    if (written.current === shownTime) return;
+    written.current = shownTime;
+    if (!fromRecipePage) tabs?.changeParam({ date: new Date(shownTime) });
+  }, [shownTime, fromRecipePage, tabs]);
 
   const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, controller: TabsController) => {
     const date = meal.date ?? weekStart;
@@ -193,9 +208,17 @@ function PickerPlan({
         weekCount={2}
         textStyle={{ color: cssColor(colors.white) }}
         locale={getLocale()}
-        onWeekChange={changeWeek}
+        onWeekChange={onWeekChange}
       />
-      <div className={styles.grid}>
+      {weekLoad.failed && (
+        <div className={styles.weekError}>
+          <QueryError message={t('diet_plan_week_load_error')} onRetry={weekLoad.retry} />
+        </div>
+      )}
+      <div
+        className={`${styles.grid} ${weekLoad.loading ? styles.gridLoading : ''}`}
+        aria-busy={weekLoad.loading}
+      >
         <div className={styles.daysColumn}>
           <div className={styles.corner} style={{ height: rowHeight }} />
           {week.map((day, k) => {

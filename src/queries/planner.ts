@@ -1,4 +1,11 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useState } from 'react';
 import {
   DietPlannerService,
   getFormattedDate,
@@ -26,6 +33,39 @@ export function weekKeyOf(date: Date) {
 /** The week that holds the date. */
 export function useWeekQuery(date: Date) {
   return useQuery({ queryKey: weekKeyOf(date), queryFn: () => DietPlannerService.getDietPlan(date) });
+}
+
+/**
+ * The week of `monday` for a page that moves from week to week. The week shown (`week`, of the
+ * Monday `monday`) stays while another week loads and after its load failed (`failed`), so the page
+ * never gives way to a spinner or an error; it changes once the new week has come.
+ */
+export function useMovingWeekQuery(asked: Date) {
+  const query = useQuery({
+    queryKey: weekKeyOf(asked),
+    queryFn: () => DietPlannerService.getDietPlan(asked),
+    placeholderData: keepPreviousData,
+  });
+  const [shownMonday, setShownMonday] = useState(asked);
+  const arrived = query.data !== undefined && !query.isPlaceholderData;
+  if (arrived && shownMonday !== asked) setShownMonday(asked);
+  const monday = arrived ? asked : shownMonday;
+  // Reads the shown week from the cache, so a removal that reads it again shows here too.
+  const shown = useQuery({
+    queryKey: weekKeyOf(monday),
+    queryFn: () => DietPlannerService.getDietPlan(monday),
+    enabled: false,
+  });
+  const week = arrived ? query.data : shown.data;
+  return {
+    monday,
+    week,
+    /** The week asked for could not be read; with `week` set, an older week is still shown. */
+    failed: query.isError,
+    /** Another week than the one shown is on its way. */
+    loading: query.isFetching && monday !== asked,
+    retry: () => void query.refetch(),
+  };
 }
 
 /** The user's planner configuration (the default one for a user who has none). */

@@ -162,3 +162,68 @@ describe('WeekPickerTimeline', () => {
     ]);
   });
 });
+
+// Days are calendar days: a week in which the clocks change has each day on its own date, and a
+// day or week picked there keeps the time of day of the day it came from.
+describe('the strips across a change of clock time', () => {
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Europe/Madrid';
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('lists the days of the week in which summer time starts, and reports its Sunday', () => {
+    const onDateChange = vi.fn();
+    // Late in the evening, 24-hour steps would put Sunday on the next Monday.
+    const wednesday = new Date(2024, 2, 27, 23, 30);
+    render(<DatePickerTimeline startDate={wednesday} onDateChange={onDateChange} locale="en" />);
+    expect(screen.getAllByRole('button').map((t) => t.textContent)).toEqual([
+      'MON25/3',
+      'TUE26/3',
+      'WED27/3',
+      'THU28/3',
+      'FRI29/3',
+      'SAT30/3',
+      'SUN31/3',
+    ]);
+    settle();
+    scrollByHand(6 * 72);
+    act(() => vi.advanceTimersByTime(100));
+    const [sunday] = (onDateChange.mock.lastCall ?? []) as [Date?];
+    expect([sunday?.getDate(), sunday?.getDay(), sunday?.getHours(), sunday?.getMinutes()]).toEqual([
+      31, 0, 23, 30,
+    ]);
+  });
+
+  it('starts each week on its Monday after winter time starts, and reports that Monday', () => {
+    const onWeekChange = vi.fn();
+    // Just after midnight, a 7 × 24-hour step would end on the Sunday before.
+    const first = new Date(2024, 9, 21, 0, 30);
+    render(
+      <WeekPickerTimeline
+        firstWeekStart={first}
+        selectedDate={first}
+        onWeekChange={onWeekChange}
+        locale="en"
+      />,
+    );
+    expect(screen.getAllByRole('button').map((t) => t.textContent)).toEqual([
+      '21 OCT - 27 OCT',
+      '28 OCT - 3 NOV',
+      '4 NOV - 10 NOV',
+    ]);
+    settle();
+    scrollByHand(175);
+    act(() => vi.advanceTimersByTime(100));
+    const [monday] = (onWeekChange.mock.lastCall ?? []) as [Date?];
+    expect([monday?.getMonth(), monday?.getDate(), monday?.getDay(), monday?.getHours()]).toEqual([
+      9, 28, 1, 0,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '4 NOV - 10 NOV' }));
+    const [third] = (onWeekChange.mock.lastCall ?? []) as [Date?];
+    expect([third?.getMonth(), third?.getDate(), third?.getHours()]).toEqual([10, 4, 0]);
+  });
+});

@@ -37,6 +37,7 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
   const [measures] = useState(measureEntries);
   const [data, setData] = useState<IngredientData>(() => initialData(item, measures));
   const [busy, setBusy] = useState(false);
+  const [badQuantity, setBadQuantity] = useState(false);
   // Set from the first accepted tap until the popup is gone: a change is never sent twice.
   const sending = useRef(false);
   const add = useAddShoppingItemMutation();
@@ -46,19 +47,18 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
   const openAlert = (title: string, content: string) =>
     void presentAlert({ header: title, message: content, buttons: [t('close')] });
 
+  // The error itself is for the log; the user reads what failed in their language.
   const failed = (error: unknown) => {
     log.error(TAG, `Exception details:\n ${String(error)}`);
     log.error(TAG, `Stack trace:\n ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    openAlert(t('error_title'), `Unhanled error ${String(error)}`);
+    openAlert(t('error_title'), `Unhanled error ${t('shopping_list_request_error')}`);
   };
 
   const submit = async () => {
     if (sending.current) return;
-    let request;
-    try {
-      request = popupRequest(data, item);
-    } catch (error) {
-      failed(error);
+    const request = popupRequest(data, item);
+    if (request.kind === 'badQuantity') {
+      setBadQuantity(true);
       return;
     }
     if (request.kind === 'missing') {
@@ -113,12 +113,16 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
             onIonInput={(event) => set({ name: text(event.detail.value) })}
           />
           <IonInput
-            className={styles.field}
+            className={`${styles.field} ${badQuantity ? 'ion-invalid ion-touched' : ''}`}
             label={t('shopping_list_ingredient_qty')}
             labelPlacement="floating"
             inputmode="decimal"
             value={data.qty}
-            onIonInput={(event) => set({ qty: text(event.detail.value) })}
+            errorText={t('shopping_list_ingredient_qty_invalid')}
+            onIonInput={(event) => {
+              setBadQuantity(false);
+              set({ qty: text(event.detail.value) });
+            }}
           />
           <IonSelect
             className={styles.field}

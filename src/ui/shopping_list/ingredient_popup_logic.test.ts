@@ -57,8 +57,8 @@ describe('the item popup', () => {
     expect(popupRequest(data(change), undefined)).toMatchObject({ kind: 'missing', alert: { title } });
   });
 
-  it.each(['abc', '1,5', '1.5.2'])('refuses the quantity %j with an error', (qty) => {
-    expect(() => popupRequest(data({ qty }), undefined)).toThrow(qty);
+  it.each(['abc', '1,5', '1.5.2', '1/2'])('sends nothing for the quantity %j', (qty) => {
+    expect(popupRequest(data({ qty }), undefined)).toEqual({ kind: 'badQuantity' });
   });
 
   it.each(['1.5', '0', '12'])('adds with the quantity %j as typed, unticked', (qty) => {

@@ -49,14 +49,16 @@ interface MissingValue {
 
 export type PopupRequest =
   | { kind: 'missing'; alert: MissingValue }
+  /** The quantity is not a decimal number: said at the field, nothing is sent. */
+  | { kind: 'badQuantity' }
   | { kind: 'add'; entry: JsonMap & { ingredient: string; qty: string; unit: string } }
   | { kind: 'edit'; old: JsonMap; next: JsonMap };
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
- * What accepting the popup does with its values: an alert about the first missing one, or the
- * request to send. A quantity that is no decimal number (with a point) throws.
+ * What accepting the popup does with its values: an alert about the first missing one, a quantity
+ * that is no decimal number (with a point), or the request to send.
  */
 export function popupRequest(data: IngredientData, item: ShoppingListItem | undefined): PopupRequest {
   const missing = (title: string, content: string): PopupRequest => ({
@@ -66,7 +68,7 @@ export function popupRequest(data: IngredientData, item: ShoppingListItem | unde
   if (data.measure === undefined) return missing('measurements_title', 'measurements_content');
   if (data.name === '') return missing('ingredient_title', 'ingredient_content');
   if (data.qty === '') return missing('bad_quantity_title', 'bad_quantity_body');
-  if (!DECIMAL.test(data.qty)) throw new Error(`Invalid number: ${data.qty}`);
+  if (!DECIMAL.test(data.qty)) return { kind: 'badQuantity' };
   const entry = {
     ingredient: data.name,
     qty: data.qty,

@@ -1,0 +1,78 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fail } from '@demo/faults';
+import { mealDishes } from '@demo/handlers/planner';
+import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
+import { getFormattedDate, getLastMonday } from '@/api/diet_planner_service';
+import { DietPlannerPage } from '@/pages/diet_planner_page';
+
+// One day of ana's planned week, against the demo service.
+
+beforeEach(plannerSession);
+afterEach(() => document.querySelectorAll('.vorkel-snack-bar').forEach((bar) => bar.remove()));
+
+const monday = getLastMonday(new Date());
+const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
+const meal = (key: string) => document.querySelector(`.planner-day-meal[data-meal="${key}"]`) as HTMLElement;
+const dishes = (key: string) => [...meal(key).querySelectorAll('.planner-dish')].map((d) => d.textContent);
+const tile = (day: Date) =>
+  screen.getByRole('button', { name: new RegExp(`${day.getDate()}/${day.getMonth() + 1}$`) });
+
+async function openDay(date = monday) {
+  const page = renderPlannerPage(<DietPlannerPage date={date} />);
+  await waitFor(() => expect(document.querySelectorAll('.planner-day-meal')).toHaveLength(3));
+  return page;
+}
+
+describe('planner day page', () => {
+  it("draws the day's meals with their dishes and nutrition", async () => {
+    await openDay();
+    expect(screen.getByRole('heading', { name: 'My day' })).toBeInTheDocument();
+    expect(
+      [...document.querySelectorAll('.planner-day-meal')].map((m) => m.getAttribute('data-meal')),
+    ).toEqual(['breakfast', 'lunch', 'dinner']);
+    expect(dishes('lunch')).toEqual(['Gazpacho andaluz', 'Pollo al curry', 'Tarta de queso']);
+    expect(meal('lunch')).toHaveTextContent('1020.00 kcal');
+    expect(tile(monday)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('stays on the day shown when the picked day cannot be read, and moves once it can', async () => {
+    const { tabs } = await openDay();
+    fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: 'refuse', times: 1 });
+    await userEvent.click(tile(tuesday));
+    await waitFor(() => expect(tile(tuesday)).toHaveAttribute('aria-pressed', 'true'));
+    expect(dishes('lunch')).toEqual(['Gazpacho andaluz', 'Pollo al curry', 'Tarta de queso']);
+    expect(tabs.changeParam).not.toHaveBeenCalled();
+
+    await userEvent.click(tile(tuesday));
+    await waitFor(() => expect(dishes('breakfast')).toEqual(['Yogur con fruta']));
+    expect(tabs.changeParam.mock.calls.map(([f]) => getFormattedDate(f.date ?? new Date(0)))).toEqual([
+      getFormattedDate(tuesday),
+    ]);
+  });
+
+  it('keeps the dish dialog open when a removal fails, and removes the dish on a second try', async () => {
+    await openDay();
+    fail({ method: 'DELETE', path: '*/dietPlan/:date/:meal/:position', answer: { status: 500 }, times: 1 });
+    await userEvent.click(screen.getByRole('button', { name: /Pollo al curry/ }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: '> Remove' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('The dish could not be removed');
+    expect(dishes('lunch')).toHaveLength(3);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: '> Remove' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(dishes('lunch')).toEqual(['Gazpacho andaluz', 'Tarta de queso']);
+    expect(mealDishes('ana', getFormattedDate(monday), 'lunch')).toHaveLength(2);
+  });
+
+  it('shows the error view when the week cannot be read, and the day after "try again"', async () => {
+    fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 500 }, times: 1 });
+    renderPlannerPage(<DietPlannerPage date={monday} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Connection lost');
+    await userEvent.click(within(alert).getByText('Try again'));
+    await waitFor(() => expect(document.querySelectorAll('.planner-day-meal')).toHaveLength(3));
+  });
+});
