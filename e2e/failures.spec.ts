@@ -1,11 +1,22 @@
-import { clearFaults, expect, failRequests, openIndex, shell, test } from './fixture';
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRequests, type Fault, openIndex, openLink, shell, test } from './fixture';
 
 // What the app does when the demo service fails: requests that hang or are refused, and page code
-// that does not load.
+// that does not load. The matrix below takes each page that loads data through its main request
+// answered 500, hanging past the time limit and refused; then each form that saves through a
+// refused save.
 
 test.use({ signedIn: true });
 
-const errorView = (page: import('@playwright/test').Page) => page.getByRole('alert');
+const errorView = (page: Page) => page.getByRole('alert');
+const tryAgain = (page: Page) => errorView(page).getByRole('button', { name: 'Try again' });
+const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-route="${name}"]`);
+const home = (page: Page) => page.locator('[data-page="Home"]');
+const homeBlock = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });
+
+// What a message shown to a user never holds: a class name or an exception's own text.
+const DEVELOPER_TEXT =
+  /HttpStatusError|ServerNoResponse|Unhanled|RequestTimedOut|TypeError|Failed to fetch|HTTP \d{3}|Error:/;
 
 test('a request that hangs ends in the error view within its limit; "try again" loads the page', async ({
   page,
@@ -40,3 +51,430 @@ test('page code that fails to load leaves the rest of the app usable and loads a
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('.diet-planner-picker .planner-meal')).toHaveCount(21);
 });
+
+// ---- Pages that load data ----
+
+interface LoadRow {
+  page: string;
+  /** The page's main request. */
+  request: Omit<Fault, 'answer' | 'times'>;
+  /** Steps before the fault, from the signed-in shell: what leads to the page loads normally. */
+  before?: (page: Page) => Promise<void>;
+  /** Opens the page, with its main request failing. */
+  open: (page: Page) => Promise<void>;
+  /** Shows once the page has its data. */
+  data: (page: Page) => Locator;
+  /** Why the row fails today, for a row left to another change. */
+  fixme?: string;
+}
+
+const searchCards = (page: Page) => page.locator('[data-page="SearchPage"] .recipe-card h2');
+
+const LOAD_ROWS: LoadRow[] = [
+  {
+    page: 'home',
+    // The recipes block's first list, the best rated recipes.
+    request: { method: 'POST', path: '*/search/*' },
+    open: (page) => page.reload().then(() => undefined),
+    data: (page) => homeBlock(page, 'Recipes').locator('[data-card="recipe"]').first(),
+  },
+  {
+    page: 'recipe page',
+    request: { method: 'GET', path: '*/recipe/crema-de-calabaza' },
+    open: (page) => openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza'),
+    data: (page) => route(page, 'RecipePage').getByRole('heading', { name: 'Crema de calabaza', level: 1 }),
+  },
+  {
+    page: 'search',
+    request: { method: 'POST', path: '*/search/*' },
+    open: (page) => page.getByRole('tab', { name: /^SEARCH,/ }).click(),
+    data: (page) => searchCards(page).first(),
+  },
+  {
+    page: 'category page',
+    request: { method: 'POST', path: '*/search/*' },
+    before: async (page) => {
+      await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+      await expect(page.locator('[data-page="CategoriesPage"] [data-category]').first()).toBeVisible();
+    },
+    open: (page) =>
+      page.locator('[data-page="CategoriesPage"] [data-category]').filter({ hasText: 'Postres' }).click(),
+    data: (page) => searchCards(page).filter({ hasText: 'Bizcocho de yogur' }),
+  },
+  {
+    page: 'markers',
+    request: { method: 'POST', path: '*/categories' },
+    open: (page) => openIndex(page, 5),
+    data: (page) => page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]'),
+  },
+  {
+    page: 'a marked list',
+    request: { method: 'POST', path: '*/recipes' },
+    before: async (page) => {
+      await openIndex(page, 5);
+      await expect(page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]')).toBeVisible();
+    },
+    open: (page) => page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]').click(),
+    data: (page) =>
+      page.locator('[data-page="MyMarkersList"] .recipe-card h2').filter({ hasText: 'Risotto' }),
+  },
+  {
+    page: 'shopping list',
+    request: { method: 'GET', path: '*/shoppinglist' },
+    open: (page) => page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click(),
+    data: (page) => page.locator('.shopping-list-page .shopping-item').first(),
+  },
+  {
+    page: 'planner week',
+    request: { method: 'GET', path: '*/dietPlan/week/:monday' },
+    open: (page) => openIndex(page, 20),
+    data: (page) => page.locator('.diet-planner-picker .planner-meal').first(),
+  },
+  {
+    page: 'planner day',
+    request: { method: 'GET', path: '*/dietPlan/week/:monday' },
+    open: (page) => openIndex(page, 16),
+    data: (page) => page.locator('.diet-planner-page .planner-day-meal').first(),
+  },
+  {
+    page: 'notifications',
+    // The club's feed of the user's notifications (the bell asks "/socialfeed/notifications").
+    request: { method: 'GET', path: '*/socialfeed' },
+    open: (page) => openIndex(page, 7),
+    data: (page) => page.locator('[data-page="MyNotifications"]').getByTestId('notification').first(),
+  },
+  {
+    page: 'user page',
+    request: { method: 'GET', path: '*/user/chef-marta' },
+    before: async (page) => {
+      await openIndex(page, 7);
+      await expect(page.getByRole('button', { name: 'Marta Ríos', exact: true })).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'Marta Ríos', exact: true }).click(),
+    data: (page) => route(page, 'UserPage').getByRole('heading', { name: 'Marta Ríos' }),
+  },
+  {
+    page: 'followers',
+    // The user page loads the followers lists; its counters open them.
+    request: { method: 'GET', path: '*/user/chef-marta/followers' },
+    before: async (page) => {
+      await openIndex(page, 7);
+      await expect(page.getByRole('button', { name: 'Marta Ríos', exact: true })).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'Marta Ríos', exact: true }).click(),
+    data: (page) => route(page, 'UserPage').getByRole('button', { name: /Followers/ }),
+  },
+  {
+    page: 'profile forms menu',
+    request: { method: 'GET', path: '*/user/ana' },
+    open: (page) => openIndex(page, 8),
+    data: (page) => page.locator('[data-page="EditProfilePage"] [data-index="10"]'),
+  },
+  {
+    page: 'blog',
+    request: { method: 'GET', path: '*/api/posts' },
+    before: async (page) => {
+      await expect(homeBlock(page, 'Blog').locator('[data-card="post"]').first()).toBeAttached();
+    },
+    open: (page) => homeBlock(page, 'Blog').getByRole('button', { name: 'See all' }).click(),
+    data: (page) => route(page, 'BlogPage').locator('[data-post]').first(),
+  },
+  {
+    page: 'ebook',
+    request: { method: 'GET', path: '*/ebook/recipesByEbook/:page' },
+    before: async (page) => {
+      await expect(home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]')).toBeAttached();
+    },
+    open: (page) => home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click(),
+    data: (page) => page.locator('[data-page="EbookInfo"] .generic-list-item').first(),
+  },
+];
+
+const LOAD_FAULTS: Array<[string, Fault['answer']]> = [
+  ['answered 500', { status: 500 }],
+  ['hanging', 'hang'],
+  ['refused', 'refuse'],
+];
+
+for (const row of LOAD_ROWS) {
+  for (const [label, answer] of LOAD_FAULTS) {
+    const declare = row.fixme === undefined ? test : test.fixme;
+    declare(
+      `${row.page}: its main request ${label} shows the error view, and "try again" the data`,
+      async ({ page }) => {
+        // A hanging request ends at its time limit, 15 s.
+        const limit = answer === 'hang' ? 25_000 : 10_000;
+        if (answer === 'hang') test.setTimeout(60_000);
+        await row.before?.(page);
+        await failRequests(page, { ...row.request, answer });
+        await row.open(page);
+        await expect(tryAgain(page).first()).toBeVisible({ timeout: limit });
+        // Nothing loads any more: no page, list or counter (a card's pictogram waits for its picture).
+        await expect(page.locator('[role="progressbar"]:visible:not([data-picto] > *)')).toHaveCount(0);
+        await expect(errorView(page).first()).not.toContainText(DEVELOPER_TEXT);
+
+        await clearFaults(page);
+        await tryAgain(page).first().click();
+        await expect(row.data(page)).toBeVisible();
+        await expect(errorView(page)).toHaveCount(0);
+      },
+    );
+  }
+}
+
+// ---- Forms that save ----
+
+interface SaveRow {
+  form: string;
+  /** The save's request. */
+  request: Omit<Fault, 'answer' | 'times'>;
+  /** Opens the form from the signed-in shell and types its values. */
+  fill: (page: Page) => Promise<void>;
+  save: (page: Page) => Promise<void>;
+  /** Every typed value, still on screen after the refused save. */
+  kept: (page: Page) => Promise<void>;
+  /** Shows once the save went through. */
+  saved: (page: Page) => Promise<void>;
+  fixme?: string;
+}
+
+const recipeRoute = (page: Page) => route(page, 'RecipePage').locator('.recipe-page');
+const entryPopup = (page: Page) => page.locator('ion-modal .entry-popup');
+const publishEntry = (page: Page) => entryPopup(page).locator('ion-header .vorkel-outline-button');
+const noteStep = (page: Page) => recipeRoute(page).locator('.recipe-step[data-step="1"]');
+const editMenu = (page: Page) => page.locator('[data-page="EditProfilePage"]');
+const personalData = (page: Page) => page.locator('[data-page="PersonalDataPage"]');
+const clubProfile = (page: Page) => page.locator('[data-page="VorkelProfilePage"]');
+const wizard = (page: Page) => page.locator('[data-page="MyPreferencesPage"]');
+const robots = (page: Page) => page.locator('[data-page="MachineDataPage"]');
+const addedRobot = (page: Page) => robots(page).getByTestId('machine').nth(2);
+const recipeForm = (page: Page) => page.locator('.recipe-form-page');
+const plannerConfig = (page: Page) => page.locator('.diet-planner-config');
+const configLunch = (page: Page) => plannerConfig(page).locator('.planner-config-meal[data-meal="lunch"]');
+const shoppingModal = (page: Page) => page.locator('ion-modal.show-modal');
+
+async function openRecipeTab(page: Page, niceName: string, tab: string) {
+  await openLink(page, `https://www.vorkel.example/recipe/${niceName}`);
+  await recipeRoute(page).getByRole('tab', { name: tab }).click();
+}
+
+async function openEditMenuRow(page: Page, index: number) {
+  await openIndex(page, 8);
+  await editMenu(page).locator(`[data-index="${index}"]`).click();
+}
+
+const SAVE_ROWS: SaveRow[] = [
+  {
+    form: 'comment',
+    request: { method: 'POST', path: '*/recipe/:niceName/comment/' },
+    // The alert reads "ServerNoResponse ServerNoResponse" or "Unhanled error TypeError: Failed to fetch".
+    fixme: 'the popup names the exception in its message',
+    fill: async (page) => {
+      await openRecipeTab(page, 'crema-de-calabaza', 'Comments');
+      await recipeRoute(page).getByRole('button', { name: 'Write a comment' }).click();
+      await entryPopup(page).locator('textarea').fill('¿Se puede congelar?');
+    },
+    save: (page) => publishEntry(page).click(),
+    kept: (page) => expect(entryPopup(page).locator('textarea')).toHaveValue('¿Se puede congelar?'),
+    saved: async (page) => {
+      await expect(entryPopup(page)).toHaveCount(0);
+      await expect(recipeRoute(page)).toContainText('¿Se puede congelar?');
+    },
+  },
+  {
+    form: 'rating',
+    request: { method: 'POST', path: '*/recipe/:niceName/rate/' },
+    // The alert reads "ServerNoResponse ServerNoResponse" or "Unhanled error TypeError: Failed to fetch".
+    fixme: 'the popup names the exception in its message',
+    fill: async (page) => {
+      await openRecipeTab(page, 'risotto-de-setas', 'Ratings');
+      await recipeRoute(page).locator('.rating-box').getByRole('button', { name: '4' }).click();
+      await entryPopup(page).locator('textarea').fill('Muy cremoso.');
+    },
+    save: (page) => publishEntry(page).click(),
+    kept: async (page) => {
+      await expect(entryPopup(page).locator('textarea')).toHaveValue('Muy cremoso.');
+      await expect(entryPopup(page).locator('[data-star="full"]')).toHaveCount(4);
+    },
+    saved: async (page) => {
+      await expect(entryPopup(page)).toHaveCount(0);
+      await expect(recipeRoute(page).locator('.user-rate-box')).toContainText('Muy cremoso.');
+    },
+  },
+  {
+    form: 'step note',
+    request: { method: 'POST', path: '*/recipeNotes/:niceName' },
+    fill: async (page) => {
+      await openRecipeTab(page, 'guiso-de-lentejas', 'Steps');
+      await noteStep(page).getByRole('button', { name: 'Note' }).click();
+      await noteStep(page).getByLabel('Note').fill('Picar muy fino');
+    },
+    save: (page) => noteStep(page).getByRole('button', { name: 'Save' }).click(),
+    kept: (page) => expect(noteStep(page).getByLabel('Note')).toHaveValue('Picar muy fino'),
+    saved: (page) => expect(noteStep(page).locator('.step-note')).toContainText('Picar muy fino'),
+  },
+  {
+    form: 'personal data',
+    request: { method: 'PUT', path: '*/user/:niceName' },
+    fill: async (page) => {
+      await openEditMenuRow(page, 10);
+      await personalData(page).getByLabel('Phone').fill('611 222 333');
+      await personalData(page).getByLabel('Town').fill('Alcalá');
+    },
+    save: (page) => personalData(page).getByRole('button', { name: 'Save' }).click(),
+    kept: async (page) => {
+      await expect(personalData(page).getByLabel('Phone')).toHaveValue('611 222 333');
+      await expect(personalData(page).getByLabel('Town')).toHaveValue('Alcalá');
+    },
+    saved: (page) => expect(page.getByText('Your changes have been saved')).toBeVisible(),
+  },
+  {
+    form: 'club profile',
+    request: { method: 'PUT', path: '*/user/:niceName' },
+    fill: async (page) => {
+      await openEditMenuRow(page, 11);
+      await clubProfile(page).getByLabel('About me').fill('Cremas, bizcochos y pan.');
+    },
+    save: (page) => clubProfile(page).getByRole('button', { name: 'Save' }).click(),
+    kept: (page) => expect(clubProfile(page).getByLabel('About me')).toHaveValue('Cremas, bizcochos y pan.'),
+    saved: (page) => expect(page.getByText('Your changes have been saved')).toBeVisible(),
+  },
+  {
+    form: 'preferences',
+    request: { method: 'PUT', path: '*/user/:niceName' },
+    // Nothing says that the save failed.
+    fixme: 'the wizard shows no message on a refused save',
+    fill: async (page) => {
+      await openEditMenuRow(page, 13);
+      await wizard(page).getByRole('button', { name: 'Vegana' }).click();
+      await wizard(page).getByRole('button', { name: 'Next' }).click();
+      await wizard(page).getByRole('button', { name: 'Marisco' }).click();
+      await wizard(page).getByRole('button', { name: 'Next' }).click();
+    },
+    save: (page) => wizard(page).getByRole('button', { name: 'Save' }).click(),
+    kept: async (page) => {
+      await wizard(page).getByRole('button', { name: 'Back' }).first().click();
+      await expect(wizard(page).getByRole('button', { name: 'Marisco' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    },
+    saved: (page) => expect(editMenu(page)).toBeVisible(),
+  },
+  {
+    form: 'robots',
+    request: { method: 'POST', path: '*/api/updateMachines/:niceName' },
+    fill: async (page) => {
+      await openEditMenuRow(page, 12);
+      await robots(page).getByRole('button', { name: 'Add a robot' }).click();
+      await addedRobot(page).getByLabel('Robot number').fill('2501');
+      await addedRobot(page).getByLabel('Model code').fill('ULV');
+      await addedRobot(page).getByLabel('Serial number').fill('000321');
+      await addedRobot(page).getByLabel('Check digit').fill('9');
+    },
+    save: (page) => robots(page).getByRole('button', { name: 'Save' }).click(),
+    kept: async (page) => {
+      await expect(addedRobot(page).getByLabel('Robot number')).toHaveValue('2501');
+      await expect(addedRobot(page).getByLabel('Model code')).toHaveValue('ULV');
+      await expect(addedRobot(page).getByLabel('Serial number')).toHaveValue('000321');
+      await expect(addedRobot(page).getByLabel('Check digit')).toHaveValue('9');
+    },
+    saved: (page) => expect(editMenu(page)).toBeVisible(),
+  },
+  {
+    form: 'recipe form',
+    request: { method: 'PUT', path: '*/recipe/:niceName' },
+    fill: async (page) => {
+      await openLink(page, 'https://www.vorkel.example/recipe/bizcocho-de-yogur');
+      await recipeRoute(page).getByRole('button', { name: 'More options' }).click();
+      await recipeRoute(page).getByRole('menuitem', { name: 'Edit' }).click();
+      await recipeForm(page)
+        .locator('.form-overview')
+        .getByRole('button', { name: '1. Basic information' })
+        .click();
+      await recipeForm(page).getByLabel('Title').fill('Bizcocho de yogur y limón');
+      await recipeForm(page).locator('footer').getByRole('button', { name: 'Home', exact: true }).click();
+    },
+    save: (page) => recipeForm(page).getByRole('button', { name: 'Save', exact: true }).click(),
+    kept: async (page) => {
+      await recipeForm(page)
+        .locator('.form-overview')
+        .getByRole('button', { name: '1. Basic information' })
+        .click();
+      await expect(recipeForm(page).getByLabel('Title')).toHaveValue('Bizcocho de yogur y limón');
+      await recipeForm(page).locator('footer').getByRole('button', { name: 'Home', exact: true }).click();
+    },
+    saved: async (page) => {
+      await expect(recipeForm(page)).toHaveCount(0);
+      await expect(
+        recipeRoute(page).getByRole('heading', { name: 'Bizcocho de yogur y limón', level: 1 }),
+      ).toBeVisible();
+    },
+  },
+  {
+    form: 'planner configuration',
+    request: { method: 'POST', path: '*/dietPlanCfg' },
+    fill: async (page) => {
+      await openIndex(page, 18);
+      await expect(configLunch(page).locator('.planner-config-course')).toHaveCount(3);
+      await configLunch(page).getByRole('combobox').selectOption('Main dish');
+    },
+    save: (page) => plannerConfig(page).getByRole('button', { name: 'Save' }).click(),
+    kept: (page) => expect(configLunch(page).locator('.planner-config-course')).toHaveCount(4),
+    saved: (page) => expect(page.getByRole('status')).toHaveText('Your configuration has been saved'),
+  },
+  {
+    form: 'shopping item',
+    request: { method: 'POST', path: '*/shoppinglist' },
+    fill: async (page) => {
+      await page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click();
+      await page.locator('.shopping-list-page').getByRole('button', { name: 'Add' }).click();
+      await shoppingModal(page).getByLabel('Product').fill('Pan de centeno');
+      await shoppingModal(page).getByLabel('Quantity').fill('2');
+    },
+    save: (page) => shoppingModal(page).getByRole('button', { name: 'Accept' }).click(),
+    kept: async (page) => {
+      await expect(shoppingModal(page).getByLabel('Product')).toHaveValue('Pan de centeno');
+      await expect(shoppingModal(page).getByLabel('Quantity')).toHaveValue('2');
+    },
+    saved: async (page) => {
+      await expect(shoppingModal(page)).toHaveCount(0);
+      await expect(
+        page.locator('.shopping-list-page').getByRole('checkbox', { name: /Pan de centeno/ }),
+      ).toBeVisible();
+    },
+  },
+];
+
+const SAVE_FAULTS: Array<[string, Fault['answer']]> = [
+  ['answered 500', { status: 500 }],
+  ['refused', 'refuse'],
+];
+
+// How the app says a save failed: a dialog, a snack bar or a line of the form.
+const failureMessage = (page: Page) =>
+  page.locator('ion-alert, [role="alertdialog"], [role="status"], [role="alert"]').filter({ visible: true });
+
+for (const row of SAVE_ROWS) {
+  for (const [label, answer] of SAVE_FAULTS) {
+    const declare = row.fixme === undefined ? test : test.fixme;
+    declare(
+      `${row.form}: a save ${label} keeps what was typed and says so; a second save goes through`,
+      async ({ page }) => {
+        await row.fill(page);
+        await failRequests(page, { ...row.request, answer, times: 1 });
+        await row.save(page);
+        const message = failureMessage(page).first();
+        await expect(message).toBeVisible();
+        await expect(message).not.toContainText(DEVELOPER_TEXT);
+        await expect(message).not.toContainText(/ha(ve|s) been (saved|added)/);
+        const close = message.getByRole('button', { name: /Close|OK|Accept/ });
+        if ((await close.count()) > 0) await close.first().click();
+        await row.kept(page);
+
+        await row.save(page);
+        await row.saved(page);
+      },
+    );
+  }
+}

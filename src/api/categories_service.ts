@@ -16,21 +16,26 @@ export class CategoriesService {
    */
   static async fetchCategoriesRaw(type: CategoryListType): Promise<string> {
     try {
-      const body = {
-        visibility: true,
-        profile: 'voice',
-        compatibility: globalConfiguration.allowedCompats ?? ['S1'],
-        type,
-      };
-      const address = buildUrl(globalConfiguration.apiUrl, ['categories']);
-      // The catalogue's two category lists load together at start-up: one request serves both.
-      return await inFlightOnce(running, JSON.stringify([address, body]), async () => {
-        const response = await withReAuth(() => postRequest(address, { body }), 'reLogin');
-        return response.body;
-      });
+      return await CategoriesService.loadCategoriesRaw(type);
     } catch (error) {
       log.warn('CategoriesService', `fetchCategoriesRaw: ${String(error)}`);
       return '[]';
     }
+  }
+
+  /** The categories body as it came, whatever its status; fails when the request fails. */
+  static async loadCategoriesRaw(type: CategoryListType): Promise<string> {
+    const body = {
+      visibility: true,
+      profile: 'voice',
+      compatibility: globalConfiguration.allowedCompats ?? ['S1'],
+      type,
+    };
+    const address = buildUrl(globalConfiguration.apiUrl, ['categories']);
+    // The catalogue's two category lists load together at start-up: one request serves both.
+    return inFlightOnce(running, JSON.stringify([address, body]), async () => {
+      const response = await withReAuth(() => postRequest(address, { body }), 'reLogin');
+      return response.body;
+    });
   }
 }

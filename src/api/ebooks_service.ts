@@ -15,13 +15,16 @@ export class EbooksService {
   /** One page of an ebook's recipes (a list of recipe maps); an empty list on any failure. */
   static async getRecipesbyEbook(niceName: string, page: number): Promise<unknown> {
     try {
-      return await getDecoded(
-        buildUrl(globalConfiguration.apiUrl, ['ebook', 'recipesByEbook', page], { niceName }),
-      );
+      return await EbooksService.loadRecipesByEbook(niceName, page);
     } catch (error) {
       log.warn(TAG, `getRecipesbyEbook: ${String(error)}`);
       return [];
     }
+  }
+
+  /** One page of an ebook's recipes as the service answered it; fails when the request fails. */
+  static loadRecipesByEbook(niceName: string, page: number): Promise<unknown> {
+    return getDecoded(buildUrl(globalConfiguration.apiUrl, ['ebook', 'recipesByEbook', page], { niceName }));
   }
 
   /** An ebook (a map with "description" and "recipes"); an empty list on any failure. */

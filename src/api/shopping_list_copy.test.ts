@@ -121,7 +121,7 @@ const cases: MergeCase[] = [
     flag: true,
     copy: stored(item('Milk', true)),
     gets: [ok(serverList), status(500, { error: 'down' })],
-    result: { error: 'Error' },
+    result: { error: 'HttpStatusError' },
     sent: [item('Milk', true)],
     flagAfter: false,
     copyAfter: 'same',

@@ -83,7 +83,10 @@ function stateCase(name: string, path: string, call: () => Promise<unknown>): Op
 describe('ShoppingListService outcomes', () => {
   testOutcomes([
     {
-      ...listCase('getShoppingList', 'get', '/shoppinglist', () => ShoppingListService.getShoppingList()),
+      // A refused load fails like a refused change: an empty 500 body is no empty list.
+      ...changeCase(
+        listCase('getShoppingList', 'get', '/shoppinglist', () => ShoppingListService.getShoppingList()),
+      ),
       s404: V([]),
     },
     changeCase(listCase('addItem', 'post', '/shoppinglist', () => ShoppingListService.addItem(items))),

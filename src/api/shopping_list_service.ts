@@ -52,10 +52,11 @@ function itemFields(item: ShoppingListItem): Record<string, string> {
 
 /** The user's shopping list on the region's web service. */
 export class ShoppingListService {
-  /** The list; a 404 is an empty list. */
+  /** The list; a 404 is an empty list, any other refusal fails (it would show, and be kept, as an empty list). */
   static async getShoppingList(): Promise<ShoppingListItem[]> {
     const response = await send((url) => getRequest(url));
-    return returnListItems(response.status === 404 ? '[]' : response.body);
+    if (response.status === 404) return [];
+    return changedList(response);
   }
 
   /** Puts items on the list; answers the list as the service now holds it. */

@@ -63,9 +63,9 @@ describe('categories of a kind of mark', () => {
     if (all && tiles.length > 0) expect([list[0]?.name, list[0]?.count]).toEqual(['Todas las recetas', 40]);
   });
 
-  it('a failed request is no category, a failed total is 0, an answer that is no list fails', async () => {
+  it('a failed request fails (no "no marks yet"), a failed total is 0, an answer that is no list fails', async () => {
     server.use(scripted('post', '/categories', [NETWORK_ERROR]));
-    expect(await getTypesByCategory('favorites')).toEqual([]);
+    await expect(getTypesByCategory('favorites')).rejects.toThrow();
     server.use(
       scripted('post', '/categories', [ok([category('sopas', { favoritesCount: 1 })])]),
       scripted('get', '/recipes/count', [NETWORK_ERROR]),

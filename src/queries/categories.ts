@@ -38,7 +38,8 @@ function isMarkerKind(kind: string): kind is MarkerKind {
  * has one and the kind has any recipe at all. An answer that is not a list of categories fails.
  */
 export async function getTypesByCategory(kind: string): Promise<Category[]> {
-  const raw: unknown = JSON.parse(await CategoriesService.fetchCategoriesRaw(kind as MarkerKind));
+  // A request that fails fails the tab, which offers to load it again rather than show no marks.
+  const raw: unknown = JSON.parse(await CategoriesService.loadCategoriesRaw(kind as MarkerKind));
   if (!Array.isArray(raw)) throw new Error('the categories answer is not a list');
   const categories = raw.map((json: unknown, i) => Category.fromJson(json, `$[${i}]`));
   if (!isMarkerKind(kind)) return categories;

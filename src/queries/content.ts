@@ -16,14 +16,15 @@ export const contentKeys = {
 
 /** One page of an ebook's recipes; fails on an answer that is not a list of recipe maps. */
 export async function getRecipesByEbook(niceName: string, skip: number): Promise<Recipe[]> {
-  const answer = await EbooksService.getRecipesbyEbook(niceName, skip);
+  // A request that fails fails the page, which the list offers to load again.
+  const answer = await EbooksService.loadRecipesByEbook(niceName, skip);
   if (!Array.isArray(answer)) throw new Error('ebook recipes: expected a JSON list');
   return answer.map((json: unknown, i) => Recipe.fromJson(json, `$[${i}]`));
 }
 
-/** One page of the blog's posts (an empty list on any failure). */
+/** One page of the blog's posts; fails when the request fails, and the list offers to load it again. */
 export function getPostsPage(skip: number): Promise<unknown[]> {
-  return PostsService.getPosts(skip);
+  return PostsService.loadPosts(skip);
 }
 
 /**

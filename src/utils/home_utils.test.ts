@@ -97,6 +97,15 @@ describe('getRandomRecipe', () => {
     arrange();
     expect(await getRandomRecipe()).toHaveLength(count);
   });
+
+  it.each([
+    ['refused', () => HttpResponse.error()],
+    ['answered 500 with no body', () => new HttpResponse(null, { status: 500 })],
+  ])('fails when a source is %s, so that the block offers to load again', async (_name, answer) => {
+    recipeSources(recipes('pollo'), recipes('pan'), []);
+    server.use(http.post(api('/search/*'), answer));
+    await expect(getRandomRecipe()).rejects.toThrow();
+  });
 });
 
 describe('getMarkedRecipes', () => {

@@ -61,9 +61,17 @@ function captioned<T extends { subtype: string | null }>(list: readonly T[], key
   return [...list];
 }
 
+/** An answer that came, but without its list of results. */
+class NoResultList extends Error {
+  constructor(what: string) {
+    super(`${what}: the answer has no result list`);
+    this.name = 'NoResultList';
+  }
+}
+
 /** The recipes of a search or list answer; fails when the answer has no result list. */
 function recipesOf(answer: VorkelResults, what: string): Recipe[] {
-  if (answer.result === null) throw new Error(`${what}: the answer has no result list`);
+  if (answer.result === null) throw new NoResultList(what);
   return answer.result.map((json, i) => Recipe.fromJson(json, `$.result[${i}]`));
 }
 
@@ -92,6 +100,9 @@ export async function getRandomRecipe(): Promise<Recipe[]> {
       ...captioned(suggested, 'recipe_subtype_suggested'),
     ]);
   } catch (error) {
+    // A request that failed fails the block, which then offers to load it again: an empty mix
+    // would read as "no recipes". A rated answer without its list is no recipes.
+    if (!(error instanceof NoResultList)) throw error;
     log.warn(TAG, `getRandomRecipe: ${String(error)}`);
     return [];
   }

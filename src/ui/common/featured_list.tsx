@@ -23,6 +23,7 @@ import {
   RecipeCardItem,
 } from '@/ui/common/featured_list_cards';
 import { CenteredProgress } from '@/ui/common/page_parts';
+import { QueryError } from '@/ui/common/query_view';
 
 export const FeaturedListType = {
   recipe: 'FeaturedListType.recipe',
@@ -34,11 +35,12 @@ export const FeaturedListType = {
 } as const;
 export type FeaturedListType = (typeof FeaturedListType)[keyof typeof FeaturedListType];
 
-/** What the list's parts read of its pending list. */
+/** What the list's parts read of its pending list; with `refetch`, a failed load offers "try again". */
 export type PendingList = Pick<
   UseQueryResult<readonly unknown[] | null | undefined>,
   'data' | 'isPending' | 'isError'
->;
+> &
+  Partial<Pick<UseQueryResult<unknown>, 'refetch'>>;
 
 export interface FeaturedListProps {
   items: PendingList;
@@ -174,7 +176,11 @@ function cardOf(type: FeaturedListType, item: unknown, index: number): ReactNode
 function Content(props: FeaturedListProps) {
   const { items, type } = props;
   if (items.isPending) return <CenteredProgress />;
-  if (items.isError) return <p className={styles.error}>{t('error_lost_connection')}</p>;
+  if (items.isError) {
+    const { refetch } = items;
+    if (refetch === undefined) return <p className={styles.error}>{t('error_lost_connection')}</p>;
+    return <QueryError message={t('error_lost_connection')} onRetry={() => void refetch()} />;
+  }
   const list = items.data ?? [];
   if (list.length > 0) {
     return (

@@ -102,7 +102,9 @@ describe('GenericList', () => {
     render(<GenericList url="u" fetch={fetch} itemBuilder={row} pageSize={2} />);
     await screen.findByText('b');
     await scrollToEnd();
-    const retry = await screen.findByRole('button', { name: 'retry' });
+    // A translated message and "try again", not an unnamed icon.
+    const retry = await screen.findByText(/query_error_retry/);
+    expect(screen.getByRole('alert')).toHaveTextContent(/query_error_message/);
     expect(screen.getByText('a')).toBeInTheDocument();
     fail = false;
     await userEvent.click(retry);

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '@/platform/logger';
-import { colors, cssColor } from '@/theme';
+import { QueryError } from '@/ui/common/query_view';
 
 export type PageFetch<T> = (
   url: string,
@@ -142,41 +142,9 @@ export function GenericList<T>({
           <IonSpinner name="circular" aria-label="loading" role="progressbar" />
         </div>
       )}
-      {status === 'failed' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          <RetryButton onTap={() => loadPage(nextPage)} />
-        </div>
-      )}
+      {status === 'failed' && <QueryError onRetry={() => loadPage(nextPage)} />}
       {status === 'idle' && <div ref={sentinel} className="generic-list-end" style={{ height: 1 }} />}
     </div>
-  );
-}
-
-function RetryButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="retry"
-      onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 24,
-        border: 'none',
-        background: cssColor(colors.lightGrey),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill={cssColor(colors.white)}
-          d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-        />
-      </svg>
-    </button>
   );
 }
 

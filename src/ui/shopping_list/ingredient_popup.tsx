@@ -74,7 +74,9 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
     } catch (error) {
       sending.current = false;
       setBusy(false);
-      failed(error);
+      // The popup stays with what was typed; the message names no class or exception.
+      log.warn(TAG, error);
+      openAlert(t('error_title'), t('shopping_list_request_error'));
     }
   };
 

@@ -6,6 +6,7 @@ import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
+import { QueryError } from '@/ui/common/query_view';
 import { followersPageRoute, myRecipesPageRoute } from '@/pages/shell_pages';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
@@ -120,11 +121,7 @@ function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
     );
   }
   if (followers.isError) {
-    return (
-      <button type="button" className={styles.statsError} onClick={() => void followers.refetch()}>
-        {t('error_lost_connection')}
-      </button>
-    );
+    return <QueryError message={t('error_lost_connection')} onRetry={() => void followers.refetch()} />;
   }
   const record: UserFollowers = followers.data;
   // Back from a list with its arrow: the counters are fetched again.
