@@ -74,9 +74,8 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
     } catch (error) {
       sending.current = false;
       setBusy(false);
-      // The popup stays with what was typed; the message names no class or exception.
-      log.warn(TAG, error);
-      openAlert(t('error_title'), t('shopping_list_request_error'));
+      // The popup stays with what was typed.
+      failed(error);
     }
   };
 
