@@ -97,6 +97,17 @@ export function CollapsingTabsView({
   const byUser = useRef(false);
   // Tabs drawn besides the current one: the one the pager rests on, and those a swipe brings into view.
   const [drawn, setDrawn] = useState<readonly number[]>(() => [current]);
+  // A tap slides the pager to a neighbour and jumps farther: the tabs in between are not drawn, and
+  // the tab left is let go in the same step as the new one is drawn.
+  const [shownBefore, setShownBefore] = useState(current);
+  const slide = useRef(false);
+  if (current !== shownBefore) {
+    setShownBefore(current);
+    if (!drawn.includes(current)) {
+      slide.current = Math.abs(current - shownBefore) === 1 && !prefersReducedMotion();
+      setDrawn(slide.current ? [...drawn, current] : [current]);
+    }
+  }
 
   const applyCollapse = useCallback(
     (value: number) => {
@@ -210,8 +221,7 @@ export function CollapsingTabsView({
     };
   }, [stopSnap]);
 
-  // A tab chosen by a tap: the pager goes there, sliding to a neighbour and jumping farther (the
-  // tabs in between are not drawn).
+  // A tab chosen by a tap: the pager goes there.
   useLayoutEffect(() => {
     currentRef.current = current;
     stopSnap();
@@ -222,14 +232,9 @@ export function CollapsingTabsView({
     const width = pager.clientWidth;
     const left = current * width;
     if (Math.abs(pager.scrollLeft - left) <= 1) return;
-    const from = settledPage(pager.scrollLeft, width, tabCount);
-    if (Math.abs(from - current) === 1 && !prefersReducedMotion()) {
-      pager.scrollTo({ left, behavior: 'smooth' });
-    } else {
-      pager.scrollTo({ left, behavior: 'instant' });
-      setDrawn([current]);
-    }
-  }, [current, stopSnap, tabCount]);
+    pager.scrollTo({ left, behavior: slide.current ? 'smooth' : 'instant' });
+    slide.current = false;
+  }, [current, stopSnap]);
 
   // A turned or resized screen keeps the tab shown in place.
   useEffect(() => {
