@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { SizesForDevice } from '@/models/sizesForDevice';
@@ -16,6 +16,7 @@ import { useCurrentUserQuery, useRecipePageQuery } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { ButtonsDietPlanner } from '@/ui/recipe/buttons_diet_planner';
+import { CollapsingTabsView } from '@/ui/recipe/collapsing_tabs_view';
 import { RecipeComments } from '@/ui/recipe/comments/recipe_comments';
 import { RecipeHeader, type RecipeFormArgs } from '@/ui/recipe/header/recipe_header';
 import { RecipeInfo } from '@/ui/recipe/info/recipe_info';
@@ -132,7 +133,6 @@ function RecipeSingle({
   const [screenWidth] = useState(() => window.innerWidth);
   const currentUser = useCurrentUserQuery(userNiceName).data;
   const logged = globalConfiguration.logged;
-  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     analytics()
@@ -151,12 +151,12 @@ function RecipeSingle({
     setTab(index);
   };
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+  const onTabScroll = (panel: HTMLElement, own: boolean) => {
     const s = store.getState();
     s.setScrollStarts();
     s.setScrollEnds();
-    const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) s.setBottomPage();
+    const pastEnd = panel.scrollTop > 0 && panel.scrollTop + panel.clientHeight >= panel.scrollHeight - 1;
+    if (own && pastEnd) s.setBottomPage();
   };
 
   const openRecipeForm = (args: RecipeFormArgs) =>
@@ -183,8 +183,8 @@ function RecipeSingle({
       </div>
     );
 
-  const tabView = (() => {
-    switch (tab) {
+  const tabView = (index: number) => {
+    switch (index) {
       case 0:
         return <RecipeInfo recipe={recipe} notFromPlanner={fromPlanner !== true} />;
       case 1:
@@ -196,7 +196,7 @@ function RecipeSingle({
       default:
         return memberOnly(<RecipeComments />);
     }
-  })();
+  };
 
   let foot: ReactNode = null;
   if (fromPlanner === true) {
@@ -218,38 +218,45 @@ function RecipeSingle({
 
   return (
     <div className={`recipe-page ${styles.page}`} data-nice-name={recipe.niceName ?? ''} data-model={model}>
-      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
-        <RecipeHeader
-          recipe={recipe}
-          currentUser={currentUser}
-          onBack={() => nav.pop()}
-          onPlayVideo={playVideo}
-          openRecipeForm={openRecipeForm}
-        />
-        <div className={styles.tabs} role="tablist">
-          {TABS.slice(0, tabCount).map((t, i) => (
-            <button
-              key={t.icon}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              aria-label={GlobalTranslations.text(t.label)}
-              className={styles.tab}
-              onClick={() => selectTab(i)}
-            >
-              <TintedPicture
-                src={`assets/icons/recipe/menu/${t.icon}.svg`}
-                color={i === tab ? colors.highlight : colors.grey}
-                width={30}
-              />
-              {i < 4 && <span className={styles.divider} />}
-            </button>
-          ))}
-        </div>
-        <div className={styles.panel} role="tabpanel" data-tab={tab}>
-          {tabView}
-        </div>
-      </div>
+      <CollapsingTabsView
+        tabCount={tabCount}
+        current={tab}
+        onSwipe={selectTab}
+        screenWidth={screenWidth}
+        renderTab={tabView}
+        onTabScroll={onTabScroll}
+        header={
+          <RecipeHeader
+            recipe={recipe}
+            currentUser={currentUser}
+            onBack={() => nav.pop()}
+            onPlayVideo={playVideo}
+            openRecipeForm={openRecipeForm}
+          />
+        }
+        tabBar={
+          <div className={styles.tabs} role="tablist">
+            {TABS.slice(0, tabCount).map((t, i) => (
+              <button
+                key={t.icon}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                aria-label={GlobalTranslations.text(t.label)}
+                className={styles.tab}
+                onClick={() => selectTab(i)}
+              >
+                <TintedPicture
+                  src={`assets/icons/recipe/menu/${t.icon}.svg`}
+                  color={i === tab ? colors.highlight : colors.grey}
+                  width={30}
+                />
+                {i < 4 && <span className={styles.divider} />}
+              </button>
+            ))}
+          </div>
+        }
+      />
       {foot}
     </div>
   );

@@ -49,8 +49,7 @@ describe('RecipeComments', () => {
       'risotto-de-setas-comment-3',
       'risotto-de-setas-comment-2',
     ]);
-    const scroller = document.querySelector('.recipe-page > div');
-    if (!(scroller instanceof HTMLElement)) throw new Error('no scroller');
+    const scroller = screen.getByRole('tabpanel');
     const reachBottom = () => {
       Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
       Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
@@ -155,7 +154,7 @@ describe('RecipeComments', () => {
 
   it('edits her own comment at its position and answers an answer at the comment and answer index', async () => {
     await open();
-    const scroller = document.querySelector('.recipe-page > div') as HTMLElement;
+    const scroller = screen.getByRole('tabpanel');
     Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
     Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
     Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });
@@ -192,7 +191,7 @@ describe('RecipeComments', () => {
 
   it('keeps the popup and the text after a refused edit', async () => {
     await open();
-    const scroller = document.querySelector('.recipe-page > div') as HTMLElement;
+    const scroller = screen.getByRole('tabpanel');
     Object.defineProperty(scroller, 'scrollTop', { value: 500, configurable: true });
     Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
     Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true });

@@ -64,7 +64,11 @@ export interface RecipeHeaderProps {
   openRecipeForm: (args: RecipeFormArgs) => Promise<unknown>;
 }
 
-/** The recipe's picture with the play button, the back button and the menu. */
+/**
+ * The recipe's picture with the play button, the back button and the menu. It fills the header at
+ * the header's current height: the picture, as high as the open header, is cut at the bottom as the
+ * header folds, down to the strip above the tab bar.
+ */
 export function RecipeHeader({
   recipe,
   currentUser,
@@ -82,7 +86,6 @@ export function RecipeHeader({
   const edit = editPermission(recipe, currentUser, globalConfiguration.createAndEditRecipesActive);
   const adapt = edit && adaptOffer(recipe, globalConfiguration.allowedCompats);
   const back = new SizesForDevice().getSizeArrowBackButton(screenWidth);
-  const expanded = new SizesForDevice().getSizesForDevices(screenWidth).height - 80;
   const t = (key: string) => GlobalTranslations.text(key);
 
   const share = () => {
@@ -128,14 +131,13 @@ export function RecipeHeader({
 
   const video = recipe.video;
   return (
-    <div className={styles.header} style={{ height: expanded }}>
+    <div className={styles.header}>
       {recipe.niceName !== null && (
         <img
           className={styles.picture}
           src={recipePictureUrl(recipe.niceName, screenWidth, pictureTime)}
           alt=""
           width={screenWidth}
-          height={expanded}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
           }}
