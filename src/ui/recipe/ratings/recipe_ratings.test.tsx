@@ -161,9 +161,15 @@ describe('RecipeRatings', () => {
     expect(safety(card('Marta Ríos'))).toEqual([false, false]);
     expect(safety(card('Jordi Puig'))).toEqual([true, true]);
     await userEvent.click(screen.getByRole('tab', { name: 'Comments' }));
-    const comments = await screen.findAllByText('@Marta Ríos');
-    const comment = comments[0]?.closest('article');
-    if (!(comment instanceof HTMLElement)) throw new Error('no comment card');
+    // The ratings tab may still be drawn beside the comments while the pager settles.
+    const comment = await waitFor(() => {
+      const found = screen
+        .getAllByText('@Marta Ríos')
+        .map((name) => name.closest('article.comment-card'))
+        .find((article) => article !== null);
+      if (!(found instanceof HTMLElement)) throw new Error('no comment card');
+      return found;
+    });
     expect(safety(comment)).toEqual([false, false]);
     expect(within(comment).getByRole('button', { name: 'Answer' })).toBeInTheDocument();
     expect(safety(card('Elena Soto'))).toEqual([true, true]);
