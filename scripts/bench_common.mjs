@@ -3,7 +3,9 @@
 // page's requests to the service's addresses answered from here through Playwright's routing.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash, X509Certificate } from 'node:crypto';
 import { createServer } from 'node:http';
+import http2, { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, devices } from '@playwright/test';
@@ -96,9 +98,17 @@ export async function serveStatic(mounts, port) {
       .slice(resolve(folder).length + 1)
       .split(sep)
       .join('/');
+    const { size, mtimeMs } = statSync(file);
+    const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+    const headers = { 'Cache-Control': cacheControl(relative), ETag: etag };
+    // What is not cached for good is asked for again at each load, and answered "not modified".
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     res.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': cacheControl(relative),
     });
     res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
   });
@@ -159,64 +169,115 @@ export async function loadDemoService() {
   };
 }
 
-/** The addresses of the demo service: every region's REST service and the website. */
-export const SERVICE_ROUTE = 'https://**.vorkel.example/**';
+// The demo service's host names: every region's REST service, the website and the robot service.
+const SERVICE_HOSTS = '*.vorkel.example';
+
+/** A certificate for the service's host names, made once with openssl. */
+function serviceCertificate() {
+  const dir = join(CACHE, 'tls');
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  if (!existsSync(cert)) {
+    mkdirSync(dir, { recursive: true });
+    execSync(
+      `openssl req -x509 -newkey rsa:2048 -nodes -days 3650 -subj "/CN=vorkel.example" ` +
+        `-addext "subjectAltName=DNS:vorkel.example,DNS:${SERVICE_HOSTS}" -keyout "${key}" -out "${cert}"`,
+      { stdio: 'ignore' },
+    );
+  }
+  const pem = readFileSync(cert);
+  // Chromium takes the certificate as valid (and caches what it serves) when told its key's hash.
+  const spki = createHash('sha256')
+    .update(new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  return { key: readFileSync(key), cert: pem, spki };
+}
+
+// Hop-by-hop headers, which HTTP/2 does not carry.
+const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection']);
 
 /**
- * Answers the page's requests to the service's addresses in `context` (or the browser's default
- * context) with the demo handlers run here. Requests no handler answers fail as a closed network
- * would. Counts what was answered in `stats`.
+ * Runs the demo service as an HTTPS server (HTTP/2 and 1.1) on 127.0.0.1:`port`, answering with
+ * the demo handlers; Chromium started with `args` sends the service's host names there. A request
+ * no handler answers fails as on a closed network. Counts what it answered in `stats`.
  */
-export async function routeDemoService(context, demo, stats = { answered: 0, unhandled: [] }) {
-  await context.route(SERVICE_ROUTE, async (route) => {
-    const request = route.request();
-    const origin = (await request.headerValue('origin')) ?? '*';
+export async function serveDemoService(demo, port) {
+  const { key, cert, spki } = serviceCertificate();
+  const stats = { answered: 0, unhandled: [] };
+  const server = createSecureServer({ key, cert, allowHTTP1: true }, async (req, res) => {
+    const host = req.headers[':authority'] ?? req.headers.host;
+    const url = `https://${String(host).replace(/:\d+$/, '')}${req.headers[':path'] ?? req.url}`;
+    const origin = req.headers.origin ?? '*';
     const cors = {
       'access-control-allow-origin': origin,
       'access-control-allow-credentials': 'true',
       'access-control-expose-headers': '*',
     };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({
-        status: 204,
-        headers: {
-          ...cors,
-          'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'access-control-allow-headers':
-            (await request.headerValue('access-control-request-headers')) ?? '*',
-          'access-control-max-age': '600',
-        },
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+        'access-control-max-age': '600',
       });
+      res.end();
       return;
     }
-    const headers = await request.allHeaders();
-    const body = request.postDataBuffer();
-    const fetchRequest = new Request(request.url(), {
-      method: request.method(),
-      headers: Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith(':'))),
-      body: body === null || ['GET', 'HEAD'].includes(request.method()) ? undefined : body,
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    const headers = Object.entries(req.headers).filter(
+      ([name]) => !name.startsWith(':') && !HOP_HEADERS.has(name),
+    );
+    const request = new Request(url, {
+      method: req.method,
+      headers: headers.map(([name, value]) => [
+        name,
+        Array.isArray(value) ? value.join(', ') : String(value),
+      ]),
+      body: ['GET', 'HEAD'].includes(req.method) || chunks.length === 0 ? undefined : Buffer.concat(chunks),
     });
     let response;
     try {
-      response = await getResponse(demo.handlers, fetchRequest);
+      response = await getResponse(demo.handlers, request);
     } catch (error) {
-      stats.unhandled.push(`${request.method()} ${request.url()} (${error})`);
-      await route.abort('failed');
-      return;
+      stats.unhandled.push(`${req.method} ${url} (${error})`);
     }
     if (response === undefined || response.type === 'error') {
-      stats.unhandled.push(`${request.method()} ${request.url()}`);
-      await route.abort(response === undefined ? 'addressunreachable' : 'connectionrefused');
+      if (response !== undefined) stats.unhandled.push(`${req.method} ${url} (refused)`);
+      else stats.unhandled.push(`${req.method} ${url}`);
+      // No answer at all, as from an address that cannot be reached.
+      if (res.stream) res.stream.close(http2.constants.NGHTTP2_REFUSED_STREAM);
+      else req.socket.destroy();
       return;
     }
     stats.answered += 1;
-    await route.fulfill({
-      status: response.status,
-      headers: { ...Object.fromEntries(response.headers), ...cors },
-      body: Buffer.from(await response.arrayBuffer()),
-    });
+    const out = { ...cors };
+    for (const [name, value] of response.headers) if (!HOP_HEADERS.has(name)) out[name] = value;
+    res.writeHead(response.status, out);
+    res.end(Buffer.from(await response.arrayBuffer()));
   });
-  return stats;
+  // A handler that never answers (a fault "hang") keeps its stream; closing the server ends them.
+  const sessions = new Set();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  return {
+    stats,
+    args: [
+      `--host-resolver-rules=MAP ${SERVICE_HOSTS} 127.0.0.1:${port}`,
+      `--ignore-certificate-errors-spki-list=${spki}`,
+    ],
+    stop: () =>
+      new Promise((done) => {
+        for (const session of sessions) session.destroy();
+        server.close(() => done());
+      }),
+  };
 }
 
 /** The median of a list of numbers. */
@@ -263,14 +324,17 @@ export async function buildFloor() {
   return outDir;
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** Chromium, sending the service's host names to the demo service `service`. */
+export function launchChromium(service) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...(service?.args ?? [])],
+  });
 }
 
-/** A fresh phone-sized context whose service requests the demo service answers. */
-export async function phoneContext(browser, base, demo) {
+/** A fresh phone-sized context. */
+export async function phoneContext(browser, base) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
-  if (demo !== undefined) await routeDemoService(context, demo);
   const page = await context.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
@@ -411,4 +475,10 @@ export function stopOnExit(stops) {
   const stopAll = () => Promise.all(stops.splice(0).map((stop) => stop()));
   process.on('SIGINT', () => void stopAll().then(() => process.exit(130)));
   return stopAll;
+}
+
+/** Prints what the demo service left unanswered (the robot's websocket, which no bench uses). */
+export function printUnanswered(service) {
+  const unanswered = [...new Set(service.stats.unhandled)];
+  if (unanswered.length > 0) console.log(`  left unanswered by the demo service: ${unanswered.join(', ')}`);
 }

@@ -4,7 +4,7 @@
 // session Lighthouse keeps). Prints the performance score, Total Blocking Time, Cumulative Layout
 // Shift and the accessibility score, with the failed accessibility audits.
 //
-//   npm run bench:lighthouse [-- --runs 1 --build --out dist --port 4264]
+//   npm run bench:lighthouse [-- --runs 1 --build --out dist --port 4267] (the demo service and Chromium's debugging port on the next two)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,8 +15,9 @@ import {
   loadDemoService,
   median,
   options,
+  printUnanswered,
   productionBuild,
-  routeDemoService,
+  serveDemoService,
   serveStatic,
   signIn,
   stopOnExit,
@@ -25,13 +26,14 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const opt = options();
 const RUNS = opt.number('--runs', 1);
-const PORT = opt.number('--port', 4264);
-const DEBUG_PORT = PORT + 1;
+const PORT = opt.number('--port', 4267);
+const SERVICE_PORT = PORT + 1;
+const DEBUG_PORT = PORT + 2;
 const OUT = opt.text('--out', 'dist');
 const BASE = `http://127.0.0.1:${PORT}/`;
 
 /** Starts the Chromium on PATH with a fresh profile and a debugging port Lighthouse drives. */
-async function startChromium() {
+async function startChromium(service) {
   process.env.CHROME_PATH ??= chromiumPath();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const child = spawn(
@@ -44,6 +46,7 @@ async function startChromium() {
       // As Playwright starts it: these machines run as root, where the sandbox cannot start.
       '--no-sandbox',
       ...chromiumArgs,
+      ...service.args,
       'about:blank',
     ],
     { stdio: 'ignore' },
@@ -106,11 +109,12 @@ async function main() {
   const stops = [await serveStatic({ '/': OUT }, PORT)];
   const stopAll = stopOnExit(stops);
   try {
-    stops.push(await startChromium());
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    stops.push(await startChromium(service));
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
-    // The pages Lighthouse opens are in the profile's default context, which this routes.
     const [context] = browser.contexts();
-    const stats = await routeDemoService(context, demo);
+    const { stats } = service;
     const first = [];
     const home = [];
     for (let i = 0; i < RUNS; i += 1) {
@@ -135,8 +139,7 @@ async function main() {
     console.log(`Lighthouse ${first[0]?.version} mobile preset, median of ${RUNS} runs:`);
     print('production first page:', first);
     print('signed-in home:       ', home);
-    if (stats.unhandled.length > 0)
-      console.log(`  unanswered service requests: ${[...new Set(stats.unhandled)].join(', ')}`);
+    printUnanswered(service);
   } finally {
     await stopAll();
   }

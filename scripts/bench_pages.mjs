@@ -7,7 +7,7 @@
 // drawn, in the same run. Measures the production build (dist), hashed files cached for good,
 // against the demo service run in this node process.
 //
-//   npm run bench:pages [-- --runs 5 --build --out dist --port 4266]
+//   npm run bench:pages [-- --runs 5 --build --out dist --port 4265] (the demo service on the next port)
 import {
   buildFloor,
   CPU_SLOWDOWN,
@@ -20,7 +20,9 @@ import {
   options,
   phoneContext,
   productionBuild,
+  printUnanswered,
   ratio,
+  serveDemoService,
   serveStatic,
   signIn,
   stopOnExit,
@@ -29,7 +31,8 @@ import {
 
 const opt = options();
 const RUNS = opt.number('--runs', 5);
-const PORT = opt.number('--port', 4266);
+const PORT = opt.number('--port', 4265);
+const SERVICE_PORT = PORT + 1;
 const OUT = opt.text('--out', 'dist');
 const BASE = `http://127.0.0.1:${PORT}/`;
 const ITEMS = 500;
@@ -50,7 +53,7 @@ const WEEK_DRAWN = `() => document.querySelectorAll('.diet-planner-picker .plann
 async function oneRun(browser, demo) {
   demo.resetDemoState();
   demo.fillShoppingList('ana', ITEMS);
-  const { context, page, slow } = await phoneContext(browser, BASE, demo);
+  const { context, page, slow } = await phoneContext(browser, BASE);
   await signIn(page);
   const goToWeek = page.locator('[data-block="diet-plan"]').getByRole('button', { name: 'Go to my week' });
   await goToWeek.waitFor();
@@ -82,9 +85,12 @@ async function main() {
   productionBuild(OUT, opt.flag('--build'));
   const floorDir = await buildFloor();
   const demo = await loadDemoService();
-  const stopAll = stopOnExit([await serveStatic({ '/': OUT, '/floor/': floorDir }, PORT)]);
+  const stops = [await serveStatic({ '/': OUT, '/floor/': floorDir }, PORT)];
+  const stopAll = stopOnExit(stops);
   try {
-    const browser = await launchChromium();
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    const browser = await launchChromium(service);
     const floors = [];
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
@@ -115,6 +121,7 @@ async function main() {
         `  ${label} ${ms(median(times))}  ${ratio(perRun, 1)}  INP ${inp(median(runs.map((run) => run[key].inp)))}`,
       );
     }
+    printUnanswered(service);
   } finally {
     await stopAll();
   }

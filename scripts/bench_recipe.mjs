@@ -6,7 +6,7 @@
 // Ionic tab shell (scripts/bench_floor) to its page drawn, in the same run. Measures the production
 // build (dist), hashed files cached for good, against the demo service run in this node process.
 //
-//   npm run bench:recipe [-- --runs 5 --build --out dist --port 4262]
+//   npm run bench:recipe [-- --runs 5 --build --out dist --port 4263] (the demo service on the next port)
 import {
   buildFloor,
   CPU_SLOWDOWN,
@@ -19,7 +19,9 @@ import {
   options,
   phoneContext,
   productionBuild,
+  printUnanswered,
   ratio,
+  serveDemoService,
   serveStatic,
   signIn,
   stopOnExit,
@@ -28,7 +30,8 @@ import {
 
 const opt = options();
 const RUNS = opt.number('--runs', 5);
-const PORT = opt.number('--port', 4262);
+const PORT = opt.number('--port', 4263);
+const SERVICE_PORT = PORT + 1;
 const OUT = opt.text('--out', 'dist');
 const BASE = `http://127.0.0.1:${PORT}/`;
 
@@ -40,7 +43,7 @@ const card = (page, niceName) =>
 
 async function oneRun(browser, demo) {
   demo.resetDemoState();
-  const { context, page, slow } = await phoneContext(browser, BASE, demo);
+  const { context, page, slow } = await phoneContext(browser, BASE);
   await signIn(page);
   await page.getByRole('tab', { name: /^SEARCH,/ }).click();
   await card(page, 'crema-de-calabaza').waitFor();
@@ -79,9 +82,12 @@ async function main() {
   productionBuild(OUT, opt.flag('--build'));
   const floorDir = await buildFloor();
   const demo = await loadDemoService();
-  const stopAll = stopOnExit([await serveStatic({ '/': OUT, '/floor/': floorDir }, PORT)]);
+  const stops = [await serveStatic({ '/': OUT, '/floor/': floorDir }, PORT)];
+  const stopAll = stopOnExit(stops);
   try {
-    const browser = await launchChromium();
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    const browser = await launchChromium(service);
     const floors = [];
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
@@ -111,6 +117,7 @@ async function main() {
         `  ${label} ${ms(median(times))}  ${ratio(perRun, 1)}  INP ${inp(median(runs.map((run) => run[key].inp)))}`,
       );
     }
+    printUnanswered(service);
   } finally {
     await stopAll();
   }

@@ -8,6 +8,7 @@
 // run. `--before DIR` also measures another production build (of an older commit, say).
 //
 //   npm run bench:start [-- --runs 5 --build --out dist --before ../old/dist --port 4260]
+// (ports: the build on --port, the --before build on the next, the demo service on the one after)
 /* global window */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +24,9 @@ import {
   options,
   phoneContext,
   productionBuild,
+  printUnanswered,
   ratio,
+  serveDemoService,
   serveStatic,
   signIn,
   stopOnExit,
@@ -37,6 +40,7 @@ const OUT = opt.text('--out', 'dist');
 const BEFORE = opt.text('--before');
 const BASE = `http://127.0.0.1:${PORT}/`;
 const BEFORE_BASE = `http://127.0.0.1:${PORT + 1}/`;
+const SERVICE_PORT = PORT + 2;
 
 // What "usable" means: the region chooser with its "next" button enabled; the tab shell's bar.
 const INIT_READY = '.init-page .init-next button:not([disabled])';
@@ -46,7 +50,7 @@ const HOME_READY = '[data-page="Home"] [data-carousel-page] [data-feed-entry]';
 
 async function oneRun(browser, base, demo) {
   demo.resetDemoState();
-  const { context, page, slow } = await phoneContext(browser, base, demo);
+  const { context, page, slow } = await phoneContext(browser, base);
 
   // A first visit puts the app's files in the HTTP cache, as installing puts them on the device;
   // the measured first start comes after it, with nothing stored.
@@ -100,7 +104,9 @@ async function main() {
           ]
         : [['after', BASE, OUT]];
     if (BEFORE !== undefined) stops.push(await serveStatic({ '/': BEFORE }, PORT + 1));
-    const browser = await launchChromium();
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    const browser = await launchChromium(service);
     const floors = [];
     const results = Object.fromEntries(builds.map(([name]) => [name, []]));
     for (let i = 0; i < RUNS; i += 1) {
@@ -130,6 +136,7 @@ async function main() {
         console.log(`  ${label} ${ms(median(values))}  ${ratio(perRun, 1)}`);
       }
     }
+    printUnanswered(service);
   } finally {
     await stopAll();
   }
