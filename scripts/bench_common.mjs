@@ -1,6 +1,7 @@
 // What the benchmarks share: the production build served as a packaged app reads it (hashed files
-// cached for good), the demo service run in this node process instead of in the page, and the
-// page's requests to the service's addresses answered from here through Playwright's routing.
+// cached for good), and the demo service run in this node process instead of in the page, as an
+// HTTPS server that Chromium sends the service's host names to. (Playwright's request routing
+// would do the same with less, but it turns the browser's HTTP cache off.)
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash, X509Certificate } from 'node:crypto';
@@ -147,6 +148,7 @@ export async function loadDemoService() {
     configFile: false,
     logLevel: 'warn',
     root: ROOT,
+    publicDir: false,
     resolve: {
       alias: {
         '@': join(ROOT, 'src'),
