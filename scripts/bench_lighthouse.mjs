@@ -119,11 +119,15 @@ async function main() {
     const home = [];
     for (let i = 0; i < RUNS; i += 1) {
       demo.resetDemoState();
+      // Nothing stored from the run before: a first start (Lighthouse's own reset keeps some).
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 412, height: 823 });
+      await page.goto(BASE);
+      await page.evaluate(() => localStorage.clear());
+      await page.goto('about:blank');
       first.push(await audit(BASE, false));
       const before = stats.answered;
       // Signed in through the app in the same profile; Lighthouse then keeps its storage.
-      const page = await context.newPage();
-      await page.setViewportSize({ width: 412, height: 823 });
       await signIn(page, BASE);
       await page.close();
       home.push(await audit(BASE, true));
