@@ -1,146 +1,125 @@
-// Opening a recipe in Chromium with the CPU slowed four times: from the request to open it (a link
-// handed to the app) to its information tab drawn, and from there to the steps tab drawn (for a long
-// recipe, to its last step). Uses the
-// end-to-end build (dist-e2e, with the demo service) under `vite preview`.
+// Opening a recipe in Chromium (Pixel 7, CPU slowed four times), measured in the page: a tap on a
+// recipe card of the search tab to the recipe's information tab drawn, first with the recipe
+// page's code not loaded yet, then (another card) with it loaded; and from a long recipe's
+// information tab to its steps tab drawn to the last of its 60 steps. Each tap also gives its INP
+// (the longest interaction, from Event Timing) and its ratio to the floor: a tab button of the bare
+// Ionic tab shell (scripts/bench_floor) to its page drawn, in the same run. Measures the production
+// build (dist), hashed files cached for good, against the demo service run in this node process.
 //
-//   node scripts/bench_recipe.mjs [--runs 5 --build --out dist-e2e --port 4176]
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+//   npm run bench:recipe [-- --runs 5 --build --out dist --port 4263] (the demo service on the next port)
+import {
+  buildFloor,
+  CPU_SLOWDOWN,
+  floorTap,
+  inp,
+  launchChromium,
+  loadDemoService,
+  median,
+  ms,
+  options,
+  phoneContext,
+  productionBuild,
+  printUnanswered,
+  ratio,
+  serveDemoService,
+  serveStatic,
+  signIn,
+  stopOnExit,
+  tapUntilDrawn,
+} from './bench_common.mjs';
 
-/* global window, document, MutationObserver */
-
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
-};
-const RUNS = option('--runs', 5);
-const PORT = option('--port', 4176);
-const CPU_SLOWDOWN = 4;
-const OUT = (() => {
-  const i = args.indexOf('--out');
-  return i >= 0 && args[i + 1] ? args[i + 1] : 'dist-e2e';
-})();
+const opt = options();
+const RUNS = opt.number('--runs', 5);
+const PORT = opt.number('--port', 4263);
+const SERVICE_PORT = PORT + 1;
+const OUT = opt.text('--out', 'dist');
 const BASE = `http://127.0.0.1:${PORT}/`;
+
 const INFO_DRAWN = '.recipe-page .recipe-info h1';
-// The soup of three steps, and a long recipe of 60 steps and 40 ingredients drawn to its last step.
+const STEPS_TAB = '.recipe-page [role="tab"]:nth-child(3)';
+const LAST_STEP_DRAWN = '.recipe-page .recipe-step[data-step="60"] .step-params';
+const card = (page, niceName) =>
+  page.locator(`[data-page="SearchPage"] .recipe-card[data-nice-name="${niceName}"]`);
+
+async function oneRun(browser, demo) {
+  demo.resetDemoState();
+  const { context, page, slow } = await phoneContext(browser, BASE);
+  await signIn(page);
+  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await card(page, 'crema-de-calabaza').waitFor();
+
+  // The recipe page's code is not loaded yet.
+  await slow(true);
+  const cold = await tapUntilDrawn(page, card(page, 'crema-de-calabaza'), INFO_DRAWN);
+  await slow(false);
+  await page.goBack();
+  await card(page, 'guiso-de-lentejas').waitFor();
+
+  // Now it is.
+  await slow(true);
+  const warm = await tapUntilDrawn(page, card(page, 'guiso-de-lentejas'), INFO_DRAWN);
+  await slow(false);
+  await page.goBack();
+
+  // The long recipe, found through the search field; then its steps tab.
+  await page.locator('[data-page="SearchPage"] input[type="search"]').fill('fiesta');
+  await card(page, 'menu-de-fiesta').waitFor();
+  await card(page, 'menu-de-fiesta').tap();
+  await page.waitForSelector(INFO_DRAWN);
+  await slow(true);
+  const steps = await tapUntilDrawn(page, page.locator(STEPS_TAB), LAST_STEP_DRAWN);
+  await context.close();
+  return { cold, warm, steps };
+}
+
 const CASES = [
-  {
-    name: 'crema-de-calabaza',
-    link: 'https://www.vorkel.example/recipe/crema-de-calabaza',
-    stepsDrawn: '.recipe-page .recipe-elaboration',
-  },
-  {
-    name: 'menu-de-fiesta (60 steps)',
-    link: 'https://www.vorkel.example/recipe/menu-de-fiesta',
-    stepsDrawn: '.recipe-page .recipe-step[data-step="60"] .step-params',
-  },
+  ['cold', 'tap on a card to the information tab, page code not loaded:'],
+  ['warm', 'tap on a card to the information tab, page code loaded:    '],
+  ['steps', "tap on a 60-step recipe's steps tab to its last step:      "],
 ];
 
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the preview server did not start at ${url}`);
-}
-
-/** Runs in the page: starts `act` and answers how long until the selector matches, in ms. */
-function timeUntilDrawn([selector, act]) {
-  return new Promise((resolve) => {
-    const start = performance.now();
-    const check = () => {
-      if (document.querySelector(selector)) {
-        observer.disconnect();
-        resolve(performance.now() - start);
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-    if (act.kind === 'link') window.vorkelApp.openUrl(act.url);
-    else document.querySelector(act.selector)?.click();
-    check();
-  });
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function oneRun(browser, { link, stepsDrawn }) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: BASE });
-  const page = await context.newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const cdp = await context.newCDPSession(page);
-
-  // Signed in at full speed; the recipe page's code is not loaded yet.
-  await page.goto('./');
-  await page.locator('.init-page .init-next button:not([disabled])').click();
-  await page.locator('.units-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('User name').fill('ana');
-  await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
-  await page.locator('.login-page form .vorkel-outline-button').first().click();
-  await page.waitForSelector('.bottom-navigation-bar', { timeout: 60_000 });
-
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const open = await page.evaluate(timeUntilDrawn, [INFO_DRAWN, { kind: 'link', url: link }]);
-  const tab = await page.evaluate(timeUntilDrawn, [
-    stepsDrawn,
-    { kind: 'click', selector: '.recipe-page [role="tab"]:nth-child(3)' },
-  ]);
-  await context.close();
-  return { open, tab };
-}
-
 async function main() {
-  if (!existsSync(join(OUT, 'index.html')) || args.includes('--build')) {
-    execSync(`npx vite build --mode e2e --outDir ${OUT}`, { stdio: 'inherit' });
-  }
-  const vite = join('node_modules', '.bin', 'vite');
-  const server = spawn(
-    vite,
-    ['preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stop);
+  productionBuild(OUT, opt.flag('--build'));
+  const floorDir = await buildFloor();
+  const demo = await loadDemoService();
+  const stops = [await serveStatic({ '/': OUT, '/floor/': floorDir }, PORT)];
+  const stopAll = stopOnExit(stops);
   try {
-    await waitForServer(BASE);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    for (const c of CASES) {
-      const opens = [];
-      const tabs = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        const { open, tab } = await oneRun(browser, c);
-        opens.push(open);
-        tabs.push(tab);
-        console.log(
-          `${c.name} run ${i + 1}: information tab ${open.toFixed(0)} ms, steps tab ${tab.toFixed(0)} ms`,
-        );
-      }
-      console.log(`${c.name}, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs:`);
-      console.log(`  request to the information tab drawn: ${median(opens).toFixed(0)} ms`);
-      console.log(`  information tab to the steps tab:     ${median(tabs).toFixed(0)} ms`);
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    const browser = await launchChromium(service);
+    const floors = [];
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const floor = await floorTap(browser, BASE);
+      const run = await oneRun(browser, demo);
+      floors.push(floor);
+      runs.push(run);
+      console.log(
+        `run ${i + 1}: floor ${floor.time.toFixed(0)} ms; ` +
+          CASES.map(([key]) => `${key} ${run[key].time.toFixed(0)} ms (INP ${run[key].inp.toFixed(0)})`).join(
+            ', ',
+          ),
+      );
     }
     await browser.close();
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs (time, ratio of each run's time to its floor, INP):`,
+    );
+    const floor = median(floors.map((f) => f.time));
+    console.log(
+      `  floor: a tab button of the bare Ionic tab shell:            ${ms(floor)}  INP ${inp(median(floors.map((f) => f.inp)))}`,
+    );
+    for (const [key, label] of CASES) {
+      const times = runs.map((run) => run[key].time);
+      const perRun = median(times.map((time, i) => time / floors[i].time));
+      console.log(
+        `  ${label} ${ms(median(times))}  ${ratio(perRun, 1)}  INP ${inp(median(runs.map((run) => run[key].inp)))}`,
+      );
+    }
+    printUnanswered(service);
   } finally {
-    stop();
+    await stopAll();
   }
 }
 

@@ -1,6 +1,6 @@
-// The floor of the start-up benchmark: a bare Ionic React tab shell from the app's own packages,
-// with nothing to load or decide before its first render but the demo service, which the measured
-// app starts too.
+// The floor of the benchmarks: a bare Ionic React tab shell from the app's own packages, with
+// nothing to load or decide before its first render. Like the measured production build, it runs
+// no demo service in the page.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -40,7 +40,7 @@ function Floor() {
           <IonTitle>{TABS[tab]?.[0]}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding" data-floor-tab={TABS[tab]?.[0]}>
         <p>Recipes for your robot.</p>
       </IonContent>
       <IonFooter>
@@ -61,11 +61,5 @@ function Floor() {
   );
 }
 
-async function start(): Promise<void> {
-  const { startDemoService } = await import('@demo/browser');
-  await startDemoService();
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<Floor />);
-}
-
-void start();
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<Floor />);

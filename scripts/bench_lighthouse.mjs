@@ -1,0 +1,155 @@
+// Lighthouse (its mobile preset) on the production build (dist), served with hashed files cached
+// for good, against the demo service run in this node process: the first page of a first start,
+// and the home of a signed-in user (signed in first in the same browser profile, whose stored
+// session Lighthouse keeps). Prints the performance score, Total Blocking Time, Cumulative Layout
+// Shift and the accessibility score, with the failed accessibility audits.
+//
+//   npm run bench:lighthouse [-- --runs 1 --build --out dist --port 4267] (the demo service and Chromium's debugging port on the next two)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import {
+  loadDemoService,
+  median,
+  options,
+  printUnanswered,
+  productionBuild,
+  serveDemoService,
+  serveStatic,
+  signIn,
+  stopOnExit,
+} from './bench_common.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const opt = options();
+const RUNS = opt.number('--runs', 1);
+const PORT = opt.number('--port', 4267);
+const SERVICE_PORT = PORT + 1;
+const DEBUG_PORT = PORT + 2;
+const OUT = opt.text('--out', 'dist');
+const BASE = `http://127.0.0.1:${PORT}/`;
+
+/** Starts the Chromium on PATH with a fresh profile and a debugging port Lighthouse drives. */
+async function startChromium(service) {
+  process.env.CHROME_PATH ??= chromiumPath();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    process.env.CHROME_PATH,
+    [
+      '--headless=new',
+      `--remote-debugging-port=${DEBUG_PORT}`,
+      `--user-data-dir=${profile}`,
+      '--no-default-browser-check',
+      // As Playwright starts it: these machines run as root, where the sandbox cannot start.
+      '--no-sandbox',
+      ...chromiumArgs,
+      ...service.args,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const end = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${DEBUG_PORT}/json/version`)).ok) break;
+    } catch {
+      if (Date.now() > end) throw new Error('Chromium did not open its debugging port');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return async () => {
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+    rmSync(profile, { recursive: true, force: true });
+  };
+}
+
+async function audit(url, keepStorage) {
+  const result = await lighthouse(url, {
+    port: DEBUG_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    disableStorageReset: keepStorage,
+  });
+  const { categories, audits } = result.lhr;
+  const failed = Object.values(audits)
+    .filter((a) => categories.accessibility.auditRefs.some((ref) => ref.id === a.id && ref.weight > 0))
+    .filter((a) => a.score !== null && a.score < 1)
+    .map((a) => a.id);
+  return {
+    performance: Math.round(categories.performance.score * 100),
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    accessibility: Math.round(categories.accessibility.score * 100),
+    failed,
+    runtimeError: result.lhr.runtimeError?.message,
+    version: result.lhr.lighthouseVersion,
+  };
+}
+
+function print(label, results) {
+  const m = (key) => median(results.map((r) => r[key]));
+  console.log(
+    `  ${label} performance ${m('performance').toFixed(0).padStart(3)}, TBT ${m('tbt').toFixed(0).padStart(4)} ms, ` +
+      `CLS ${m('cls').toFixed(3)}, accessibility ${m('accessibility').toFixed(0).padStart(3)}`,
+  );
+  const failed = [...new Set(results.flatMap((r) => r.failed))];
+  if (failed.length > 0) console.log(`    accessibility audits failed: ${failed.join(', ')}`);
+  for (const error of new Set(results.map((r) => r.runtimeError).filter(Boolean)))
+    console.log(`    error: ${error}`);
+}
+
+async function main() {
+  productionBuild(OUT, opt.flag('--build'));
+  const demo = await loadDemoService();
+  const stops = [await serveStatic({ '/': OUT }, PORT)];
+  const stopAll = stopOnExit(stops);
+  try {
+    const service = await serveDemoService(demo, SERVICE_PORT);
+    stops.push(service.stop);
+    stops.push(await startChromium(service));
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
+    const [context] = browser.contexts();
+    const { stats } = service;
+    const first = [];
+    const home = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      demo.resetDemoState();
+      // Nothing stored from the run before: a first start (Lighthouse's own reset keeps some).
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 412, height: 823 });
+      await page.goto(BASE);
+      await page.evaluate(() => localStorage.clear());
+      await page.goto('about:blank');
+      first.push(await audit(BASE, false));
+      const before = stats.answered;
+      // Signed in through the app in the same profile; Lighthouse then keeps its storage.
+      await signIn(page, BASE);
+      await page.close();
+      home.push(await audit(BASE, true));
+      const answered = stats.answered - before;
+      const [a, b] = [first.at(-1), home.at(-1)];
+      console.log(
+        `run ${i + 1}: first page ${a.performance} (TBT ${a.tbt.toFixed(0)} ms, CLS ${a.cls.toFixed(3)}, a11y ${a.accessibility}); ` +
+          `signed-in home ${b.performance} (TBT ${b.tbt.toFixed(0)} ms, CLS ${b.cls.toFixed(3)}, a11y ${b.accessibility}); ` +
+          `${answered} service requests answered from the demo service while signing in and auditing the home`,
+      );
+    }
+    await browser.close();
+    console.log(`Lighthouse ${first[0]?.version} mobile preset, median of ${RUNS} runs:`);
+    print('production first page:', first);
+    print('signed-in home:       ', home);
+    printUnanswered(service);
+  } finally {
+    await stopAll();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
