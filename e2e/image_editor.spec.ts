@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixture';
+import { png } from './png';
 
 // The picture editor of the recipe form: the picture follows a drag whether or not it is mirrored,
 // and the saved picture is the part under the frame.
@@ -10,29 +10,7 @@ const HEIGHT = 48;
 
 /** A wide PNG whose red channel tells the column (2 per column), so a saved part shows where it was cut. */
 function stripes(): Buffer {
-  const rows: number[] = [];
-  for (let y = 0; y < HEIGHT; y++) {
-    rows.push(0);
-    for (let x = 0; x < WIDTH; x++) rows.push(x * 2, 80, 160);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(WIDTH, HEIGHT, (x) => [x * 2, 80, 160]);
 }
 
 const form = (page: Page) => page.locator('.recipe-form-page');

@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, openLink, signIn, test, toLoginPage } from './fixture';
+import { png } from './png';
 
 // The recipe form: a new recipe written and published, a draft, an edit that the recipe page
 // shows at once, a publication refused while sections are incomplete, leaving an untouched form,
@@ -8,29 +8,7 @@ import { expect, openLink, signIn, test, toLoginPage } from './fixture';
 
 /** A small PNG picture of a colour gradient, as a file to pick. */
 function picture(width = 64, height = 48): Buffer {
-  const rows: number[] = [];
-  for (let y = 0; y < height; y++) {
-    rows.push(0);
-    for (let x = 0; x < width; x++) rows.push((x * 4) % 256, (y * 5) % 256, 120);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, (x, y) => [(x * 4) % 256, (y * 5) % 256, 120]);
 }
 
 async function newRecipe(page: Page) {
