@@ -4,10 +4,10 @@
 // every layer from utils up may use to open a page; their dynamic imports of the pages are how
 // pages load on demand, so only they may close a circle.
 const LAZY_TABLES = '^src/pages/(lazy_pages|shell_pages)[.]tsx$';
-// The shell's controller handle, its history entries and page indexes sit below the pages, which
-// open other shell pages through them.
+// The shell's controller handle, its history entries, its page indexes and the typed way to open a
+// page by its name sit below the pages, which open other shell pages through them.
 const SHELL =
-  '^src/(tabs|main|start_up|my_bottom_navigation_bar)[.]tsx?$|^src/shell/(?!tabs_controller[.]ts$|tabs_history[.]ts$|tab_index[.]ts$)';
+  '^src/(tabs|main|start_up|my_bottom_navigation_bar)[.]tsx?$|^src/shell/(?!tabs_controller[.]ts$|tabs_history[.]ts$|tab_index[.]ts$|open_shell_page[.]ts$)';
 const NAVIGATION_VIEWS = '^src/navigation/(navigator_view|dialogs)[.]tsx$';
 const TESTS = '[.]test[.]tsx?$|^src/test_setup[.]ts$';
 

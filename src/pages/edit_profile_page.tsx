@@ -13,6 +13,7 @@ import { getPrivateCurrentUser, profileKeys } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { UserTopBar } from '@/ui/user/user_top_bar';
+import { TabIndex } from '@/shell/tab_index';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);
@@ -36,7 +37,7 @@ function entries(vorkel: boolean): Entry[] {
   return [
     {
       title: 'edit_my_profile_title_personal_data',
-      index: 10,
+      index: TabIndex.personalData,
       svg: 'assets/icons/recipe/info/recipe-pax.svg',
       enabled: true,
       isUser: true,
@@ -44,7 +45,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_my_profile_club',
-      index: 11,
+      index: TabIndex.vorkelProfile,
       svg: 'assets/icons/home/club.svg',
       enabled: true,
       isUser: true,
@@ -52,7 +53,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_preferences',
-      index: 13,
+      index: TabIndex.myPreferences,
       svg: 'assets/icons/recipe/menu/recipe-ingredients.svg',
       enabled: true,
       isUser: true,
@@ -60,7 +61,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_machine_data',
-      index: 12,
+      index: TabIndex.machineData,
       svg: 'assets/icons/user/menu/cook-vorkel-trivane.svg',
       enabled: vorkel,
       isUser: false,
@@ -68,7 +69,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_blocked_list',
-      index: 25,
+      index: TabIndex.blockUsersList,
       svg: 'assets/icons/user/menu/user-blocked.svg',
       enabled: true,
       isUser: true,

@@ -26,6 +26,7 @@ import { ClubVorkelBlock } from '@/ui/club/club_block';
 import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { openShellPage } from '@/shell/open_shell_page';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -60,7 +61,7 @@ function CompleteProfile() {
       <p className={styles.cardText}>{t('home_complete_profile_subtitle')}</p>
       <VorkelOutlineButton
         label={t('home_complete_profile_button')}
-        onPressed={() => tabs?.onTabTapped(13, { user: user.data })}
+        onPressed={() => openShellPage(tabs, 'myPreferences', { user: user.data })}
       />
     </section>
   );
@@ -77,7 +78,7 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
   if (config === null) return null;
   const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
   const openDay = () => {
-    if (lines.tappable) tabs?.onTabTapped(16, { date: moment, scrollTo: lines.position });
+    if (lines.tappable) openShellPage(tabs, 'dietPlanner', { date: moment, scrollTo: lines.position });
   };
   return (
     <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
@@ -100,7 +101,7 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
           splashColor={cssColor(colors.highlight)}
           textColor={cssColor(colors.white)}
           label={t('diet_plan_go_to_week')}
-          onPressed={() => tabs?.onTabTapped(20, { date: moment, scroll: true })}
+          onPressed={() => openShellPage(tabs, 'dietPlannerPicker', { date: moment, scroll: true })}
         />
       </div>
     </section>

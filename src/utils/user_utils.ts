@@ -10,6 +10,7 @@ import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 import { websocketConnector } from '@/utils/websocket_connector';
+import { openShellPage } from '@/shell/open_shell_page';
 
 // Small operations on the signed-in user that several pages share, and logging out.
 
@@ -58,7 +59,7 @@ export async function endSession(niceName: string): Promise<void> {
   await analytics().logEvent('log_out', { category: 'logout', label: niceName.slice(0, 40) });
 
   const tabs = globalConfiguration.tabsKey.current;
-  if (tabs) tabs.onTabTapped(0);
+  if (tabs) openShellPage(tabs, 'home');
   else log.warn('user_utils', 'the session ends without a tab shell: the home entry is not opened');
 
   const nav = navigatorKey.current;

@@ -24,6 +24,7 @@ import {
 } from '@/ui/common/featured_list_cards';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import { QueryError } from '@/ui/common/query_view';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export const FeaturedListType = {
   recipe: 'FeaturedListType.recipe',
@@ -105,7 +106,7 @@ function ViewAll({ title, link }: { title: string; link?: ReactNode }) {
   const key = viewAllLabelKey(title);
   if (key === null) return <span />;
   const open = () => {
-    if (link === 'favorites') tabs?.onTabTapped(5);
+    if (link === 'favorites') openShellPage(tabs, 'myMarkers');
     else if (link === 'blog') void nav.push(blogPageRoute());
     else if (link !== undefined && link !== null && link !== '') {
       void nav.push(

@@ -11,6 +11,7 @@ import { useNavigator } from '@/navigation';
 import { postPageRoute, recipePageRoute, userPageRoute } from '@/pages/shell_pages';
 import { log } from '@/platform/logger';
 import { useDisplayNameQuery, useEbookDetailsMutation } from '@/queries/content';
+import { openShellPage } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import styles from '@/ui/common/featured_list_cards.module.css';
 
@@ -27,7 +28,6 @@ import { websiteAddress } from '@/utils/website_address';
 const t = (key: string) => GlobalTranslations.text(key);
 const RECIPE_NO_PHOTO = 'assets/default-nophoto.gif';
 const USER_NO_PHOTO = 'assets/icons/user/avatar.svg';
-const EBOOK_INDEX = 15;
 
 function safeUrl(make: () => string): string | undefined {
   try {
@@ -273,7 +273,7 @@ export function EbookCard({ ebook }: { ebook: Ebook }) {
           log.warn('EbookCard', `the ebook ${String(ebook.niceName)} cannot be read`);
           return;
         }
-        tabs?.onTabTapped(EBOOK_INDEX, { ebook: full });
+        openShellPage(tabs, 'ebookInfo', { ebook: full });
       },
     });
   };
