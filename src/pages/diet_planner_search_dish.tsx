@@ -1,5 +1,5 @@
 import { useNavigator } from '@/navigation';
-import { PageLoading, SearchPage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_search_dish.module.css';
@@ -12,6 +12,7 @@ export type DietPlannerSearchDishProps = Omit<ShellPageArgs['dietPlannerSearchDi
 /** The whole recipe search, for a dish of a planner meal: its recipe cards place the recipe there. */
 export function DietPlannerSearchDish({ title, meal, coursePos }: DietPlannerSearchDishProps) {
   const nav = useNavigator();
+  const { PageLoading, SearchPage } = pageRoutes();
   const planned = meal?.date ? { date: meal.date, niceName: meal.niceName } : undefined;
   return (
     <div className={`${styles.page} diet-planner-search-dish`}>

@@ -7,7 +7,7 @@ import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { BlockUsersList, PageLoading } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { getPrivateCurrentUser, profileKeys } from '@/queries/profile';
 import { colors } from '@/theme';
@@ -111,6 +111,7 @@ export function EditProfilePage() {
   const rows = useQuery({ queryKey: profileKeys.editMenu(vorkel), queryFn: () => getData(vorkel) });
   const open = (row: EditProfileRow) => {
     if (row.isBlock) {
+      const { BlockUsersList, PageLoading } = pageRoutes();
       void nav.push(
         pageRoute(
           <PageLoading>

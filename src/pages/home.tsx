@@ -5,7 +5,7 @@ import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
 import styles from '@/pages/home.module.css';
 import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
 import { startHome } from '@/pages/home_start';
-import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import {
   useCloseCompleteProfileMutation,
@@ -138,6 +138,7 @@ function Tips({ enabled }: { enabled: boolean }) {
 }
 
 function MarkersBlock({ enabled }: { enabled: boolean }) {
+  const { NotLoggedPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const marked = useMarkedRecipesQuery(logged && enabled);
   if (!logged) {
@@ -248,6 +249,7 @@ function useBelowTheFold(): boolean {
 
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
+  const { ChefsPage, RecipesPage } = pageRoutes();
   useEffect(() => startHome(), []);
   const logged = globalConfiguration.logged;
   const later = useBelowTheFold();

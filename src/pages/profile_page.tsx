@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
-import { recipeFormPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/profile_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -55,7 +55,7 @@ async function startNewRecipe(nav: NavigatorController, provider: RecipeProvider
   provider?.getState().setisClicked(false);
   const compat = getEquivalentCompat(getNewestCloud(facts.clouds));
   void nav.push(
-    recipeFormPageRoute({
+    pageRoutes().recipeFormPageRoute({
       recipe: null,
       compat,
       privileged: isPrivileged(facts.role),

@@ -3,7 +3,7 @@ import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
 import { navigatorKey } from '@/navigation';
-import { startAgainRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
@@ -65,7 +65,7 @@ export async function endSession(niceName: string): Promise<void> {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('endSession: the app has no navigator');
   void nav.pushAndRemoveUntil(
-    startAgainRoute({
+    pageRoutes().startAgainRoute({
       name: 'logout',
       arguments: { category: 'logout', action: 'logout', label: niceName },
     }),
