@@ -58,6 +58,10 @@ export interface ShellPageArgs {
 /** The name of a page of the shell. */
 export type ShellPageName = keyof ShellPageArgs;
 
+// Every index with a page has its arguments above: a page added to `TabIndex` alone fails here.
+type Unlisted = Exclude<keyof typeof TabIndex, ShellPageName | 'noPage14' | 'noPage19'>;
+const _everyPageListed: [Unlisted] extends [never] ? true : Unlisted = true;
+
 /** What opens a page of the shell by its index: the mounted shell, or its handle below the shell. */
 export interface ShellPageOpener {
   onTabTapped(index: number, fields?: ShellPageFields): void;
