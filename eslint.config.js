@@ -63,6 +63,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='onTabTapped'][arguments.0.type='Literal'][arguments.0.raw=/^[0-9]/]",
+          message: "Open a shell page by its name: openShellPage(tabs, 'dietPlanner', { ... }).",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openIndex, signIn, test } from './fixture';
+import { expect, openShellPage, signIn, test } from './fixture';
 
 // The community as a signed-in cook meets it: notifications and their filter, another cook's page
 // with follow and unfollow, the followers lists, blocking and unblocking.
@@ -8,7 +8,7 @@ const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-rou
 
 test('filters the notifications and opens a rated recipe on its ratings tab', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 7);
+  await openShellPage(page, 'notifications');
   const notifications = page.locator('[data-page="MyNotifications"]');
   // The demo's new-follower entry has no sentence: it is left out, not shown as an empty row.
   await expect(notifications.getByTestId('notification')).toHaveCount(4);
@@ -32,7 +32,7 @@ test('filters the notifications and opens a rated recipe on its ratings tab', as
 
 test('follows and unfollows a cook from the cook’s page and opens the followers lists', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 7);
+  await openShellPage(page, 'notifications');
   await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
 
   const marta = route(page, 'UserPage');
@@ -72,7 +72,7 @@ test('follows and unfollows a cook from the cook’s page and opens the follower
 
 test('blocks a cook from the cook’s page and unblocks them in the blocked list', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 7);
+  await openShellPage(page, 'notifications');
   await page.getByRole('button', { name: 'Jordi Puig', exact: true }).click();
   const jordi = route(page, 'UserPage');
   await jordi.getByRole('button', { name: 'More options' }).click();
@@ -83,7 +83,7 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
   await page.goBack();
   await expect(jordi).toHaveCount(0);
 
-  await openIndex(page, 25);
+  await openShellPage(page, 'blockUsersList');
   const blocked = page.locator('[data-page="BlockUsersList"]');
   const row = blocked.getByTestId('blocked-user');
   await expect(row).toContainText('Jordi Puig');

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, failRequests, type Fault, openIndex, openLink, shell, test } from './fixture';
+import {
+  clearFaults,
+  expect,
+  failRequests,
+  type Fault,
+  openShellPage,
+  openLink,
+  shell,
+  test,
+} from './fixture';
 
 // What the app does when the demo service fails: requests that hang or are refused, and page code
 // that does not load. The matrix below takes each page that loads data through its main request
@@ -24,7 +33,7 @@ test('a request that hangs ends in the error view within its limit; "try again" 
 }) => {
   test.setTimeout(60_000);
   await failRequests(page, { method: 'GET', path: '*/dietPlan/week/:monday', answer: 'hang' });
-  await openIndex(page, 20);
+  await openShellPage(page, 'dietPlannerPicker');
   const week = page.locator('.diet-planner-picker');
   await expect(errorView(page).getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 20_000 });
 
@@ -38,7 +47,7 @@ test('page code that fails to load leaves the rest of the app usable and loads a
   page,
 }) => {
   await failRequests(page, { path: '*/assets/diet_planner_picker-*.js', answer: 'refuse' });
-  await openIndex(page, 20);
+  await openShellPage(page, 'dietPlannerPicker');
   const failed = page.locator('.page-error');
   await expect(failed).toContainText('This page could not be shown.');
 
@@ -46,7 +55,7 @@ test('page code that fails to load leaves the rest of the app usable and loads a
   await shell(page).getByText('Search').click();
   await expect(page.locator('[data-shell-page="SearchPage"]')).toBeVisible();
 
-  await openIndex(page, 20);
+  await openShellPage(page, 'dietPlannerPicker');
   await expect(failed).toBeVisible();
   await clearFaults(page);
   await failed.getByRole('button', { name: 'Try again' }).click();
@@ -103,14 +112,14 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'markers',
     request: { method: 'POST', path: '*/categories' },
-    open: (page) => openIndex(page, 5),
+    open: (page) => openShellPage(page, 'myMarkers'),
     data: (page) => page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]'),
   },
   {
     page: 'a marked list',
     request: { method: 'POST', path: '*/recipes' },
     before: async (page) => {
-      await openIndex(page, 5);
+      await openShellPage(page, 'myMarkers');
       await expect(page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]')).toBeVisible();
     },
     open: (page) => page.locator('[data-page="MyMarkersPage"] [data-category="arroces"]').click(),
@@ -126,27 +135,27 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'planner week',
     request: { method: 'GET', path: '*/dietPlan/week/:monday' },
-    open: (page) => openIndex(page, 20),
+    open: (page) => openShellPage(page, 'dietPlannerPicker'),
     data: (page) => page.locator('.diet-planner-picker .planner-meal').first(),
   },
   {
     page: 'planner day',
     request: { method: 'GET', path: '*/dietPlan/week/:monday' },
-    open: (page) => openIndex(page, 16),
+    open: (page) => openShellPage(page, 'dietPlanner'),
     data: (page) => page.locator('.diet-planner-page .planner-day-meal').first(),
   },
   {
     page: 'notifications',
     // The club's feed of the user's notifications (the bell asks "/socialfeed/notifications").
     request: { method: 'GET', path: '*/socialfeed' },
-    open: (page) => openIndex(page, 7),
+    open: (page) => openShellPage(page, 'notifications'),
     data: (page) => page.locator('[data-page="MyNotifications"]').getByTestId('notification').first(),
   },
   {
     page: 'user page',
     request: { method: 'GET', path: '*/user/chef-marta' },
     before: async (page) => {
-      await openIndex(page, 7);
+      await openShellPage(page, 'notifications');
       await expect(page.getByRole('button', { name: 'Marta Ríos', exact: true })).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: 'Marta Ríos', exact: true }).click(),
@@ -157,7 +166,7 @@ const LOAD_ROWS: LoadRow[] = [
     // The user page loads the followers lists; its counters open them.
     request: { method: 'GET', path: '*/user/chef-marta/followers' },
     before: async (page) => {
-      await openIndex(page, 7);
+      await openShellPage(page, 'notifications');
       await expect(page.getByRole('button', { name: 'Marta Ríos', exact: true })).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: 'Marta Ríos', exact: true }).click(),
@@ -166,7 +175,7 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'profile forms menu',
     request: { method: 'GET', path: '*/user/ana' },
-    open: (page) => openIndex(page, 8),
+    open: (page) => openShellPage(page, 'editProfile'),
     data: (page) => page.locator('[data-page="EditProfilePage"] [data-index="10"]'),
   },
   {
@@ -255,7 +264,7 @@ async function openRecipeTab(page: Page, niceName: string, tab: string) {
 }
 
 async function openEditMenuRow(page: Page, index: number) {
-  await openIndex(page, 8);
+  await openShellPage(page, 'editProfile');
   await editMenu(page).locator(`[data-index="${index}"]`).click();
 }
 
@@ -406,7 +415,7 @@ const SAVE_ROWS: SaveRow[] = [
     form: 'planner configuration',
     request: { method: 'POST', path: '*/dietPlanCfg' },
     fill: async (page) => {
-      await openIndex(page, 18);
+      await openShellPage(page, 'dietPlannerConfig');
       await expect(configLunch(page).locator('.planner-config-course')).toHaveCount(3);
       await configLunch(page).getByRole('combobox').selectOption('Main dish');
     },

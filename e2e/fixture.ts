@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault } from '../demo/faults';
+import type { ShellPageArgs, ShellPageName } from '../src/shell/open_shell_page';
+import { TabIndex } from '../src/shell/tab_index';
 
 // Every end-to-end test starts the app with the demo service, in a fresh browser context. Options
 // (`test.use`) choose the configuration file and whether the test begins signed in.
@@ -80,6 +82,11 @@ export async function openIndex(page: Page, index: number, fields: Record<string
     },
     [index, fields] as const,
   );
+}
+
+/** Opens a page of the tab shell by its name, with its arguments (those a test can write as JSON). */
+export async function openShellPage<N extends ShellPageName>(page: Page, name: N, args?: ShellPageArgs[N]) {
+  await openIndex(page, TabIndex[name], args);
 }
 
 const FAULTS_KEY = 'demo.faults';

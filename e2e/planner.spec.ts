@@ -1,11 +1,11 @@
-import { clearFaults, expect, failRequests, openIndex, signIn, test } from './fixture';
+import { clearFaults, expect, failRequests, openShellPage, signIn, test } from './fixture';
 
 // The meal planner of the demo user "ana": the week, a day and its dishes, a meal filled by the
 // service, the day sent to the shopping list, the nutrition and help pages.
 
 test('walks the week, a day and its dishes, and the nutrition and help pages', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 20);
+  await openShellPage(page, 'dietPlannerPicker');
   const week = page.locator('.diet-planner-picker');
   await expect(week.getByRole('heading', { name: 'Meal planner' })).toBeVisible();
   // Three meals a day: breakfast, lunch and dinner of each of the seven days.
@@ -56,7 +56,7 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
   await expect(week).toBeVisible();
 
   // The help page opens the pages its links name.
-  await openIndex(page, 22);
+  await openShellPage(page, 'dietPlannerHelp');
   const help = page.locator('.diet-planner-help');
   await expect(help.getByRole('heading', { name: 'How the meal planner works' })).toBeVisible();
   await expect(help.locator('img[alt="add-recipe"]')).toHaveAttribute('src', /\/image\/picto\/add-recipe$/);
@@ -66,7 +66,7 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
 
 test('moves to the next week, which the service creates empty', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
   await expect(week.locator('.planner-dish').first()).toBeVisible();
   await week.locator('.week-tile').nth(1).click();
@@ -78,7 +78,7 @@ test('keeps the week shown when the next week fails to load, and moves to it aft
   page,
 }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
   await expect(week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first()).toBeVisible();
   const planned = await week.locator('.planner-dish').count();
@@ -98,7 +98,7 @@ test('empties and fills the week from the options, and the week follows a new co
   page,
 }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
   await expect(week.locator('.planner-dish').first()).toBeVisible();
 
@@ -143,14 +143,14 @@ test('empties and fills the week from the options, and the week follows a new co
 
 test('leaves the configuration as it was when the page is left without saving', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 18);
+  await openShellPage(page, 'dietPlannerConfig');
   const config = page.locator('.diet-planner-config');
   const lunch = config.locator('.planner-config-meal[data-meal="lunch"]');
   await expect(lunch.locator('.planner-config-course')).toHaveCount(3);
   await lunch.getByRole('combobox').selectOption('Main dish');
   await expect(lunch.locator('.planner-config-course')).toHaveCount(4);
   await page.goBack();
-  await openIndex(page, 18);
+  await openShellPage(page, 'dietPlannerConfig');
   await expect(config.locator('.planner-config-meal[data-meal="lunch"] .planner-config-course')).toHaveCount(
     3,
   );
@@ -158,7 +158,7 @@ test('leaves the configuration as it was when the page is left without saving', 
 
 test('adds a note to a meal through the add-dish page', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   await page.locator('.diet-planner-picker .planner-day').first().click();
   const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
   await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
@@ -176,7 +176,7 @@ test('the add-dish header shrinks to its bar as the list scrolls, leaves, and co
   page,
 }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   await page.locator('.diet-planner-picker .planner-day').nth(2).click();
   const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
   await breakfast.getByRole('button', { name: 'Add dish' }).click();
@@ -209,7 +209,7 @@ test('the add-dish header shrinks to its bar as the list scrolls, leaves, and co
 
 test('places a recipe of the add-dish list in a meal', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   await page.locator('.diet-planner-picker .planner-day').nth(2).click();
   const breakfast = page.locator('.diet-planner-page .planner-day-meal[data-meal="breakfast"]');
   await expect(breakfast.locator('.planner-dish')).toHaveCount(0);
@@ -223,7 +223,7 @@ test('places a recipe of the add-dish list in a meal', async ({ page }) => {
 
 test("places a recipe in a meal from the recipe page's planner button", async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 20, { scroll: false });
+  await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
   await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: '> See recipe' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openIndex, signIn, test } from './fixture';
+import { expect, openShellPage, signIn, test } from './fixture';
 
 // The search tab against the demo service (English region, Trivane recipes): typing with its
 // pause, paging, the chips and sorts, the advanced search, and opening a recipe from the results.
@@ -146,7 +146,7 @@ test('the chips of an applied advanced search are in view, also when the row was
 
 test("a tag link's filter opens the search with its chip, which removes it", async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 1, { body: { tags: { $all: ['Season/Summer'] } } });
+  await openShellPage(page, 'search', { body: { tags: { $all: ['Season/Summer'] } } });
   await expect(chip(page, 'Summer')).toBeVisible();
   await expect(cards(page).nth(0)).toHaveText('Gazpacho andaluz');
   await expect(cards(page).nth(1)).toHaveText('Salmorejo cordobés');
@@ -193,7 +193,7 @@ test('opens a category, removes its chip, and finds all recipes again after goin
 
 test('walks the three marker tabs, opens a marked list and a recipe from it', async ({ page }) => {
   await signIn(page);
-  await openIndex(page, 5);
+  await openShellPage(page, 'myMarkers');
   const markers = page.locator('[data-page="MyMarkersPage"]');
   const tab = (name: string) => page.locator('.tabs-page').getByRole('tab', { name });
   const panel = (kind: string) => markers.locator(`[role="tabpanel"][data-kind="${kind}"]`);

@@ -12,14 +12,8 @@ import { applyAppTheme } from '@/app_theme';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute } from '@/navigation';
-import {
-  initPage,
-  Loading,
-  loginPage,
-  noConnectionPage,
-  privacyPolicyPage,
-  tabsPage,
-} from '@/pages/lazy_pages';
+import { Loading } from '@/pages/lazy_page';
+import { initPage, loginPage, noConnectionPage, privacyPolicyPage, tabsPage } from '@/pages/lazy_pages';
 import { CenteredProgress } from '@/pages/page_parts';
 import { analyticsObserver } from '@/navigation/analytics_observer';
 import { analytics as analyticsService } from '@/platform/analytics';

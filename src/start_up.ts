@@ -5,14 +5,20 @@ import { RecipesService } from '@/api/recipes_service';
 import { UserService } from '@/api/users_service';
 import { AppCache } from '@/app_cache';
 import { globalConfiguration } from '@/config';
+import { connectPageRoutes } from '@/navigation/page_routes';
+import * as lazyPage from '@/pages/lazy_page';
+import * as lazyPages from '@/pages/lazy_pages';
+import * as shellPages from '@/pages/shell_pages';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin } from '@/utils/websocket_connector';
 
 /**
  * Gives the lower layers what they may not import: the session cache its loaders, the re-login
- * the robot link's login. Start-up runs this once, before anything loads.
+ * the robot link's login, the views and pages the page tables' builders. Start-up runs this once,
+ * before anything loads.
  */
 export function connectLayers(): void {
+  connectPageRoutes({ ...lazyPage, ...lazyPages, ...shellPages });
   setAfterReLogin(startRobotLogin);
   AppCache.registerLoaders({
     userName: () => StorageHelper.getCurrentUserNiceName(),

@@ -11,6 +11,7 @@ import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/
 import { setAppPlatform, webApp } from '@/platform/app';
 import { setLogSink } from '@/platform/logger';
 import { createQueryClient } from '@/queries/query_client';
+import { TabIndex } from '@/shell/tab_index';
 import {
   resetTabsCurrentState,
   Tabs,
@@ -261,7 +262,7 @@ describe('Tabs', () => {
     await startShell();
     await open(9);
     await act(async () => {
-      shell().onTabTapped(0);
+      shell().onTabTapped(TabIndex.home);
       void nav().pushAndRemoveUntil(pageRoute(null, { name: 'logout' }), () => false);
     });
     expect(nav().routes.map((r) => r.name)).toEqual(['logout']);

@@ -25,6 +25,12 @@ export const NUTRIENT_KEYS = [
 /** Nutrient key to {"value", "unit"}, as the service sent it; empty when nothing is known. */
 export type NutritionMap = JsonMap;
 
+/** The planner meal a recipe is picked for: its date and the meal's nice name. */
+export interface PlannerMealRef {
+  date: Date;
+  niceName: string | null;
+}
+
 /** A nutrient's value and unit, when the map holds a number for it. */
 export function nutrient(
   map: NutritionMap | null | undefined,

@@ -1,7 +1,7 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/blog_page.module.css';
-import { postPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { getPostsPage } from '@/queries/content';
 import { colors } from '@/theme';
 import { postFields, NetPicture } from '@/ui/common/featured_list_cards';
@@ -24,7 +24,7 @@ function Post({ post }: { post: unknown }) {
       tabIndex={canOpen ? 0 : undefined}
       aria-label={title}
       data-post={title ?? ''}
-      onClick={canOpen ? () => void nav.push(postPageRoute(title, description)) : undefined}
+      onClick={canOpen ? () => void nav.push(pageRoutes().postPageRoute(title, description)) : undefined}
     >
       {imagePreview !== undefined && (
         <NetPicture

@@ -4,6 +4,7 @@ import { globalConfiguration } from '@/config';
 import type { Category } from '@/models/category';
 import styles from '@/pages/categories_page.module.css';
 import { CategoryCard } from '@/ui/category/category_card';
+import { openShellPage } from '@/shell/open_shell_page';
 
 /** Two columns of category tiles, each opening its category in the categories tab. */
 export function createGridView(categories: readonly Category[]): ReactNode {
@@ -15,7 +16,9 @@ export function createGridView(categories: readonly Category[]): ReactNode {
           category={category}
           spacing={8}
           type="global"
-          onTap={() => tabsControllerKey.current?.onTabTapped(2, { category: category.niceName ?? '' })}
+          onTap={() =>
+            openShellPage(tabsControllerKey.current, 'categories', { category: category.niceName ?? '' })
+          }
         />
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RecipesService } from '@/api/recipes_service';
-import { DietPlanConfig, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
+import { DietPlanMeal, type DietPlanConfig } from '@/models/dietplan';
 import { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import {
@@ -13,6 +13,7 @@ import {
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/planner';
+import { openShellPage, type ShellPageArgs } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
@@ -21,25 +22,18 @@ import { useOnce, sprintf, t } from '@/ui/diet_planner/planner_parts';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import styles from '@/pages/diet_planner_add_dish.module.css';
 
-export interface DietPlannerAddDishProps {
-  dish?: unknown;
-  meal?: unknown;
-  coursePos?: number;
-  note?: string;
-  config?: unknown;
-}
+export type DietPlannerAddDishProps = ShellPageArgs['dietPlannerAddDish'];
 
 /** Adds a dish to a meal of the plan, or replaces one: a note typed here, or a recipe of the list. */
 export function DietPlannerAddDish({ dish, meal, coursePos, note, config }: DietPlannerAddDishProps) {
-  const shownMeal = meal instanceof DietPlanMeal ? meal : new DietPlanMeal();
-  const cfg = config instanceof DietPlanConfig ? config : null;
-  const replaced = dish instanceof DietPlanDish || isPlannerDish(dish) ? dish : undefined;
+  const shownMeal = meal ?? new DietPlanMeal();
+  const cfg = config ?? null;
   const body = courseFilter(cfg, shownMeal, coursePos);
   const scroller = useRef<HTMLDivElement | null>(null);
   return (
     <div className={`${styles.page} diet-planner-add-dish`}>
       <FloatingHeader scroller={scroller}>
-        <DietPlanSearchBar dish={replaced} meal={shownMeal} coursePos={coursePos} note={note} config={cfg} />
+        <DietPlanSearchBar dish={dish} meal={shownMeal} coursePos={coursePos} note={note} config={cfg} />
       </FloatingHeader>
       <div ref={scroller} className={`${styles.scroll} add-dish-scroll`}>
         <div style={{ height: HEADER_OPEN }} />
@@ -91,10 +85,6 @@ function useFloatingHeader(scroller: RefObject<HTMLElement | null>): number {
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller]);
   return extent;
-}
-
-function isPlannerDish(value: unknown): value is { title?: string | null; niceName?: string | null } {
-  return typeof value === 'object' && value !== null;
 }
 
 export function DietPlanSearchBar({
@@ -194,7 +184,7 @@ export function DietPlanSearchBar({
         type="button"
         className={styles.link}
         onClick={() =>
-          tabs?.onTabTapped(24, {
+          openShellPage(tabs, 'dietPlannerSearchDish', {
             dish: dish ?? undefined,
             meal: new DietPlanMeal({ niceName: meal.niceName, date: meal.date }),
             coursePos,

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { DietPlanConfig, DietPlanConfigCourses, type DietPlanConfigMeal } from '@/models/dietplan';
+import { DietPlanConfigCourses, type DietPlanConfig, type DietPlanConfigMeal } from '@/models/dietplan';
 import { showDialog, useNavigator } from '@/navigation';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlannerConfigQuery, useSaveConfigMutation } from '@/queries/planner';
+import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { QueryError } from '@/ui/common/query_view';
@@ -19,9 +20,7 @@ import {
 } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_config.module.css';
 
-export interface DietPlannerConfigProps {
-  config?: unknown;
-}
+export type DietPlannerConfigProps = ShellPageArgs['dietPlannerConfig'];
 
 /** The courses a meal can be given, in the order the add menu offers them. */
 export const COURSE_CHOICES = [
@@ -43,7 +42,7 @@ export function getElements(config: DietPlanConfig): DietPlanConfigMeal[] {
 /** How many meals a day the planner has and which courses each meal has, saved on "save". */
 export function DietPlannerConfig({ config }: DietPlannerConfigProps) {
   const nav = useNavigator();
-  const given = config instanceof DietPlanConfig ? config : null;
+  const given = config ?? null;
   // Opened without a configuration (not from the options page), the stored one is loaded.
   const loaded = usePlannerConfigQuery(given === null);
   const source = given ?? loaded.data;

@@ -1,6 +1,6 @@
 import type { DietPlanDish, DietPlanMeal } from '@/models/dietplan';
 import { showDialog, type NavigatorController } from '@/navigation';
-import { recipePageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { NoteDishDialog, RecipeDishDialog } from '@/ui/diet_planner/planner_parts';
 
 // The dialog a tap on a planned dish opens, on the day page and on the week page alike.
@@ -37,7 +37,7 @@ export function openDishDialog({ nav, dish, meal, replace, remove }: OpenDish): 
             // The navigator draws every dialog above every page, so a page pushed over the dialog
             // would stay hidden beneath it: the dialog closes first.
             close();
-            void nav.push(recipePageRoute(dish.niceName ?? ''));
+            void nav.push(pageRoutes().recipePageRoute(dish.niceName ?? ''));
           },
           onReplace: () => replaceWith({ dish }),
           onRemove: remove,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import type { DietPlanConfig } from '@/models/dietplan';
 import { useNavigator } from '@/navigation';
+import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
 import { PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_help.module.css';
 
-export interface DietPlannerHelpProps {
-  config?: unknown;
-}
+export type DietPlannerHelpProps = ShellPageArgs['dietPlannerHelp'];
 
 /** The planner's help: four sections whose links open the pages they talk about. */
 export function DietPlannerHelp({ config }: DietPlannerHelpProps) {
@@ -20,7 +20,7 @@ export function DietPlannerHelp({ config }: DietPlannerHelpProps) {
   );
 }
 
-export function HelpDIetPlannerContainer({ config }: { config?: unknown }) {
+export function HelpDIetPlannerContainer({ config }: { config?: DietPlanConfig }) {
   const tabs = useTabs();
   const [sections] = useState(() => buildSections('diet_plan_help_title_p', 'diet_plan_help_text_p', 4));
   const open = (index: number) => tabs?.onTabTapped(index, { config });

@@ -1,5 +1,6 @@
 import { DietPlanMeal, nutrient, NUTRIENT_KEYS, type NutritionMap } from '@/models/dietplan';
 import { useNavigator } from '@/navigation';
+import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { cssColor } from '@/theme';
 import {
   BAND_COLORS,
@@ -12,9 +13,7 @@ import {
 import { mealLabel, Picto, PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_nutritional.module.css';
 
-export interface DietPlannerNutritionalProps {
-  meal?: unknown;
-}
+export type DietPlannerNutritionalProps = ShellPageArgs['dietPlannerNutritional'];
 
 const LABELS: Record<(typeof NUTRIENT_KEYS)[number], string> = {
   Energy: 'recipe_info_nutritional_energy',
@@ -30,7 +29,7 @@ const LABELS: Record<(typeof NUTRIENT_KEYS)[number], string> = {
 /** The nutrition values of a meal, or of a whole day (a meal named by its date). */
 export function DietPlannerNutritional({ meal }: DietPlannerNutritionalProps) {
   const nav = useNavigator();
-  const shown = meal instanceof DietPlanMeal ? meal : new DietPlanMeal();
+  const shown = meal ?? new DietPlanMeal();
   const niceName = shown.niceName ?? '';
   const name = niceName.includes('-') ? niceName : mealLabel(niceName);
   return (

@@ -21,6 +21,7 @@ import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
 import { ConfirmDialog, Picto, PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_options.module.css';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export interface DietPlannerOptionsProps {
   date?: Date;
@@ -214,12 +215,12 @@ function Options({
       <OptionRow
         picto="planner-config"
         label={t('diet_plan_options_planner_configuration')}
-        onTap={() => tabs?.onTabTapped(18, { config: cfg })}
+        onTap={() => openShellPage(tabs, 'dietPlannerConfig', { config: cfg })}
       />
       <OptionRow
         picto="more-info"
         label={t('diet_plan_options_planner_help')}
-        onTap={() => tabs?.onTabTapped(22, { config: cfg })}
+        onTap={() => openShellPage(tabs, 'dietPlannerHelp', { config: cfg })}
       />
     </div>
   );

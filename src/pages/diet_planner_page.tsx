@@ -40,6 +40,7 @@ import {
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys } from '@/ui/diet_planner/week_grid';
 import styles from '@/pages/diet_planner_page.module.css';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export interface DietPlannerPageProps {
   date?: Date;
@@ -165,7 +166,7 @@ function MyPlan({
       replace: (fields) => {
         tabs?.changeParam({ scrollTo: row });
         log.info('planner', `scrollIndex: ${row}`);
-        tabs?.onTabTapped(23, { ...fields, meal, coursePos: index, config });
+        openShellPage(tabs, 'dietPlannerAddDish', { ...fields, meal, coursePos: index, config });
       },
     });
   };
@@ -185,7 +186,7 @@ function MyPlan({
           }
           onPressed={() => {
             tabs?.changeParam({ scrollTo: 0 });
-            tabs?.onTabTapped(17, { date, showDayButton: true });
+            openShellPage(tabs, 'dietPlannerOptions', { date, showDayButton: true });
           }}
           borderColor={cssColor(colors.white)}
           textColor={cssColor(colors.white)}
@@ -206,7 +207,7 @@ function MyPlan({
             map={day?.nutritional}
             noInfoKey="diet_plan_nutritional_no_info_week"
             onMore={() =>
-              tabs?.onTabTapped(21, {
+              openShellPage(tabs, 'dietPlannerNutritional', {
                 meal: new DietPlanMeal({
                   niceName: getFormattedDate(date),
                   nutritional: day?.nutritional ?? null,
@@ -265,7 +266,7 @@ function MyPlan({
             <NutritionLine
               map={meal.nutritional}
               noInfoKey="diet_plan_nutritional_no_info"
-              onMore={() => tabs?.onTabTapped(21, { meal })}
+              onMore={() => openShellPage(tabs, 'dietPlannerNutritional', { meal })}
             />
             <div className={styles.actions}>
               <button
@@ -274,7 +275,7 @@ function MyPlan({
                 aria-label={t('diet_plan_add_dish')}
                 onClick={() => {
                   tabs?.changeParam({ scrollTo: row });
-                  tabs?.onTabTapped(23, { meal, config });
+                  openShellPage(tabs, 'dietPlannerAddDish', { meal, config });
                 }}
               >
                 <Picto name="add-recipe" height={40} />

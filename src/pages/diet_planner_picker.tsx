@@ -27,6 +27,7 @@ import {
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, isToday, mealWidth } from '@/ui/diet_planner/week_grid';
 import styles from '@/pages/diet_planner_picker.module.css';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export interface DietPlannerPickerProps {
   date?: Date;
@@ -148,7 +149,7 @@ function PickerPlan({
       remove: () => remove.mutateAsync({ date, mealKey: meal.niceName ?? '', index, weekDate: weekStart }),
       replace: (fields) => {
         controller.changeParam({ date });
-        controller.onTabTapped(23, { ...fields, meal, date, coursePos: index, config });
+        openShellPage(controller, 'dietPlannerAddDish', { ...fields, meal, coursePos: index, config });
       },
     });
   };
@@ -192,7 +193,7 @@ function PickerPlan({
             }
             onPressed={() => {
               tabs?.changeParam({ scroll: false });
-              tabs?.onTabTapped(17, { date: weekStart, showDayButton: false });
+              openShellPage(tabs, 'dietPlannerOptions', { date: weekStart, showDayButton: false });
             }}
             borderColor={cssColor(colors.white)}
             textColor={cssColor(colors.white)}
@@ -235,7 +236,7 @@ function PickerPlan({
                 onClick={() => {
                   if (!tabs || !day?.date) return;
                   tabs.changeParam({ date: day.date });
-                  tabs.onTabTapped(16, { date: day.date });
+                  openShellPage(tabs, 'dietPlanner', { date: day.date });
                 }}
               >
                 <span className={styles.dayName}>{t(`diet_plan_day_${day?.niceName ?? ''}`)}</span>
@@ -269,7 +270,7 @@ function PickerPlan({
                       onClick={() => {
                         if (!tabs || !meal) return;
                         tabs.changeParam({ date: meal.date ?? weekStart });
-                        tabs.onTabTapped(23, { meal, config });
+                        openShellPage(tabs, 'dietPlannerAddDish', { meal, config });
                       }}
                     >
                       {meal?.dishes.map((dish, index) => (

@@ -1,20 +1,19 @@
-import { DietPlanMeal } from '@/models/dietplan';
 import { useNavigator } from '@/navigation';
-import { PageLoading, SearchPage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
+import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_search_dish.module.css';
 
-export interface DietPlannerSearchDishProps {
+/** The shell's arguments, with the title the shell makes of the dish to replace. */
+export type DietPlannerSearchDishProps = Omit<ShellPageArgs['dietPlannerSearchDish'], 'dish'> & {
   title: string;
-  meal?: unknown;
-  coursePos?: number;
-}
+};
 
 /** The whole recipe search, for a dish of a planner meal: its recipe cards place the recipe there. */
 export function DietPlannerSearchDish({ title, meal, coursePos }: DietPlannerSearchDishProps) {
   const nav = useNavigator();
-  const planned =
-    meal instanceof DietPlanMeal && meal.date ? { date: meal.date, niceName: meal.niceName } : undefined;
+  const { PageLoading, SearchPage } = pageRoutes();
+  const planned = meal?.date ? { date: meal.date, niceName: meal.niceName } : undefined;
   return (
     <div className={`${styles.page} diet-planner-search-dish`}>
       <div className={styles.bar}>

@@ -3,7 +3,7 @@ import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import type { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/ebook_info.module.css';
-import { pdfViewRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { getRecipesByEbook } from '@/queries/content';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { NetPicture } from '@/ui/common/featured_list_cards';
@@ -40,7 +40,7 @@ export function EbookInfo({ ebook }: EbookInfoProps) {
           <p className={styles.description}>{ebook?.shortDescription}</p>
           <VorkelOutlineButton
             label={t('download')}
-            onPressed={pdf === null ? undefined : () => void nav.push(pdfViewRoute(pdf))}
+            onPressed={pdf === null ? undefined : () => void nav.push(pageRoutes().pdfViewRoute(pdf))}
           />
         </div>
         {niceName !== '' && (

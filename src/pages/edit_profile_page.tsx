@@ -7,12 +7,13 @@ import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { BlockUsersList, PageLoading } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { getPrivateCurrentUser, profileKeys } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { UserTopBar } from '@/ui/user/user_top_bar';
+import { TabIndex } from '@/shell/tab_index';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);
@@ -36,7 +37,7 @@ function entries(vorkel: boolean): Entry[] {
   return [
     {
       title: 'edit_my_profile_title_personal_data',
-      index: 10,
+      index: TabIndex.personalData,
       svg: 'assets/icons/recipe/info/recipe-pax.svg',
       enabled: true,
       isUser: true,
@@ -44,7 +45,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_my_profile_club',
-      index: 11,
+      index: TabIndex.vorkelProfile,
       svg: 'assets/icons/home/club.svg',
       enabled: true,
       isUser: true,
@@ -52,7 +53,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_preferences',
-      index: 13,
+      index: TabIndex.myPreferences,
       svg: 'assets/icons/recipe/menu/recipe-ingredients.svg',
       enabled: true,
       isUser: true,
@@ -60,7 +61,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_machine_data',
-      index: 12,
+      index: TabIndex.machineData,
       svg: 'assets/icons/user/menu/cook-vorkel-trivane.svg',
       enabled: vorkel,
       isUser: false,
@@ -68,7 +69,7 @@ function entries(vorkel: boolean): Entry[] {
     },
     {
       title: 'edit_my_profile_title_blocked_list',
-      index: 25,
+      index: TabIndex.blockUsersList,
       svg: 'assets/icons/user/menu/user-blocked.svg',
       enabled: true,
       isUser: true,
@@ -110,6 +111,7 @@ export function EditProfilePage() {
   const rows = useQuery({ queryKey: profileKeys.editMenu(vorkel), queryFn: () => getData(vorkel) });
   const open = (row: EditProfileRow) => {
     if (row.isBlock) {
+      const { BlockUsersList, PageLoading } = pageRoutes();
       void nav.push(
         pageRoute(
           <PageLoading>

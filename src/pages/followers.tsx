@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/followers.module.css';
 import frame from '@/ui/user/page_frame.module.css';
-import { chefsPageRoute, followersPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { fetchFollowers } from '@/queries/users';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -62,10 +62,10 @@ function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }
   const findChefs = async () => {
     if (busy) return;
     setBusy(true);
-    await nav.push(chefsPageRoute());
+    await nav.push(pageRoutes().chefsPageRoute());
     try {
       const followers = await fetchFollowers(niceName);
-      void nav.pushReplacement(followersPageRoute(type, followers.following ?? [], niceName));
+      void nav.pushReplacement(pageRoutes().followersPageRoute(type, followers.following ?? [], niceName));
     } catch (error) {
       log.warn('FollowersPage', error);
       setBusy(false);

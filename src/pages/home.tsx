@@ -5,7 +5,7 @@ import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
 import styles from '@/pages/home.module.css';
 import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
 import { startHome } from '@/pages/home_start';
-import { ChefsPage, NotLoggedPage, RecipesPage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import {
   useCloseCompleteProfileMutation,
@@ -26,6 +26,7 @@ import { ClubVorkelBlock } from '@/ui/club/club_block';
 import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { openShellPage } from '@/shell/open_shell_page';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -60,7 +61,7 @@ function CompleteProfile() {
       <p className={styles.cardText}>{t('home_complete_profile_subtitle')}</p>
       <VorkelOutlineButton
         label={t('home_complete_profile_button')}
-        onPressed={() => tabs?.onTabTapped(13, { user: user.data })}
+        onPressed={() => openShellPage(tabs, 'myPreferences', { user: user.data })}
       />
     </section>
   );
@@ -77,7 +78,7 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
   if (config === null) return null;
   const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
   const openDay = () => {
-    if (lines.tappable) tabs?.onTabTapped(16, { date: moment, scrollTo: lines.position });
+    if (lines.tappable) openShellPage(tabs, 'dietPlanner', { date: moment, scrollTo: lines.position });
   };
   return (
     <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
@@ -100,7 +101,7 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
           splashColor={cssColor(colors.highlight)}
           textColor={cssColor(colors.white)}
           label={t('diet_plan_go_to_week')}
-          onPressed={() => tabs?.onTabTapped(20, { date: moment, scroll: true })}
+          onPressed={() => openShellPage(tabs, 'dietPlannerPicker', { date: moment, scroll: true })}
         />
       </div>
     </section>
@@ -137,6 +138,7 @@ function Tips({ enabled }: { enabled: boolean }) {
 }
 
 function MarkersBlock({ enabled }: { enabled: boolean }) {
+  const { NotLoggedPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const marked = useMarkedRecipesQuery(logged && enabled);
   if (!logged) {
@@ -247,6 +249,7 @@ function useBelowTheFold(): boolean {
 
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
+  const { ChefsPage, RecipesPage } = pageRoutes();
   useEffect(() => startHome(), []);
   const logged = globalConfiguration.logged;
   const later = useBelowTheFold();

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
-import { loginRoute, privacyPolicyRoute, unitsRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/init.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
@@ -32,9 +32,10 @@ export async function initNext(region: string, nav: NavigatorController): Promis
   await StorageHelper.setUserRegion(region);
   await globalConfiguration.loadFromFile();
   await globalConfiguration.rechargeQueries();
-  if (globalConfiguration.measureTempratrure === true) void nav.push(unitsRoute(region));
-  else if (globalConfiguration.firstPrivacyPolicyActive === true) void nav.push(privacyPolicyRoute());
-  else void nav.push(loginRoute());
+  if (globalConfiguration.measureTempratrure === true) void nav.push(pageRoutes().unitsRoute(region));
+  else if (globalConfiguration.firstPrivacyPolicyActive === true)
+    void nav.push(pageRoutes().privacyPolicyRoute());
+  else void nav.push(pageRoutes().loginRoute());
 }
 
 /** The first-start page of an app with several regions: region and language. */

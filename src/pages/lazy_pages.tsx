@@ -1,58 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, type Route, type RouteSettings } from '@/navigation';
-import { CenteredProgress } from '@/ui/common/page_parts';
+import { lazyPage, Loading } from '@/pages/lazy_page';
 import { log } from '@/platform/logger';
 
 // The pages of the first start and the tab shell, each in a chunk of its own: a start loads only
 // the page it shows.
-
-export interface LazyPage<P extends object> {
-  Component: ComponentType<P>;
-  /** Starts loading the page's code; the same promise every time. */
-  preload(): Promise<unknown>;
-}
-
-// Counts the "try again"s after a page's code failed to load. React keeps a lazy component's failure
-// for good (a page that failed shows its error again, without a loop of loads), so after a try
-// again each failed page makes a new one.
-let loadRound = 0;
-
-/** Lets the pages whose code failed to load try again when they are next shown. */
-export function retryFailedPageLoads(): void {
-  loadRound += 1;
-}
-
-/**
- * A page whose code loads when it is first shown or preloaded. Once its code is there it renders
- * at once: a page that suspends shows a fallback, which React then keeps on screen for a while.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A code load that failed (no connection, an update on the server) is tried again later.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const makeLazy = () =>
-    lazy(() => preload().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
-  let lazyOf = { round: loadRound, component: makeLazy() };
-  function LazyPageView(props: P) {
-    if (lazyOf.round !== loadRound) lazyOf = { round: loadRound, component: makeLazy() };
-    // Chosen once: a page never changes from one to the other while it is shown.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? lazyOf.component);
-    return <Shown {...props} />;
-  }
-  return { Component: LazyPageView, preload };
-}
 
 // The shell comes with the code of the page it opens on.
 export const tabsPage = lazyPage(() =>
@@ -71,11 +23,6 @@ export const unitsPage = lazyPage(() => import('@/pages/tempreture_mesure').then
 export const noConnectionPage = lazyPage(() =>
   import('@/pages/noconnection').then((m) => m.NoConnectionPage),
 );
-
-/** Shows a lazy page, with a progress indicator while its code loads. */
-export function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
-}
 
 export function tabsRoute(): Route {
   return pageRoute(

@@ -7,7 +7,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { isJsonMap } from '@/models/json_reader';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
-import { tabsRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/login.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
@@ -56,14 +56,14 @@ export async function loginUser(niceName: string, password: string, nav: Navigat
   globalConfiguration.loggedState(true);
   // A session begins at home, whichever page a guest was on before signing in.
   resetTabsCurrentState();
-  void nav.pushAndRemoveUntil(tabsRoute(), () => false);
+  void nav.pushAndRemoveUntil(pageRoutes().tabsRoute(), () => false);
 }
 
 /** Enters as a guest: no session, an empty key-value store, the tab shell alone on the navigator. */
 export async function enterAsGuest(nav: NavigatorController): Promise<void> {
   globalConfiguration.loggedState(false);
   await StorageHelper.clearKeyValue();
-  void nav.pushAndRemoveUntil(tabsRoute(), () => false);
+  void nav.pushAndRemoveUntil(pageRoutes().tabsRoute(), () => false);
 }
 
 function openWebsite(event: string, address: string | undefined): void {

@@ -11,6 +11,7 @@ import { QueryView } from '@/ui/common/query_view';
 import { MarkerTab } from '@/ui/markers/marker_tab';
 import tabStyles from '@/ui/markers/marker_tab.module.css';
 import { MarkersEmpty } from '@/ui/markers/markers_empty';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export interface MyMarkersPageProps {
   /** The tab shown first: 0 favourites, 1 to-do, 2 done. */
@@ -33,7 +34,7 @@ function MarkerGrid({ kind, categories }: { kind: MarkerKind; categories: readon
           type={kind}
           onTap={() => {
             globalConfiguration.flushRecipes();
-            tabsControllerKey.current?.onTabTapped(5, {
+            openShellPage(tabsControllerKey.current, 'myMarkers', {
               markers: category.niceName ?? '',
               type: kind,
             });

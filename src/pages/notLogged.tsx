@@ -1,6 +1,6 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
-import { startAgainRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/notLogged.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
@@ -11,7 +11,7 @@ function goToLogin(): void {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('no navigator to open the login page on');
   void nav.pushAndRemoveUntil(
-    startAgainRoute({ name: 'logout', arguments: { category: 'logout', action: 'logout' } }),
+    pageRoutes().startAgainRoute({ name: 'logout', arguments: { category: 'logout', action: 'logout' } }),
     () => false,
   );
 }

@@ -3,7 +3,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import styles from '@/pages/post_page.module.css';
-import { recipePageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { sanitizePost } from '@/ui/blog/post_html';
 import { openLink } from '@/ui/common/safe_html';
 import { UserTopBar } from '@/ui/user/user_top_bar';
@@ -22,7 +22,7 @@ export interface PostPageProps {
 function openPostLink(href: string, nav: NavigatorController): void {
   const address = websiteAddress(href, globalConfiguration.webUrl ?? '') ?? href;
   const page = websiteLinkPage(address);
-  if (page?.page === 'recipe') void nav.push(recipePageRoute(page.niceName, page.tab));
+  if (page?.page === 'recipe') void nav.push(pageRoutes().recipePageRoute(page.niceName, page.tab));
   else openLink(address);
 }
 

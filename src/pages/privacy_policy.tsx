@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { globalConfiguration } from '@/config';
 import { useNavigator, useRoute } from '@/navigation';
-import { loginRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/privacy_policy.module.css';
 import { inArrivalOrder, shownDocuments } from '@/pages/privacy_policy_logic';
@@ -28,7 +28,8 @@ export function PrivacyPolicyView() {
   const noTexts = list.isSuccess && identifiers.length === 0;
 
   useEffect(() => {
-    if (noTexts && route !== null && nav.isCurrent(route)) void nav.pushReplacement(loginRoute());
+    if (noTexts && route !== null && nav.isCurrent(route))
+      void nav.pushReplacement(pageRoutes().loginRoute());
   }, [noTexts, nav, route]);
 
   // A refused session or a failed request shows "try again" here; the log keeps what failed.
@@ -53,7 +54,11 @@ export function PrivacyPolicyView() {
           ))}
         </div>
         <div className={styles.buttons}>
-          <IonButton fill="clear" className={styles.button} onClick={() => void nav.push(loginRoute())}>
+          <IonButton
+            fill="clear"
+            className={styles.button}
+            onClick={() => void nav.push(pageRoutes().loginRoute())}
+          >
             Accept
           </IonButton>
           <IonButton fill="clear" className={styles.button} onClick={() => nav.pop()}>

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
-import { recipeFormPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/profile_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -17,6 +17,7 @@ import { MenuButton } from '@/ui/user/menu_button';
 import { UserMetasBlock } from '@/ui/user/user_metas';
 import { logout } from '@/utils/user_utils';
 import { tabsControllerKey } from '@/shell/tabs_controller';
+import { openShellPage } from '@/shell/open_shell_page';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -54,7 +55,7 @@ async function startNewRecipe(nav: NavigatorController, provider: RecipeProvider
   provider?.getState().setisClicked(false);
   const compat = getEquivalentCompat(getNewestCloud(facts.clouds));
   void nav.push(
-    recipeFormPageRoute({
+    pageRoutes().recipeFormPageRoute({
       recipe: null,
       compat,
       privileged: isPrivileged(facts.role),
@@ -73,22 +74,22 @@ async function onTileTap(entry: MenuEntry, nav: NavigatorController, provider: R
     case 'newrecipe':
       return startNewRecipe(nav, provider);
     case 'editprofile':
-      return tabs?.onTabTapped(8);
+      return openShellPage(tabs, 'editProfile');
     case 'shoppinglist':
-      return tabs?.onTabTapped(3);
+      return openShellPage(tabs, 'shoppingList');
     case 'markers':
       await analytics().setCurrentScreen('my_favorites');
       globalConfiguration.putMarkerIndex(0);
-      return tabs?.onTabTapped(5);
+      return openShellPage(tabs, 'myMarkers');
     case 'myrecipes':
       await analytics().setCurrentScreen('my_recipes');
-      return tabs?.onTabTapped(6);
+      return openShellPage(tabs, 'myRecipes');
     case 'notifications':
-      return tabs?.onTabTapped(7);
+      return openShellPage(tabs, 'notifications');
     case 'info':
-      return tabs?.onTabTapped(9);
+      return openShellPage(tabs, 'myInfo');
     case 'dietplanner':
-      return tabs?.onTabTapped(20, { date: new Date(), scroll: false });
+      return openShellPage(tabs, 'dietPlannerPicker', { date: new Date(), scroll: false });
   }
 }
 

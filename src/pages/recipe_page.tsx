@@ -7,7 +7,7 @@ import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { NotLoggedPage } from '@/pages/notLogged';
-import { recipeFormPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { YTVideoPage } from '@/pages/yt_video_page';
 import { analytics } from '@/platform/analytics';
@@ -161,7 +161,7 @@ function RecipeSingle({
 
   const openRecipeForm = (args: RecipeFormArgs) =>
     nav.push(
-      recipeFormPageRoute({
+      pageRoutes().recipeFormPageRoute({
         recipe: args.recipe,
         privileged: args.privileged,
         draftRecipesCount: args.draftCount,

@@ -2,7 +2,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/featured_page.module.css';
-import { NotLoggedPage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { useFeaturedRecipesQuery, useRatedRecipesQuery, useSuggestedRecipesQuery } from '@/queries/home';
 import { colors, cssColor } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
@@ -42,6 +42,7 @@ function RecipeBlock({
 
 /** The three sources of the home's recipe mix, one by one, in the sources' order. */
 export function RecipesContent() {
+  const { NotLoggedPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const suggested = useSuggestedRecipesQuery(logged);
   const rated = useRatedRecipesQuery();

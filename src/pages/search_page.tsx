@@ -8,7 +8,7 @@ import { SearchBarVorkel, type AdvancedSearchResult } from '@/ui/search/search_b
 import { SearchInheritedWidget } from '@/ui/search/search_inherited_widget';
 import type { FilterBody } from '@/ui/search/search_state';
 import { SliverRecipesList } from '@/ui/search/sliver_recipes_list';
-import { lazyPage } from '@/pages/lazy_pages';
+import { lazyPage } from '@/pages/lazy_page';
 
 /** Height of the floating header that holds the search bar. */
 const SEARCH_HEADER_HEIGHT = 140;

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
-import type { Recipe } from '@/models/recipe';
 import { UserService } from '@/api/users_service';
 import { navigatorKey, pageRoute, type Route } from '@/navigation';
-import { lazyPage, Loading } from '@/pages/lazy_pages';
+import type { RecipeFormRouteArgs } from '@/navigation/page_routes';
+import { lazyPage, Loading } from '@/pages/lazy_page';
 
 // The pages that the tab shell and deep links open, each loaded when first shown.
 
@@ -150,16 +150,6 @@ export function myRecipesPageRoute(niceName: string): Route {
 export const RecipeFormPage = lazyNamed(() =>
   import('@/pages/recipe_form_page').then((m) => m.RecipeFormPage),
 );
-
-export interface RecipeFormRouteArgs {
-  /** The recipe to edit or adapt, freshly loaded; none for a new recipe. */
-  recipe?: Recipe | null;
-  /** For a new recipe: the generation of the user's newest robot (`getEquivalentCompat`). */
-  compat?: string | null;
-  privileged: boolean;
-  draftRecipesCount: number;
-  adaptMode: boolean;
-}
 
 /** The recipe form as a page route; it is popped with "OK" after a save or an adaptation. */
 export function recipeFormPageRoute(args: RecipeFormRouteArgs): Route<string> {

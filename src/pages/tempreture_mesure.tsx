@@ -6,7 +6,7 @@ import { globalConfiguration } from '@/config';
 import { setMeasureUnit } from '@/constants';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
-import { loginRoute, privacyPolicyRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/tempreture_mesure.module.css';
 import { log } from '@/platform/logger';
@@ -38,8 +38,8 @@ export async function unitsNext(
   await StorageHelper.setUserTempreture(temperature, storedWeight(weight));
   await globalConfiguration.loadFromFile();
   await globalConfiguration.rechargeQueries();
-  if (globalConfiguration.firstPrivacyPolicyActive === true) void nav.push(privacyPolicyRoute());
-  else void nav.push(loginRoute());
+  if (globalConfiguration.firstPrivacyPolicyActive === true) void nav.push(pageRoutes().privacyPolicyRoute());
+  else void nav.push(pageRoutes().loginRoute());
 }
 
 interface RadioRowsProps {

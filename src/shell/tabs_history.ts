@@ -1,12 +1,14 @@
 import type { PlannerDish } from '@/api/diet_planner_service';
+import type { DietPlanConfig, DietPlanMeal } from '@/models/dietplan';
 import type { Ebook } from '@/models/ebook';
 import type { User } from '@/models/user';
+import type { ShellPageFields } from '@/shell/open_shell_page';
 import { TabIndex } from '@/shell/tab_index';
 
 let nextEntryId = 1;
 
 /** One entry of the shell's history: a page index and the arguments of the page opened there. */
-export class HistoryState {
+export class HistoryState implements ShellPageFields {
   /** Tells the entries apart: each entry shows a page of its own. */
   readonly id = nextEntryId++;
   categoryRemoved?: boolean;
@@ -17,9 +19,9 @@ export class HistoryState {
   user?: User;
   machineList?: readonly unknown[];
   ebook?: Ebook;
-  meal?: unknown;
+  meal?: DietPlanMeal;
   date?: Date;
-  config?: unknown;
+  config?: DietPlanConfig;
   dish?: PlannerDish;
   coursePos?: number;
   note?: string;
@@ -36,7 +38,7 @@ export class HistoryState {
 }
 
 /** The fields a page of the shell can be opened with. */
-export type HistoryFields = Partial<Omit<HistoryState, 'id' | 'index' | 'categoryRemoved'>>;
+export type HistoryFields = ShellPageFields;
 
 // The current entry is one for every shell of the run: a new shell starts on the page shown last.
 let currentState = new HistoryState(TabIndex.home);

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration, type ViewKey } from '@/config';
 import { navigatorKey, pageRoute, withName, type Route } from '@/navigation';
-import { Loading, noConnectionPage, startAgainRoute, tabsRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { oweFullCacheLoad } from '@/utils/full_cache_load';
 import { networkPlatform, type NetworkStatus } from '@/platform/network';
@@ -29,7 +29,8 @@ export async function checkUserIsLogged(): Promise<boolean> {
 }
 
 export function noConnectionRoute(): Route {
-  return pageRoute(createElement(Loading, null, createElement(noConnectionPage.Component)), {
+  const routes = pageRoutes();
+  return pageRoute(createElement(routes.Loading, null, createElement(routes.noConnectionPage.Component)), {
     name: 'noconnection',
   });
 }
@@ -60,7 +61,9 @@ export class VorkelConnectivity {
    * does not hold up the check; the watcher acts on a loss only once that page is shown.
    */
   preparePages(): void {
-    noConnectionPage.preload().catch((error: unknown) => log.warn(NAME, error));
+    pageRoutes()
+      .noConnectionPage.preload()
+      .catch((error: unknown) => log.warn(NAME, error));
   }
 
   /** Reads the current connection and follows its changes from then on. */
@@ -118,8 +121,8 @@ export class VorkelConnectivity {
     }
     void navigator.pushReplacement(
       tokenValid
-        ? tabsRoute()
-        : startAgainRoute({ name: globalConfiguration.numberOfRegions < 2 ? 'login' : 'init' }),
+        ? pageRoutes().tabsRoute()
+        : pageRoutes().startAgainRoute({ name: globalConfiguration.numberOfRegions < 2 ? 'login' : 'init' }),
     );
   }
 

@@ -1,6 +1,6 @@
 import { globalConfiguration } from '@/config';
 import type { NavigatorController } from '@/navigation';
-import { recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { appPlatform } from '@/platform/app';
 import { log } from '@/platform/logger';
 
@@ -107,10 +107,10 @@ export function handleDeepLink(text: string, nav: NavigatorController, isStartLi
     return true;
   }
   if (page.page === 'user') {
-    void nav.push(userPageRoute(page.niceName));
+    void nav.push(pageRoutes().userPageRoute(page.niceName));
   } else {
     if (isStartLink) log.info(NAME, `Sending tab: ${page.tab}`);
-    void nav.push(recipePageRoute(page.niceName, page.tab));
+    void nav.push(pageRoutes().recipePageRoute(page.niceName, page.tab));
   }
   return true;
 }

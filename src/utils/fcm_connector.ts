@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { navigatorKey, pageRoute } from '@/navigation';
+import { pageRoutes } from '@/navigation/page_routes';
 import { isJsonMap } from '@/models/json_reader';
 import { log } from '@/platform/logger';
 import { pushPlatform, type PushMessage, type PushPlatform } from '@/platform/push';
@@ -10,11 +11,9 @@ const NAME = 'FcmConnector';
 /** Builds the recipe page for a recipe's nice name, with every other argument at its default. */
 export type RecipePageBuilder = (niceName: string) => ReactNode;
 
-// The page table comes with the shell; a message opened before the shell loads it on its own.
-const RecipePage = lazy(() => import('@/pages/shell_pages').then((m) => ({ default: m.RecipePage })));
-
+// The recipe page's code loads when a message first opens it.
 const lazyRecipePage: RecipePageBuilder = (niceName) =>
-  createElement(Suspense, { fallback: null }, createElement(RecipePage, { niceName }));
+  createElement(Suspense, { fallback: null }, createElement(pageRoutes().RecipePage, { niceName }));
 
 let recipePage: RecipePageBuilder = lazyRecipePage;
 

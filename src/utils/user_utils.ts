@@ -3,13 +3,14 @@ import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
 import { navigatorKey } from '@/navigation';
-import { startAgainRoute } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 import { websocketConnector } from '@/utils/websocket_connector';
+import { openShellPage } from '@/shell/open_shell_page';
 
 // Small operations on the signed-in user that several pages share, and logging out.
 
@@ -58,13 +59,13 @@ export async function endSession(niceName: string): Promise<void> {
   await analytics().logEvent('log_out', { category: 'logout', label: niceName.slice(0, 40) });
 
   const tabs = globalConfiguration.tabsKey.current;
-  if (tabs) tabs.onTabTapped(0);
+  if (tabs) openShellPage(tabs, 'home');
   else log.warn('user_utils', 'the session ends without a tab shell: the home entry is not opened');
 
   const nav = navigatorKey.current;
   if (!nav) throw new Error('endSession: the app has no navigator');
   void nav.pushAndRemoveUntil(
-    startAgainRoute({
+    pageRoutes().startAgainRoute({
       name: 'logout',
       arguments: { category: 'logout', action: 'logout', label: niceName },
     }),

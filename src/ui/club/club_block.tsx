@@ -4,7 +4,7 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
 import { useNavigator } from '@/navigation';
-import { clubPageRoute, recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { useSocialFeedQuery } from '@/queries/home';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -60,8 +60,9 @@ function feedPicture(entry: SocialFeed): string | undefined {
 function SocialFeedElement({ entry }: { entry: SocialFeed }) {
   const nav = useNavigator();
   const open = () => {
-    if (entry.type === SocialFeedType.badge) void nav.push(userPageRoute(entry.userNiceName ?? ''));
-    else void nav.push(recipePageRoute(entry.resourceNiceName ?? ''));
+    if (entry.type === SocialFeedType.badge)
+      void nav.push(pageRoutes().userPageRoute(entry.userNiceName ?? ''));
+    else void nav.push(pageRoutes().recipePageRoute(entry.resourceNiceName ?? ''));
   };
   return (
     <div
@@ -147,7 +148,7 @@ export function ClubVorkelBlock() {
       <p className={styles.subtitle}>{t('home_social_feed_subtitle')}</p>
       <VorkelOutlineButton
         label={t('home_social_feed_button')}
-        onPressed={() => void nav.push(clubPageRoute())}
+        onPressed={() => void nav.push(pageRoutes().clubPageRoute())}
         borderColor="var(--vorkel-white)"
         textColor="var(--vorkel-white)"
       />

@@ -8,7 +8,7 @@ import type { Recipe } from '@/models/recipe';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
 import type { User } from '@/models/user';
 import { pageRoute, useNavigator } from '@/navigation';
-import { blogPageRoute, PageLoading } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
@@ -24,6 +24,7 @@ import {
 } from '@/ui/common/featured_list_cards';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import { QueryError } from '@/ui/common/query_view';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export const FeaturedListType = {
   recipe: 'FeaturedListType.recipe',
@@ -105,8 +106,9 @@ function ViewAll({ title, link }: { title: string; link?: ReactNode }) {
   const key = viewAllLabelKey(title);
   if (key === null) return <span />;
   const open = () => {
-    if (link === 'favorites') tabs?.onTabTapped(5);
-    else if (link === 'blog') void nav.push(blogPageRoute());
+    const { PageLoading } = pageRoutes();
+    if (link === 'favorites') openShellPage(tabs, 'myMarkers');
+    else if (link === 'blog') void nav.push(pageRoutes().blogPageRoute());
     else if (link !== undefined && link !== null && link !== '') {
       void nav.push(
         pageRoute(<PageLoading>{link}</PageLoading>, {

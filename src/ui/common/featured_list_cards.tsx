@@ -8,9 +8,10 @@ import type { Recipe } from '@/models/recipe';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
-import { postPageRoute, recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { useDisplayNameQuery, useEbookDetailsMutation } from '@/queries/content';
+import { openShellPage } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import styles from '@/ui/common/featured_list_cards.module.css';
 
@@ -27,7 +28,6 @@ import { websiteAddress } from '@/utils/website_address';
 const t = (key: string) => GlobalTranslations.text(key);
 const RECIPE_NO_PHOTO = 'assets/default-nophoto.gif';
 const USER_NO_PHOTO = 'assets/icons/user/avatar.svg';
-const EBOOK_INDEX = 15;
 
 function safeUrl(make: () => string): string | undefined {
   try {
@@ -141,7 +141,7 @@ export function RecipeCardItem({ recipe }: { recipe: Recipe }) {
       niceName={niceName}
       className={styles.recipe}
       label={recipe.title ?? undefined}
-      onTap={() => void nav.push(recipePageRoute(niceName))}
+      onTap={() => void nav.push(pageRoutes().recipePageRoute(niceName))}
     >
       <div>
         <NetPicture
@@ -199,7 +199,7 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
         kind="badge"
         niceName={user}
         className={styles.spread}
-        onTap={() => void nav.push(userPageRoute(user))}
+        onTap={() => void nav.push(pageRoutes().userPageRoute(user))}
       >
         <RoundPicture src={badgePicture(badge)} radius={40} />
         <FeedAuthor entry={entry} />
@@ -211,7 +211,7 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
   }
   const recipe = entry.resourceNiceName;
   if (recipe === null) return null;
-  const open = () => void nav.push(recipePageRoute(recipe));
+  const open = () => void nav.push(pageRoutes().recipePageRoute(recipe));
   return (
     <Card kind="feed" niceName={recipe} onTap={open} label={entry.resourceDisplayName ?? undefined}>
       <NetPicture
@@ -245,7 +245,7 @@ export function DisplayNameWidget({ niceName }: { niceName: string }) {
       kind="user"
       niceName={niceName}
       className={styles.spread}
-      onTap={() => void nav.push(userPageRoute(niceName))}
+      onTap={() => void nav.push(pageRoutes().userPageRoute(niceName))}
     >
       <RoundPicture src={userPicture(niceName)} radius={40} />
       <div>
@@ -273,7 +273,7 @@ export function EbookCard({ ebook }: { ebook: Ebook }) {
           log.warn('EbookCard', `the ebook ${String(ebook.niceName)} cannot be read`);
           return;
         }
-        tabs?.onTabTapped(EBOOK_INDEX, { ebook: full });
+        openShellPage(tabs, 'ebookInfo', { ebook: full });
       },
     });
   };
@@ -332,7 +332,7 @@ export function PostCard({ post }: { post: unknown }) {
       kind="post"
       className={styles.post}
       label={title}
-      onTap={canOpen ? () => void nav.push(postPageRoute(title, description)) : undefined}
+      onTap={canOpen ? () => void nav.push(pageRoutes().postPageRoute(title, description)) : undefined}
     >
       {imagePreview !== undefined && (
         <NetPicture
@@ -358,7 +358,7 @@ export function FeaturedUser({ user }: { user: User }) {
       kind="user"
       niceName={niceName}
       className={styles.spread}
-      onTap={() => void nav.push(userPageRoute(niceName))}
+      onTap={() => void nav.push(pageRoutes().userPageRoute(niceName))}
     >
       <p className={styles.caption}>{user.subtype ?? ''}</p>
       <RoundPicture src={userPicture(niceName)} radius={40} />

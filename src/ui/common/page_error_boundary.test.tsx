@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, NavigatorController, pageRoute } from '@/navigation';
-import { Loading, lazyPage } from '@/pages/lazy_pages';
+import { Loading, lazyPage } from '@/pages/lazy_page';
 import { setLogSink } from '@/platform/logger';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 

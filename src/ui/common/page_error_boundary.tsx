@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
-import { retryFailedPageLoads } from '@/pages/lazy_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import styles from '@/ui/common/query_view.module.css';
 
@@ -50,7 +50,7 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   private readonly retry = () => {
-    retryFailedPageLoads();
+    pageRoutes().retryFailedPageLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 

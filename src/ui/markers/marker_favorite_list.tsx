@@ -8,11 +8,12 @@ import { MarkerTab } from '@/ui/markers/marker_tab';
 import tabStyles from '@/ui/markers/marker_tab.module.css';
 import { MarkersEmpty } from '@/ui/markers/markers_empty';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
+import { openShellPage } from '@/shell/open_shell_page';
 
 /** Leaves the list for the markers page on the kind's tab. */
 function openMarkersOn(kind: string): void {
   globalConfiguration.putMarkerIndex(Math.max(0, (MARKER_KINDS as readonly string[]).indexOf(kind)));
-  globalConfiguration.tabsKey.current?.onTabTapped(5);
+  openShellPage(globalConfiguration.tabsKey.current, 'myMarkers');
 }
 
 /** The user's recipes of one kind of mark in one category, ten at a time, under the kinds' bar. */

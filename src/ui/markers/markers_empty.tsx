@@ -4,6 +4,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import styles from '@/ui/markers/markers_empty.module.css';
+import { openShellPage } from '@/shell/open_shell_page';
 
 /** Nothing marked here: the picture, the title and the way to the categories tab. */
 export function MarkersEmpty({ titleKey }: { titleKey: string }) {
@@ -13,7 +14,7 @@ export function MarkersEmpty({ titleKey }: { titleKey: string }) {
       <p className={styles.title}>{GlobalTranslations.text(titleKey)}</p>
       <VorkelOutlineButton
         label={GlobalTranslations.text('my_markers_no_items_found_button')}
-        onPressed={() => globalConfiguration.tabsKey.current?.onTabTapped(2)}
+        onPressed={() => openShellPage(globalConfiguration.tabsKey.current, 'categories')}
       />
     </div>
   );

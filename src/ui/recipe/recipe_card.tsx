@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { add } from 'ionicons/icons';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import type { PlannerMealRef } from '@/models/dietplan';
 import type { Recipe } from '@/models/recipe';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
-import { RecipePage } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/recipes';
@@ -28,11 +29,8 @@ import { RecipeStatusMark } from '@/ui/recipe/recipe_marks';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe/recipe_card.module.css';
 
-/** The planner meal a card in pick mode fills: its date and the meal's nice name. */
-export interface PlannerMealRef {
-  date: Date;
-  niceName: string | null;
-}
+/** The planner meal a card in pick mode fills. */
+export type { PlannerMealRef };
 
 export interface RecipeCardProps {
   recipe: Recipe;
@@ -92,6 +90,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   const title = recipe.title ?? niceName;
 
   const open = () => {
+    const { RecipePage } = pageRoutes();
     globalConfiguration.searchFocusNode.unfocus();
     void nav.push(
       pageRoute(

@@ -1,7 +1,7 @@
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
-import { userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { FollowButton } from '@/ui/user/follow_button';
 import styles from '@/ui/user/follower_user.module.css';
 import { UserPicture } from '@/ui/user/user_picture';
@@ -13,7 +13,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function FollowerUser({ user }: { user: JsonMap }) {
   const nav = useNavigator();
   const niceName = text(user.niceName);
-  const open = () => void nav.push(userPageRoute(niceName));
+  const open = () => void nav.push(pageRoutes().userPageRoute(niceName));
   return (
     <div className={styles.row} data-testid="follower-user" data-nice-name={niceName}>
       <button type="button" className={styles.open} onClick={open}>

@@ -4,7 +4,7 @@ import { globalConfiguration } from '@/config';
 import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
 import { useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { recipePageRoute, userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { notificationTab, notificationText } from '@/ui/user/notifications_logic';
 import { log } from '@/platform/logger';
 import { colors } from '@/theme';
@@ -50,7 +50,7 @@ function RecipePicture({ niceName, onTap }: { niceName: string; onTap?: () => vo
 export function Notification({ entry }: { entry: NotificationFeed }) {
   const nav = useNavigator();
   const niceName = entry.niceName ?? '';
-  const openRecipe = () => void nav.push(recipePageRoute(niceName, notificationTab(entry)));
+  const openRecipe = () => void nav.push(pageRoutes().recipePageRoute(niceName, notificationTab(entry)));
   const text = <Markdown skipHtml>{notificationText(entry)}</Markdown>;
 
   if (entry.type === NotificationFeedType.machine) {
@@ -83,7 +83,7 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
         type="button"
         className={styles.user}
         aria-label={entry.userDisplayName ?? user}
-        onClick={() => void nav.push(userPageRoute(user))}
+        onClick={() => void nav.push(pageRoutes().userPageRoute(user))}
       >
         <UserPicture niceName={user} radius={22} size="51x51" />
       </button>

@@ -7,7 +7,7 @@ import type { UserFollowers } from '@/models/user_followers';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { QueryError } from '@/ui/common/query_view';
-import { followersPageRoute, myRecipesPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
@@ -127,7 +127,7 @@ function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
   // Back from a list with its arrow: the counters are fetched again.
   const openList = async (type: 'followers' | 'following') => {
     const list = (type === 'followers' ? record.followers : record.following) ?? [];
-    const result = await nav.push(followersPageRoute(type, list, niceName));
+    const result = await nav.push(pageRoutes().followersPageRoute(type, list, niceName));
     if (result === true) void followers.refetch();
   };
   return (
@@ -135,7 +135,7 @@ function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
       <Counter
         number={user.recipesCounter ?? 0}
         label={t('profile_meta_block_num_recipes')}
-        onTap={() => void nav.push(myRecipesPageRoute(niceName))}
+        onTap={() => void nav.push(pageRoutes().myRecipesPageRoute(niceName))}
       />
       <span className={styles.separator} />
       <Counter

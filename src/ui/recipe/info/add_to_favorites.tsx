@@ -5,7 +5,7 @@ import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { DietPlannerPicker, PageLoading } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { useMarkMutation, type MarkKind } from '@/queries/recipes';
 import { colors } from '@/theme';
@@ -102,6 +102,7 @@ export function AddToFavorites({ recipe, notFromPlanner, onFavoritesCounted }: A
       return;
     }
     try {
+      const { DietPlannerPicker, PageLoading } = pageRoutes();
       void nav.push(
         pageRoute(
           <PageLoading>

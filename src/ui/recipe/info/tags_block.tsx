@@ -6,6 +6,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import styles from '@/ui/recipe/info/tags_block.module.css';
+import { openShellPage } from '@/shell/open_shell_page';
 
 export interface TagGroup {
   type: string;
@@ -62,7 +63,7 @@ export function TagsBlock({ tags }: { tags: ReadonlyArray<string | null> }) {
   const search = (tag: string) => {
     nav.popUntil((route) => nav.isFirst(route));
     // The shell takes the search once the pages above it are gone.
-    setTimeout(() => tabsControllerKey.current?.onTabTapped(1, { body: tagSearchBody(tag) }), 0);
+    setTimeout(() => openShellPage(tabsControllerKey.current, 'search', { body: tagSearchBody(tag) }), 0);
   };
   return (
     <div className={`recipe-tags ${styles.block}`}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
-import { userPageRoute } from '@/pages/shell_pages';
+import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { FollowButton } from '@/ui/user/follow_button';
@@ -16,7 +16,7 @@ export function UserBlock({ author, recipeNiceName }: { author: JsonMap | null; 
   const niceName = typeof author?.niceName === 'string' ? author.niceName : null;
   const displayName = typeof author?.displayName === 'string' ? author.displayName : niceName;
   if (author === null || niceName === null) return null;
-  const openUser = () => void nav.push(userPageRoute(niceName));
+  const openUser = () => void nav.push(pageRoutes().userPageRoute(niceName));
   const avatarTap = () => {
     const label = recipeNiceName.length > 39 ? recipeNiceName.slice(0, 40) : recipeNiceName;
     analytics()
