@@ -19,7 +19,8 @@ import { feedSentence, showableEntry } from '@/ui/club/club_block';
 import { ebookAddresses } from '@/utils/website_address';
 
 const t = (key: string) => GlobalTranslations.text(key);
-const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false });
+const refetch = () => Promise.resolve({} as never);
+const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false, refetch });
 
 function list(type: FeaturedListType, items: PendingList, title = 'A title') {
   return (
@@ -93,7 +94,11 @@ describe('FeaturedList', () => {
 
   it('shows the lost-connection text when its load fails, and keeps its header', () => {
     renderPage(
-      list(FeaturedListType.recipe, { data: undefined, isPending: false, isError: true }, t('chefs')),
+      list(
+        FeaturedListType.recipe,
+        { data: undefined, isPending: false, isError: true, refetch },
+        t('chefs'),
+      ),
     );
     expect(screen.getByText(t('error_lost_connection'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('home_social_feed_male_button') })).toBeInTheDocument();
