@@ -92,16 +92,19 @@ describe('FeaturedList', () => {
     expect(container.querySelector('[data-card]')).toBeNull();
   });
 
-  it('shows the lost-connection text when its load fails, and keeps its header', () => {
+  it('shows the lost-connection text with try again when its load fails, and keeps its header', async () => {
+    const again = vi.fn(refetch);
     renderPage(
       list(
         FeaturedListType.recipe,
-        { data: undefined, isPending: false, isError: true, refetch },
+        { data: undefined, isPending: false, isError: true, refetch: again },
         t('chefs'),
       ),
     );
     expect(screen.getByText(t('error_lost_connection'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('home_social_feed_male_button') })).toBeInTheDocument();
+    await userEvent.click(screen.getByText(t('query_error_retry')));
+    expect(again).toHaveBeenCalledTimes(1);
   });
 
   it('leaves out a rating without its recipe, and an entry of an unknown kind', () => {
