@@ -11,7 +11,7 @@ import {
 import { log } from '@/platform/logger';
 import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import {
   refetchWeek,
   useDeleteDishMutation,
@@ -24,10 +24,9 @@ import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor, withOpacity } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
-  combineQueries,
   ConfirmDialog,
   getLocale,
   mealLabel,
@@ -52,18 +51,15 @@ export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
   const [start] = useState(() => date ?? new Date());
   const config = usePlannerConfigQuery();
   const week = useWeekQuery(start);
-  const both = combineQueries(config, week);
   return (
     <div className={`${styles.page} diet-planner-page`}>
       <PlannerAppBar title={t('my_profile_menu_diet_planner_day')} onBack={() => nav.pop()} />
       {/* A later read of the week that fails (another day picked) leaves the day shown as it is. */}
-      {both.data === undefined && both.isError ? (
-        <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
-      ) : both.data === undefined ? (
-        <CenteredProgress />
-      ) : (
-        <MyPlan config={both.data[0]} initialWeek={both.data[1]} initialDate={start} scrollTo={scrollTo} />
-      )}
+      <QueryView queries={[config, week]} keepDataOnError errorMessage={t('error_lost_connection')}>
+        {([loadedConfig, loadedWeek]) => (
+          <MyPlan config={loadedConfig} initialWeek={loadedWeek} initialDate={start} scrollTo={scrollTo} />
+        )}
+      </QueryView>
     </div>
   );
 }

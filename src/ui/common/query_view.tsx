@@ -1,12 +1,16 @@
 import { IonButton } from '@ionic/react';
-import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/ui/common/query_view.module.css';
 
 /** What a query view needs of a query: TanStack Query's result, or the same shape. */
-export type QueryState<T> = Pick<UseQueryResult<T>, 'data' | 'isPending' | 'isError' | 'refetch'>;
+export interface QueryState<T> {
+  data: T | undefined;
+  isPending: boolean;
+  isError: boolean;
+  refetch: () => unknown;
+}
 
 /** The data of each query of a tuple of queries. */
 type DataOf<Q extends readonly QueryState<unknown>[]> = {
