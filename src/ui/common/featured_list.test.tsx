@@ -162,6 +162,15 @@ describe('cards', () => {
     expect(await screen.findByText('Error fetching data')).toBeInTheDocument();
   });
 
+  it('a new member whose lookup failed is looked up again from try again', async () => {
+    server.use(http.get(api('/user/:niceName'), () => HttpResponse.error(), { once: true }));
+    const entry = NotificationFeed.fromJson({ type: 'user/new', niceName: 'luis' });
+    const { container } = renderPage(list(FeaturedListType.notifications, done([entry])));
+    await userEvent.click(await screen.findByText(t('query_error_retry')));
+    await waitFor(() => expect(container.querySelector('[data-card="user"]')).not.toBeNull());
+    expect(screen.queryByText('Error fetching data')).toBeNull();
+  });
+
   describe('an ebook card', () => {
     const ebook = Ebook.fromJson(
       { niceName: 'ebook-desserts', title: 'Postres' },
