@@ -25,7 +25,7 @@ import { colors, cssColor } from '@/theme';
 import { ClubVorkelBlock } from '@/ui/club/club_block';
 import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { QueryView } from '@/ui/common/query_view';
 
 const t = (key: string) => GlobalTranslations.text(key);
