@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { getFormattedDate } from '@/api/diet_planner_service';
+import { getFormattedDate } from '@/utils/planner_dates';
 import {
   DAY_KEYS,
   DietPlanMeal,

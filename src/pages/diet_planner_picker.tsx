@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DietPlanConfig, DietPlanDay, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
-import { getLastMonday } from '@/api/diet_planner_service';
+import { getLastMonday } from '@/utils/planner_dates';
 import type { Recipe } from '@/models/recipe';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';

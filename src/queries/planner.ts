@@ -6,14 +6,10 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  DietPlannerService,
-  getFormattedDate,
-  getLastMonday,
-  type PlannerDish,
-} from '@/api/diet_planner_service';
+import { DietPlannerService, type PlannerDish } from '@/api/diet_planner_service';
 import { UserService } from '@/api/users_service';
 import type { DietPlan, DietPlanConfig } from '@/models/dietplan';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
 import { StorageHelper } from '@/utils/storage_helper';
 
 export const plannerKeys = {
