@@ -3,6 +3,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Whatever a view takes from @ionic/react is part of the first start's bundle.
+const IONIC_PATHS = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonButtons',
+      'IonContent',
+      'IonHeader',
+      'IonInput',
+      'IonMenu',
+      'IonRadio',
+      'IonRadioGroup',
+      'IonSelect',
+      'IonSelectOption',
+      'IonTextarea',
+      'IonTitle',
+      'IonToolbar',
+    ],
+    message: 'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
+    allowTypeImports: true,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,29 +54,34 @@ export default tseslint.config(
     // The app's own views; the start-up benchmark's bare floor page uses Ionic React as it comes.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Whatever a view takes from @ionic/react is part of the first start's bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: IONIC_PATHS,
+        },
+      ],
+    },
+  },
+  {
+    // Views read and write through the hooks of src/queries/ (or their page's own logic module):
+    // they take types from the services, and the exceptions they tell apart, but no service.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/logic.ts',
+      'src/**/*_logic.ts',
+      // The shell's page table still reads the drafts count itself.
+      'src/pages/shell_pages.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
             {
-              name: '@ionic/react',
-              importNames: [
-                'IonButtons',
-                'IonContent',
-                'IonHeader',
-                'IonInput',
-                'IonMenu',
-                'IonRadio',
-                'IonRadioGroup',
-                'IonSelect',
-                'IonSelectOption',
-                'IonTextarea',
-                'IonTitle',
-                'IonToolbar',
-              ],
-              message:
-                'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
+              group: ['@/api/*', '!@/api/exceptions', '!@/api/exceptions/*'],
+              message: 'Views reach the services through a hook of @/queries/ or their logic module.',
               allowTypeImports: true,
             },
           ],
