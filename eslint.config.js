@@ -90,6 +90,45 @@ export default tseslint.config(
     },
   },
   {
+    // src/logic/ holds the plain async work over the services that hooks and logic modules share:
+    // above the services and below the hooks, the views and the shell.
+    files: ['src/logic/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              group: ['@/queries/*', '@/ui/*', '@/pages/*', '@/shell/*', '@/navigation', '@/navigation/*'],
+              message: 'src/logic/ sits below the hooks and the views.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/utils/**/*.ts', 'src/models/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              group: ['@/logic/*'],
+              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

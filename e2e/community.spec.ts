@@ -23,7 +23,7 @@ test('filters the notifications and opens a rated recipe on its ratings tab', as
   await notifications.getByText(/rated/).click();
 
   const recipe = route(page, 'RecipePage');
-  await expect(recipe.locator('[role="tabpanel"]')).toHaveAttribute('data-tab', '3');
+  await expect(recipe.locator('[role="tabpanel"][aria-hidden="false"]')).toHaveAttribute('data-tab', '3');
   await expect(recipe).toContainText('3 ratings');
   await page.goBack();
   await expect(recipe).toHaveCount(0);

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { getFormattedDate } from '@/utils/planner_dates';
 import {
@@ -13,7 +12,7 @@ import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
 import { TintedPicture } from '@/ui/common/page_parts';
 import {
-  refetchWeek,
+  useRefetchWeek,
   useDeleteDishMutation,
   useGenerateMealMutation,
   usePlannerConfigQuery,
@@ -81,7 +80,7 @@ function MyPlan({
 }) {
   const nav = useNavigator();
   const tabs = useTabs();
-  const client = useQueryClient();
+  const refetchWeek = useRefetchWeek();
   const [date, setDate] = useState(initialDate);
   const week = useWeekQuery(date).data ?? initialWeek;
   // The shopping-list button follows the day the page was opened on.
@@ -101,7 +100,7 @@ function MyPlan({
   const keys = config.mealsPerDay === 5 ? columnKeys(5) : columnKeys(3);
 
   const pickDay = (picked: Date) => {
-    refetchWeek(client, picked).then(
+    refetchWeek(picked).then(
       () => {
         setDate(picked);
         tabs?.changeParam({ date: picked });

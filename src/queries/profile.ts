@@ -8,8 +8,8 @@ import type { PictureFile } from '@/utils/http_utils';
 import { userKeys } from '@/queries/users';
 import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
-import { StorageHelper } from '@/utils/storage_helper';
 import { deleteAccount, getCurrentUser } from '@/utils/user_utils';
+import { getPrivateCurrentUser } from '@/logic/profile';
 
 // The signed-in user's own profile: its header and menu, the data the editing sections need, and
 // the saves of those sections.
@@ -40,26 +40,11 @@ export function useProfileInfoQuery() {
   return useQuery<ProfileUserInfo>({ queryKey: profileKeys.info, queryFn: getUserInfo });
 }
 
-/** The user as the web service shows it to its owner. */
-export async function getPrivateCurrentUser(): Promise<User> {
-  const niceName = await StorageHelper.getCurrentUserNiceName();
-  if (niceName === undefined) throw new Error('no signed-in user is stored');
-  return UserService.getPrivateUser(niceName);
-}
-
 export function usePackageFactsQuery() {
   return useQuery<PackageFacts>({
     queryKey: profileKeys.packageFacts,
     queryFn: () => deviceFacts().packageInfo(),
   });
-}
-
-/** What a new recipe starts from: the newest robot's codes, the role and the drafts. */
-export async function newRecipeFacts(): Promise<{ clouds: unknown[]; role: string | null; drafts: number }> {
-  const clouds = await UserService.getSupportedClouds();
-  const user = await getCurrentUser();
-  const drafts = await UserService.draftRecipesCount();
-  return { clouds, role: user.role, drafts };
 }
 
 /** Saves the personal data or the club profile; false when the web service did not take it. */

@@ -9,7 +9,7 @@ import { SizesForDevice } from '@/models/sizesForDevice';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { shareText } from '@/platform/share';
-import { prepareRecipeForm } from '@/queries/recipes';
+import { prepareRecipeForm } from '@/logic/recipes';
 import { colors, withOpacity } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { recipePictureUrl } from '@/ui/recipe/recipe_card';

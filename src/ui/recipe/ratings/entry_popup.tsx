@@ -11,7 +11,8 @@ import { analytics } from '@/platform/analytics';
 import type { StoredFile } from '@/platform/files';
 import { pickImage, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
-import { useSubmitEntryMutation, type EntryKind } from '@/queries/recipe_social';
+import { useSubmitEntryMutation } from '@/queries/recipe_social';
+import { type EntryKind } from '@/logic/recipe_social';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
