@@ -101,7 +101,15 @@ export default tseslint.config(
           paths: IONIC_PATHS,
           patterns: [
             {
-              group: ['@/queries/*', '@/ui/*', '@/pages/*', '@/shell/*', '@/navigation', '@/navigation/*'],
+              // The page tables are the route builders every layer from utils up opens pages through.
+              group: [
+                '@/queries/*',
+                '@/ui/*',
+                '@/pages/*',
+                '!@/pages/lazy_pages',
+                '!@/pages/shell_pages',
+                '@/shell/*',
+              ],
               message: 'src/logic/ sits below the hooks and the views.',
               allowTypeImports: true,
             },
@@ -111,7 +119,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/api/**/*.ts', 'src/utils/**/*.ts', 'src/models/**/*.ts', 'src/platform/**/*.ts'],
+    files: ['src/api/**/*.ts', 'src/models/**/*.ts', 'src/platform/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -122,6 +130,36 @@ export default tseslint.config(
             {
               group: ['@/logic/*'],
               message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The utilities sit below the services, which build on them; what reads or saves through a
+    // service belongs to src/logic/ or src/queries/.
+    files: ['src/utils/**/*.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      // Sending a recipe to the robots writes the service's send log as well.
+      'src/utils/websocket_connector.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              group: ['@/logic/*'],
+              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+            },
+            {
+              group: ['@/api/*', '!@/api/exceptions', '!@/api/exceptions/*'],
+              message:
+                'The utilities sit below the services: reads and saves go in src/logic/ or src/queries/.',
+              allowTypeImports: true,
             },
           ],
         },

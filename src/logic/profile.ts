@@ -1,7 +1,7 @@
 import { UserService } from '@/api/users_service';
 import type { User } from '@/models/user';
 import { StorageHelper } from '@/utils/storage_helper';
-import { getCurrentUser } from '@/utils/user_utils';
+import { getCurrentUser } from '@/logic/account';
 
 // The signed-in user's private record and what a new recipe starts from.
 

@@ -4,7 +4,8 @@ import { UserService } from '@/api/users_service';
 import type { Recipe } from '@/models/recipe';
 import { StorageHelper } from '@/utils/storage_helper';
 
-// The recipe page's reads and actions: its recipe with the user's notes, the marks, placing it in the planner and opening it in the form.
+// The recipe page's reads and actions: its recipe with the user's notes, the marks, placing it in
+// the planner and opening it in the form.
 
 /** Where a picked dish goes: the planner meal's day and key, and the dish it replaces if any. */
 export interface DishPlacement {

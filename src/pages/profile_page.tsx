@@ -12,11 +12,11 @@ import { newRecipeFacts } from '@/logic/profile';
 import { QueryView } from '@/ui/common/query_view';
 import { buildMenuEntries, isPrivileged, type MenuEntry } from '@/ui/profile/profile_menu';
 import { getEquivalentCompat } from '@/ui/recipe_form/config';
-import { getNewestCloud } from '@/utils/recipe_loader';
+import { getNewestCloud } from '@/logic/recipe_loader';
 import { RecipeProviderContext, type RecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { MenuButton } from '@/ui/user/menu_button';
 import { UserMetasBlock } from '@/ui/user/user_metas';
-import { logout } from '@/utils/user_utils';
+import { logout } from '@/logic/account';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const t = (key: string) => GlobalTranslations.text(key);

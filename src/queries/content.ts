@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { getUserByNicename } from '@/utils/user_utils';
+import { getUserByNicename } from '@/logic/account';
 import { loadEbookDetails } from '@/logic/content';
 
 // The website's content behind the home page: ebooks and their recipes, blog posts, and the

@@ -8,7 +8,7 @@ import type { PictureFile } from '@/utils/http_utils';
 import { userKeys } from '@/queries/users';
 import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
-import { deleteAccount, getCurrentUser } from '@/utils/user_utils';
+import { deleteAccount, getCurrentUser } from '@/logic/account';
 import { getPrivateCurrentUser } from '@/logic/profile';
 
 // The signed-in user's own profile: its header and menu, the data the editing sections need, and

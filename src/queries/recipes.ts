@@ -2,8 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ReportAbuseService } from '@/api/report_abuse';
 import { BlockUserService } from '@/api/user_block';
-import { getFutures } from '@/utils/recipe_loader';
-import { getCurrentUser } from '@/utils/user_utils';
+import { getFutures } from '@/logic/recipe_loader';
+import { getCurrentUser } from '@/logic/account';
 import { placeDish, changeMark } from '@/logic/recipes';
 
 export const recipeKeys = {

@@ -6,7 +6,7 @@ import type { BlockedUser } from '@/models/blocked_user';
 import type { UnBlockUser } from '@/models/unBlockUser';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
-import { getUserByNicename } from '@/utils/user_utils';
+import { getUserByNicename } from '@/logic/account';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // Other members and the signed-in user's relations to them: their records, whom they follow,

@@ -17,7 +17,7 @@ import { FollowButton } from '@/ui/user/follow_button';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import styles from '@/ui/user/user_metas.module.css';
 import { buildUrl, pathSegment } from '@/utils/http_utils';
-import { checkValidUrl, filterSocialUrl } from '@/utils/user_utils';
+import { checkValidUrl, filterSocialUrl } from '@/logic/account';
 
 const t = (key: string) => GlobalTranslations.text(key);
 

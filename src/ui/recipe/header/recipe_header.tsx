@@ -16,7 +16,7 @@ import { recipePictureUrl } from '@/ui/recipe/recipe_card';
 import { useRecipeStore } from '@/ui/recipe/recipe_inherited';
 import { useRecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { buildUrl } from '@/utils/http_utils';
-import { getRecipeByNicename } from '@/utils/recipe_utils';
+import { getRecipeByNicename } from '@/logic/recipe_loader';
 import styles from '@/ui/recipe/header/recipe_header.module.css';
 
 const ADMIN_ROLES = ['admin', 'regionadmin', 'superadmin'];

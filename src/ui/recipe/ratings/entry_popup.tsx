@@ -27,7 +27,7 @@ import {
 import { useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
 import { StarRating } from '@/ui/recipe/star_rating';
 import { UserPicture } from '@/ui/user/user_picture';
-import { endSession } from '@/utils/user_utils';
+import { endSession } from '@/logic/account';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe/ratings/entry_popup.module.css';
 
