@@ -3,6 +3,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Whatever a view takes from @ionic/react is part of the first start's bundle.
+const IONIC_PATHS = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonButtons',
+      'IonContent',
+      'IonHeader',
+      'IonInput',
+      'IonMenu',
+      'IonRadio',
+      'IonRadioGroup',
+      'IonSelect',
+      'IonSelectOption',
+      'IonTextarea',
+      'IonTitle',
+      'IonToolbar',
+    ],
+    message: 'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
+    allowTypeImports: true,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,29 +54,116 @@ export default tseslint.config(
     // The app's own views; the start-up benchmark's bare floor page uses Ionic React as it comes.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Whatever a view takes from @ionic/react is part of the first start's bundle.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: IONIC_PATHS,
+        },
+      ],
+    },
+  },
+  {
+    // Views read and write through the hooks of src/queries/ (or their page's own logic module):
+    // they take types from the services, and the exceptions they tell apart, but no service.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/logic.ts',
+      'src/**/*_logic.ts',
+      // The shell's page table still reads the drafts count itself.
+      'src/pages/shell_pages.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
             {
-              name: '@ionic/react',
-              importNames: [
-                'IonButtons',
-                'IonContent',
-                'IonHeader',
-                'IonInput',
-                'IonMenu',
-                'IonRadio',
-                'IonRadioGroup',
-                'IonSelect',
-                'IonSelectOption',
-                'IonTextarea',
-                'IonTitle',
-                'IonToolbar',
+              group: ['@/api/*', '!@/api/exceptions', '!@/api/exceptions/*'],
+              message: 'Views reach the services through a hook of @/queries/ or their logic module.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // src/logic/ holds the plain async work over the services that hooks and logic modules share:
+    // above the services and below the hooks, the views and the shell.
+    files: ['src/logic/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              // The page tables are the route builders every layer from utils up opens pages through.
+              group: [
+                '@/queries/*',
+                '@/ui/*',
+                '@/pages/*',
+                '!@/pages/lazy_pages',
+                '!@/pages/shell_pages',
+                '@/shell/*',
+                // The shell's page names, history entries and opener sit below the pages.
+                '!@/shell/tab_index',
+                '!@/shell/tabs_history',
+                '!@/shell/tabs_controller',
+                '!@/shell/open_shell_page',
               ],
+              message: 'src/logic/ sits below the hooks and the views.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/models/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              group: ['@/logic/*'],
+              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The utilities sit below the services, which build on them; what reads or saves through a
+    // service belongs to src/logic/ or src/queries/.
+    files: ['src/utils/**/*.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      // Sending a recipe to the robots writes the service's send log as well.
+      'src/utils/websocket_connector.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_PATHS,
+          patterns: [
+            {
+              group: ['@/logic/*'],
+              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+            },
+            {
+              group: ['@/api/*', '!@/api/exceptions', '!@/api/exceptions/*'],
               message:
-                'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
+                'The utilities sit below the services: reads and saves go in src/logic/ or src/queries/.',
               allowTypeImports: true,
             },
           ],

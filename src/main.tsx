@@ -25,7 +25,7 @@ import { queryClient } from '@/queries/query_client';
 import { connectLayers } from '@/start_up';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
-import { VorkelConnectivity } from '@/utils/connectivity';
+import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';

@@ -29,7 +29,7 @@ import type { HttpRequest } from '@/platform/http';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import type { TabsController } from '@/tabs';
-import { deleteAccount } from '@/utils/user_utils';
+import { deleteAccount } from '@/logic/account';
 import { websocketConnector } from '@/utils/websocket_connector';
 
 const BASE = 'https://es.api.vorkel.example';

@@ -10,7 +10,8 @@ import {
   V,
   type OperationCase,
 } from '@demo/service_test_kit';
-import { DietPlannerService, getLastMonday } from '@/api/diet_planner_service';
+import { DietPlannerService } from '@/api/diet_planner_service';
+import { getLastMonday } from '@/utils/planner_dates';
 import { DietPlanConfig } from '@/models/dietplan';
 import type { HttpRequest } from '@/platform/http';
 import { StorageHelper } from '@/utils/storage_helper';

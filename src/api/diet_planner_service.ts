@@ -1,4 +1,3 @@
-import { addDays, format } from 'date-fns';
 import { withReAuth, type ReAuthResponse } from '@/api/common';
 import { globalConfiguration } from '@/config';
 import { asMap } from '@/models/json_reader';
@@ -13,28 +12,12 @@ import {
   putRequest,
   type HttpResponse,
 } from '@/utils/http_utils';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
 
 /** What the planner needs of a dish to place a recipe: its nice name and title. */
 export interface PlannerDish {
   niceName?: string | null;
   title?: string | null;
-}
-
-/** The planner's date format on the wire. */
-export const dateFormat = 'yyyy-MM-dd';
-
-/** The local calendar date of `date` as "yyyy-MM-dd". */
-export function getFormattedDate(date: Date): string {
-  return format(date, dateFormat);
-}
-
-/**
- * The Monday of the date's week, at the date's time of day. It steps back by calendar days, so a
- * week in which daylight saving time ends still starts on its Monday.
- */
-export function getLastMonday(date: Date): Date {
-  const weekday = date.getDay() === 0 ? 7 : date.getDay();
-  return addDays(date, -(weekday - 1));
 }
 
 function dishBody(dish: PlannerDish | null | undefined, note: string | null | undefined) {

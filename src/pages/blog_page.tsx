@@ -2,7 +2,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/blog_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
-import { getPostsPage } from '@/queries/content';
+import { getPostsPage } from '@/logic/content';
 import { colors } from '@/theme';
 import { postFields, NetPicture } from '@/ui/common/featured_list_cards';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';

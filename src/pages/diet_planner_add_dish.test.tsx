@@ -5,7 +5,8 @@ import { fail } from '@demo/faults';
 import { mealDishes } from '@demo/handlers/planner';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
-import { DietPlannerService, getFormattedDate } from '@/api/diet_planner_service';
+import { DietPlannerService } from '@/api/diet_planner_service';
+import { getFormattedDate } from '@/utils/planner_dates';
 import type { DietPlanConfig, DietPlanMeal } from '@/models/dietplan';
 import { DietPlannerAddDish } from '@/pages/diet_planner_add_dish';
 

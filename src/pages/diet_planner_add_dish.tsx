@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { RecipesService } from '@/api/recipes_service';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DietPlanMeal, type DietPlanConfig } from '@/models/dietplan';
 import { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
@@ -8,6 +7,7 @@ import {
   floatingHeaderExtent,
   HEADER_BAR,
   HEADER_OPEN,
+  searchDishesPage,
   suggestionKey,
 } from '@/pages/diet_planner_add_dish_logic';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -17,7 +17,7 @@ import { openShellPage, type ShellPageArgs } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
-import { GenericList, type PageFetch } from '@/ui/common/generic_list';
+import { GenericList } from '@/ui/common/generic_list';
 import { useOnce, sprintf, t } from '@/ui/diet_planner/planner_parts';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import styles from '@/pages/diet_planner_add_dish.module.css';
@@ -214,20 +214,11 @@ export function DishRecipesList({
   coursePos?: number;
   body?: Record<string, unknown>;
 }) {
-  const fetchPage = useCallback<PageFetch<Recipe>>(async (_url, skip, options) => {
-    const results = await RecipesService.searchByTerm(' ', {}, { body: { ...options.body }, skip });
-    try {
-      return (results.result ?? []).map((json) => Recipe.fromJson(json));
-    } catch (error) {
-      log.warn('planner', error);
-      return [];
-    }
-  }, []);
   const ref = mealRef(meal);
   return (
     <GenericList<Recipe>
       url="dish"
-      fetch={fetchPage}
+      fetch={searchDishesPage}
       body={body}
       itemBuilder={(recipe) => (
         <RecipeCard key={recipe.niceName} recipe={recipe} pickMode meal={ref} coursePos={coursePos} />

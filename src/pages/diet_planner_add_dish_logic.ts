@@ -1,7 +1,11 @@
 import type { DietPlanConfig, DietPlanConfigCourses, DietPlanMeal } from '@/models/dietplan';
+import { RecipesService } from '@/api/recipes_service';
+import { Recipe } from '@/models/recipe';
+import { log } from '@/platform/logger';
+import type { PageFetch } from '@/queries/paged_list';
 
-// Which recipes fit a slot of a meal: the recipe courses of the configured courses, and the
-// course to suggest for the next dish.
+// Which recipes fit a slot of a meal: the recipe courses of the configured courses, the course to
+// suggest for the next dish, and the pages of recipes to pick from.
 
 /** The recipe courses of a meal without configured courses. */
 const MEAL_COURSES: Record<string, readonly string[]> = {
@@ -103,3 +107,14 @@ export function floatingHeaderExtent(extent: number, delta: number, scrollTop: n
   if (scrollTop <= 0 || delta < 0) return HEADER_OPEN;
   return Math.max(0, extent - delta);
 }
+
+/** A page of the recipes that can be placed as a dish, by the search's body. */
+export const searchDishesPage: PageFetch<Recipe> = async (_url, skip, options) => {
+  const results = await RecipesService.searchByTerm(' ', {}, { body: { ...options.body }, skip });
+  try {
+    return (results.result ?? []).map((json) => Recipe.fromJson(json));
+  } catch (error) {
+    log.warn('planner', error);
+    return [];
+  }
+};

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DietPlanConfigCourses, type DietPlanConfig, type DietPlanConfigMeal } from '@/models/dietplan';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlannerConfigQuery, useSaveConfigMutation } from '@/queries/planner';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
   ConfirmDialog,
@@ -45,16 +45,15 @@ export function DietPlannerConfig({ config }: DietPlannerConfigProps) {
   const given = config ?? null;
   // Opened without a configuration (not from the options page), the stored one is loaded.
   const loaded = usePlannerConfigQuery(given === null);
-  const source = given ?? loaded.data;
   return (
     <div className={`${styles.page} diet-planner-config`}>
       <PlannerAppBar title={t('diet_plan_options_planner_configuration')} onBack={() => nav.pop()} />
-      {source !== undefined ? (
-        <Config config={source} />
-      ) : loaded.isError ? (
-        <QueryError message={t('error_lost_connection')} onRetry={() => void loaded.refetch()} />
+      {given !== null ? (
+        <Config config={given} />
       ) : (
-        <CenteredProgress />
+        <QueryView query={loaded} keepDataOnError errorMessage={t('error_lost_connection')}>
+          {(stored) => <Config config={stored} />}
+        </QueryView>
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail } from '@demo/faults';
 import { plannerWeeks } from '@demo/handlers/planner';
 import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
-import { getLastMonday } from '@/api/diet_planner_service';
+import { getLastMonday } from '@/utils/planner_dates';
 import { DietPlannerOptions } from '@/pages/diet_planner_options';
 
 // The options of ana's planned week, against the demo service.

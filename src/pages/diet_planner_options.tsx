@@ -4,7 +4,6 @@ import { DAY_KEYS, type DietPlan, type DietPlanConfig } from '@/models/dietplan'
 import type { DietPlannerService } from '@/api/diet_planner_service';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import {
   usePlannerConfigQuery,
@@ -15,7 +14,7 @@ import {
   type WeekAction,
 } from '@/queries/planner';
 import { useTabs } from '@/shell/tabs_controller';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
@@ -56,28 +55,24 @@ export function DietPlannerOptions({ date, showDayButton = false }: DietPlannerO
   const week = useWeekQuery(shown);
   const config = usePlannerConfigQuery();
   const user = usePlannerUserQuery();
-  // Only a first load that failed: a later read of the week that fails leaves the page as it is.
-  const failed = (week.isError && week.data === undefined) || (config.isError && config.data === undefined);
   return (
     <div className={`${styles.page} diet-planner-options`}>
       <PlannerAppBar title={t('my_profile_menu_diet_planner_options')} onBack={() => nav.pop()} />
-      {failed ? (
-        <QueryError
-          message={t('error_lost_connection')}
-          onRetry={() => {
-            if (week.isError) void week.refetch();
-            if (config.isError) void config.refetch();
-          }}
-        />
-      ) : week.data === undefined || config.data === undefined || user.isPending ? (
-        <CenteredProgress />
-      ) : (
-        <Options
-          date={shown}
-          showDayButton={showDayButton}
-          args={optsArgs(week.data, config.data, shown, user.data)}
-        />
-      )}
+      {/* Only a first load that fails: a later read of the week that fails leaves the page as it is.
+          The user's record is waited for, but the page opens without it when it cannot be read. */}
+      <QueryView
+        queries={[week, config, { ...user, isError: false }]}
+        keepDataOnError
+        errorMessage={t('error_lost_connection')}
+      >
+        {([loadedWeek, loadedConfig]) => (
+          <Options
+            date={shown}
+            showDayButton={showDayButton}
+            args={optsArgs(loadedWeek, loadedConfig, shown, user.data)}
+          />
+        )}
+      </QueryView>
     </div>
   );
 }

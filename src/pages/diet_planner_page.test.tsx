@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail } from '@demo/faults';
 import { mealDishes } from '@demo/handlers/planner';
 import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
-import { getFormattedDate, getLastMonday } from '@/api/diet_planner_service';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
 import { DietPlannerPage } from '@/pages/diet_planner_page';
 
 // One day of ana's planned week, against the demo service.

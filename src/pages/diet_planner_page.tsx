@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { getFormattedDate } from '@/api/diet_planner_service';
+import { getFormattedDate } from '@/utils/planner_dates';
 import {
   DAY_KEYS,
   DietPlanMeal,
@@ -11,9 +10,9 @@ import {
 import { log } from '@/platform/logger';
 import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import {
-  refetchWeek,
+  useRefetchWeek,
   useDeleteDishMutation,
   useGenerateMealMutation,
   usePlannerConfigQuery,
@@ -24,10 +23,9 @@ import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor, withOpacity } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
-  combineQueries,
   ConfirmDialog,
   getLocale,
   mealLabel,
@@ -53,18 +51,15 @@ export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
   const [start] = useState(() => date ?? new Date());
   const config = usePlannerConfigQuery();
   const week = useWeekQuery(start);
-  const both = combineQueries(config, week);
   return (
     <div className={`${styles.page} diet-planner-page`}>
       <PlannerAppBar title={t('my_profile_menu_diet_planner_day')} onBack={() => nav.pop()} />
       {/* A later read of the week that fails (another day picked) leaves the day shown as it is. */}
-      {both.data === undefined && both.isError ? (
-        <QueryError message={t('error_lost_connection')} onRetry={() => void both.refetch()} />
-      ) : both.data === undefined ? (
-        <CenteredProgress />
-      ) : (
-        <MyPlan config={both.data[0]} initialWeek={both.data[1]} initialDate={start} scrollTo={scrollTo} />
-      )}
+      <QueryView queries={[config, week]} keepDataOnError errorMessage={t('error_lost_connection')}>
+        {([loadedConfig, loadedWeek]) => (
+          <MyPlan config={loadedConfig} initialWeek={loadedWeek} initialDate={start} scrollTo={scrollTo} />
+        )}
+      </QueryView>
     </div>
   );
 }
@@ -86,7 +81,7 @@ function MyPlan({
 }) {
   const nav = useNavigator();
   const tabs = useTabs();
-  const client = useQueryClient();
+  const refetchWeek = useRefetchWeek();
   const [date, setDate] = useState(initialDate);
   const week = useWeekQuery(date).data ?? initialWeek;
   // The shopping-list button follows the day the page was opened on.
@@ -106,7 +101,7 @@ function MyPlan({
   const keys = config.mealsPerDay === 5 ? columnKeys(5) : columnKeys(3);
 
   const pickDay = (picked: Date) => {
-    refetchWeek(client, picked).then(
+    refetchWeek(picked).then(
       () => {
         setDate(picked);
         tabs?.changeParam({ date: picked });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fail } from '@demo/faults';
 import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
-import { getFormattedDate, getLastMonday } from '@/api/diet_planner_service';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
 import { DietPlannerPicker } from '@/pages/diet_planner_picker';
 
 // The week page in the shell, against the demo service: ana's planned week, three meals a day.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DietPlanConfig, DietPlanDay, DietPlanDish, DietPlanMeal } from '@/models/dietplan';
-import { getLastMonday } from '@/api/diet_planner_service';
+import { getLastMonday } from '@/utils/planner_dates';
 import type { Recipe } from '@/models/recipe';
 import { showDialog, useNavigator } from '@/navigation';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
 import {
   useDeleteDishMutation,
@@ -14,7 +14,7 @@ import {
 import { useTabs, type TabsController } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
 import {
   ConfirmDialog,
@@ -54,28 +54,32 @@ export function DietPlannerPicker({
   return (
     <div className={`${styles.page} diet-planner-picker`}>
       <PlannerAppBar title={title} onBack={() => nav.pop()} />
-      {config.isError || (week.failed && week.week === undefined) ? (
-        <QueryError
-          message={t('error_lost_connection')}
-          onRetry={() => {
-            if (config.isError) void config.refetch();
-            if (week.failed) week.retry();
-          }}
-        />
-      ) : config.data === undefined || week.week === undefined ? (
-        <CenteredProgress />
-      ) : (
-        <PickerPlan
-          config={config.data}
-          week={week.week.getWeek()}
-          weekStart={week.monday}
-          onWeekChange={setAsked}
-          weekLoad={{ failed: week.failed, loading: week.loading, retry: week.retry }}
-          scroll={scroll}
-          recipe={recipe}
-          fromRecipePage={fromRecipePage}
-        />
-      )}
+      {/* A later week that fails to come leaves the shown one in place, with its own "try again". */}
+      <QueryView
+        queries={[
+          config,
+          {
+            data: week.week,
+            isPending: week.week === undefined && !week.failed,
+            isError: week.failed && week.week === undefined,
+            refetch: week.retry,
+          },
+        ]}
+        errorMessage={t('error_lost_connection')}
+      >
+        {([loadedConfig, shownWeek]) => (
+          <PickerPlan
+            config={loadedConfig}
+            week={shownWeek.getWeek()}
+            weekStart={week.monday}
+            onWeekChange={setAsked}
+            weekLoad={{ failed: week.failed, loading: week.loading, retry: week.retry }}
+            scroll={scroll}
+            recipe={recipe}
+            fromRecipePage={fromRecipePage}
+          />
+        )}
+      </QueryView>
     </div>
   );
 }

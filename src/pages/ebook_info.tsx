@@ -4,7 +4,7 @@ import type { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/ebook_info.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
-import { getRecipesByEbook } from '@/queries/content';
+import { getRecipesByEbook } from '@/logic/content';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { NetPicture } from '@/ui/common/featured_list_cards';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';

@@ -7,7 +7,7 @@ import styles from '@/pages/followers.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
-import { fetchFollowers } from '@/queries/users';
+import { fetchFollowers } from '@/logic/users';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { FollowerUser } from '@/ui/user/follower_user';
 import { UserTopBar } from '@/ui/user/user_top_bar';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import * as constants from '@/constants';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { Home } from '@/pages/home';
 import { secureStore } from '@/platform/secure_store';
@@ -144,5 +145,18 @@ describe('Home blocks', () => {
     expect(entry).toHaveTextContent(/Luis earned the badge sin-nombre$/);
     expect(entry?.querySelector('strong:empty')).toBeNull();
     expect(entry).not.toHaveTextContent('**');
+  });
+
+  it.each([
+    ['tip', '/tips/random', '[data-block="tip"] p'],
+    ['social feed', '/socialfeed', '[data-feed-entry]'],
+  ])('a failed %s load offers try again, which loads it once more', async (_name, path, shown) => {
+    server.use(http.get(api(path), () => HttpResponse.error(), { once: true }));
+    const { container } = renderPage(<Home />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(GlobalTranslations.text('error_lost_connection'));
+    await userEvent.click(within(alert).getByText(GlobalTranslations.text('query_error_retry')));
+    await waitFor(() => expect(container.querySelector(shown)).not.toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

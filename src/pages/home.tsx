@@ -25,8 +25,9 @@ import { colors, cssColor } from '@/theme';
 import { ClubVorkelBlock } from '@/ui/club/club_block';
 import { VorkelButton, VorkelOutlineButton } from '@/ui/common/button';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
-import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { TintedPicture } from '@/ui/common/page_parts';
 import { openShellPage } from '@/shell/open_shell_page';
+import { QueryView } from '@/ui/common/query_view';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -117,22 +118,19 @@ function DietPlanSlot({ enabled }: { enabled: boolean }) {
 
 function Tips({ enabled }: { enabled: boolean }) {
   const tip = useTipQuery(enabled);
-  let body;
-  if (tip.isPending) body = <CenteredProgress />;
-  else if (tip.isError) body = <p className={styles.cardText}>{t('error_lost_connection')}</p>;
-  else if (tip.data === null) body = null;
-  else {
-    body = (
-      <>
-        <p className={styles.cardTitle}>{t('tips_title_did_you_know')}</p>
-        <p className={styles.cardText}>{tip.data}</p>
-      </>
-    );
-  }
   return (
     <section className={styles.tips} data-block="tip">
       <TintedPicture src="assets/icons/home/tips.svg" color={colors.highlight} width={40} />
-      {body}
+      <QueryView query={tip} errorMessage={t('error_lost_connection')}>
+        {(text) =>
+          text === null ? null : (
+            <>
+              <p className={styles.cardTitle}>{t('tips_title_did_you_know')}</p>
+              <p className={styles.cardText}>{text}</p>
+            </>
+          )
+        }
+      </QueryView>
     </section>
   );
 }

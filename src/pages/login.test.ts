@@ -4,7 +4,7 @@ import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import { NavigatorController, pageRoute } from '@/navigation';
-import { enterAsGuest, loginUser, readLoginAnswer } from '@/pages/login';
+import { enterAsGuest, loginUser, readLoginAnswer } from '@/pages/login_logic';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';

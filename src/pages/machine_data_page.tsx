@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { UserService, type MachineRecord } from '@/api/users_service';
+import type { MachineRecord } from '@/api/users_service';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/machine_data_page.module.css';
+import { useSaveMachinesMutation } from '@/queries/profile';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
@@ -41,6 +42,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
   const nav = useNavigator();
   const guard = useLeaveGuard();
   const once = useSingleFlight();
+  const saveMachines = useSaveMachinesMutation();
   // The records of the shell's entry are edited in place, so unsaved edits stay while it lives.
   const [machines] = useState(() => machinesOf(machineList));
   useUnsavedSnapshot(guard, () => JSON.stringify(machines));
@@ -67,7 +69,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
     once(async () => {
       setSaving(true);
       try {
-        if (await UserService.updateMachines(niceName, machines)) {
+        if (await saveMachines.mutateAsync({ niceName, machines })) {
           nav.pop();
           return;
         }

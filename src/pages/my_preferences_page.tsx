@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
@@ -9,7 +8,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
-import { usePreferenceListsQuery } from '@/queries/profile';
+import { usePreferenceListsQuery, useSavePreferencesMutation } from '@/queries/profile';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -110,6 +109,7 @@ function Wizard({ user }: { user: User }) {
   const [saving, setSaving] = useState(false);
   const snack = useSnackBar();
   const once = useSingleFlight();
+  const savePreferences = useSavePreferencesMutation();
   const rebuild = () => setVersion((v) => v + 1);
 
   if (model === null) {
@@ -123,13 +123,7 @@ function Wizard({ user }: { user: User }) {
       const lists = preferencesToSave(model);
       let saved = false;
       try {
-        saved = await UserService.savePreferences(
-          user.niceName ?? '',
-          lists.diets,
-          lists.foodGroups,
-          lists.ingredients,
-          lists.tags,
-        );
+        saved = await savePreferences.mutateAsync({ niceName: user.niceName ?? '', lists });
       } catch (error) {
         log.warn('MyPreferencesPage', String(error));
       }

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,8 +8,8 @@ import { signInAs } from '@demo/community_test_kit';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { Navigator, pageRoute } from '@/navigation';
-import { getData } from '@/pages/edit_profile_page';
 import { ProfilePage } from '@/pages/profile_page';
+import { useEditMenuQuery } from '@/queries/profile';
 import { createQueryClient } from '@/queries/query_client';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 
@@ -86,6 +86,16 @@ describe('ProfilePage', () => {
 });
 
 describe('EditProfilePage rows', () => {
+  /** The menu's rows as the page reads them. */
+  async function getData(vorkel: boolean) {
+    const client = createQueryClient();
+    const { result } = renderHook(() => useEditMenuQuery(vorkel), {
+      wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+    });
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    return result.current.data ?? [];
+  }
+
   it.each([
     [true, [10, 11, 13, 12, 25]],
     [false, [10, 11, 13, 25]],

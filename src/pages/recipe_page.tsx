@@ -33,7 +33,7 @@ import {
 import { RecipeRatings } from '@/ui/recipe/ratings/recipe_ratings';
 import { SendToVorkel } from '@/ui/recipe/send/send_to_vorkel';
 import { RecipeElaboration } from '@/ui/recipe/steps/recipe_elaboration';
-import { RecipeNotFound, type RecipeFutures } from '@/utils/recipe_loader';
+import { RecipeNotFound, type RecipeFutures } from '@/logic/recipe_loader';
 import styles from '@/pages/recipe_page.module.css';
 
 export interface RecipePageProps {

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ProfileService } from '@/api/profile_service';
-import { UserService } from '@/api/users_service';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
@@ -8,6 +6,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
 import own from '@/pages/vorkel_profile_page.module.css';
+import { useChangePasswordMutation, useSaveProfilePictureMutation } from '@/queries/profile';
 import { log } from '@/platform/logger';
 import { picturePicker } from '@/platform/picture_picker';
 import { colors } from '@/theme';
@@ -56,6 +55,7 @@ function VorkelProfileForm({ user }: { user: User }) {
   const [showErrors, setShowErrors] = useState(false);
   const [uploading, setUploading] = useState(false);
   const snack = useSnackBar();
+  const savePicture = useSaveProfilePictureMutation();
   const save = useProfileSave(snack.show);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => {
@@ -73,7 +73,7 @@ function VorkelProfileForm({ user }: { user: User }) {
       return;
     }
     setUploading(true);
-    const saved = await UserService.saveImage(niceName, picture);
+    const saved = await savePicture.mutateAsync({ niceName, picture });
     setUploading(false);
     if (!saved) {
       snack.show(PICTURE_ERROR);
@@ -173,6 +173,7 @@ function PasswordDialog({
   const [sending, setSending] = useState(false);
   // Messages show above the dialog while it is open, on the page once it has closed.
   const local = useSnackBar();
+  const changePassword = useChangePasswordMutation();
   const open = useRef(true);
   const closeDialog = () => {
     open.current = false;
@@ -181,18 +182,19 @@ function PasswordDialog({
   const send = () => {
     if (sending) return;
     setSending(true);
-    ProfileService.checkPass(
-      niceName,
-      current,
-      next,
-      repeated,
-      { close: closeDialog },
-      {
-        showSnackBar: (text, options) =>
-          (open.current ? local.show : snack)(text, options?.durationMs ?? 2000),
-        hideCurrentSnackBar: () => (open.current ? local.hide() : hide()),
-      },
-    )
+    changePassword
+      .mutateAsync({
+        niceName,
+        current,
+        next,
+        repeated,
+        dialog: { close: closeDialog },
+        page: {
+          showSnackBar: (text, options) =>
+            (open.current ? local.show : snack)(text, options?.durationMs ?? 2000),
+          hideCurrentSnackBar: () => (open.current ? local.hide() : hide()),
+        },
+      })
       .catch((error: unknown) => log.warn('VorkelProfilePage', String(error)))
       .finally(() => setSending(false));
   };

@@ -18,7 +18,7 @@ import {
   getSocialFeed,
   getSuggestedRecipes,
   getSuggestedUsers,
-} from '@/utils/home_utils';
+} from '@/logic/home';
 
 // The home page's blocks and the pages behind them (club, chefs, recipes). Keys carry the signed-in
 // user where the answer is the user's own.

@@ -5,15 +5,11 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useState } from 'react';
-import {
-  DietPlannerService,
-  getFormattedDate,
-  getLastMonday,
-  type PlannerDish,
-} from '@/api/diet_planner_service';
+import { useCallback, useState } from 'react';
+import { DietPlannerService, type PlannerDish } from '@/api/diet_planner_service';
 import { UserService } from '@/api/users_service';
 import type { DietPlan, DietPlanConfig } from '@/models/dietplan';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
 import { StorageHelper } from '@/utils/storage_helper';
 
 export const plannerKeys = {
@@ -82,7 +78,7 @@ export function usePlannerUserQuery() {
 }
 
 /** Reads the week of the date again and answers it; the views of that week show the new answer. */
-export function refetchWeek(client: QueryClient, date: Date): Promise<DietPlan> {
+function refetchWeek(client: QueryClient, date: Date): Promise<DietPlan> {
   return client.fetchQuery({
     queryKey: weekKeyOf(date),
     queryFn: () => DietPlannerService.getDietPlan(date),
@@ -177,4 +173,10 @@ export function useSaveConfigMutation() {
       if (usePrefs !== null) client.setQueryData(plannerKeys.config, config.clone());
     },
   });
+}
+
+/** Reads the week of a date again and answers it; the views of that week show the new answer. */
+export function useRefetchWeek(): (date: Date) => Promise<DietPlan> {
+  const client = useQueryClient();
+  return useCallback((date: Date) => refetchWeek(client, date), [client]);
 }

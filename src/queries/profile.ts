@@ -1,12 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { UserService } from '@/api/users_service';
+import { ProfileService, type PasswordDialog, type SnackBarHost } from '@/api/profile_service';
+import { UserService, type MachineRecord } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import type { User } from '@/models/user';
 import { deviceFacts, type PackageFacts } from '@/platform/device';
+import type { PictureFile } from '@/utils/http_utils';
 import { userKeys } from '@/queries/users';
+import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
-import { StorageHelper } from '@/utils/storage_helper';
-import { deleteAccount, getCurrentUser } from '@/utils/user_utils';
+import { deleteAccount, getCurrentUser } from '@/logic/account';
+import { getPrivateCurrentUser } from '@/logic/profile';
+import { TabIndex } from '@/shell/tab_index';
 
 // The signed-in user's own profile: its header and menu, the data the editing sections need, and
 // the saves of those sections.
@@ -37,26 +41,11 @@ export function useProfileInfoQuery() {
   return useQuery<ProfileUserInfo>({ queryKey: profileKeys.info, queryFn: getUserInfo });
 }
 
-/** The user as the web service shows it to its owner. */
-export async function getPrivateCurrentUser(): Promise<User> {
-  const niceName = await StorageHelper.getCurrentUserNiceName();
-  if (niceName === undefined) throw new Error('no signed-in user is stored');
-  return UserService.getPrivateUser(niceName);
-}
-
 export function usePackageFactsQuery() {
   return useQuery<PackageFacts>({
     queryKey: profileKeys.packageFacts,
     queryFn: () => deviceFacts().packageInfo(),
   });
-}
-
-/** What a new recipe starts from: the newest robot's codes, the role and the drafts. */
-export async function newRecipeFacts(): Promise<{ clouds: unknown[]; role: string | null; drafts: number }> {
-  const clouds = await UserService.getSupportedClouds();
-  const user = await getCurrentUser();
-  const drafts = await UserService.draftRecipesCount();
-  return { clouds, role: user.role, drafts };
 }
 
 /** Saves the personal data or the club profile; false when the web service did not take it. */
@@ -97,5 +86,144 @@ export function usePreferenceListsQuery() {
       return true;
     },
     staleTime: Infinity,
+  });
+}
+
+interface Entry {
+  title: string;
+  index: number;
+  svg: string;
+  enabled: boolean;
+  isUser: boolean;
+  isBlock: boolean;
+}
+
+/** A row of the menu with what its section gets handed. */
+export interface EditProfileRow extends Entry {
+  user?: User;
+  machineList?: unknown[];
+}
+
+function entries(vorkel: boolean): Entry[] {
+  return [
+    {
+      title: 'edit_my_profile_title_personal_data',
+      index: TabIndex.personalData,
+      svg: 'assets/icons/recipe/info/recipe-pax.svg',
+      enabled: true,
+      isUser: true,
+      isBlock: false,
+    },
+    {
+      title: 'edit_my_profile_title_my_profile_club',
+      index: TabIndex.vorkelProfile,
+      svg: 'assets/icons/home/club.svg',
+      enabled: true,
+      isUser: true,
+      isBlock: false,
+    },
+    {
+      title: 'edit_my_profile_title_preferences',
+      index: TabIndex.myPreferences,
+      svg: 'assets/icons/recipe/menu/recipe-ingredients.svg',
+      enabled: true,
+      isUser: true,
+      isBlock: false,
+    },
+    {
+      title: 'edit_my_profile_title_machine_data',
+      index: TabIndex.machineData,
+      svg: 'assets/icons/user/menu/cook-vorkel-trivane.svg',
+      enabled: vorkel,
+      isUser: false,
+      isBlock: false,
+    },
+    {
+      title: 'edit_my_profile_title_blocked_list',
+      index: TabIndex.blockUsersList,
+      svg: 'assets/icons/user/menu/user-blocked.svg',
+      enabled: true,
+      isUser: true,
+      isBlock: true,
+    },
+  ];
+}
+
+/**
+ * The menu's rows, each with its section's data loaded before anything shows. A loader that fails
+ * ends the menu there; when not even the first row could be loaded, the whole load fails.
+ */
+async function editMenuRows(vorkel: boolean): Promise<EditProfileRow[]> {
+  const rows: EditProfileRow[] = [];
+  let user: User | undefined;
+  for (const entry of entries(vorkel)) {
+    if (!entry.enabled) continue;
+    try {
+      if (entry.isUser) {
+        // The private record is the same for every section: it is fetched once.
+        user ??= await getPrivateCurrentUser();
+        rows.push({ ...entry, user });
+      } else {
+        rows.push({ ...entry, machineList: await UserService.getMachineList() });
+      }
+    } catch (error) {
+      log.error('EditProfilePage', `ERROR ${String(error)}`);
+      if (rows.length === 0) throw error;
+      break;
+    }
+  }
+  return rows;
+}
+
+/** The edit-profile menu's rows, with what each section needs. */
+export function useEditMenuQuery(vorkel: boolean) {
+  return useQuery({ queryKey: profileKeys.editMenu(vorkel), queryFn: () => editMenuRows(vorkel) });
+}
+
+/** The preference lists of the wizard, saved in order; false when the web service refused one. */
+export interface PreferenceLists {
+  diets: unknown[];
+  foodGroups: unknown[];
+  ingredients: unknown[] | null;
+  tags: unknown[];
+}
+
+export function useSavePreferencesMutation() {
+  return useMutation<boolean, Error, { niceName: string; lists: PreferenceLists }>({
+    mutationFn: ({ niceName, lists }) =>
+      UserService.savePreferences(niceName, lists.diets, lists.foodGroups, lists.ingredients, lists.tags),
+  });
+}
+
+/** Saves the user's robots; false when the web service did not take them. */
+export function useSaveMachinesMutation() {
+  return useMutation<boolean, Error, { niceName: string; machines: readonly MachineRecord[] }>({
+    mutationFn: ({ niceName, machines }) => UserService.updateMachines(niceName, machines),
+  });
+}
+
+/** Sends a new profile picture; false when the web service did not take it. */
+export function useSaveProfilePictureMutation() {
+  return useMutation<boolean, Error, { niceName: string; picture: PictureFile }>({
+    mutationFn: ({ niceName, picture }) => UserService.saveImage(niceName, picture),
+  });
+}
+
+/** Changes the password when the new one is typed twice alike, and says how it went. */
+export function useChangePasswordMutation() {
+  return useMutation<
+    void,
+    Error,
+    {
+      niceName: string;
+      current: string;
+      next: string;
+      repeated: string;
+      dialog: PasswordDialog;
+      page: SnackBarHost;
+    }
+  >({
+    mutationFn: ({ niceName, current, next, repeated, dialog, page }) =>
+      ProfileService.checkPass(niceName, current, next, repeated, dialog, page),
   });
 }

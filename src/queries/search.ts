@@ -1,7 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { RecipesService } from '@/api/recipes_service';
-import { Recipe } from '@/models/recipe';
-import { log } from '@/platform/logger';
+import { getRecipesByTerm } from '@/logic/search';
 
 /** Recipes a page of the search results holds at most. */
 const SEARCH_PAGE_SIZE = 10;
@@ -20,31 +18,6 @@ export const searchKeys = {
   results: (request: SearchRequest) =>
     ['search', 'results', request.term, request.query, request.body, request.revision] as const,
 };
-
-/**
- * One page of a search. An answer without a usable "result" is an empty page; a request that
- * fails (no connection, not JSON) fails the page, which the list offers to load again.
- */
-export async function getRecipesByTerm(
-  term: string,
-  skip: number,
-  query: Record<string, string>,
-  body: Record<string, unknown>,
-): Promise<Recipe[]> {
-  // The service writes paging into the maps it is given: it gets copies of the key's own.
-  const results = await RecipesService.searchByTerm(
-    term,
-    { ...query },
-    { body: structuredClone(body), skip },
-  );
-  try {
-    if (results.result === null) throw new Error('the answer has no "result"');
-    return results.result.map((json) => Recipe.fromJson(json));
-  } catch (error) {
-    log.error('search', error);
-    return [];
-  }
-}
 
 /** The pages of a search's results, ten at a time. */
 export function useSearchResultsInfiniteQuery(request: SearchRequest) {

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { globalConfiguration } from '@/config';
 import { queryKeys } from '@/queries/keys';
 import { getNotis } from '@/utils/club_vorkel_utils';
-import { getUserInfo } from '@/utils/user_utils';
+import { getUserInfo } from '@/logic/account';
 
 // The shell's own loads. `build` counts the shell's builds: each build fetches again.
 export const sessionKeys = {

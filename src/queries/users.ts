@@ -1,14 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { BlockUserService } from '@/api/user_block';
 import { UserBlockService } from '@/api/userBlockService';
-import { RecipesService } from '@/api/recipes_service';
 import { UserService } from '@/api/users_service';
 import type { BlockedUser } from '@/models/blocked_user';
-import { Recipe } from '@/models/recipe';
 import type { UnBlockUser } from '@/models/unBlockUser';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
-import { getUserByNicename } from '@/utils/user_utils';
+import { getUserByNicename } from '@/logic/account';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // Other members and the signed-in user's relations to them: their records, whom they follow,
@@ -44,11 +42,6 @@ export function useFollowersQuery(niceName: string, kind: UserMetasKind) {
     queryFn: () =>
       kind === 'profile' ? UserService.getMyFollowers(true) : UserService.getFormattedFollowers(niceName),
   });
-}
-
-/** The followers of a user, fetched once more (after the chefs page, for instance). */
-export function fetchFollowers(niceName: string): Promise<UserFollowers> {
-  return UserService.getFormattedFollowers(niceName);
 }
 
 export interface FollowState {
@@ -114,10 +107,4 @@ export function useBlockMutation() {
       if (answer !== null) void client.invalidateQueries({ queryKey: userKeys.blocked });
     },
   });
-}
-
-/** One page of a user's recipes, newest first, for the paged lists of recipe cards. */
-export async function userRecipesPage(niceName: string, skip: number): Promise<Recipe[]> {
-  const results = await RecipesService.fetchByUser(niceName, skip);
-  return (results.result ?? []).map((json, i) => Recipe.fromJson(json, `$.result[${i}]`));
 }

@@ -1,14 +1,7 @@
-import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
-import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
 
 // Small helpers shared by the recipe page, its tabs and the lists that show recipes.
-
-/** The recipe of a nice name, as the recipes service answers it (an empty recipe when unknown). */
-export function getRecipeByNicename(niceName: string): Promise<Recipe> {
-  return RecipesService.getRecipe(niceName);
-}
 
 const PAGE = 5;
 

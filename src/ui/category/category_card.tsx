@@ -4,7 +4,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Category } from '@/models/category';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { countByType } from '@/queries/categories';
+import { countByType } from '@/logic/categories';
 import styles from '@/ui/category/category_card.module.css';
 
 /** The tile's count line: the number of the type, then the plural label whatever the number. */

@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { NetPicture } from '@/ui/common/featured_list_cards';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
+import { QueryView } from '@/ui/common/query_view';
 import styles from '@/ui/club/club_block.module.css';
 import { CAROUSEL_STEP_MS, useCarouselPage } from '@/ui/club/carousel_timer';
 import { escapeMarkdown } from '@/ui/user/notifications_logic';
@@ -108,30 +109,37 @@ function SocialFeedBlock() {
     () => visible.current && !document.hidden,
   );
 
-  if (feed.isPending) {
-    return (
-      <div className={styles.carousel}>
-        <CenteredProgress />
-      </div>
-    );
-  }
-  if (feed.isError || entries === null) return <p className={styles.error}>{t('error_lost_connection')}</p>;
   return (
-    <div className={styles.carousel} ref={box} data-carousel-page={page} aria-live="polite">
-      <div
-        className={styles.track}
-        style={{
-          transform: `translateX(-${page * 100}%)`,
-          transition: `transform ${CAROUSEL_STEP_MS}ms ease`,
-        }}
-      >
-        {entries.map((entry, i) => (
-          <div key={i} className={styles.slide} aria-hidden={i !== page}>
-            <SocialFeedElement entry={entry} />
+    <QueryView
+      query={feed}
+      errorMessage={t('error_lost_connection')}
+      errorClassName={styles.error}
+      loading={
+        <div className={styles.carousel}>
+          <CenteredProgress />
+        </div>
+      }
+    >
+      {() =>
+        entries !== null && (
+          <div className={styles.carousel} ref={box} data-carousel-page={page} aria-live="polite">
+            <div
+              className={styles.track}
+              style={{
+                transform: `translateX(-${page * 100}%)`,
+                transition: `transform ${CAROUSEL_STEP_MS}ms ease`,
+              }}
+            >
+              {entries.map((entry, i) => (
+                <div key={i} className={styles.slide} aria-hidden={i !== page}>
+                  <SocialFeedElement entry={entry} />
+                </div>
+              ))}
+            </div>
           </div>
-        ))}
-      </div>
-    </div>
+        )
+      }
+    </QueryView>
   );
 }
 

@@ -19,7 +19,8 @@ import { feedSentence, showableEntry } from '@/ui/club/club_block';
 import { ebookAddresses } from '@/utils/website_address';
 
 const t = (key: string) => GlobalTranslations.text(key);
-const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false });
+const refetch = () => Promise.resolve({} as never);
+const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false, refetch });
 
 function list(type: FeaturedListType, items: PendingList, title = 'A title') {
   return (
@@ -91,12 +92,19 @@ describe('FeaturedList', () => {
     expect(container.querySelector('[data-card]')).toBeNull();
   });
 
-  it('shows the lost-connection text when its load fails, and keeps its header', () => {
+  it('shows the lost-connection text with try again when its load fails, and keeps its header', async () => {
+    const again = vi.fn(refetch);
     renderPage(
-      list(FeaturedListType.recipe, { data: undefined, isPending: false, isError: true }, t('chefs')),
+      list(
+        FeaturedListType.recipe,
+        { data: undefined, isPending: false, isError: true, refetch: again },
+        t('chefs'),
+      ),
     );
     expect(screen.getByText(t('error_lost_connection'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('home_social_feed_male_button') })).toBeInTheDocument();
+    await userEvent.click(screen.getByText(t('query_error_retry')));
+    expect(again).toHaveBeenCalledTimes(1);
   });
 
   it('leaves out a rating without its recipe, and an entry of an unknown kind', () => {
@@ -152,6 +160,15 @@ describe('cards', () => {
     const entry = NotificationFeed.fromJson({ type: 'user/new', niceName: 'nobody' });
     renderPage(list(FeaturedListType.notifications, done([entry])));
     expect(await screen.findByText('Error fetching data')).toBeInTheDocument();
+  });
+
+  it('a new member whose lookup failed is looked up again from try again', async () => {
+    server.use(http.get(api('/user/:niceName'), () => HttpResponse.error(), { once: true }));
+    const entry = NotificationFeed.fromJson({ type: 'user/new', niceName: 'luis' });
+    const { container } = renderPage(list(FeaturedListType.notifications, done([entry])));
+    await userEvent.click(await screen.findByText(t('query_error_retry')));
+    await waitFor(() => expect(container.querySelector('[data-card="user"]')).not.toBeNull());
+    expect(screen.queryByText('Error fetching data')).toBeNull();
   });
 
   describe('an ebook card', () => {

@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
@@ -22,8 +21,7 @@ import {
   PostCard,
   RecipeCardItem,
 } from '@/ui/common/featured_list_cards';
-import { CenteredProgress } from '@/ui/common/page_parts';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView, type QueryState } from '@/ui/common/query_view';
 import { openShellPage } from '@/shell/open_shell_page';
 
 export const FeaturedListType = {
@@ -36,12 +34,8 @@ export const FeaturedListType = {
 } as const;
 export type FeaturedListType = (typeof FeaturedListType)[keyof typeof FeaturedListType];
 
-/** What the list's parts read of its pending list; with `refetch`, a failed load offers "try again". */
-export type PendingList = Pick<
-  UseQueryResult<readonly unknown[] | null | undefined>,
-  'data' | 'isPending' | 'isError'
-> &
-  Partial<Pick<UseQueryResult<unknown>, 'refetch'>>;
+/** What the list's parts read of its pending list; a failed load offers "try again". */
+export type PendingList = QueryState<readonly unknown[] | null | undefined>;
 
 export interface FeaturedListProps {
   items: PendingList;
@@ -176,14 +170,15 @@ function cardOf(type: FeaturedListType, item: unknown, index: number): ReactNode
 }
 
 function Content(props: FeaturedListProps) {
-  const { items, type } = props;
-  if (items.isPending) return <CenteredProgress />;
-  if (items.isError) {
-    const { refetch } = items;
-    if (refetch === undefined) return <p className={styles.error}>{t('error_lost_connection')}</p>;
-    return <QueryError message={t('error_lost_connection')} onRetry={() => void refetch()} />;
-  }
-  const list = items.data ?? [];
+  return (
+    <QueryView query={props.items} errorMessage={t('error_lost_connection')} errorClassName={styles.error}>
+      {(data) => <Loaded {...props} list={data ?? []} />}
+    </QueryView>
+  );
+}
+
+function Loaded(props: FeaturedListProps & { list: readonly unknown[] }) {
+  const { list, type } = props;
   if (list.length > 0) {
     return (
       <div className={styles.strip} data-strip="true">

@@ -14,6 +14,7 @@ import { useDisplayNameQuery, useEbookDetailsMutation } from '@/queries/content'
 import { openShellPage } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import styles from '@/ui/common/featured_list_cards.module.css';
+import { QueryView } from '@/ui/common/query_view';
 
 import { StarRating } from '@/ui/recipe/star_rating';
 import { FollowButton } from '@/ui/user/follow_button';
@@ -235,11 +236,27 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
 
 /** A new member's card, by the member's display name. */
 export function DisplayNameWidget({ niceName }: { niceName: string }) {
-  const nav = useNavigator();
   const query = useDisplayNameQuery(niceName);
-  if (query.isPending) return <div className={styles.pending} />;
-  if (query.isError) return <p className={styles.fixed}>Error fetching data</p>;
-  if (query.data === null) return <p className={styles.fixed}>No data available</p>;
+  return (
+    <QueryView
+      query={query}
+      errorMessage="Error fetching data"
+      errorClassName={styles.fixed}
+      loading={<div className={styles.pending} />}
+    >
+      {(displayName) =>
+        displayName === null ? (
+          <p className={styles.fixed}>No data available</p>
+        ) : (
+          <NewMember niceName={niceName} displayName={displayName} />
+        )
+      }
+    </QueryView>
+  );
+}
+
+function NewMember({ niceName, displayName }: { niceName: string; displayName: string }) {
+  const nav = useNavigator();
   return (
     <Card
       kind="user"
@@ -249,7 +266,7 @@ export function DisplayNameWidget({ niceName }: { niceName: string }) {
     >
       <RoundPicture src={userPicture(niceName)} radius={40} />
       <div>
-        <p className={styles.userName}>{query.data}</p>
+        <p className={styles.userName}>{displayName}</p>
         <p className={styles.rank}>{globalConfiguration.getRank('user')}</p>
       </div>
       <Follow niceName={niceName} />

@@ -1,7 +1,18 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render as rtlRender, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { createQueryClient } from '@/queries/query_client';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
+
+/** The list inside the app's query client, as every page has it. */
+function render(ui: ReactNode) {
+  const client = createQueryClient();
+  return rtlRender(ui, {
+    wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
+  });
+}
 
 // The end of the list comes into view when the test says so.
 const watched = new Set<(entries: Array<{ isIntersecting: boolean }>) => void>();
@@ -86,9 +97,11 @@ describe('GenericList', () => {
     const { container } = render(
       <GenericList url="u" fetch={async () => []} itemBuilder={row} noItemsFoundBuilder={builder} />,
     );
-    await act(async () => undefined);
-    if (text) expect(screen.getByText(text)).toBeInTheDocument();
-    else expect(container).toBeEmptyDOMElement();
+    // The answer reaches the view a few ticks after the request.
+    await waitFor(() => {
+      if (text) expect(screen.getByText(text)).toBeInTheDocument();
+      else expect(container).toBeEmptyDOMElement();
+    });
   });
 
   it.each([

@@ -337,30 +337,3 @@ const LOCALES: Record<string, string> = {
 export function getLocale(): string {
   return LOCALES[globalConfiguration.allTranslations ?? ''] ?? 'en';
 }
-
-/** The state of two queries shown as one: loading while either loads, failed when either failed. */
-export function combineQueries<A, B>(
-  a: {
-    data: A | undefined;
-    error: unknown;
-    isPending: boolean;
-    isError: boolean;
-    refetch: () => Promise<unknown>;
-  },
-  b: {
-    data: B | undefined;
-    error: unknown;
-    isPending: boolean;
-    isError: boolean;
-    refetch: () => Promise<unknown>;
-  },
-) {
-  const isError = a.isError || b.isError;
-  return {
-    isPending: !isError && (a.isPending || b.isPending),
-    isError,
-    error: a.error ?? b.error,
-    data: a.data !== undefined && b.data !== undefined ? ([a.data, b.data] as const) : undefined,
-    refetch: () => Promise.all([a.isError ? a.refetch() : null, b.isError ? b.refetch() : null]),
-  };
-}

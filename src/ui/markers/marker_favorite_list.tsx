@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
-import { getFavoritesByCategoryList, MARKER_KINDS } from '@/queries/categories';
+import { getFavoritesByCategoryList, MARKER_KINDS } from '@/logic/categories';
 import { GenericList } from '@/ui/common/generic_list';
 import styles from '@/ui/markers/marker_favorite_list.module.css';
 import { MarkerTab } from '@/ui/markers/marker_tab';

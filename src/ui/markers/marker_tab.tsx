@@ -1,6 +1,6 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { TintedPicture } from '@/ui/common/page_parts';
-import type { MarkerKind } from '@/queries/categories';
+import type { MarkerKind } from '@/logic/categories';
 import { colors } from '@/theme';
 import styles from '@/ui/markers/marker_tab.module.css';
 

@@ -3,7 +3,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 import type { JsonMap } from '@/models/json_reader';
 import type { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
-import { loadRecipeWithNotes } from '@/queries/recipes';
+import { loadRecipeWithNotes } from '@/logic/recipes';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';

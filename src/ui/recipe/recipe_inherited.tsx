@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { createStore, useStore, type StoreApi } from 'zustand';
 import type { Recipe } from '@/models/recipe';
 import type { StepNotes } from '@/models/step_notes';
-import { getRecipeByNicename } from '@/utils/recipe_utils';
+import { getRecipeByNicename } from '@/logic/recipe_loader';
 
 /** How long the page still counts as scrolling after a scroll ends. */
 export const SCROLL_END_DELAY_MS = 300;

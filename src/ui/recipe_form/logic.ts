@@ -6,7 +6,7 @@ import { RecipeCompat } from '@/models/recipe_compat';
 import { RecipeGroup } from '@/models/recipe_group';
 import { log } from '@/platform/logger';
 import type { PictureFile } from '@/utils/http_utils';
-import { getCurrentUser } from '@/utils/user_utils';
+import { getCurrentUser } from '@/logic/account';
 import type { AuxFields, FormIngredient, FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { compatsListFor } from '@/ui/recipe_form/recipeprovider/recipe_provider';

@@ -3,7 +3,7 @@ import { recordEachTest, signIn } from '@demo/service_test_kit';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { setLogSink } from '@/platform/logger';
-import { getRecipesByTerm } from '@/queries/search';
+import { getRecipesByTerm } from '@/logic/search';
 import { createSearchStore, withCompat, type FilterBody } from '@/ui/search/search_state';
 import { StorageHelper } from '@/utils/storage_helper';
 

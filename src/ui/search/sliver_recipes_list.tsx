@@ -6,7 +6,7 @@ import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { useSearchResultsInfiniteQuery } from '@/queries/search';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryError, QueryView } from '@/ui/common/query_view';
 import { RecipeCard, type PlannerMealRef } from '@/ui/recipe/recipe_card';
 import { useSearchState, useSearchStore } from '@/ui/search/search_inherited_widget';
 import { withCompat } from '@/ui/search/search_state';
@@ -68,60 +68,67 @@ export function SliverRecipesList({
   // A first page that does not fill the screen asks for the next at once.
   useEffect(loadMoreIfNear);
 
-  if (results.isPending) {
+  const found = () => {
+    if (recipes.length === 0) {
+      return (
+        <div className={styles.noResults} data-testid="search-no-results">
+          <p className={styles.noResultsTitle}>{t('search_no_items_found_title')}</p>
+          <TintedPicture
+            src="assets/icons/search/search-no-results.svg"
+            color={colors.lightGrey}
+            width={120}
+          />
+          {categoryFlag && (
+            <>
+              <p className={styles.noResultsSubtitle}>{t('search_no_items_found_subtitle')}</p>
+              <VorkelOutlineButton
+                label={t('search_no_items_found_button')}
+                onPressed={() => store.getState().removeBodyByKey('categoryNiceName')}
+              />
+            </>
+          )}
+        </div>
+      );
+    }
     return (
-      <div className={styles.state}>
-        <CenteredProgress />
-      </div>
-    );
-  }
-  if (results.isError && recipes.length === 0) {
-    return (
-      <div className={styles.state}>
-        <QueryError message={t('search_results_error')} onRetry={() => void results.refetch()} />
-      </div>
-    );
-  }
-  if (recipes.length === 0) {
-    return (
-      <div className={styles.noResults} data-testid="search-no-results">
-        <p className={styles.noResultsTitle}>{t('search_no_items_found_title')}</p>
-        <TintedPicture src="assets/icons/search/search-no-results.svg" color={colors.lightGrey} width={120} />
-        {categoryFlag && (
-          <>
-            <p className={styles.noResultsSubtitle}>{t('search_no_items_found_subtitle')}</p>
-            <VorkelOutlineButton
-              label={t('search_no_items_found_button')}
-              onPressed={() => store.getState().removeBodyByKey('categoryNiceName')}
-            />
-          </>
+      <div className={styles.list} data-testid="search-results">
+        <Virtualizer ref={handle} scrollRef={scrollRef} startMargin={startMargin} onScroll={loadMoreIfNear}>
+          {recipes.map((recipe, i) => (
+            <div key={`${recipe.niceName ?? ''}-${i}`} className={styles.item}>
+              {pickMode ? (
+                <RecipeCard recipe={recipe} pickMode meal={meal} coursePos={coursePos} contextSearch />
+              ) : (
+                <RecipeCard recipe={recipe} pickMode={false} />
+              )}
+            </div>
+          ))}
+        </Virtualizer>
+        {isFetchingNextPage && (
+          <div className={styles.more}>
+            <CenteredProgress />
+          </div>
+        )}
+        {isFetchNextPageError && (
+          <div className={styles.more}>
+            <QueryError message={t('search_results_error')} onRetry={() => void fetchNextPage()} />
+          </div>
         )}
       </div>
     );
-  }
+  };
   return (
-    <div className={styles.list} data-testid="search-results">
-      <Virtualizer ref={handle} scrollRef={scrollRef} startMargin={startMargin} onScroll={loadMoreIfNear}>
-        {recipes.map((recipe, i) => (
-          <div key={`${recipe.niceName ?? ''}-${i}`} className={styles.item}>
-            {pickMode ? (
-              <RecipeCard recipe={recipe} pickMode meal={meal} coursePos={coursePos} contextSearch />
-            ) : (
-              <RecipeCard recipe={recipe} pickMode={false} />
-            )}
-          </div>
-        ))}
-      </Virtualizer>
-      {isFetchingNextPage && (
-        <div className={styles.more}>
+    <QueryView
+      query={results}
+      keepDataOnError
+      errorMessage={t('search_results_error')}
+      errorClassName={styles.state}
+      loading={
+        <div className={styles.state}>
           <CenteredProgress />
         </div>
-      )}
-      {isFetchNextPageError && (
-        <div className={styles.more}>
-          <QueryError message={t('search_results_error')} onRetry={() => void fetchNextPage()} />
-        </div>
-      )}
-    </div>
+      }
+    >
+      {found}
+    </QueryView>
   );
 }

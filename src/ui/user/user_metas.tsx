@@ -6,7 +6,7 @@ import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { QueryError } from '@/ui/common/query_view';
+import { QueryView } from '@/ui/common/query_view';
 import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { openInOtherApp } from '@/platform/browser';
@@ -17,7 +17,7 @@ import { FollowButton } from '@/ui/user/follow_button';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import styles from '@/ui/user/user_metas.module.css';
 import { buildUrl, pathSegment } from '@/utils/http_utils';
-import { checkValidUrl, filterSocialUrl } from '@/utils/user_utils';
+import { checkValidUrl, filterSocialUrl } from '@/logic/account';
 
 const t = (key: string) => GlobalTranslations.text(key);
 
@@ -110,25 +110,30 @@ export function UserMetasBlock({ user, kind }: { user: User; kind: UserMetasKind
 }
 
 function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
+  const followers = useFollowersQuery(user.niceName ?? '', kind);
+  return (
+    <QueryView
+      query={followers}
+      errorMessage={t('error_lost_connection')}
+      loading={
+        <div className={styles.stats} role="progressbar">
+          <span className={styles.statsProgress} />
+        </div>
+      }
+    >
+      {(record) => <Stats user={user} record={record} refetch={() => void followers.refetch()} />}
+    </QueryView>
+  );
+}
+
+function Stats({ user, record, refetch }: { user: User; record: UserFollowers; refetch: () => void }) {
   const nav = useNavigator();
   const niceName = user.niceName ?? '';
-  const followers = useFollowersQuery(niceName, kind);
-  if (followers.isPending) {
-    return (
-      <div className={styles.stats} role="progressbar">
-        <span className={styles.statsProgress} />
-      </div>
-    );
-  }
-  if (followers.isError) {
-    return <QueryError message={t('error_lost_connection')} onRetry={() => void followers.refetch()} />;
-  }
-  const record: UserFollowers = followers.data;
   // Back from a list with its arrow: the counters are fetched again.
   const openList = async (type: 'followers' | 'following') => {
     const list = (type === 'followers' ? record.followers : record.following) ?? [];
     const result = await nav.push(pageRoutes().followersPageRoute(type, list, niceName));
-    if (result === true) void followers.refetch();
+    if (result === true) refetch();
   };
   return (
     <div className={styles.stats}>

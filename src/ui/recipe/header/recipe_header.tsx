@@ -9,14 +9,14 @@ import { SizesForDevice } from '@/models/sizesForDevice';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { shareText } from '@/platform/share';
-import { prepareRecipeForm } from '@/queries/recipes';
+import { prepareRecipeForm } from '@/logic/recipes';
 import { colors, withOpacity } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { recipePictureUrl } from '@/ui/recipe/recipe_card';
 import { useRecipeStore } from '@/ui/recipe/recipe_inherited';
 import { useRecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { buildUrl } from '@/utils/http_utils';
-import { getRecipeByNicename } from '@/utils/recipe_utils';
+import { getRecipeByNicename } from '@/logic/recipe_loader';
 import styles from '@/ui/recipe/header/recipe_header.module.css';
 
 const ADMIN_ROLES = ['admin', 'regionadmin', 'superadmin'];

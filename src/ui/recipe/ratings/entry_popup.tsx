@@ -11,7 +11,8 @@ import { analytics } from '@/platform/analytics';
 import type { StoredFile } from '@/platform/files';
 import { pickImage, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
-import { useSubmitEntryMutation, type EntryKind } from '@/queries/recipe_social';
+import { useSubmitEntryMutation } from '@/queries/recipe_social';
+import { type EntryKind } from '@/logic/recipe_social';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
@@ -26,7 +27,7 @@ import {
 import { useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
 import { StarRating } from '@/ui/recipe/star_rating';
 import { UserPicture } from '@/ui/user/user_picture';
-import { endSession } from '@/utils/user_utils';
+import { endSession } from '@/logic/account';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe/ratings/entry_popup.module.css';
 

@@ -2,7 +2,7 @@ import { ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exce
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { failureSentence } from '@/ui/recipe/failure_text';
-import type { EntryKind, PhotoOutcome } from '@/queries/recipe_social';
+import type { EntryKind, PhotoOutcome } from '@/logic/recipe_social';
 
 /** What opens the rating or the comment popup; all but the nice name are optional. */
 export interface EntryPopupArgs {

@@ -4,8 +4,12 @@ import { UserService } from '@/api/users_service';
 import type { Recipe } from '@/models/recipe';
 import { StepNotes } from '@/models/step_notes';
 import { log } from '@/platform/logger';
-import { getRecipeByNicename } from '@/utils/recipe_utils';
 import { StorageHelper } from '@/utils/storage_helper';
+
+/** The recipe of a nice name, as the recipes service answers it (an empty recipe when unknown). */
+export function getRecipeByNicename(niceName: string): Promise<Recipe> {
+  return RecipesService.getRecipe(niceName);
+}
 
 /** The web service does not know the recipe (it answered 404). */
 export class RecipeNotFound extends Error {

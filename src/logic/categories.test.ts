@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
 import { NOT_JSON, NETWORK_ERROR, ok, recordEachTest, scripted, signIn } from '@demo/service_test_kit';
 import { globalConfiguration } from '@/config';
-import { getFavoritesByCategoryList, getTypesByCategory } from '@/queries/categories';
+import { getFavoritesByCategoryList, getTypesByCategory } from '@/logic/categories';
 
 const category = (niceName: string, counts: Record<string, number>) => ({
   niceName,

@@ -6,7 +6,7 @@ import { memoryAppFiles, setAppFiles, USER_PICTURES_FOLDER } from '@/platform/fi
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import type { TabsController } from '@/tabs';
-import { logout } from '@/utils/user_utils';
+import { logout } from '@/logic/account';
 import { websocketConnector } from '@/utils/websocket_connector';
 
 describe('logout', () => {

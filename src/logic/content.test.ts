@@ -5,7 +5,7 @@ import { signInAs } from '@demo/community_test_kit';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { Ebook } from '@/models/ebook';
-import { getRecipesByEbook, loadEbookDetails } from '@/queries/content';
+import { getRecipesByEbook, loadEbookDetails } from '@/logic/content';
 import { ebookAddresses } from '@/utils/website_address';
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkValidUrl, filterSocialUrl } from '@/utils/user_utils';
+import { checkValidUrl, filterSocialUrl } from '@/logic/account';
 
 describe('checkValidUrl', () => {
   it.each([

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { prepareSession } from '@demo/recipe_test_kit';
-import { getFutures, getNewestCloud, RecipeNotFound } from '@/utils/recipe_loader';
+import { getFutures, getNewestCloud, RecipeNotFound } from '@/logic/recipe_loader';
 
 const robots = (answer: () => Response) => server.use(http.get(api('/user/machines/list'), answer));
 

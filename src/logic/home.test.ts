@@ -4,7 +4,7 @@ import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { signIn } from '@demo/service_test_kit';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { getMarkedRecipes, getRandomRecipe, getRandomUser, shuffleAndCut } from '@/utils/home_utils';
+import { getMarkedRecipes, getRandomRecipe, getRandomUser, shuffleAndCut } from '@/logic/home';
 
 const recipes = (...names: string[]) => names.map((niceName) => ({ niceName, title: niceName }));
 const users = (...names: string[]) => names.map((niceName) => ({ niceName }));

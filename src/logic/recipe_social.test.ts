@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { prepareSession } from '@demo/recipe_test_kit';
 import type { HttpRequest } from '@/platform/http';
-import { editPosition, submitEntry, type EntrySubmit } from '@/queries/recipe_social';
+import { editPosition, submitEntry, type EntrySubmit } from '@/logic/recipe_social';
 import { alertFor } from '@/ui/recipe/ratings/entry_popup_logic';
 
 const photo = { path: 'plato.jpg', read: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };

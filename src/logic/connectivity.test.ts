@@ -10,7 +10,7 @@ import { setAssetReader } from '@/platform/assets';
 import { setLogSink } from '@/platform/logger';
 import { memoryNetwork, setNetworkPlatform, type NetworkStatus } from '@/platform/network';
 import { setCrashReportSettings } from '@/utils/crash_reports';
-import { countsAsConnected, VorkelConnectivity } from '@/utils/connectivity';
+import { countsAsConnected, VorkelConnectivity } from '@/logic/connectivity';
 import { loadFullCacheIfOwed, resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { websocketConnector } from '@/utils/websocket_connector';
 
