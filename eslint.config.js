@@ -26,6 +26,27 @@ const IONIC_PATHS = [
   },
 ];
 
+const shellPageByName = {
+  selector:
+    "CallExpression[callee.property.name='onTabTapped'][arguments.0.type='Literal'][arguments.0.raw=/^[0-9]/]",
+  message: "Open a shell page by its name: openShellPage(tabs, 'dietPlanner', { ... }).",
+};
+
+const textHelperMessage = "Import t and format from '@/i18n/texts'.";
+const oneTextHelper = [
+  { selector: "FunctionDeclaration[id.name='t']", message: textHelperMessage },
+  {
+    selector: "VariableDeclarator[id.name='t'][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]",
+    message: textHelperMessage,
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='replace'][arguments.0.type='Literal'][arguments.0.value=/%[sd]/]",
+    message: textHelperMessage,
+  },
+  { selector: 'Literal[regex.pattern=/%(s|d|\\[sd\\])/]', message: textHelperMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -173,16 +194,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='onTabTapped'][arguments.0.type='Literal'][arguments.0.raw=/^[0-9]/]",
-          message: "Open a shell page by its name: openShellPage(tabs, 'dietPlanner', { ... }).",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', shellPageByName, ...oneTextHelper] },
+  },
+  {
+    // The one home of t and format.
+    files: ['src/i18n/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', shellPageByName] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],

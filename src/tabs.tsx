@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { BottomNavigationBar, type BottomNavigationBarItem } from '@/my_bottom_navigation_bar';
 import { localHistoryRoute, showAlert, useBackHandler, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/pages/page_parts';
@@ -50,10 +50,6 @@ let buildCount = 0;
 function nextBuild(): ShellBuild {
   buildCount += 1;
   return { n: buildCount, rnd: randomBuildNumber() };
-}
-
-function t(key: string): string {
-  return GlobalTranslations.text(key);
 }
 
 /** The app's main page: one page at a time above the bottom bar, with a history for back. */

@@ -4,11 +4,11 @@ import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { signIn } from '@demo/service_test_kit';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { getMarkedRecipes, getRandomRecipe, getRandomUser, shuffleAndCut } from '@/logic/home';
 
 const recipes = (...names: string[]) => names.map((niceName) => ({ niceName, title: niceName }));
 const users = (...names: string[]) => names.map((niceName) => ({ niceName }));
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The recipe sources of the recipe mix. */
 function recipeSources(rated: unknown[], featured: unknown[], suggested: unknown[]) {

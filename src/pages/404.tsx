@@ -1,11 +1,10 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import styles from '@/pages/404.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 
 /** Stands in place of a recipe or a user that does not exist; the back key leaves it. */
 export function NotFound() {
-  const t = (key: string) => GlobalTranslations.text(key);
   return (
     <div className={`not-found-page ${styles.page}`}>
       <p className={styles.text}>{t('not_found')}</p>

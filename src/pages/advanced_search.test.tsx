@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { signIn } from '@demo/service_test_kit';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Navigator, navigatorKey, pageRoute } from '@/navigation';
 import { AdvancedSearchPage } from '@/pages/advanced_search';
 import type { AdvancedSearchResult } from '@/ui/search/search_bar';
@@ -12,8 +13,6 @@ beforeAll(async () => {
 });
 beforeEach(() => signIn());
 afterEach(() => vi.restoreAllMocks());
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 async function openPage(body: Record<string, unknown>) {
   render(<Navigator initialRoute={pageRoute(<div />)} />);

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { Category } from '@/models/category';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/advanced_search.module.css';
@@ -29,8 +29,6 @@ import { symmetric, VorkelOutlineButton } from '@/ui/common/button';
 import { chooseIngredient } from '@/ui/recipe_form/logic_search_ingredient';
 import type { AdvancedSearchResult } from '@/ui/search/search_bar';
 import type { FilterBody } from '@/ui/search/search_state';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface AdvancedSearchPageProps {
   /** The session cache's tag tree. */
@@ -234,7 +232,7 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
               key={name}
               type="button"
               className={styles.ingredientChip}
-              aria-label={t('advanced_search_remove_ingredient').replace('%s', name)}
+              aria-label={format(t('advanced_search_remove_ingredient'), name)}
               onClick={() => choose({ ingredients: choices.ingredients.filter((n) => n !== name) })}
             >
               <TintedPicture src="assets/icons/search/close-solid.svg" color={colors.grey} width={16} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { BlockedUserResponse } from '@/models/blocked_user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/block_users_list.module.css';
@@ -13,7 +13,6 @@ import { useSingleFlight } from '@/ui/common/single_flight';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const NO_DATA = 'No data Found';
 
 /** The members the signed-in user has blocked, each with a button to unblock. */

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/blog_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -8,8 +8,6 @@ import { postFields, NetPicture } from '@/ui/common/featured_list_cards';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 const getPosts: PageFetch<unknown> = (_term, skip) => getPostsPage(skip);
 

@@ -1,12 +1,10 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/featured_page.module.css';
 import { useFeaturedUsersQuery, useSuggestedUsersQuery, useTopUsersQuery } from '@/queries/home';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The community's cooks, source by source, as the services give them. */
 export function ChefsContent() {

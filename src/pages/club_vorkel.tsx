@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/featured_page.module.css';
 import { analytics } from '@/platform/analytics';
@@ -13,8 +13,6 @@ import {
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** What happened lately in the community, in four blocks. */
 export function ClubContent() {

@@ -18,9 +18,10 @@ import { useTabs } from '@/shell/tabs_controller';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { GenericList } from '@/ui/common/generic_list';
-import { useOnce, sprintf, t } from '@/ui/diet_planner/planner_parts';
+import { useOnce } from '@/ui/diet_planner/planner_parts';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import styles from '@/pages/diet_planner_add_dish.module.css';
+import { format, t } from '@/i18n/texts';
 
 export type DietPlannerAddDishProps = ShellPageArgs['dietPlannerAddDish'];
 
@@ -109,7 +110,7 @@ export function DietPlanSearchBar({
   const [error, setError] = useState<string | null>(null);
   const [title] = useState(() =>
     dish
-      ? sprintf(t('diet_plan_replace_dish'), dish.title ?? '')
+      ? format(t('diet_plan_replace_dish'), dish.title ?? '')
       : note !== undefined
         ? t('diet_plan_replace_note')
         : t('diet_plan_add_dish'),

@@ -15,10 +15,10 @@ import {
   mealPictoName,
   Picto,
   PlannerAppBar,
-  t,
   useOnce,
 } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_config.module.css';
+import { t } from '@/i18n/texts';
 
 export type DietPlannerConfigProps = ShellPageArgs['dietPlannerConfig'];
 

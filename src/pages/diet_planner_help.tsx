@@ -4,8 +4,9 @@ import { useNavigator } from '@/navigation';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
-import { PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
+import { PlannerAppBar } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_help.module.css';
+import { t } from '@/i18n/texts';
 
 export type DietPlannerHelpProps = ShellPageArgs['dietPlannerHelp'];
 

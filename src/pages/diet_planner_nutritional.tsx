@@ -10,8 +10,9 @@ import {
   nutritionBand,
   type NutritionBand,
 } from '@/ui/diet_planner/nutrition';
-import { mealLabel, Picto, PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
+import { mealLabel, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_nutritional.module.css';
+import { t } from '@/i18n/texts';
 
 export type DietPlannerNutritionalProps = ShellPageArgs['dietPlannerNutritional'];
 

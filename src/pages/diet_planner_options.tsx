@@ -18,9 +18,10 @@ import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
-import { ConfirmDialog, Picto, PlannerAppBar, t } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_options.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
+import { t } from '@/i18n/texts';
 
 export interface DietPlannerOptionsProps {
   date?: Date;

@@ -34,11 +34,11 @@ import {
   Picto,
   PlannerAppBar,
   RecipePicture,
-  t,
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys } from '@/ui/diet_planner/week_grid';
 import styles from '@/pages/diet_planner_page.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
+import { t } from '@/i18n/texts';
 
 export interface DietPlannerPageProps {
   date?: Date;

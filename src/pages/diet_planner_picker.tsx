@@ -16,18 +16,11 @@ import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
-import {
-  ConfirmDialog,
-  getLocale,
-  mealLabel,
-  Picto,
-  PlannerAppBar,
-  sprintf,
-  t,
-} from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, getLocale, mealLabel, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, isToday, mealWidth } from '@/ui/diet_planner/week_grid';
 import styles from '@/pages/diet_planner_picker.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
+import { format, t } from '@/i18n/texts';
 
 export interface DietPlannerPickerProps {
   date?: Date;
@@ -161,7 +154,7 @@ function PickerPlan({
   const placeIn = async (meal: DietPlanMeal) => {
     if (!recipe || !meal.date) return;
     const mealDate = meal.date;
-    const text = sprintf(
+    const text = format(
       t('diet_plan_confirmation_add_dish'),
       recipe.title ?? '',
       mealLabel(meal.niceName),

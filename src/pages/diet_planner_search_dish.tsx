@@ -1,8 +1,8 @@
 import { useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
-import { t } from '@/ui/diet_planner/planner_parts';
 import styles from '@/pages/diet_planner_search_dish.module.css';
+import { t } from '@/i18n/texts';
 
 /** The shell's arguments, with the title the shell makes of the dish to replace. */
 export type DietPlannerSearchDishProps = Omit<ShellPageArgs['dietPlannerSearchDish'], 'dish'> & {

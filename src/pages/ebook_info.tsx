@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import type { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
@@ -14,8 +14,6 @@ import { UserTopBar } from '@/ui/user/user_top_bar';
 export interface EbookInfoProps {
   ebook?: Ebook;
 }
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 const recipesPage: PageFetch<Recipe> = (niceName, skip) => getRecipesByEbook(niceName, skip);
 

@@ -1,5 +1,5 @@
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
@@ -10,8 +10,6 @@ import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 import { tabsControllerKey } from '@/shell/tabs_controller';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The menu of the profile-editing sections. */
 export function EditProfilePage() {

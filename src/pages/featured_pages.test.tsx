@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { ChefsPage } from '@/pages/chefs';
 import { RecipesPage } from '@/pages/recipes';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const block = (title: string) => screen.getByRole('region', { name: title });
 const cards = (title: string) => block(title).querySelectorAll('[data-card]').length;
 

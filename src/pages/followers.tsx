@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/followers.module.css';
@@ -11,8 +11,6 @@ import { fetchFollowers } from '@/logic/users';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { FollowerUser } from '@/ui/user/follower_user';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 const FollowersType = { followers: 'followers', following: 'following' } as const;
 export type FollowersType = (typeof FollowersType)[keyof typeof FollowersType];

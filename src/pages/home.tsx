@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
 import styles from '@/pages/home.module.css';
 import { profileIncomplete, dayBlockLines } from '@/pages/home_logic';
@@ -28,8 +28,6 @@ import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openShellPage } from '@/shell/open_shell_page';
 import { QueryView } from '@/ui/common/query_view';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function Spacer({ height }: { height: number }) {
   return <div style={{ height }} />;

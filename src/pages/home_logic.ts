@@ -1,7 +1,7 @@
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { format } from '@/i18n/texts';
 import type { DietPlanDay, DietPlanMeal } from '@/models/dietplan';
 import type { User } from '@/models/user';
-import { formatText } from '@/ui/user/user_texts';
 
 // What the home page's own blocks decide: the meal of the hour, the day block's lines and whether
 // the complete-your-profile card shows.
@@ -51,7 +51,7 @@ export function dayBlockLines(
   const mealName = GlobalTranslations.text(`diet_plan_meal_${key}`).toLowerCase();
   return {
     titles,
-    caption: formatText(GlobalTranslations.text('diet_plan_text_button'), mealName),
+    caption: format(GlobalTranslations.text('diet_plan_text_button'), mealName),
     tappable: true,
     position,
   };

@@ -4,6 +4,7 @@ import { IonRadioGroup } from '@/ui/common/ionic/ion_radio_group';
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/init.module.css';
@@ -54,7 +55,6 @@ function InitPageBody({ preselected }: { preselected: string }) {
   const [character, setCharacter] = useState(preselected);
   const [loading, setLoading] = useState(false);
   const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  const t = (key: string) => GlobalTranslations.text(key);
 
   useEffect(() => {
     const onResize = () => setLandscape(window.innerWidth > window.innerHeight);

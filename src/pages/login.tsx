@@ -3,7 +3,7 @@ import { IonInput } from '@/ui/common/ionic/ion_input';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { showAlert, useNavigator } from '@/navigation';
 import styles from '@/pages/login.module.css';
 import { enterAsGuest, loginUser } from '@/pages/login_logic';
@@ -21,8 +21,6 @@ function openWebsite(event: string, address: string | undefined): void {
   // A missing or non-web address fails here and reaches the uncaught-error handler.
   void openInOtherApp(address);
 }
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function validateFieldNotEmpty(value: string): string | undefined {
   return value === '' ? t('login_form_textfield_empty') : undefined;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MachineRecord } from '@/api/users_service';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/machine_data_page.module.css';
 import { useSaveMachinesMutation } from '@/queries/profile';
@@ -29,8 +29,6 @@ import {
   type SerialPart,
 } from '@/ui/profile/machine_data';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface MachineDataPageProps {
   niceName: string;

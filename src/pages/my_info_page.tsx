@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
 import styles from '@/pages/my_info_page.module.css';
 import frame from '@/ui/user/page_frame.module.css';
@@ -14,8 +14,6 @@ import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { useSingleFlight } from '@/ui/common/single_flight';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function open(url: string) {
   launchUrl(url).catch((error: unknown) => log.warn('MyInfoPage', String(error)));

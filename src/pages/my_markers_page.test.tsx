@@ -6,6 +6,7 @@ import { server } from '@demo/node';
 import { ok, scripted, signIn } from '@demo/service_test_kit';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Category } from '@/models/category';
 import { Navigator, navigatorKey, pageRoute } from '@/navigation';
 import { categoryBody } from '@/pages/category_page';
@@ -22,8 +23,6 @@ beforeEach(async () => {
   await signIn();
   await StorageHelper.removeToken();
 });
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function renderMarkers(initialTab: number) {
   render(

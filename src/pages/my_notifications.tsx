@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { NotificationFeed } from '@/models/notifications';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/my_notifications.module.css';
@@ -12,8 +12,6 @@ import {
 import { QueryError } from '@/ui/common/query_view';
 import { Notification } from '@/ui/user/notification_row';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface MyNotificationsProps {
   /** Absent when the list could not be loaded. */

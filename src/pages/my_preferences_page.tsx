@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/my_preferences_page.module.css';
@@ -29,8 +29,6 @@ import {
 import { SectionUser } from '@/ui/profile/section_user';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 import { buildUrl } from '@/utils/http_utils';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface MyPreferencesPageProps {
   user?: User;

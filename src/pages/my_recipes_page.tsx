@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/my_recipes_page.module.css';
@@ -11,8 +11,6 @@ import { GenericList } from '@/ui/common/generic_list';
 import { QueryView } from '@/ui/common/query_view';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface MyRecipesPageProps {
   niceName: string;

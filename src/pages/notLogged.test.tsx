@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Navigator, NavigatorController, pageRoute } from '@/navigation';
 import { getAlertDialogToLogin, NotLoggedPage } from '@/pages/notLogged';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 describe('not-logged page and log-in dialog', () => {
   beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/notLogged.module.css';
@@ -18,7 +18,6 @@ function goToLogin(): void {
 
 /** Stands in place of member-only content for a guest and leads to the login flow. */
 export function NotLoggedPage() {
-  const t = (key: string) => GlobalTranslations.text(key);
   return (
     <div className={`not-logged-page ${styles.page}`}>
       <TintedPicture src="assets/alert-error.svg" color={colors.grey} width={43} />
@@ -41,7 +40,6 @@ export function NotLoggedPage() {
 
 /** Tells a guest that an action needs an account; settles when the dialog is closed. */
 export async function getAlertDialogToLogin(nav?: NavigatorController | null): Promise<void> {
-  const t = (key: string) => GlobalTranslations.text(key);
   await showAlert<void>(
     {
       name: 'not_logged_dialog',

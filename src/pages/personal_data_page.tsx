@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import styles from '@/pages/profile_forms.module.css';
 import frame from '@/ui/user/page_frame.module.css';
@@ -24,8 +24,6 @@ import {
 } from '@/ui/profile/personal_data';
 import { SectionUser } from '@/ui/profile/section_user';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface PersonalDataPageProps {
   niceName: string;

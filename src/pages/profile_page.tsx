@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { useStore } from 'zustand';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { showAlert, useNavigator, type NavigatorController } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/profile_page.module.css';
@@ -19,8 +19,6 @@ import { UserMetasBlock } from '@/ui/user/user_metas';
 import { logout } from '@/logic/account';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 import { openShellPage } from '@/shell/open_shell_page';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The logout tile: asks first, then logs out. */
 async function confirmLogout(nav: NavigatorController): Promise<void> {

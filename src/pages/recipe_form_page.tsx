@@ -9,7 +9,7 @@ import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { CustomDrawer } from '@/ui/recipe_form/custom_drawer';
 import { FormOverview } from '@/ui/recipe_form/form_overview';
-import { Picto, t } from '@/ui/recipe_form/form_parts';
+import { Picto } from '@/ui/recipe_form/form_parts';
 import { adaptRecipe, saveRecipe } from '@/ui/recipe_form/logic';
 import { useFormPageActions } from '@/ui/recipe_form/form_page_actions';
 import {
@@ -24,6 +24,7 @@ import {
   StepByStepContext,
 } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import styles from '@/pages/recipe_form_page.module.css';
+import { t } from '@/i18n/texts';
 
 // The recipe form: the overview and six sections, moved between with the bottom bar or the side
 // drawer; it is popped with "OK" once a save or an adaptation went through.

@@ -1,5 +1,5 @@
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/featured_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -7,8 +7,6 @@ import { useFeaturedRecipesQuery, useRatedRecipesQuery, useSuggestedRecipesQuery
 import { colors, cssColor } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function RecipeBlock({
   items,

@@ -7,6 +7,7 @@ import { server } from '@demo/node';
 import { signIn } from '@demo/service_test_kit';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Navigator, pageRoute } from '@/navigation';
 import { SearchPage, type SearchPageProps } from '@/pages/search_page';
 import { createQueryClient } from '@/queries/query_client';
@@ -51,7 +52,6 @@ beforeEach(async () => {
   await StorageHelper.removeToken();
 });
 
-const t = (key: string) => GlobalTranslations.text(key);
 let bodies: Array<Record<string, unknown>> = [];
 
 function answerBy(filter: (body: Record<string, unknown>) => string[]) {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { setMeasureUnit } from '@/constants';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -87,7 +88,6 @@ export function TempretureMesure({ region }: { region: string }) {
   // Taps that arrive before the busy state has rendered are ignored too.
   const busyRef = useRef(false);
   const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  const t = (key: string) => GlobalTranslations.text(key);
   const white = cssColor(colors.white);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
@@ -18,8 +18,6 @@ import { RecipeCard } from '@/ui/recipe/recipe_card';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { UserMetasBlock } from '@/ui/user/user_metas';
 import { UserTopBar } from '@/ui/user/user_top_bar';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export interface UserPageProps {
   niceName: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -18,7 +18,6 @@ import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const PICTURE_ERROR = 'Error to load image';
 
 export interface VorkelProfilePageProps {

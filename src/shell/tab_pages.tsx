@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { DietPlannerService, type PlannerDish } from '@/api/diet_planner_service';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import { CenteredProgress } from '@/pages/page_parts';
 import {
   BlockUsersList,
@@ -33,10 +33,6 @@ import { TabIndex } from '@/shell/tab_index';
 import type { HistoryState } from '@/shell/tabs_history';
 
 // The shell's page table: the page each index shows, with the arguments of its history entry.
-
-function t(key: string): string {
-  return GlobalTranslations.text(key);
-}
 
 /** The analytics screen names of the pages that report one. */
 export const SCREENS: Partial<Record<number, string>> = {
@@ -146,7 +142,7 @@ export function currentChild(
 /** The title of the planner's dish search: add, or replace the given dish. */
 export function searchDishTitle(dish: PlannerDish | undefined): string {
   if (!dish) return t('diet_plan_add_dish');
-  return t('diet_plan_replace_dish').replace('%s', dish.title ?? '');
+  return format(t('diet_plan_replace_dish'), dish.title ?? '');
 }
 
 /** The notifications page, given the list once it has loaded (no list when loading failed). */

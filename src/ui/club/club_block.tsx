@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Markdown from 'react-markdown';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
 import { useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -14,11 +14,10 @@ import { QueryView } from '@/ui/common/query_view';
 import styles from '@/ui/club/club_block.module.css';
 import { CAROUSEL_STEP_MS, useCarouselPage } from '@/ui/club/carousel_timer';
 import { escapeMarkdown } from '@/ui/user/notifications_logic';
-import { capitalize, formatText } from '@/ui/user/user_texts';
+import { capitalize } from '@/ui/user/user_texts';
 import { buildUrl } from '@/utils/http_utils';
 import { dateToMomentAgo } from '@/utils/recipe_utils';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const WIDE_LOGO_REGIONS = ['EN-TREVOLAN', 'CN-TREVOLAN'];
 
 /** Whether the carousel can show the entry: a known kind with what its picture and tap need. */
@@ -36,7 +35,7 @@ export function feedSentence(entry: SocialFeed, now: Date = new Date()): string 
   const what = badge
     ? globalConfiguration.getBadge(entry.resourceDisplayName ?? '') || (entry.resourceDisplayName ?? '')
     : (entry.resourceDisplayName ?? '');
-  return formatText(
+  return format(
     entry.label ?? '',
     capitalize(dateToMomentAgo(entry.date, now)),
     escapeMarkdown(entry.userDisplayName ?? ''),

@@ -6,7 +6,7 @@ import { api } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Ebook } from '@/models/ebook';
 import { NotificationFeed } from '@/models/notifications';
 import { Recipe } from '@/models/recipe';
@@ -18,7 +18,6 @@ import { FeaturedList, FeaturedListType, type PendingList } from '@/ui/common/fe
 import { feedSentence, showableEntry } from '@/ui/club/club_block';
 import { ebookAddresses } from '@/utils/website_address';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const refetch = () => Promise.resolve({} as never);
 const done = (data: unknown[]): PendingList => ({ data, isPending: false, isError: false, refetch });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Ebook } from '@/models/ebook';
 import type { NotificationFeed } from '@/models/notifications';
 import type { Recipe } from '@/models/recipe';
@@ -51,8 +51,6 @@ export interface FeaturedListProps {
   /** "favorites", "blog", or a page that the view-all button pushes. */
   link?: ReactNode;
 }
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The label key of the view-all button for a title; null where the list has none. */
 export function viewAllLabelKey(title: string): string | null {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { isJsonMap } from '@/models/json_reader';
 import type { NotificationFeed } from '@/models/notifications';
@@ -18,7 +18,6 @@ import { QueryView } from '@/ui/common/query_view';
 
 import { StarRating } from '@/ui/recipe/star_rating';
 import { FollowButton } from '@/ui/user/follow_button';
-import { formatText } from '@/ui/user/user_texts';
 import { buildUrl } from '@/utils/http_utils';
 import { dateToMomentAgo } from '@/utils/recipe_utils';
 import { websiteAddress } from '@/utils/website_address';
@@ -26,7 +25,6 @@ import { websiteAddress } from '@/utils/website_address';
 // The cards of the featured lists' strips, one kind per list type. A tap anywhere on a card opens
 // what it shows.
 
-const t = (key: string) => GlobalTranslations.text(key);
 const RECIPE_NO_PHOTO = 'assets/default-nophoto.gif';
 const USER_NO_PHOTO = 'assets/icons/user/avatar.svg';
 
@@ -181,7 +179,7 @@ function FeedAuthor({ entry }: { entry: SocialFeed }) {
 }
 
 function feedSentence(entry: SocialFeed): string {
-  return formatText(entry.notificationLabel ?? '', entry.resourceDisplayName ?? '');
+  return format(entry.notificationLabel ?? '', entry.resourceDisplayName ?? '');
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { log } from '@/platform/logger';
-import { pictoUrl, t } from '@/ui/diet_planner/planner_parts';
+import { pictoUrl } from '@/ui/diet_planner/planner_parts';
 import styles from '@/ui/diet_planner/help_sections.module.css';
+import { t } from '@/i18n/texts';
 
 // The sections of a help page: a title and Markdown paragraphs whose pictures are the image
 // server's pictograms and whose links open a page of the tab shell by its index.

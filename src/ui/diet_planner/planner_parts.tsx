@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { DietPlanDish, NutritionMap } from '@/models/dietplan';
 import { isNutritionEmpty, nutrient } from '@/models/dietplan';
 import { log } from '@/platform/logger';
@@ -11,16 +11,6 @@ import styles from '@/ui/diet_planner/planner_parts.module.css';
 
 // The pieces that the planner's pages share: the app bar, the service's pictograms, the nutrition
 // line, the confirmation and dish dialogs.
-
-export function t(key: string): string {
-  return GlobalTranslations.text(key);
-}
-
-/** A printf-style template with its "%s" (or "%d") placeholders filled in order. */
-export function sprintf(template: string, ...args: Array<string | number>): string {
-  let i = 0;
-  return template.replace(/%[sd]/g, () => String(args[i++] ?? ''));
-}
 
 /** The label of a meal key ("diet_plan_meal_lunch"). */
 export function mealLabel(mealKey: string | null | undefined): string {
@@ -292,7 +282,7 @@ export function NoteDishDialog({
   const { busy, error, remove } = useRemove(actions.onRemove, close);
   return (
     <DialogFrame>
-      <p className={styles.dialogTitle}>{sprintf(t('diet_plan_replace_note_popup'), mealLabel(mealKey))}</p>
+      <p className={styles.dialogTitle}>{format(t('diet_plan_replace_note_popup'), mealLabel(mealKey))}</p>
       <div className={styles.noteRow}>
         <Picto name="function-note" height={25} />
         <span className={styles.noteText}>{dish.text}</span>

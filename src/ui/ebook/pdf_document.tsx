@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { format } from '@/i18n/texts';
 import { log } from '@/platform/logger';
 import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
-import { formatText } from '@/ui/user/user_texts';
 import styles from '@/ui/ebook/pdf_document.module.css';
 
 // pdf.js comes in only with this view (its legacy build: the modern one needs JavaScript that
@@ -172,7 +172,7 @@ export function PdfDocumentView({ url }: { url: string }) {
         <div key={i} className={styles.pageBox}>
           <PdfPage doc={state.doc} number={i + 1} width={width} />
           <span className={styles.pageNumber}>
-            {formatText(GlobalTranslations.text('pdf_page'), i + 1, count)}
+            {format(GlobalTranslations.text('pdf_page'), i + 1, count)}
           </span>
         </div>
       ))}

@@ -7,7 +7,7 @@ import {
   type HTMLAttributes,
   type MutableRefObject,
 } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { showAlert, useNavigator, useRoute, type Route } from '@/navigation';
 import { log } from '@/platform/logger';
@@ -17,8 +17,6 @@ import { tabsControllerKey } from '@/shell/tabs_controller';
 
 // The parts the profile-editing forms share: labelled fields, number drop-downs, the snack bar
 // and closing the page once a save has gone through.
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 export function TextField({
   label,

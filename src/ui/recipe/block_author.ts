@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { showAlert } from '@/navigation';
 import { log } from '@/platform/logger';
 import type { useBlockUserMutation } from '@/queries/recipes';
@@ -11,7 +11,6 @@ type BlockMutation = ReturnType<typeof useBlockUserMutation>;
  */
 export async function blockAndTell(block: BlockMutation, niceName: string, logTag: string): Promise<void> {
   if (block.isPending) return;
-  const t = (key: string) => GlobalTranslations.text(key);
   let message = t('user_block_error');
   try {
     const answer = await block.mutateAsync(niceName);

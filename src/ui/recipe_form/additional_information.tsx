@@ -6,10 +6,11 @@ import { showAlert } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { updateRecipe } from '@/ui/recipe_form/config';
-import { Picto, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
+import { Picto, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { toggleTag } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { t } from '@/i18n/texts';
 
 const GROUP_PICTURES: ReadonlyArray<[string, string]> = [
   ['advanced_search_checkbox_diets', 'diet'],

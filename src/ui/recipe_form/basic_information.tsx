@@ -5,7 +5,7 @@ import type { Recipe } from '@/models/recipe';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { coursesConfig, recipeSizes, updateRecipe } from '@/ui/recipe_form/config';
-import { AlertLine, RequiredLabel, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
+import { AlertLine, RequiredLabel, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import {
@@ -19,6 +19,7 @@ import {
   toggleCourse,
 } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { t } from '@/i18n/texts';
 
 const blank = (v: string | null | undefined) => v === null || v === undefined || v.trim() === '';
 

@@ -1,8 +1,9 @@
 import { colors, cssColor } from '@/theme';
-import { Picto, t } from '@/ui/recipe_form/form_parts';
+import { Picto } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { foldIntoSingleProcess } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { t } from '@/i18n/texts';
 
 const CARDS = [
   { key: 'form_recipe_single_elaboration', picture: 'single' },

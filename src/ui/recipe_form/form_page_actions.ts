@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/navigation';
 import { log } from '@/platform/logger';
 import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
-import { t } from '@/ui/recipe_form/form_parts';
 import {
   basicInformationFails,
   NO_ERRORS,
@@ -10,6 +9,7 @@ import {
   validateForm,
   type FormErrors,
 } from '@/ui/recipe_form/validation';
+import { t } from '@/i18n/texts';
 
 // What the form page does: moving between its pages with their checks, the validation, and the
 // save and adapt actions behind one busy guard.

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useContext, useReducer, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
 import { useRecipeFormState } from '@/ui/recipe_form/recipe_form_state';
@@ -13,10 +13,6 @@ import styles from '@/ui/recipe_form/form_parts.module.css';
 // Pieces that the form's pages share: texts, pictograms, the required-field label, the alert line,
 // the section blocks of the overview and the drawer, and the buttons that end the work.
 
-export function t(key: string): string {
-  return GlobalTranslations.text(key);
-}
-
 /** Renders the view again at once, for changes the form state announces only on a later turn. */
 export function useRerender(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
@@ -26,12 +22,6 @@ export function useRerender(): () => void {
 export function unFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-/** A printf-style template with its "%s" placeholders filled in order. */
-export function sprintf(template: string, ...args: string[]): string {
-  let i = 0;
-  return template.replace(/%[sd]/g, () => args[i++] ?? '');
 }
 
 /** A pictogram of the image server; undefined when the region has no address. */

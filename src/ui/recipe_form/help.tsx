@@ -6,8 +6,8 @@ import { useNavigator } from '@/navigation';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
 import { Section, SectionTitle, splitParagraphs, svgBuilder } from '@/ui/diet_planner/help_sections';
-import { t } from '@/ui/recipe_form/form_parts';
 import styles from '@/ui/recipe_form/help.module.css';
+import { t } from '@/i18n/texts';
 
 // The form's help: an index, four sections (the first with six parts of its own), drawn as
 // Markdown without raw HTML. Links jump to a section ("goTo1" to "goTo4") or open an https

@@ -6,9 +6,9 @@ import { pageRoute, type NavigatorController } from '@/navigation';
 import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
 import { showSnackBar } from '@/ui/common/snack_bar';
-import { t } from '@/ui/recipe_form/form_parts';
 import type { PictureFile } from '@/utils/http_utils';
 import styles from '@/ui/recipe_form/image_editor.module.css';
+import { t } from '@/i18n/texts';
 
 // The picture editor of the form: the user frames the picture under a 4:3 frame, may mirror and
 // turn it, and saves it as a new PNG file; the source file is never changed.

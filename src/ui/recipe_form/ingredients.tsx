@@ -5,15 +5,7 @@ import { measureUnit, MeasurementList } from '@/constants';
 import { useNavigator } from '@/navigation';
 import { colors, cssColor } from '@/theme';
 import { updateSteps } from '@/ui/recipe_form/config';
-import {
-  AlertLine,
-  Picto,
-  RequiredLabel,
-  sprintf,
-  t,
-  unFocus,
-  useRerender,
-} from '@/ui/recipe_form/form_parts';
+import { AlertLine, Picto, RequiredLabel, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import type { FormIngredient, FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import {
   belowMinimum,
@@ -29,6 +21,7 @@ import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { cleanText } from '@/ui/recipe_form/sections_logic';
 import { useStepByStep } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { format, t } from '@/i18n/texts';
 
 // The ingredients of the open step: ordinary rows with quantity, unit, a name from the ingredient
 // search and an extra; from the second step on, the reserved ingredients with the step they come from.
@@ -272,7 +265,7 @@ function IngredientCard({
 /** The ordinary rows of the step, numbered over themselves only. */
 export function IngredientsWidget({ entry, showErrors }: BlockProps) {
   const weight = measureUnit;
-  const weightUnitAlert = sprintf(t('form_recipe_unit_alert'), t(`measures_${weight}`));
+  const weightUnitAlert = format(t('form_recipe_unit_alert'), t(`measures_${weight}`));
   let number = 0;
   return (
     <>

@@ -5,13 +5,14 @@ import type { ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { updateRecipe } from '@/ui/recipe_form/config';
-import { Picto, sprintf, t, unFocus } from '@/ui/recipe_form/form_parts';
+import { Picto, unFocus } from '@/ui/recipe_form/form_parts';
 import { editImage } from '@/ui/recipe_form/image_editor';
 import { PictureBlock } from '@/ui/recipe_form/picture_block';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { useStepByStepStore } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import type { PictureFile } from '@/utils/http_utils';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { format, t } from '@/i18n/texts';
 
 /** The colour state of a rights row: red when it fails with the errors shown. */
 export function rightsState(
@@ -156,7 +157,7 @@ export function PhotoOrVideo({ recipe, showErrors }: { recipe: Recipe; showError
       <RightsRow
         checked={checkBoxImage}
         state={rightsState(showErrors, hasMedia, checkBoxImage)}
-        text={sprintf(t('form_recipe_checkbox_description'), t('form_recipe_checkbox_extra_description'))}
+        text={format(t('form_recipe_checkbox_description'), t('form_recipe_checkbox_extra_description'))}
         onToggle={() => {
           form.getState().changeCheckBoxImage();
           unFocus();

@@ -3,9 +3,9 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
-import { t } from '@/ui/recipe_form/form_parts';
 import type { PictureFile } from '@/utils/http_utils';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { t } from '@/i18n/texts';
 
 /** A picture file shown through an address of its own while the view lives. */
 function useFileUrl(file: PictureFile | null | undefined): string | null {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Recipe } from '@/models/recipe';
 import { updateRecipe } from '@/ui/recipe_form/config';
-import { t } from '@/ui/recipe_form/form_parts';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { sourceUrl } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { t } from '@/i18n/texts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -3,7 +3,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { updateSteps } from '@/ui/recipe_form/config';
-import { Picto, sprintf, t, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
+import { Picto, unFocus, useRerender } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { editImage } from '@/ui/recipe_form/image_editor';
 import { RightsRow, rightsState } from '@/ui/recipe_form/photo_or_video';
@@ -11,6 +11,7 @@ import { PictureBlock } from '@/ui/recipe_form/picture_block';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { useStepByStepStore } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import styles from '@/ui/recipe_form/sections.module.css';
+import { format, t } from '@/i18n/texts';
 
 /** The open step's picture, framed in the image editor, with its rights box. */
 export function StepImagesWidget({
@@ -81,7 +82,7 @@ export function StepImagesWidget({
       <RightsRow
         checked={ticked}
         state={rightsState(showErrors, image !== null, ticked)}
-        text={sprintf(t('form_recipe_checkbox_description'), '')}
+        text={format(t('form_recipe_checkbox_description'), '')}
         onToggle={() => {
           entry.checkBoxImage = !ticked;
           unFocus();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn } from '@demo/service_test_kit';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Category } from '@/models/category';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { SearchBarVorkel, SEARCH_PAUSE_MS, type AdvancedSearchOpener } from '@/ui/search/search_bar';
@@ -19,8 +20,6 @@ beforeAll(async () => {
   await signIn();
   await GlobalTranslations.setNewLanguage('es');
 });
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 function category(niceName: string, name: string): Category {
   const c = new Category();

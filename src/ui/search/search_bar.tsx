@@ -1,7 +1,7 @@
 import { tabsControllerKey } from '@/shell/tabs_controller';
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -18,8 +18,6 @@ import {
 } from '@/ui/search/search_bar_logic';
 import { useSearchState, useSearchStore } from '@/ui/search/search_inherited_widget';
 import type { FilterBody } from '@/ui/search/search_state';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The pause after the last keystroke before the typed text is searched. */
 export const SEARCH_PAUSE_MS = 2000;

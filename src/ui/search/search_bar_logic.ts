@@ -1,9 +1,7 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { Category } from '@/models/category';
 import { log } from '@/platform/logger';
 import { requiredTags, type FilterBody, type SearchQuery, type SortBy } from '@/ui/search/search_state';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** One chip of the search bar's row: what it shows and which operation its tap runs. */
 export type Chip =
@@ -35,7 +33,7 @@ export function searchPlaceholder(body: FilterBody, categories: readonly Categor
   if (!Object.hasOwn(body, 'categoryNiceName')) return t('search_block_placeholder');
   const name = categoryName(body, categories) ?? categoryFilter(body);
   if (name === undefined) return t('search_block_placeholder');
-  return t('search_block_placeholder_category').replace('%s', name);
+  return format(t('search_block_placeholder_category'), name);
 }
 
 /** Whether the body holds a filter of the user's beyond those the chips show (the icon's colour). */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { useSearchResultsInfiniteQuery } from '@/queries/search';
 import { colors } from '@/theme';
@@ -11,8 +11,6 @@ import { RecipeCard, type PlannerMealRef } from '@/ui/recipe/recipe_card';
 import { useSearchState, useSearchStore } from '@/ui/search/search_inherited_widget';
 import { withCompat } from '@/ui/search/search_state';
 import styles from '@/ui/search/sliver_recipes_list.module.css';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** How close to the end of the loaded cards the next page is asked for, in pixels. */
 const LOAD_AHEAD = 600;

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
@@ -33,7 +33,6 @@ export interface IngredientPopupProps {
 
 /** The form that adds an item to the list or changes one, shown full screen. */
 export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
-  const t = (key: string) => GlobalTranslations.text(key);
   const [measures] = useState(measureEntries);
   const [data, setData] = useState<IngredientData>(() => initialData(item, measures));
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { sortShoppingList, type ShoppingListItem } from '@/models/shopping_list_item';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { analytics } from '@/platform/analytics';
@@ -59,7 +60,6 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
   const sorted = useMemo(() => sortShoppingList(items), [items]);
   useShoppingListCopy(sorted);
   const keys = rowKeys(sorted);
-  const t = (key: string) => GlobalTranslations.text(key);
 
   if (sorted.length === 0) {
     return (
@@ -101,7 +101,6 @@ function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
   const tick = useShoppingTickMutation(offline);
   const remove = useRemoveShoppingItemMutation();
   const failed = useRequestFailure();
-  const t = (key: string) => GlobalTranslations.text(key);
   const name = item.getFormattedName();
 
   // A second tap while the service has not answered yet is ignored: the row shows its answer.

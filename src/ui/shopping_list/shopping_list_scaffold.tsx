@@ -5,7 +5,7 @@ import { IonTitle } from '@/ui/common/ionic/ion_title';
 import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { AlertBox, useNavigator } from '@/navigation';
 import { analytics } from '@/platform/analytics';
@@ -28,7 +28,6 @@ export interface ShoppingListScaffoldProps {
 
 /** The shopping list's frame: title, body, the add and empty buttons, and its full-screen views. */
 export function ShoppingListScaffold({ offline, children }: ShoppingListScaffoldProps) {
-  const t = (key: string) => GlobalTranslations.text(key);
   const nav = useNavigator();
   const [popup, setPopup] = useState<Popup | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
@@ -111,7 +110,6 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
 
 /** Asks before emptying the list; a failed emptying keeps the dialog open and says so. */
 function EmptyListDialog({ close }: { close: (value?: boolean) => void }) {
-  const t = (key: string) => GlobalTranslations.text(key);
   const empty = useEmptyShoppingListMutation();
   const accept = () => {
     if (empty.isPending) return;

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { UserFollowers } from '@/models/user_followers';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -11,9 +11,8 @@ import { colors } from '@/theme';
 import { symmetric, VorkelFlatButton, VorkelOutlineButton } from '@/ui/common/button';
 import { useSingleFlight } from '@/ui/common/single_flight';
 import styles from '@/ui/user/follow_button.module.css';
-import { formatText, memberName } from '@/ui/user/user_texts';
+import { memberName } from '@/ui/user/user_texts';
 
-const t = (key: string) => GlobalTranslations.text(key);
 const padding = symmetric(10, 5);
 
 function FollowOutline({ onPressed }: { onPressed: (() => void) | null }) {
@@ -122,7 +121,7 @@ function UnfollowDialog({
       title={t('user_unfollow_popup_title')}
       content={
         <>
-          {formatText(t('user_unfollow_popup_body'), displayName)}
+          {format(t('user_unfollow_popup_body'), displayName)}
           {unfollow.isError && (
             <p className={styles.dialogError} role="alert">
               {t('user_unfollow_error')}

@@ -1,6 +1,7 @@
 import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
-import { capitalize, formatText } from '@/ui/user/user_texts';
+import { capitalize } from '@/ui/user/user_texts';
 import { dateToMomentAgo } from '@/utils/recipe_utils';
+import { format } from '@/i18n/texts';
 
 // What the notifications page shows of its list: the chip filter, each row's sentence and the tab
 // a row opens its recipe on.
@@ -48,11 +49,11 @@ export function notificationText(entry: NotificationFeed, now: Date = new Date()
   const recipe = escapeMarkdown(entry.resourceDisplayName ?? '');
   switch (entry.type) {
     case NotificationFeedType.machine:
-      return formatText(label, escapeMarkdown(entry.text ?? ''), recipe, moment);
+      return format(label, escapeMarkdown(entry.text ?? ''), recipe, moment);
     case NotificationFeedType.cooked:
-      return formatText(label, capitalize(moment), recipe);
+      return format(label, capitalize(moment), recipe);
     default:
-      return formatText(label, capitalize(moment), escapeMarkdown(entry.userDisplayName ?? ''), recipe);
+      return format(label, capitalize(moment), escapeMarkdown(entry.userDisplayName ?? ''), recipe);
   }
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Badgess } from '@/models/badge';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
@@ -18,8 +18,6 @@ import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
 import styles from '@/ui/user/user_metas.module.css';
 import { buildUrl, pathSegment } from '@/utils/http_utils';
 import { checkValidUrl, filterSocialUrl } from '@/logic/account';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The placeholder picture of a badge not earned, numbered from 1. */
 export function getSvgImage(position: number): string {

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { Comment } from '@/models/recipe_comment';
 import type { Recipe } from '@/models/recipe';
 import { analytics } from '@/platform/analytics';
@@ -11,10 +11,7 @@ import { usePagedEntries, useRecipeIdentity } from '@/ui/recipe/ratings/paged_en
 import { positionOf } from '@/ui/recipe/ratings/ratings_logic';
 import { RecipePageTitle } from '@/ui/recipe/recipe_common';
 import { useObserveRecipe } from '@/ui/recipe/recipe_inherited';
-import { formatText } from '@/ui/user/user_texts';
 import styles from '@/ui/recipe/ratings/recipe_ratings.module.css';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The comments tab: the counter, the box to write one, and the comments with their answers. */
 export function RecipeComments() {
@@ -34,7 +31,7 @@ function CommentsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-comments ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{formatText(t('recipe_queries_title'), recipe.social?.comments ?? 0)}</p>
+      <p className={styles.counter}>{format(t('recipe_queries_title'), recipe.social?.comments ?? 0)}</p>
       <CommentBox recipe={recipe} />
       <h3 className={styles.heading}>{t('recipe_queries_overview_title')}</h3>
       <CommentsList recipe={recipe} comments={comments} />

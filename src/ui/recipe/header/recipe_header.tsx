@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, close, createOutline, ellipsisVertical, shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { User } from '@/models/user';
 import { SizesForDevice } from '@/models/sizesForDevice';
@@ -86,7 +86,6 @@ export function RecipeHeader({
   const edit = editPermission(recipe, currentUser, globalConfiguration.createAndEditRecipesActive);
   const adapt = edit && adaptOffer(recipe, globalConfiguration.allowedCompats);
   const back = new SizesForDevice().getSizeArrowBackButton(screenWidth);
-  const t = (key: string) => GlobalTranslations.text(key);
 
   const share = () => {
     shareText(shareLink(recipe.niceName ?? '')).catch((error: unknown) => log.warn('share', error));

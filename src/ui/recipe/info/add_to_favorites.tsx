@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
@@ -66,7 +67,6 @@ export function AddToFavorites({ recipe, notFromPlanner, onFavoritesCounted }: A
   const todo = useMarkMutation();
   // Taps while a request of the same mark runs are ignored, even before the view redraws.
   const running = useRef(new Set<MarkKind>());
-  const t = (key: string) => GlobalTranslations.text(key);
 
   const toggle = async (kind: MarkKind) => {
     const mutation = kind === 'favorite' ? favorite : todo;

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { useBlockUserMutation } from '@/queries/recipes';
@@ -22,7 +22,6 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
   const userNiceName = useObserveUserNiceName();
   const block = useBlockUserMutation();
   const [reporting, setReporting] = useState(false);
-  const t = (key: string) => GlobalTranslations.text(key);
   const author = typeof recipe.user?.niceName === 'string' ? recipe.user.niceName : null;
   if (author === null || author === userNiceName) return <div className={styles.end} />;
 

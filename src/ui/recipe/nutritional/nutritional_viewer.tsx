@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import {
@@ -37,7 +37,6 @@ export function NutritionalViewer({
   level: string | null;
 }) {
   const nav = useNavigator();
-  const t = (key: string) => GlobalTranslations.text(key);
   const energy = nutrient(recipe, 'Energy');
   const hasLevel = level !== null;
   return (

@@ -1,7 +1,7 @@
 import { useMemo, useState, type MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import TurndownService from 'turndown';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { useBlockUserMutation } from '@/queries/recipes';
 import { colors } from '@/theme';
@@ -12,8 +12,6 @@ import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { isHtml } from '@/utils/recipe_utils';
 import { blockAndTell } from '@/ui/recipe/block_author';
 import styles from '@/ui/recipe/ratings/cards.module.css';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** Who may answer a rating or an answer of one: the recipe's author and the entry's author. */
 export function checkUserCanComment(

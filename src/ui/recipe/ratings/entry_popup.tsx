@@ -6,7 +6,7 @@ import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { analytics } from '@/platform/analytics';
 import type { StoredFile } from '@/platform/files';
 import { pickImage, type ImageSource } from '@/platform/image_picker';
@@ -75,7 +75,6 @@ function usePreview(photo: StoredFile | null): string | undefined {
  * own, with an optional photo. It stays open with the user's input after an error.
  */
 export function EntryPopup({ kind, args, close }: EntryPopupProps) {
-  const t = (key: string) => GlobalTranslations.text(key);
   const userNiceName = useObserveUserNiceName();
   const isEditing = args.isEditing === true;
   const textFieldShown = kind === 'comment' || globalConfiguration.commentsActive === true;

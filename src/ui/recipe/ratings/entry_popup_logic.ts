@@ -1,6 +1,7 @@
 import { ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { failureSentence } from '@/ui/recipe/failure_text';
 import type { EntryKind, PhotoOutcome } from '@/logic/recipe_social';
 
@@ -28,7 +29,6 @@ export interface PopupHeader {
 
 /** The one-line header of a new entry: the recipe's title, or "@" and the name answered. */
 export function popupHeader(kind: EntryKind, args: EntryPopupArgs): PopupHeader {
-  const t = (key: string) => GlobalTranslations.text(key);
   const prefix = kind === 'rating' ? 'recipe_rating_popup_box' : 'recipe_queries_popup_box';
   if (args.replyUserDisplayName !== undefined) {
     return { label: t(`${prefix}_answer_to`), name: `@${args.replyUserDisplayName}` };
@@ -69,7 +69,6 @@ export interface PopupAlert {
  * followed by a sentence the user understands, never the error's own text.
  */
 export function alertFor(kind: EntryKind, error: unknown): PopupAlert {
-  const t = (key: string) => GlobalTranslations.text(key);
   const prefix = kind === 'rating' ? 'recipe_rating_popup_box_error' : 'recipe_queries_popup_box_error';
   if (error instanceof UserAlreadyRated) {
     return {

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
 import {
@@ -37,7 +37,6 @@ export function RatingCard({
 }: RatingCardProps) {
   const userNiceName = useObserveUserNiceName();
   const openAndReload = useOpenAndReload();
-  const t = (key: string) => GlobalTranslations.text(key);
   const answerLabel = t('recipe_rating_answer_button');
   const answer = (displayName: string | null) =>
     void openAndReload('rating', {

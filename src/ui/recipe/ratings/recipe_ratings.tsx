@@ -1,5 +1,5 @@
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { format, t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
 import { recipeAuthorOf } from '@/ui/recipe/ratings/card_parts';
@@ -10,11 +10,8 @@ import { barLine, positionOf } from '@/ui/recipe/ratings/ratings_logic';
 import { RecipePageTitle } from '@/ui/recipe/recipe_common';
 import { useObserveRecipe, useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
 import { StarRating } from '@/ui/recipe/star_rating';
-import { formatText } from '@/ui/user/user_texts';
 import { getRatingStats, getUserRating } from '@/utils/recipe_utils';
 import styles from '@/ui/recipe/ratings/recipe_ratings.module.css';
-
-const t = (key: string) => GlobalTranslations.text(key);
 
 /** The ratings tab: the counter, the user's rating or the box to rate, the overview, the list. */
 export function RecipeRatings() {
@@ -38,7 +35,7 @@ function RatingsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-ratings ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{formatText(t('recipe_rating_title'), counter)}</p>
+      <p className={styles.counter}>{format(t('recipe_rating_title'), counter)}</p>
       {rated ? (
         <UserRateBox recipe={recipe} userNiceName={userNiceName} />
       ) : (
@@ -99,11 +96,11 @@ function Overview({ recipe, counter }: { recipe: Recipe; counter: number }) {
       <h3 className={styles.heading}>{t('recipe_rating_overview_title')}</h3>
       <div className={styles.averageRow}>
         <StarRating rating={average} size={17} />
-        <span>{formatText(t('recipe_rating_overview_rate'), average.toFixed(0), counter)}</span>
+        <span>{format(t('recipe_rating_overview_rate'), average.toFixed(0), counter)}</span>
       </div>
       {[5, 4, 3, 2, 1].map((star) => {
         const { percent, figure } = barLine(counter, stats, star);
-        const format = t(
+        const template = t(
           star === 1 ? 'recipe_rating_overview_singular_rate' : 'recipe_rating_overview_plural_rate',
         );
         return (
@@ -111,7 +108,7 @@ function Overview({ recipe, counter }: { recipe: Recipe; counter: number }) {
             <span className={styles.track}>
               <span className={styles.fill} style={{ width: Math.min(percent, 100) }} />
             </span>
-            <span>{formatText(format, star, figure)}</span>
+            <span>{format(template, star, figure)}</span>
           </div>
         );
       })}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { showAlert, showDialog } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useReportAbuseMutation } from '@/queries/recipes';
@@ -31,7 +32,6 @@ export function ReportAbuse({ close, ...report }: ReportAbuseProps & { close: (s
   const [description, setDescription] = useState('');
   const send = useReportAbuseMutation();
   const sending = useRef(false);
-  const t = (key: string) => GlobalTranslations.text(key);
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;

@@ -10,7 +10,7 @@ import {
   type FilterBundle,
   type TimeParams,
 } from '@/ui/recipe_form/config';
-import { AlertLine, Picto, RequiredLabel, t } from '@/ui/recipe_form/form_parts';
+import { AlertLine, Picto, RequiredLabel } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { capitalize } from '@/ui/recipe_form/logic';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
@@ -33,6 +33,7 @@ import {
 import { useStepText } from '@/ui/recipe_form/stepbystepwidgets/step_texts';
 import { editingFamily } from '@/ui/recipe_form/stepbystepwidgets/step_editor_logic';
 import styles from '@/ui/recipe_form/stepbystepwidgets/step_panel.module.css';
+import { t } from '@/i18n/texts';
 
 // The parameter pickers of the open step: those its function offers on the recipe's generation,
 // or the time and the oven temperature or power of a step done without the robot. A picker writes

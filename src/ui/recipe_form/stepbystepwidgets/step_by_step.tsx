@@ -22,7 +22,6 @@ import type { Recipe } from '@/models/recipe';
 import { colors } from '@/theme';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { getFilters } from '@/ui/recipe_form/config';
-import { sprintf, t } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 import { clonedObject, copyEntries, setClonedObject } from '@/ui/recipe_form/step_by_step_copy';
@@ -39,6 +38,7 @@ import {
 import { StepPanel } from '@/ui/recipe_form/stepbystepwidgets/step_panel';
 import { stepEntryFails } from '@/ui/recipe_form/validation';
 import styles from '@/ui/recipe_form/stepbystepwidgets/step_by_step.module.css';
+import { format, t } from '@/i18n/texts';
 
 // Section 4 of the recipe form: the strip of numbered steps with its "+" button, the add buttons
 // and the bin, and under it the panel of the open step. A step is moved by long-pressing its
@@ -108,7 +108,7 @@ function DraggableStep({
       {...attributes}
       {...listeners}
       className={`${styles.circleButton} ${isDragging ? styles.dragging : ''} step-circle`}
-      aria-label={sprintf(t('form_recipe_step_number'), String(index + 1))}
+      aria-label={format(t('form_recipe_step_number'), String(index + 1))}
       aria-current={open ? 'step' : undefined}
       data-failing={failing}
       onClick={onOpen}

@@ -5,7 +5,7 @@ import Markdown from 'react-markdown';
 import type { Recipe } from '@/models/recipe';
 import { colors, cssColor } from '@/theme';
 import { getAccessories, updateSteps, type FilterBundle } from '@/ui/recipe_form/config';
-import { AlertLine, Picto, RequiredLabel, sprintf, t } from '@/ui/recipe_form/form_parts';
+import { AlertLine, Picto, RequiredLabel } from '@/ui/recipe_form/form_parts';
 import type { FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import { GetIngredientsWidget } from '@/ui/recipe_form/ingredients';
 import { useRecipeFormState, useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
@@ -26,6 +26,7 @@ import {
 import { editingFamily, offeredFunctions } from '@/ui/recipe_form/stepbystepwidgets/step_editor_logic';
 import { useStepText } from '@/ui/recipe_form/stepbystepwidgets/step_texts';
 import styles from '@/ui/recipe_form/stepbystepwidgets/step_panel.module.css';
+import { format, t } from '@/i18n/texts';
 
 // The panel of the open step: its process title, the choice of robot or not with the function
 // strip, the description, the accessories, the parameter pickers, the ingredients and the picture.
@@ -146,7 +147,7 @@ function Accessories({ entry, family }: { entry: FormStepEntry; family: string }
             key={`${id}-${position}`}
             type="button"
             className={styles.chip}
-            aria-label={sprintf(t('form_recipe_remove_accessory'), t(`accessory-${id}`))}
+            aria-label={format(t('form_recipe_remove_accessory'), t(`accessory-${id}`))}
             onClick={() => update(removeAccessory(entry, position))}
           >
             <IonIcon icon={closeCircle} aria-hidden="true" />
