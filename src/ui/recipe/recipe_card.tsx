@@ -11,7 +11,7 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/recipes';
-import { colors, withOpacity } from '@/theme';
+import { colors } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
   CommentsMeta,
@@ -166,7 +166,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
             }}
           >
             <span className={styles.circle} data-overlay="pick">
-              <IonIcon icon={add} style={{ color: withOpacity(colors.white, 0.9) }} className={styles.plus} />
+              <IonIcon icon={add} className={styles.plus} />
             </span>
           </button>
         ) : (
@@ -177,7 +177,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
                 src="assets/icons/recipe/info/play.svg"
                 color={colors.white}
                 width={60}
-                style={{ opacity: 0.8 }}
+                className={styles.playPicture}
               />
             </span>
           )
