@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 /**
  * A picture from the network with its size set (nothing jumps as it arrives), loaded lazily, and a
@@ -11,6 +11,9 @@ export function NetImage({
   height,
   alt = '',
   className,
+  style,
+  onLoad,
+  onError,
 }: {
   src: string | undefined;
   fallback: string;
@@ -18,6 +21,9 @@ export function NetImage({
   height: number;
   alt?: string;
   className?: string;
+  style?: CSSProperties;
+  onLoad?: () => void;
+  onError?: () => void;
 }) {
   // Keyed by the address that failed, so a new address is tried again.
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -30,7 +36,12 @@ export function NetImage({
       loading="lazy"
       width={width}
       height={height}
-      onError={() => setFailed(src)}
+      style={style}
+      onLoad={onLoad}
+      onError={() => {
+        setFailed(src);
+        onError?.();
+      }}
     />
   );
 }

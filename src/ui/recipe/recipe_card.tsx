@@ -8,6 +8,7 @@ import type { Recipe } from '@/models/recipe';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/recipes';
@@ -143,13 +144,12 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
       }}
     >
       <div className={styles.pictureBox} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
-        <img
+        <NetImage
           className={styles.picture}
-          src={failed ? NO_PHOTO : picture}
+          src={picture}
+          fallback={NO_PHOTO}
           width={size.width}
           height={size.height}
-          alt=""
-          loading="lazy"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
           style={loaded || failed ? undefined : { backgroundImage: `url(${NO_PHOTO})` }}
