@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import styles from '@/navigation/dialogs.module.css';
 import type { NavigatorController } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_view';
 import type { DialogOptions } from '@/navigation/route';
-import { colors, cssColor, sizes } from '@/theme';
+import { colors, cssColor } from '@/theme';
 
 function navigatorOrThrow(nav: NavigatorController | null | undefined): NavigatorController {
   const found = nav ?? navigatorKey.current;
@@ -82,25 +83,10 @@ export function AlertBox({
   children?: ReactNode;
 }) {
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      className="vorkel-alert"
-      style={{
-        background: cssColor(colors.white),
-        borderRadius: sizes.dialogRadius,
-        minWidth: 280,
-        maxWidth: 'calc(100% - 80px)',
-        padding: '24px 24px 8px',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        color: cssColor(colors.black),
-      }}
-    >
-      {title !== undefined && <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>{title}</h2>}
-      {content !== undefined && (
-        <div style={{ marginBottom: 16, color: cssColor(colors.grey) }}>{content}</div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>{children}</div>
+    <div role="alertdialog" aria-modal="true" className={`vorkel-alert ${styles.alert}`}>
+      {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+      {content !== undefined && <div className={styles.content}>{content}</div>}
+      <div className={styles.actions}>{children}</div>
     </div>
   );
 }

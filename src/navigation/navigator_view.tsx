@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { connectBackSources } from '@/navigation/back_sources';
 import { NavigatorController, type NavigatorObserver } from '@/navigation/navigator';
+import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
 
@@ -110,7 +111,7 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="vorkel-navigator" style={{ position: 'absolute', inset: 0 }}>
+      <div className={`vorkel-navigator ${styles.navigator}`}>
         {routes.map((route, i) => (
           <RouteLayer
             key={route.id}

@@ -4,7 +4,8 @@ import styles from '@/pages/blog_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { getPostsPage } from '@/logic/content';
 import { colors } from '@/theme';
-import { postFields, NetPicture } from '@/ui/common/featured_list_cards';
+import { postFields } from '@/ui/common/featured_list_cards';
+import { NetImage } from '@/ui/common/net_image';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { UserTopBar } from '@/ui/user/user_top_bar';
@@ -25,7 +26,7 @@ function Post({ post }: { post: unknown }) {
       onClick={canOpen ? () => void nav.push(pageRoutes().postPageRoute(title, description)) : undefined}
     >
       {imagePreview !== undefined && (
-        <NetPicture
+        <NetImage
           className={styles.picture}
           src={picture}
           fallback="assets/default-nophoto.gif"

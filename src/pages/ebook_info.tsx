@@ -6,7 +6,7 @@ import styles from '@/pages/ebook_info.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { getRecipesByEbook } from '@/logic/content';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { NetPicture } from '@/ui/common/featured_list_cards';
+import { NetImage } from '@/ui/common/net_image';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import { UserTopBar } from '@/ui/user/user_top_bar';
@@ -27,7 +27,7 @@ export function EbookInfo({ ebook }: EbookInfoProps) {
       <UserTopBar title={t('module_title_ebookoteca')} onBack={() => nav.pop()} />
       <div className={styles.body}>
         <div className={styles.head}>
-          <NetPicture
+          <NetImage
             className={styles.cover}
             src={ebook?.image ?? undefined}
             fallback={DEFAULT_EBOOK_IMAGE}

@@ -140,12 +140,7 @@ function MarkersBlock({ enabled }: { enabled: boolean }) {
   if (!logged) {
     return (
       <section data-block="markers-guest">
-        <div
-          className={styles.band}
-          style={{
-            background: `linear-gradient(135deg, ${cssColor(colors.featuredPurpleFrom)}, ${cssColor(colors.featuredPurpleTo)})`,
-          }}
-        >
+        <div className={`${styles.band} ${styles.guestBand}`}>
           <img
             src="assets/icons/home/my-bookmarks.svg"
             alt=""

@@ -4,7 +4,7 @@ import { useNavigator } from '@/navigation';
 import styles from '@/pages/featured_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { useFeaturedRecipesQuery, useRatedRecipesQuery, useSuggestedRecipesQuery } from '@/queries/home';
-import { colors, cssColor } from '@/theme';
+import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { UserTopBar } from '@/ui/user/user_top_bar';
 
@@ -60,12 +60,7 @@ export function RecipesContent() {
         />
       ) : (
         <section data-guest-band="suggested">
-          <div
-            className={styles.band}
-            style={{
-              background: `linear-gradient(135deg, ${cssColor(colors.recipesBandFrom)}, ${cssColor(colors.recipesBandTo)})`,
-            }}
-          >
+          <div className={`${styles.band} ${styles.suggestedBand}`}>
             {t('module_subtitle_recipes_suggested')}
           </div>
           <div className={styles.guest}>

@@ -8,7 +8,7 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { useSocialFeedQuery } from '@/queries/home';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { NetPicture } from '@/ui/common/featured_list_cards';
+import { NetImage } from '@/ui/common/net_image';
 import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { QueryView } from '@/ui/common/query_view';
 import styles from '@/ui/club/club_block.module.css';
@@ -70,7 +70,7 @@ function SocialFeedElement({ entry }: { entry: SocialFeed }) {
       data-feed-entry={entry.resourceNiceName ?? entry.resourceDisplayName ?? ''}
     >
       <button type="button" className={styles.picture} onClick={open} tabIndex={-1}>
-        <NetPicture src={feedPicture(entry)} fallback="assets/default-nophoto.gif" width={60} height={60} />
+        <NetImage src={feedPicture(entry)} fallback="assets/default-nophoto.gif" width={60} height={60} />
       </button>
       <div
         className={styles.sentence}

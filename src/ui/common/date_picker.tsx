@@ -1,6 +1,7 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
 import { useRef, useState, type CSSProperties } from 'react';
 import { colors, cssColor } from '@/theme';
+import styles from '@/ui/common/date_picker.module.css';
 import {
   dateLocale,
   sameDay,
@@ -74,12 +75,8 @@ export function DatePickerTimeline({
   const dateLocaleValue = dateLocale(locale);
   const days = Array.from({ length: 7 }, (_, i) => addDays(lastMonday, i));
   return (
-    <div
-      ref={strip}
-      className="date-picker-timeline"
-      style={{ height: 65, display: 'flex', overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}
-    >
-      <div style={{ flex: 'none', width: 'calc(50vw - 30px)', height: 65 }} />
+    <div ref={strip} className={`date-picker-timeline ${styles.strip}`}>
+      <div className={styles.lead} />
       {days.map((day) => {
         const isSelected = sameDay(day, selected);
         return (
@@ -104,8 +101,8 @@ export function DatePickerTimeline({
           </button>
         );
       })}
-      <div style={{ flex: 'none', width: 80, height: 65 }} />
-      <div style={{ flex: 'none', width: 80, height: 65 }} />
+      <div className={styles.tail} />
+      <div className={styles.tail} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
@@ -14,6 +14,7 @@ import { useDisplayNameQuery, useEbookDetailsMutation } from '@/queries/content'
 import { openShellPage } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import styles from '@/ui/common/featured_list_cards.module.css';
+import { NetImage } from '@/ui/common/net_image';
 import { QueryView } from '@/ui/common/query_view';
 
 import { StarRating } from '@/ui/recipe/star_rating';
@@ -48,39 +49,10 @@ const badgePicture = (niceName: string) =>
     buildUrl(globalConfiguration.apiUrl, ['image', 'badge', '100x100', niceName], { format: 'jpg' }),
   );
 
-/** A network picture with its size set, loaded lazily, and a picture of the app while it fails. */
-export function NetPicture({
-  src,
-  fallback,
-  width,
-  height,
-  className,
-}: {
-  src: string | undefined;
-  fallback: string;
-  width: number;
-  height: number;
-  className?: string;
-}) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = src === undefined || failed === src ? fallback : src;
-  return (
-    <img
-      className={className}
-      src={shown}
-      alt=""
-      loading="lazy"
-      width={width}
-      height={height}
-      onError={() => setFailed(src)}
-    />
-  );
-}
-
 function RoundPicture({ src, radius }: { src: string | undefined; radius: number }) {
   return (
     <span className={styles.round} style={{ width: radius * 2, height: radius * 2 }}>
-      <NetPicture src={src} fallback={USER_NO_PHOTO} width={radius * 2} height={radius * 2} />
+      <NetImage src={src} fallback={USER_NO_PHOTO} width={radius * 2} height={radius * 2} />
     </span>
   );
 }
@@ -143,7 +115,7 @@ export function RecipeCardItem({ recipe }: { recipe: Recipe }) {
       onTap={() => void nav.push(pageRoutes().recipePageRoute(niceName))}
     >
       <div>
-        <NetPicture
+        <NetImage
           className={styles.recipePicture}
           src={recipePicture(niceName)}
           fallback={RECIPE_NO_PHOTO}
@@ -213,7 +185,7 @@ export function FeedCard({ entry }: { entry: SocialFeed }) {
   const open = () => void nav.push(pageRoutes().recipePageRoute(recipe));
   return (
     <Card kind="feed" niceName={recipe} onTap={open} label={entry.resourceDisplayName ?? undefined}>
-      <NetPicture
+      <NetImage
         className={styles.recipePicture}
         src={recipePicture(recipe)}
         fallback={RECIPE_NO_PHOTO}
@@ -301,7 +273,7 @@ export function EbookCard({ ebook }: { ebook: Ebook }) {
       label={ebook.title ?? undefined}
     >
       <div className={styles.gap20} />
-      <NetPicture
+      <NetImage
         className={styles.cover}
         src={ebook.image ?? undefined}
         fallback={DEFAULT_EBOOK_IMAGE}
@@ -350,7 +322,7 @@ export function PostCard({ post }: { post: unknown }) {
       onTap={canOpen ? () => void nav.push(pageRoutes().postPageRoute(title, description)) : undefined}
     >
       {imagePreview !== undefined && (
-        <NetPicture
+        <NetImage
           className={styles.postPicture}
           src={picture}
           fallback={RECIPE_NO_PHOTO}

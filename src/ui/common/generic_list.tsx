@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { usePagedListQuery, type PageFetch } from '@/queries/paged_list';
+import styles from '@/ui/common/generic_list.module.css';
 import { QueryError } from '@/ui/common/query_view';
 
 export type { PageFetch } from '@/queries/paged_list';
@@ -69,12 +70,12 @@ export function GenericList<T>({
         </div>
       ))}
       {isFetching && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <div className={styles.loading}>
           <IonSpinner name="circular" aria-label="loading" role="progressbar" />
         </div>
       )}
       {failed && <QueryError onRetry={retry} />}
-      {idle && <div ref={sentinel} className="generic-list-end" style={{ height: 1 }} />}
+      {idle && <div ref={sentinel} className={`generic-list-end ${styles.end}`} />}
     </div>
   );
 }

@@ -12,19 +12,21 @@ export function TintedPicture({
   color,
   width,
   height,
+  className,
   style,
 }: {
   src: string;
   color: number;
   width: number;
   height?: number;
+  className?: string;
   style?: CSSProperties;
 }) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
-      className={styles.tinted}
+      className={className === undefined ? styles.tinted : `${styles.tinted} ${className}`}
       style={{
         width,
         height: height ?? width,

@@ -1,6 +1,7 @@
 import { addDays, differenceInCalendarDays, format } from 'date-fns';
 import { useRef, useState, type CSSProperties } from 'react';
 import { tileStyle } from '@/ui/common/date_picker';
+import styles from '@/ui/common/week_picker.module.css';
 import {
   dateLocale,
   sameDay,
@@ -69,12 +70,8 @@ export function WeekPickerTimeline({
   };
 
   return (
-    <div
-      ref={strip}
-      className="week-picker-timeline"
-      style={{ height: 50, display: 'flex', overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}
-    >
-      <div style={{ flex: 'none', width: 'calc(50vw - 75px)', height: 40 }} />
+    <div ref={strip} className={`week-picker-timeline ${styles.strip}`}>
+      <div className={styles.lead} />
       {[0, 1, 2].map((i) => {
         const first = weekStart(i);
         const isSelected = sameDay(first, selected);
@@ -98,7 +95,7 @@ export function WeekPickerTimeline({
           </button>
         );
       })}
-      <div style={{ flex: 'none', width: 140, height: 40 }} />
+      <div className={styles.tail} />
     </div>
   );
 }

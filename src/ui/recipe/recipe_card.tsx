@@ -8,10 +8,11 @@ import type { Recipe } from '@/models/recipe';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { usePlaceDishMutation } from '@/queries/recipes';
-import { colors, withOpacity } from '@/theme';
+import { colors } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
   CommentsMeta,
@@ -143,13 +144,12 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
       }}
     >
       <div className={styles.pictureBox} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
-        <img
+        <NetImage
           className={styles.picture}
-          src={failed ? NO_PHOTO : picture}
+          src={picture}
+          fallback={NO_PHOTO}
           width={size.width}
           height={size.height}
-          alt=""
-          loading="lazy"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
           style={loaded || failed ? undefined : { backgroundImage: `url(${NO_PHOTO})` }}
@@ -166,7 +166,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
             }}
           >
             <span className={styles.circle} data-overlay="pick">
-              <IonIcon icon={add} style={{ color: withOpacity(colors.white, 0.9) }} className={styles.plus} />
+              <IonIcon icon={add} className={styles.plus} />
             </span>
           </button>
         ) : (
@@ -177,7 +177,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
                 src="assets/icons/recipe/info/play.svg"
                 color={colors.white}
                 width={60}
-                style={{ opacity: 0.8 }}
+                className={styles.playPicture}
               />
             </span>
           )

@@ -52,7 +52,7 @@ export function CustomDrawer({ errors, onSave, onAdapt, onClose }: CustomDrawerP
           </div>
         );
       })}
-      <div className={styles.item} style={{ animationDelay: '300ms' }}>
+      <div className={`${styles.item} ${styles.lastItem}`}>
         <RequiredNote width={width} />
         <FormActions
           adaptMode={adaptMode}

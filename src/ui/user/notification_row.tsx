@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import Markdown from 'react-markdown';
 import { globalConfiguration } from '@/config';
 import { NotificationFeedType, type NotificationFeed } from '@/models/notifications';
 import { useNavigator } from '@/navigation';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { pageRoutes } from '@/navigation/page_routes';
 import { notificationTab, notificationText } from '@/ui/user/notifications_logic';
@@ -27,17 +27,7 @@ function recipePictureUrl(niceName: string): string {
 /** The recipe's picture; a button of its own unless the whole row is one. */
 function RecipePicture({ niceName, onTap }: { niceName: string; onTap?: () => void }) {
   const src = recipePictureUrl(niceName);
-  const [failed, setFailed] = useState(false);
-  const picture = (
-    <img
-      src={failed ? NO_PHOTO : src}
-      alt=""
-      width={91}
-      height={91}
-      loading="lazy"
-      onError={() => setFailed(true)}
-    />
-  );
+  const picture = <NetImage src={src} fallback={NO_PHOTO} width={91} height={91} />;
   if (onTap === undefined) return <span className={styles.recipePicture}>{picture}</span>;
   return (
     <button type="button" className={styles.recipePicture} onClick={onTap} tabIndex={-1} aria-hidden="true">

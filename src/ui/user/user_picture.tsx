@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { NetImage } from '@/ui/common/net_image';
 import { globalConfiguration } from '@/config';
 import { log } from '@/platform/logger';
 import styles from '@/ui/user/user_picture.module.css';
@@ -36,18 +36,9 @@ export function UserPicture({
   rnd?: number;
 }) {
   const src = userPictureUrl(niceName, size, rnd);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = src === undefined || failed === src ? FALLBACK : src;
   return (
     <span className={styles.round} style={{ width: radius * 2, height: radius * 2 }}>
-      <img
-        src={shown}
-        alt=""
-        loading="lazy"
-        width={radius * 2}
-        height={radius * 2}
-        onError={() => setFailed(src)}
-      />
+      <NetImage src={src} fallback={FALLBACK} width={radius * 2} height={radius * 2} />
     </span>
   );
 }

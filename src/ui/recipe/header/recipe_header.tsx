@@ -153,7 +153,7 @@ export function RecipeHeader({
             src="assets/icons/recipe/info/play.svg"
             color={colors.white}
             width={60}
-            style={{ opacity: 0.8 }}
+            className={styles.playPicture}
           />
         </button>
       )}

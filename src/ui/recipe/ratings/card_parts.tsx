@@ -5,6 +5,7 @@ import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { useBlockUserMutation } from '@/queries/recipes';
 import { colors } from '@/theme';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
 import { entryPhotoUrl } from '@/ui/recipe/ratings/entry_popup';
@@ -74,16 +75,13 @@ export function CommentText({ text }: { text: string }) {
 /** An entry's photo; the address carries the time the card was made, so a changed photo loads anew. */
 export function EntryPhoto({ recipeNiceName, id }: { recipeNiceName: string; id: string }) {
   const [time] = useState(() => new Date().toString());
-  const [failed, setFailed] = useState(false);
   return (
-    <img
+    <NetImage
       className={styles.photo}
-      src={failed ? 'assets/icons/recipe/no-photo.svg' : entryPhotoUrl(recipeNiceName, id, time)}
-      alt=""
+      src={entryPhotoUrl(recipeNiceName, id, time)}
+      fallback="assets/icons/recipe/no-photo.svg"
       width={400}
       height={170}
-      loading="lazy"
-      onError={() => setFailed(true)}
     />
   );
 }

@@ -8,6 +8,7 @@ import type { RecipeStep } from '@/models/recipe_step';
 import type { StepNotes } from '@/models/step_notes';
 import { useStepNoteMutation } from '@/queries/recipe_steps';
 import { colors } from '@/theme';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
 import { PaxBlock, showsPaxBlock } from '@/ui/recipe/pax_block';
@@ -179,16 +180,13 @@ function stepPhotoUrl(niceName: string, stepId: string, time: string): string {
 }
 
 function StepPhoto({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
   return (
-    <img
+    <NetImage
       className={`step-photo ${styles.photo}`}
-      src={failed ? NO_PHOTO : src}
+      src={src}
+      fallback={NO_PHOTO}
       width={PHOTO_WIDTH}
       height={PHOTO_HEIGHT}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(true)}
     />
   );
 }

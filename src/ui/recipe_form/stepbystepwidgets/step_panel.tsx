@@ -311,7 +311,7 @@ export function StepPanel({
       <GetExtrasWidget entry={entry} bundle={bundle} showErrors={showErrors} recipe={recipe} />
       <GetIngredientsWidget entry={entry} steps={steps} showErrors={showErrors} />
       <StepImagesWidget entry={entry} steps={steps} showErrors={showErrors} />
-      <div style={{ height: 125 }} />
+      <div className={styles.bottomSpace} />
       {descriptions !== null && (
         <DescriptionsDialog keys={descriptions} onClose={() => setDescriptions(null)} />
       )}
