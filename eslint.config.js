@@ -4,6 +4,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Whatever a view takes from @ionic/react is part of the first start's bundle.
+// What lies below src/logic/ does not reach up into it.
+const LOGIC_IS_ABOVE = {
+  group: ['@/logic/*'],
+  message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
+};
+
 const IONIC_PATHS = [
   {
     name: '@ionic/react',
@@ -152,12 +158,7 @@ export default tseslint.config(
         'error',
         {
           paths: IONIC_PATHS,
-          patterns: [
-            {
-              group: ['@/logic/*'],
-              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
-            },
-          ],
+          patterns: [LOGIC_IS_ABOVE],
         },
       ],
     },
@@ -177,10 +178,7 @@ export default tseslint.config(
         {
           paths: IONIC_PATHS,
           patterns: [
-            {
-              group: ['@/logic/*'],
-              message: 'src/logic/ sits above the services, the utilities, the models and the platform.',
-            },
+            LOGIC_IS_ABOVE,
             {
               group: ['@/api/*', '!@/api/exceptions', '!@/api/exceptions/*'],
               message:
