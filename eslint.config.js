@@ -30,6 +30,27 @@ const IONIC_PATHS = [
     message: 'Take it from its module under @/ui/common/ionic/, which loads it with the page that shows it.',
     allowTypeImports: true,
   },
+  {
+    // One message and one dialog system; Ionic's overlays would also ride in the first start's code.
+    name: '@ionic/react',
+    importNames: [
+      'useIonActionSheet',
+      'useIonAlert',
+      'useIonLoading',
+      'useIonModal',
+      'useIonPopover',
+      'useIonToast',
+      'IonActionSheet',
+      'IonAlert',
+      'IonLoading',
+      'IonModal',
+      'IonPopover',
+      'IonToast',
+    ],
+    message:
+      "Show a message with showSnackBar from '@/ui/common/snack_bar', a dialog with showAlert, showDialog or showFullScreenDialog from '@/navigation'.",
+    allowTypeImports: true,
+  },
 ];
 
 const shellPageByName = {

@@ -1,7 +1,7 @@
 import { cleanup, waitFor } from '@testing-library/react';
 
-// The rating and comment popup in a test: Ionic shows it as a modal outside the rendered tree and
-// hides it from the accessibility tree while it opens, so its parts are found by selector.
+// The rating and comment popup in a test: a full-screen dialog drawn by the navigator, found with
+// its parts by selector.
 
 export const popup = () => document.querySelector<HTMLElement>('.entry-popup');
 
@@ -25,8 +25,7 @@ export const popupButton = (label: string) =>
     return found;
   });
 
-/** Unmounts the test's views, then removes the overlays that Ionic keeps beyond them. */
+/** Unmounts the test's views, the popup and its alerts with them. */
 export function removeOverlays(): void {
   cleanup();
-  document.querySelectorAll('ion-modal, ion-alert, .entry-popup').forEach((overlay) => overlay.remove());
 }

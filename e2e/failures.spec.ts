@@ -244,7 +244,7 @@ interface SaveRow {
 }
 
 const recipeRoute = (page: Page) => route(page, 'RecipePage').locator('.recipe-page');
-const entryPopup = (page: Page) => page.locator('ion-modal .entry-popup');
+const entryPopup = (page: Page) => page.locator('.vorkel-full-screen-dialog .entry-popup');
 const publishEntry = (page: Page) => entryPopup(page).locator('ion-header .vorkel-outline-button');
 const noteStep = (page: Page) => recipeRoute(page).locator('.recipe-step[data-step="1"]');
 const editMenu = (page: Page) => page.locator('[data-page="EditProfilePage"]');
@@ -256,7 +256,7 @@ const addedRobot = (page: Page) => robots(page).getByTestId('machine').nth(2);
 const recipeForm = (page: Page) => page.locator('.recipe-form-page');
 const plannerConfig = (page: Page) => page.locator('.diet-planner-config');
 const configLunch = (page: Page) => plannerConfig(page).locator('.planner-config-meal[data-meal="lunch"]');
-const shoppingModal = (page: Page) => page.locator('ion-modal.show-modal');
+const shoppingModal = (page: Page) => page.locator('.vorkel-full-screen-dialog');
 
 async function openRecipeTab(page: Page, niceName: string, tab: string) {
   await openLink(page, `https://www.vorkel.example/recipe/${niceName}`);
@@ -453,7 +453,7 @@ const SAVE_FAULTS: Array<[string, Fault['answer']]> = [
 
 // How the app says a save failed: a dialog, a snack bar or a line of the form.
 const failureMessage = (page: Page) =>
-  page.locator('ion-alert, [role="alertdialog"], [role="status"], [role="alert"]').filter({ visible: true });
+  page.locator('[role="alertdialog"], [role="status"], [role="alert"]').filter({ visible: true });
 
 for (const row of SAVE_ROWS) {
   for (const [label, answer] of SAVE_FAULTS) {

@@ -27,7 +27,7 @@ async function openRecipe(page: Page, niceName: string, tab: 'Ratings' | 'Commen
   return recipe;
 }
 
-const popup = (page: Page) => page.locator('ion-modal .entry-popup');
+const popup = (page: Page) => page.locator('.vorkel-full-screen-dialog .entry-popup');
 const publish = (page: Page) => popup(page).locator('ion-header .vorkel-outline-button');
 
 // A small PNG, the photo the user picks.
@@ -82,7 +82,7 @@ test('edits and answers a comment; a refused edit keeps its popup and text', asy
   const long = 'Sí. '.repeat(300);
   await popup(page).locator('textarea').fill(long);
   await publish(page).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Something went wrong');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(alert).toHaveCount(0);

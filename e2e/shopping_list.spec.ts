@@ -32,7 +32,7 @@ const row = (page: Page, name: string) =>
   list(page)
     .locator('.shopping-item')
     .filter({ has: page.getByRole('checkbox', { name: new RegExp(name) }) });
-const modal = (page: Page) => page.locator('ion-modal.show-modal');
+const modal = (page: Page) => page.locator('.vorkel-full-screen-dialog');
 
 test('online: tick, add, edit a note and remove', async ({ page }) => {
   await signInAsAna(page);
@@ -57,8 +57,8 @@ test('online: tick, add, edit a note and remove', async ({ page }) => {
   // A missing name is asked for; the popup stays.
   await list(page).getByRole('button', { name: 'Add' }).click();
   await modal(page).getByRole('button', { name: 'Accept' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Product missing');
-  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Product missing');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
   await expect(modal(page)).toBeVisible();
   // The browser's back closes the popup, not the page.
   await page.goBack();
@@ -149,7 +149,7 @@ test('the item popup: a quantity the list cannot read is said at the field; a re
   await modal(page).getByRole('button', { name: 'Accept' }).click();
   const field = modal(page).locator('ion-input').filter({ hasText: 'Quantity' });
   await expect(field).toContainText('Write the quantity as a number, such as 2 or 1.5');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(posts).toEqual([]);
 
   // A refused save says so in words, and keeps every value for a second try.
@@ -157,7 +157,7 @@ test('the item popup: a quantity the list cannot read is said at the field; a re
   await modal(page).getByLabel('Quantity').fill('0.5');
   await expect(field).not.toContainText('Write the quantity');
   await modal(page).getByRole('button', { name: 'Accept' }).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Unhanled error The shopping list could not be updated. Try again.');
   await expect(alert).not.toContainText(/Error:|HttpStatusError/);
   await alert.getByRole('button', { name: 'Close' }).click();

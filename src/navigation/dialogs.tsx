@@ -23,6 +23,30 @@ export function showDialog<T>(
   return navigatorOrThrow(nav).showDialog(builder, options);
 }
 
+/**
+ * Shows a dialog that covers the whole screen (a form, a viewer), in a page frame of its own for
+ * Ionic's header and content; the back key closes it without a value, as any dialog.
+ */
+export function showFullScreenDialog<T>(
+  builder: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+  nav?: NavigatorController | null,
+): Promise<T | undefined> {
+  return showDialog<T>(
+    (close) => (
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={`ion-page vorkel-full-screen-dialog ${styles.fullScreen}`}
+      >
+        {builder(close)}
+      </div>
+    ),
+    { barrierDismissible: false, ...options },
+    nav,
+  );
+}
+
 export interface AlertButton<T> {
   text: string;
   value: T;

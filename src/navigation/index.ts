@@ -11,6 +11,7 @@
  *   useBackHandler(() => false);                       // keep the view's route on back
  *   const yes = await showAlert({ title, content, buttons: [{ text: 'No', value: false }, …] });
  *   const v = await showDialog<number>((close) => <MyDialog onPick={close} />);
+ *   const saved = await showFullScreenDialog<boolean>((close) => <MyForm onDone={close} />);
  *   nav.push(localHistoryRoute());                     // back pops this before the page below
  *
  * `<Navigator initialRoute={…} observers={[…]} />` renders the stack; the root one feeds the Android
@@ -42,4 +43,11 @@ export {
   useBackHandler,
   type NavigatorProps,
 } from '@/navigation/navigator_view';
-export { showDialog, showAlert, AlertBox, type AlertButton, type AlertOptions } from '@/navigation/dialogs';
+export {
+  showDialog,
+  showFullScreenDialog,
+  showAlert,
+  AlertBox,
+  type AlertButton,
+  type AlertOptions,
+} from '@/navigation/dialogs';

@@ -157,8 +157,8 @@ describe('ShoppingListPage online', () => {
     const popup = () => document.querySelector('.ingredient-popup');
     await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
     await waitFor(() => expect(popup()).not.toBeNull());
-    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'local']);
-    const close = document.querySelector('ion-modal ion-header ion-button');
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    const close = document.querySelector('.vorkel-full-screen-dialog ion-header ion-button');
     if (!(close instanceof HTMLElement)) throw new Error('no close button');
     await userEvent.click(close);
     await waitFor(() => expect(popup()).toBeNull());
@@ -183,7 +183,7 @@ describe('ShoppingListPage online', () => {
     if (row === null) throw new Error('no row');
     await userEvent.click(within(row).getByRole('button', { name: 'Edit' }));
     const accept = await waitFor(() => {
-      const button = document.querySelector('ion-modal ion-header .vorkel-outline-button');
+      const button = document.querySelector('.vorkel-full-screen-dialog ion-header .vorkel-outline-button');
       if (!(button instanceof HTMLElement)) throw new Error('no accept button');
       return button;
     });

@@ -96,6 +96,11 @@ export function RecipeInheritedModel({ children, ...init }: RecipeInheritedInit 
   return <RecipeInheritedContext.Provider value={store}>{children}</RecipeInheritedContext.Provider>;
 }
 
+/** Hands the page's state to views shown outside the page's tree, such as its dialogs. */
+export function RecipeStoreScope({ store, children }: { store: RecipeInheritedStore; children: ReactNode }) {
+  return <RecipeInheritedContext.Provider value={store}>{children}</RecipeInheritedContext.Provider>;
+}
+
 /** The page's state object, for its operations; reading it this way observes nothing. */
 export function useRecipeStore(): RecipeInheritedStore {
   const store = useContext(RecipeInheritedContext);

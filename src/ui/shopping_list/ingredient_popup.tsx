@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
+import { showAlert, useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -41,10 +42,10 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
   const sending = useRef(false);
   const add = useAddShoppingItemMutation();
   const edit = useEditShoppingItemMutation();
-  const [presentAlert] = useIonAlert();
+  const nav = useNavigator();
 
   const openAlert = (title: string, content: string) =>
-    void presentAlert({ header: title, message: content, buttons: [t('close')] });
+    void showAlert({ title, content, buttons: [{ text: t('close'), value: true }] }, nav);
 
   // The error itself is for the log; the user reads what failed in their language.
   const failed = (error: unknown) => {

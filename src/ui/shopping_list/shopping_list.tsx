@@ -1,9 +1,9 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { sortShoppingList, type ShoppingListItem } from '@/models/shopping_list_item';
 import { TintedPicture } from '@/ui/common/page_parts';
+import { showSnackBar } from '@/ui/common/snack_bar';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import {
@@ -23,18 +23,10 @@ function analyticsLabel(name: string | null): string {
 
 /** A short message for a request of the list that failed; the error goes to the log. */
 function useRequestFailure(): (error: unknown) => void {
-  const [present] = useIonToast();
-  return useCallback(
-    (error: unknown) => {
-      log.warn('shopping_list', error);
-      void present({
-        message: GlobalTranslations.text('shopping_list_request_error'),
-        duration: 2000,
-        position: 'bottom',
-      });
-    },
-    [present],
-  );
+  return useCallback((error: unknown) => {
+    log.warn('shopping_list', error);
+    showSnackBar(GlobalTranslations.text('shopping_list_request_error'));
+  }, []);
 }
 
 /** Keys that tell rows apart by what they show; the tick is left out so a row keeps its key. */

@@ -1,24 +1,20 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { IonButtons } from '@/ui/common/ionic/ion_buttons';
 import { IonHeader } from '@/ui/common/ionic/ion_header';
 import { IonTitle } from '@/ui/common/ionic/ion_title';
 import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
-import { AlertBox, useNavigator } from '@/navigation';
+import { AlertBox, showFullScreenDialog, useNavigator } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useEmptyShoppingListMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { IngredientPopup } from '@/ui/shopping_list/ingredient_popup';
-import { useModalBack } from '@/ui/shopping_list/modal_back';
 import { NoteViewer } from '@/ui/shopping_list/note_viewer';
 import styles from '@/ui/shopping_list/shopping_list_scaffold.module.css';
-
-/** The popup being shown: adding (no item) or editing an item. */
-type Popup = { item?: ShoppingListItem };
 
 export interface ShoppingListScaffoldProps {
   offline: boolean;
@@ -29,10 +25,8 @@ export interface ShoppingListScaffoldProps {
 /** The shopping list's frame: title, body, the add and empty buttons, and its full-screen views. */
 export function ShoppingListScaffold({ offline, children }: ShoppingListScaffoldProps) {
   const nav = useNavigator();
-  const [popup, setPopup] = useState<Popup | null>(null);
-  const [popupOpen, setPopupOpen] = useState(false);
-  const [note, setNote] = useState<string | null>(null);
-  const [noteOpen, setNoteOpen] = useState(false);
+  // Set from the tap that opens the popup or the note viewer until it is closed: one at a time.
+  const viewShown = useRef(false);
 
   useEffect(() => {
     analytics()
@@ -40,25 +34,27 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
       .catch((error: unknown) => log.warn('shopping_list', error));
   }, []);
 
-  // Offline the page is a route of its own, which back may simply close.
-  useModalBack(popupOpen && !offline, () => setPopupOpen(false), 'ingredient_popup');
-  useModalBack(noteOpen && !offline, () => setNoteOpen(false), 'note_viewer');
-
-  const openPopup = (item?: ShoppingListItem) => {
-    setPopup(item === undefined ? {} : { item });
-    setPopupOpen(true);
+  /** Shows the view until it is closed; false when another one was shown already. */
+  const showView = async (name: string, view: (close: () => void) => ReactNode): Promise<boolean> => {
+    if (viewShown.current) return false;
+    viewShown.current = true;
+    try {
+      await showFullScreenDialog((close) => view(() => close()), { name }, nav);
+      return true;
+    } finally {
+      viewShown.current = false;
+    }
   };
-  const popupClosed = () => {
-    if (popup !== null && popup.item === undefined) {
+  const openPopup = async (item?: ShoppingListItem) => {
+    const shown = await showView('ingredient_popup', (close) => (
+      <IngredientPopup item={item} onClose={close} />
+    ));
+    if (shown && item === undefined) {
       void analytics().logEvent('add_ingredient', { category: 'shopping_list' });
     }
-    setPopup(null);
-    setPopupOpen(false);
   };
-  const openNote = (text: string) => {
-    setNote(text);
-    setNoteOpen(true);
-  };
+  const openNote = (text: string) =>
+    void showView('note_viewer', (close) => <NoteViewer note={text} onClose={close} />);
   const askToEmpty = () => {
     void nav.showDialog<boolean>((close) => <EmptyListDialog close={close} />, {
       name: 'empty_list_confirmation',
@@ -79,31 +75,18 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
           <IonTitle className={styles.title}>{t('shopping_list_title')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div className={styles.body}>{children({ edit: openPopup, note: openNote })}</div>
+      <div className={styles.body}>{children({ edit: (item) => void openPopup(item), note: openNote })}</div>
       <div className={styles.bar}>
         {offline ? null : (
           <>
             <VorkelOutlineButton
               label={t('shopping_list_add_ingredient_button')}
-              onPressed={() => openPopup()}
+              onPressed={() => void openPopup()}
             />
             <VorkelOutlineButton label={t('shopping_list_empty_list_button')} onPressed={askToEmpty} />
           </>
         )}
       </div>
-      <IonModal className={styles.modal} isOpen={popupOpen} onDidDismiss={popupClosed}>
-        {popup !== null ? <IngredientPopup item={popup.item} onClose={() => setPopupOpen(false)} /> : null}
-      </IonModal>
-      <IonModal
-        className={styles.modal}
-        isOpen={noteOpen}
-        onDidDismiss={() => {
-          setNoteOpen(false);
-          setNote(null);
-        }}
-      >
-        {note !== null ? <NoteViewer note={note} onClose={() => setNoteOpen(false)} /> : null}
-      </IonModal>
     </div>
   );
 }

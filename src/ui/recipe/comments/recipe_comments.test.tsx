@@ -138,7 +138,7 @@ describe('RecipeComments', () => {
     fireEvent.change(field(), { target: { value: '¿Sirve el arroz largo?' } });
     await userEvent.click(publish());
     const alert = await waitFor(() => {
-      const found = document.querySelector('ion-alert');
+      const found = document.querySelector('[role="alertdialog"]');
       if (found === null) throw new Error('no alert yet');
       return found;
     });
@@ -146,7 +146,7 @@ describe('RecipeComments', () => {
     expect(alert.textContent).not.toMatch(/ServerNoResponse ServerNoResponse|Error:|TypeError/);
     expect(field()).toHaveValue('¿Sirve el arroz largo?');
     await userEvent.click(alert.querySelector('button') as HTMLElement);
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="alertdialog"]')).toBeNull());
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     await screen.findByText('9 questions and comments');
@@ -207,7 +207,7 @@ describe('RecipeComments', () => {
     fireEvent.change(field(), { target: { value: long } });
     await userEvent.click(publish());
     await waitFor(() =>
-      expect(document.querySelector('ion-alert')?.textContent).toContain(
+      expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain(
         'Unhanled error The service did not accept it. Please try again.',
       ),
     );

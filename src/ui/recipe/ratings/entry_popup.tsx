@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { IonButtons } from '@/ui/common/ionic/ion_buttons';
 import { IonContent } from '@/ui/common/ionic/ion_content';
 import { IonHeader } from '@/ui/common/ionic/ion_header';
@@ -11,6 +11,7 @@ import { analytics } from '@/platform/analytics';
 import type { StoredFile } from '@/platform/files';
 import { pickImage, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
+import { showAlert, useNavigator } from '@/navigation';
 import { useSubmitEntryMutation } from '@/queries/recipe_social';
 import { type EntryKind } from '@/logic/recipe_social';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -86,7 +87,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   // Set from the first accepted tap until the outcome is in: an entry is never sent twice.
   const busy = useRef(false);
   const submit = useSubmitEntryMutation(kind, args.niceName);
-  const [presentAlert] = useIonAlert();
+  const nav = useNavigator();
   const preview = usePreview(photo);
   const label = analyticsLabel(args.niceName);
 
@@ -141,20 +142,13 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
       } else {
         log.warn('EntryPopup', `Error: ${String(error)}`);
       }
-      void presentAlert({
-        header: alert.title,
-        message: alert.content,
-        cssClass: 'entry-popup-alert',
-        buttons: [
-          {
-            text: alert.button,
-            handler: () => {
-              if (!alert.logout) return;
-              close(false);
-              endSession(userNiceName ?? '').catch((e: unknown) => log.error('EntryPopup', e));
-            },
-          },
-        ],
+      void showAlert(
+        { title: alert.title, content: alert.content, buttons: [{ text: alert.button, value: true }] },
+        nav,
+      ).then((tapped) => {
+        if (tapped !== true || !alert.logout) return;
+        close(false);
+        endSession(userNiceName ?? '').catch((e: unknown) => log.error('EntryPopup', e));
       });
       return;
     }

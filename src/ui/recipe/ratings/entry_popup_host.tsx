@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import { showFullScreenDialog, useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
 import { loadRecipeWithNotes } from '@/logic/recipes';
 import type { EntryKind } from '@/logic/recipe_social';
@@ -8,67 +8,49 @@ import { showSnackBar } from '@/ui/common/snack_bar';
 import { CommentPopup } from '@/ui/recipe/comments/comment_popup';
 import type { EntryPopupArgs } from '@/ui/recipe/ratings/entry_popup_logic';
 import { RatePopup } from '@/ui/recipe/ratings/rating_popup';
-import { updateRecipeState, useRecipeStore } from '@/ui/recipe/recipe_inherited';
-import { useModalBack } from '@/ui/shopping_list/modal_back';
-import styles from '@/ui/recipe/ratings/entry_popup.module.css';
+import { RecipeStoreScope, updateRecipeState, useRecipeStore } from '@/ui/recipe/recipe_inherited';
 
 /** Opens the rating or comment popup; settles once it is gone: true saved, false closed, undefined back. */
 export type OpenEntryPopup = (kind: EntryKind, args: EntryPopupArgs) => Promise<boolean | undefined>;
 
 const PopupContext = createContext<OpenEntryPopup | null>(null);
 
-interface Shown {
-  kind: EntryKind;
-  args: EntryPopupArgs;
-  resolve: (result: boolean | undefined) => void;
-}
-
-/** Holds the one popup of a tab as an Ionic modal; the views below open it through `useEntryPopup`. */
+/**
+ * Holds the one popup of a tab, a full-screen dialog above the page; the views below open it
+ * through `useEntryPopup`. While one is shown, a second open (a double tap) settles at once.
+ */
 export function EntryPopupHost({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [open, setOpen] = useState(false);
-  const result = useRef<boolean | undefined>(undefined);
-  const pending = useRef<Shown | null>(null);
+  const nav = useNavigator();
+  const store = useRecipeStore();
+  const shown = useRef(false);
 
   const openPopup = useCallback<OpenEntryPopup>(
-    (kind, args) =>
-      new Promise((resolve) => {
-        result.current = undefined;
-        pending.current?.resolve(undefined);
-        pending.current = { kind, args, resolve };
-        setShown(pending.current);
-        setOpen(true);
-      }),
-    [],
+    async (kind, args) => {
+      if (shown.current) return undefined;
+      shown.current = true;
+      try {
+        return await showFullScreenDialog<boolean>(
+          (close) => (
+            // The navigator draws the dialog outside the page: it reads the page's state from here.
+            <RecipeStoreScope store={store}>
+              {kind === 'rating' ? (
+                <RatePopup args={args} close={close} />
+              ) : (
+                <CommentPopup args={args} close={close} />
+              )}
+            </RecipeStoreScope>
+          ),
+          { name: 'entry_popup' },
+          nav,
+        );
+      } finally {
+        shown.current = false;
+      }
+    },
+    [nav, store],
   );
-  const close = (value: boolean | undefined) => {
-    result.current = value;
-    setOpen(false);
-  };
-  useModalBack(open, () => close(undefined), 'entry_popup');
 
-  return (
-    <PopupContext.Provider value={openPopup}>
-      {children}
-      <IonModal
-        className={styles.modal}
-        isOpen={open}
-        onDidDismiss={() => {
-          setOpen(false);
-          setShown(null);
-          const done = pending.current;
-          pending.current = null;
-          done?.resolve(result.current);
-        }}
-      >
-        {shown === null ? null : shown.kind === 'rating' ? (
-          <RatePopup args={shown.args} close={close} />
-        ) : (
-          <CommentPopup args={shown.args} close={close} />
-        )}
-      </IonModal>
-    </PopupContext.Provider>
-  );
+  return <PopupContext.Provider value={openPopup}>{children}</PopupContext.Provider>;
 }
 
 export function useEntryPopup(): OpenEntryPopup {

@@ -259,15 +259,15 @@ describe('RecipeRatings', () => {
     fireEvent.change(field(), { target: { value: 'Mejor con jengibre' } });
     answer = (r) => (r.method === 'PUT' ? portResponse(r, 403, '{}') : undefined);
     await userEvent.click(publish());
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull());
     expect(popup()).not.toBeNull();
     expect(field()).toHaveValue('Mejor con jengibre');
-    const alert = document.querySelector('ion-alert');
+    const alert = document.querySelector('[role="alertdialog"]');
     expect(alert?.textContent).toContain('Unhanled error The service did not accept it. Please try again.');
     const accept = alert?.querySelector('button');
     if (!(accept instanceof HTMLElement)) throw new Error('no alert button');
     await userEvent.click(accept);
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="alertdialog"]')).toBeNull());
     answer = undefined;
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
