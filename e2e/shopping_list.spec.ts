@@ -169,3 +169,24 @@ test('the item popup: a quantity the list cannot read is said at the field; a re
   await expect(modal(page)).toHaveCount(0);
   await expect(item(page, 'Cebolla')).toHaveAccessibleName('1 pcs Cebolla');
 });
+
+test('the item popup whose code cannot be loaded says so, and opens at a later tap', async ({
+  page,
+  context,
+}) => {
+  await signInAsAna(page);
+  await openShoppingList(page);
+  // The context's route, since the demo service's worker sends the page's requests on.
+  const popupCode = /\/assets\/ingredient_popup-[^/]*\.js$/;
+  await context.route(popupCode, (route) => route.abort());
+  await list(page).getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'The form could not be opened. Check your connection and try again.',
+  );
+  await expect(modal(page)).toHaveCount(0);
+  await expect(list(page).getByRole('button', { name: 'Add' })).toBeEnabled();
+
+  await context.unroute(popupCode);
+  await list(page).getByRole('button', { name: 'Add' }).click();
+  await expect(modal(page).getByLabel('Product')).toBeVisible();
+});

@@ -173,6 +173,18 @@ describe('ShoppingListPage online', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['below', 'shopping_list']);
   });
 
+  it('opens one popup however often "add" is tapped while the popup loads', async () => {
+    const { nav } = renderPage(false);
+    const add = await screen.findByRole('button', { name: 'Add' });
+    act(() => {
+      add.click();
+      add.click();
+    });
+    await waitFor(() => expect(document.querySelector('.ingredient-popup')).not.toBeNull());
+    expect(document.querySelectorAll('.ingredient-popup')).toHaveLength(1);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+  });
+
   it('sends an edit once however often "accept" is tapped, keeping the tick', async () => {
     let puts = 0;
     server.events.on('request:start', ({ request }) => {

@@ -4,7 +4,7 @@ import { IonHeader } from '@/ui/common/ionic/ion_header';
 import { IonTitle } from '@/ui/common/ionic/ion_title';
 import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
 import { AlertBox, showFullScreenDialog, useNavigator } from '@/navigation';
@@ -12,7 +12,8 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useEmptyShoppingListMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
-import { IngredientPopup } from '@/ui/shopping_list/ingredient_popup';
+import { useSingleFlight } from '@/ui/common/single_flight';
+import { showSnackBar } from '@/ui/common/snack_bar';
 import { NoteViewer } from '@/ui/shopping_list/note_viewer';
 import styles from '@/ui/shopping_list/shopping_list_scaffold.module.css';
 
@@ -22,11 +23,25 @@ export interface ShoppingListScaffoldProps {
   children: (open: { edit: (item: ShoppingListItem) => void; note: (note: string) => void }) => ReactNode;
 }
 
+type PopupModule = typeof import('@/ui/shopping_list/ingredient_popup');
+let popupModule: Promise<PopupModule> | undefined;
+
+/** The item popup's code, most of the list's with its form controls: it loads when first opened. */
+function loadIngredientPopup(): Promise<PopupModule> {
+  popupModule ??= import('@/ui/shopping_list/ingredient_popup').catch((error: unknown) => {
+    // A load that failed (no connection, an update on the server) is tried again at the next tap.
+    popupModule = undefined;
+    throw error;
+  });
+  return popupModule;
+}
+
 /** The shopping list's frame: title, body, the add and empty buttons, and its full-screen views. */
 export function ShoppingListScaffold({ offline, children }: ShoppingListScaffoldProps) {
   const nav = useNavigator();
-  // Set from the tap that opens the popup or the note viewer until it is closed: one at a time.
-  const viewShown = useRef(false);
+  // The popup and the note viewer open one at a time: from the tap until the view is closed.
+  const oneView = useSingleFlight();
+  const [loadingPopup, setLoadingPopup] = useState(false);
 
   useEffect(() => {
     analytics()
@@ -34,27 +49,35 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
       .catch((error: unknown) => log.warn('shopping_list', error));
   }, []);
 
-  /** Shows the view until it is closed; false when another one was shown already. */
-  const showView = async (name: string, view: (close: () => void) => ReactNode): Promise<boolean> => {
-    if (viewShown.current) return false;
-    viewShown.current = true;
-    try {
-      await showFullScreenDialog((close) => view(() => close()), { name }, nav);
-      return true;
-    } finally {
-      viewShown.current = false;
-    }
-  };
-  const openPopup = async (item?: ShoppingListItem) => {
-    const shown = await showView('ingredient_popup', (close) => (
-      <IngredientPopup item={item} onClose={close} />
-    ));
-    if (shown && item === undefined) {
-      void analytics().logEvent('add_ingredient', { category: 'shopping_list' });
-    }
-  };
+  const openPopup = (item?: ShoppingListItem) =>
+    oneView(async () => {
+      let popup: PopupModule;
+      setLoadingPopup(true);
+      try {
+        popup = await loadIngredientPopup();
+      } catch (error) {
+        log.warn('shopping_list', error);
+        showSnackBar(t('shopping_list_popup_load_error'));
+        return;
+      } finally {
+        setLoadingPopup(false);
+      }
+      const { IngredientPopup } = popup;
+      await showFullScreenDialog(
+        (close) => <IngredientPopup item={item} onClose={() => close()} />,
+        { name: 'ingredient_popup' },
+        nav,
+      );
+      if (item === undefined) void analytics().logEvent('add_ingredient', { category: 'shopping_list' });
+    });
   const openNote = (text: string) =>
-    void showView('note_viewer', (close) => <NoteViewer note={text} onClose={close} />);
+    oneView(() =>
+      showFullScreenDialog(
+        (close) => <NoteViewer note={text} onClose={() => close()} />,
+        { name: 'note_viewer' },
+        nav,
+      ),
+    );
   const askToEmpty = () => {
     void nav.showDialog<boolean>((close) => <EmptyListDialog close={close} />, {
       name: 'empty_list_confirmation',
@@ -75,13 +98,13 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
           <IonTitle className={styles.title}>{t('shopping_list_title')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div className={styles.body}>{children({ edit: (item) => void openPopup(item), note: openNote })}</div>
+      <div className={styles.body}>{children({ edit: openPopup, note: openNote })}</div>
       <div className={styles.bar}>
         {offline ? null : (
           <>
             <VorkelOutlineButton
               label={t('shopping_list_add_ingredient_button')}
-              onPressed={() => void openPopup()}
+              onPressed={loadingPopup ? null : () => openPopup()}
             />
             <VorkelOutlineButton label={t('shopping_list_empty_list_button')} onPressed={askToEmpty} />
           </>
