@@ -97,6 +97,20 @@ describe('RecipeComments', () => {
     expect(events.events.map((e) => e.name)).toContain('new_comment');
   });
 
+  it('opens one popup for a double tap, and back closes it', async () => {
+    const { nav } = await open();
+    const write = screen.getByRole('button', { name: 'Write a comment' });
+    act(() => {
+      write.click();
+      write.click();
+    });
+    await waitFor(() => expect(popup()).not.toBeNull());
+    expect(document.querySelectorAll('.entry-popup')).toHaveLength(1);
+    await act(() => nav.maybePop());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(nav.routes.map((r) => r.name)).toEqual(['below', 'under-test']);
+  });
+
   it('waits for a text before a comment or an answer goes out', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Write a comment' }));
