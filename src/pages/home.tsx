@@ -112,7 +112,7 @@ function DietPlanDayBlock({
           borderColor={cssColor(colors.highlight)}
           highlightColor={cssColor(colors.highlight)}
           splashColor={cssColor(colors.highlight)}
-          textColor={cssColor(colors.white)}
+          textColor={cssColor(colors.onHighlight)}
           label={t('diet_plan_go_to_week')}
           onPressed={() => openShellPage(tabs, 'dietPlannerPicker', { date: moment, scroll: true })}
         />

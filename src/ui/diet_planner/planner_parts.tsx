@@ -176,7 +176,7 @@ export function ConfirmDialog({
           onPressed={busy ? null : () => void accept()}
           borderColor={cssColor(colors.highlight)}
           color={cssColor(colors.highlight)}
-          textColor={cssColor(colors.white)}
+          textColor={cssColor(colors.onHighlight)}
           highlightColor={cssColor(colors.highlight)}
           splashColor={cssColor(colors.white)}
         />
