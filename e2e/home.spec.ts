@@ -192,3 +192,21 @@ test('an ebook opens with its full description, its recipes and its PDF', async 
   await page.goBack();
   await expect(home(page)).toBeVisible();
 });
+
+test('the home keeps its blocks in place while they load', async ({ page }) => {
+  await signIn(page);
+  // Every move of what is on screen from the start of the load on (none follows a tap here).
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  const day = home(page).locator('[data-block="diet-plan"]');
+  await expect(day.getByRole('button', { name: 'Go to my week' })).toBeVisible();
+  await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+});

@@ -2,9 +2,11 @@
 // for good, against the demo service run in this node process: the first page of a first start,
 // and the home of a signed-in user (signed in first in the same browser profile, whose stored
 // session Lighthouse keeps). Prints the performance score, Total Blocking Time, Cumulative Layout
-// Shift and the accessibility score, with the failed accessibility audits.
+// Shift and the accessibility score, with the failed accessibility audits (with --details, their
+// elements and the elements that shifted).
 //
-//   npm run bench:lighthouse [-- --runs 1 --build --out dist --port 4267] (the demo service and Chromium's debugging port on the next two)
+//   npm run bench:lighthouse [-- --runs 1 --build --details --out dist --port 4267] (the demo service and Chromium's debugging port on the next two)
+/* global window, Element */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import {
+  CPU_SLOWDOWN,
   loadDemoService,
   median,
   options,
@@ -80,12 +83,17 @@ async function audit(url, keepStorage) {
     .filter((a) => categories.accessibility.auditRefs.some((ref) => ref.id === a.id && ref.weight > 0))
     .filter((a) => a.score !== null && a.score < 1)
     .map((a) => a.id);
+  // Where it went wrong: the failing elements of each failed accessibility audit.
+  const nodes = (a) =>
+    (a.details?.items ?? []).map((item) => item.node?.selector ?? item.node?.snippet).filter(Boolean);
+  const details = failed.map((id) => `${id}: ${nodes(audits[id]).join(' | ')}`);
   return {
     performance: Math.round(categories.performance.score * 100),
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     accessibility: Math.round(categories.accessibility.score * 100),
     failed,
+    details,
     runtimeError: result.lhr.runtimeError?.message,
     version: result.lhr.lighthouseVersion,
   };
@@ -99,8 +107,48 @@ function print(label, results) {
   );
   const failed = [...new Set(results.flatMap((r) => r.failed))];
   if (failed.length > 0) console.log(`    accessibility audits failed: ${failed.join(', ')}`);
+  if (opt.flag('--details'))
+    for (const line of new Set(results.flatMap((r) => r.details))) console.log(`    ${line}`);
   for (const error of new Set(results.map((r) => r.runtimeError).filter(Boolean)))
     console.log(`    error: ${error}`);
+}
+
+/**
+ * The layout shifts of one load of `url` at the slowed CPU, with the elements that moved (Lighthouse's
+ * own layout-shift audit needs trace events this Chromium does not write).
+ */
+async function shiftSources(context, url) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 823 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(() => {
+    const name = (node) => {
+      const parts = [];
+      for (let n = node; n instanceof Element && parts.length < 3; n = n.parentElement)
+        parts.unshift(n.localName + [...n.classList].map((c) => `.${c}`).join(''));
+      return parts.join(' > ') || node?.nodeName || '?';
+    };
+    window.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (!entry.hadRecentInput)
+          window.__shifts.push(
+            `${entry.value.toFixed(3)} at ${entry.startTime.toFixed(0)} ms: ` +
+              entry.sources
+                .map(
+                  (s) =>
+                    `${name(s.node)} (top ${s.previousRect.y}->${s.currentRect.y} px, ${s.previousRect.height}->${s.currentRect.height} px high in view)`,
+                )
+                .join('; '),
+          );
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(url);
+  await page.waitForTimeout(8000);
+  const shifts = await page.evaluate(() => window.__shifts);
+  await page.close();
+  return shifts;
 }
 
 async function main() {
@@ -139,10 +187,12 @@ async function main() {
           `${answered} service requests answered from the demo service while signing in and auditing the home`,
       );
     }
+    const shifts = opt.flag('--details') ? await shiftSources(context, BASE) : [];
     await browser.close();
     console.log(`Lighthouse ${first[0]?.version} mobile preset, median of ${RUNS} runs:`);
     print('production first page:', first);
     print('signed-in home:       ', home);
+    for (const line of shifts) console.log(`    home layout shift ${line}`);
     printUnanswered(service);
   } finally {
     await stopAll();

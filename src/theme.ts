@@ -19,8 +19,10 @@ export function withOpacity(argb: number, opacity: number): string {
 export const colors = {
   /** Marks a selected or active state: the current tab, a set favourite. */
   highlight: 0xffff9c27,
-  /** The standard text and icon colour. */
-  grey: 0xff8d8c8c,
+  /** Text on a highlight fill (white there is too faint to read). */
+  onHighlight: 0xff323232,
+  /** The standard text and icon colour, dark enough to read on white. */
+  grey: 0xff777676,
   /** Disabled controls, the flat button's fill. */
   lightGrey: 0xffc2c2c2,
   /** The flat button's pressed fill. */

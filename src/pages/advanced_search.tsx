@@ -22,6 +22,7 @@ import {
   type DropdownEntry,
   type MyState,
 } from '@/pages/advanced_search_logic';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
@@ -199,15 +200,11 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
                   padding={symmetric(12, 6)}
                   textStyle={{ fontSize: 15 }}
                   prefixIcon={
-                    <img
+                    <NetImage
                       src={`${globalConfiguration.apiUrl}/image/picto/${g.picto}`}
+                      fallback={null}
                       width={28}
                       height={28}
-                      alt=""
-                      loading="lazy"
-                      onError={(e) => {
-                        e.currentTarget.style.visibility = 'hidden';
-                      }}
                     />
                   }
                   onPressed={() => {

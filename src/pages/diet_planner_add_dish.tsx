@@ -175,7 +175,7 @@ export function DietPlanSearchBar({
             onPressed={busy ? null : () => void add()}
             color={cssColor(colors.highlight)}
             borderColor={cssColor(colors.highlight)}
-            textColor={cssColor(colors.white)}
+            textColor={cssColor(colors.onHighlight)}
             highlightColor={cssColor(colors.highlight)}
             splashColor={cssColor(colors.white)}
           />

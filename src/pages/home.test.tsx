@@ -147,6 +147,24 @@ describe('Home blocks', () => {
     expect(entry).not.toHaveTextContent('**');
   });
 
+  it('has one page heading, with a heading of the next level for each block', async () => {
+    renderPage(<Home />);
+    await screen.findByRole('heading', { name: GlobalTranslations.text('tips_title_did_you_know') });
+    const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
+    expect(headings).toEqual([
+      'H1 Home',
+      ...[
+        'diet_plan_add_recipe',
+        'module_title_recipes',
+        'my_markers',
+        'module_title_ebookoteca',
+        'module_title_blog',
+        'chefs',
+      ].map((key) => `H2 ${GlobalTranslations.text(key)}`),
+      `H2 ${GlobalTranslations.text('tips_title_did_you_know')}`,
+    ]);
+  });
+
   it.each([
     ['tip', '/tips/random', '[data-block="tip"] p'],
     ['social feed', '/socialfeed', '[data-feed-entry]'],

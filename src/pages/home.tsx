@@ -56,7 +56,7 @@ function CompleteProfile() {
       >
         ×
       </button>
-      <p className={styles.cardTitle}>{t('home_complete_profile_title')}</p>
+      <h2 className={styles.cardTitle}>{t('home_complete_profile_title')}</h2>
       <p className={styles.cardText}>{t('home_complete_profile_subtitle')}</p>
       <VorkelOutlineButton
         label={t('home_complete_profile_button')}
@@ -71,18 +71,32 @@ function CompleteProfileSlot({ enabled }: { enabled: boolean }) {
   return show.data === true ? <CompleteProfile /> : null;
 }
 
-function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day: DietPlanDay | null }) {
+/** The day block; while the day loads (`pending`), its empty frame keeps the block's place. */
+function DietPlanDayBlock({
+  config,
+  day,
+  pending = false,
+}: {
+  config: DietPlanConfig | null;
+  day: DietPlanDay | null;
+  pending?: boolean;
+}) {
   const tabs = useTabs();
   const [moment] = useState(() => new Date());
-  if (config === null) return null;
-  const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
+  if (config === null && !pending) return null;
+  const lines = dayBlockLines(day === null || config === null ? null : config.mealsPerDay, day, moment);
   const openDay = () => {
     if (lines.tappable) openShellPage(tabs, 'dietPlanner', { date: moment, scrollTo: lines.position });
   };
   return (
-    <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
+    <section
+      className={`${styles.dayBlock} ${pending ? styles.pending : ''}`}
+      data-block="diet-plan"
+      aria-busy={pending}
+      onClick={pending ? undefined : openDay}
+    >
       <TintedPicture src="assets/icons/user/menu/planner.svg" color={colors.highlight} width={40} />
-      <p className={styles.cardTitle}>{t('diet_plan_add_recipe')}</p>
+      <h2 className={styles.cardTitle}>{t('diet_plan_add_recipe')}</h2>
       <p className={styles.cardText}>{t('diet_plan_home_text')}</p>
       {lines.titles.length > 0 && lines.caption !== '' && (
         <p className={styles.cardText}>{`${lines.caption}:`}</p>
@@ -98,7 +112,7 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
           borderColor={cssColor(colors.highlight)}
           highlightColor={cssColor(colors.highlight)}
           splashColor={cssColor(colors.highlight)}
-          textColor={cssColor(colors.white)}
+          textColor={cssColor(colors.onHighlight)}
           label={t('diet_plan_go_to_week')}
           onPressed={() => openShellPage(tabs, 'dietPlannerPicker', { date: moment, scroll: true })}
         />
@@ -110,7 +124,8 @@ function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day:
 function DietPlanSlot({ enabled }: { enabled: boolean }) {
   const [now] = useState(() => new Date());
   const plan = useDietPlanDayQuery(now, enabled);
-  if (!plan.isSuccess) return null;
+  if (plan.isError) return null;
+  if (!plan.isSuccess) return <DietPlanDayBlock config={null} day={null} pending />;
   return <DietPlanDayBlock config={plan.data.dietPlanConfig} day={plan.data.dietPlanDay} />;
 }
 
@@ -123,7 +138,7 @@ function Tips({ enabled }: { enabled: boolean }) {
         {(text) =>
           text === null ? null : (
             <>
-              <p className={styles.cardTitle}>{t('tips_title_did_you_know')}</p>
+              <h2 className={styles.cardTitle}>{t('tips_title_did_you_know')}</h2>
               <p className={styles.cardText}>{text}</p>
             </>
           )
@@ -248,6 +263,7 @@ export function Home() {
   const chefs = useRandomUserQuery(later);
   return (
     <div className={styles.page} data-page="Home">
+      <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
       <ClubVorkelBlock />
       {logged && <CompleteProfileSlot enabled={later} />}
       {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}

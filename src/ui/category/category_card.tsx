@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Category } from '@/models/category';
@@ -6,6 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { countByType } from '@/logic/categories';
 import styles from '@/ui/category/category_card.module.css';
+import { NetImage } from '@/ui/common/net_image';
 
 /** The tile's count line: the number of the type, then the plural label whatever the number. */
 export function getCountByType(category: Category, type: string): string {
@@ -31,7 +32,6 @@ export interface CategoryCardProps {
 
 /** A category's picture tile with its name and count. */
 export function CategoryCard({ category, spacing, type, onTap }: CategoryCardProps) {
-  const [broken, setBroken] = useState(false);
   const name = category.name ?? category.niceName ?? '';
 
   // Every card that is drawn reports itself, as the list of recipes it leads to.
@@ -51,17 +51,13 @@ export function CategoryCard({ category, spacing, type, onTap }: CategoryCardPro
       onClick={onTap}
       disabled={onTap === undefined}
     >
-      {!broken && (
-        <img
-          className={styles.picture}
-          src={categoryPictureUrl(category)}
-          alt=""
-          width={258}
-          height={258}
-          loading="lazy"
-          onError={() => setBroken(true)}
-        />
-      )}
+      <NetImage
+        className={styles.picture}
+        src={categoryPictureUrl(category)}
+        fallback={null}
+        width={258}
+        height={258}
+      />
       <span className={styles.veil} style={{ padding: spacing }}>
         <span className={styles.name}>{name}</span>
         <span className={styles.count}>{getCountByType(category, type)}</span>

@@ -54,7 +54,7 @@ describe('VorkelOutlineButton', () => {
     const onPressed = vi.fn();
     render(<VorkelOutlineButton label="Add" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Add' });
-    expect(button.style.border).toContain('rgb(141, 140, 140)');
+    expect(button.style.border).toContain('rgb(119, 118, 118)');
     expect(button.style.backgroundColor).toBe('transparent');
     fireEvent.pointerDown(button);
     expect(button.style.border).toContain('rgb(255, 156, 39)');

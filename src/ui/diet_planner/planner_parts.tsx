@@ -6,6 +6,7 @@ import { isNutritionEmpty, nutrient } from '@/models/dietplan';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
+import { NetImage } from '@/ui/common/net_image';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/diet_planner/planner_parts.module.css';
 
@@ -35,42 +36,30 @@ export function pictoUrl(name: string): string | undefined {
   return imageUrl(['picto', name]);
 }
 
-/** A picture of the image server; its place stays empty when it cannot be loaded. */
-export function ServerPicture({
-  src,
-  width,
-  height,
-  alt = '',
-  className,
-}: {
-  src: string | undefined;
-  width: number;
-  height: number;
-  alt?: string;
-  className?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  const classes = [styles.picto, failed || !src ? styles.pictoMissing : '', className ?? ''].join(' ');
+// Pictures of the image server: their place stays empty when they cannot be loaded.
+export function Picto({ name, width, height }: { name: string; width?: number; height: number }) {
   return (
-    <img
-      src={src}
-      alt={alt}
-      width={width}
+    <NetImage
+      className={styles.picto}
+      src={pictoUrl(name)}
+      fallback={null}
+      width={width ?? height}
       height={height}
-      loading="lazy"
-      className={classes}
-      onError={() => setFailed(true)}
     />
   );
 }
 
-export function Picto({ name, width, height }: { name: string; width?: number; height: number }) {
-  return <ServerPicture src={pictoUrl(name)} width={width ?? height} height={height} />;
-}
-
 export function RecipePicture({ niceName, size }: { niceName: string; size: '40x40' | '270x185' }) {
   const [w = 40, h = 40] = size.split('x').map(Number);
-  return <ServerPicture src={imageUrl(['recipe', size, niceName])} width={w} height={h} />;
+  return (
+    <NetImage
+      className={styles.picto}
+      src={imageUrl(['recipe', size, niceName])}
+      fallback={null}
+      width={w}
+      height={h}
+    />
+  );
 }
 
 /** A page's bar: a back arrow and the centred title. */
@@ -187,7 +176,7 @@ export function ConfirmDialog({
           onPressed={busy ? null : () => void accept()}
           borderColor={cssColor(colors.highlight)}
           color={cssColor(colors.highlight)}
-          textColor={cssColor(colors.white)}
+          textColor={cssColor(colors.onHighlight)}
           highlightColor={cssColor(colors.highlight)}
           splashColor={cssColor(colors.white)}
         />

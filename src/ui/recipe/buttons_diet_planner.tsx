@@ -51,7 +51,7 @@ export function ButtonsDietPlanner({
       borderColor={cssColor(colors.white)}
       highlightColor={cssColor(colors.lightGrey)}
       splashColor={cssColor(colors.lightGrey)}
-      textColor={cssColor(colors.white)}
+      textColor={cssColor(colors.onHighlight)}
       textStyle={{ fontSize: 20, fontWeight: 'bold' }}
       onPressed={place.isPending ? null : onPressed}
     />

@@ -85,8 +85,6 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   const niceName = recipe.niceName ?? '';
   const [screenWidth] = useState(() => window.innerWidth);
   const [picture] = useState(() => recipePictureUrl(niceName, screenWidth, new Date()));
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const size = new SizesForDevice().getSizesForDevices(screenWidth);
   const title = recipe.title ?? niceName;
 
@@ -148,11 +146,9 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
           className={styles.picture}
           src={picture}
           fallback={NO_PHOTO}
+          placeholder
           width={size.width}
           height={size.height}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          style={loaded || failed ? undefined : { backgroundImage: `url(${NO_PHOTO})` }}
         />
         {pickMode ? (
           <button

@@ -6,12 +6,14 @@ import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { User } from '@/models/user';
 import { SizesForDevice } from '@/models/sizesForDevice';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
 import { shareText } from '@/platform/share';
 import { prepareRecipeForm } from '@/logic/recipes';
 import { colors, withOpacity } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { headerExtents } from '@/ui/recipe/collapsing_tabs_logic';
 import { recipePictureUrl } from '@/ui/recipe/recipe_card';
 import { useRecipeStore } from '@/ui/recipe/recipe_inherited';
 import { useRecipeProvider } from '@/ui/recipe_form/recipeprovider/recipe_provider';
@@ -132,14 +134,13 @@ export function RecipeHeader({
   return (
     <div className={styles.header}>
       {recipe.niceName !== null && (
-        <img
+        <NetImage
           className={styles.picture}
           src={recipePictureUrl(recipe.niceName, screenWidth, pictureTime)}
-          alt=""
+          fallback={null}
+          eager
           width={screenWidth}
-          onError={(e) => {
-            e.currentTarget.style.visibility = 'hidden';
-          }}
+          height={headerExtents(screenWidth).expanded}
         />
       )}
       {video !== null && video !== '' && (

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { globalConfiguration } from '@/config';
 import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
+import { NetImage } from '@/ui/common/net_image';
 import { FollowButton } from '@/ui/user/follow_button';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe/info/user_block.module.css';
@@ -12,7 +12,6 @@ import styles from '@/ui/recipe/info/user_block.module.css';
 /** The author: picture, name and the follow button; both open the author's page. */
 export function UserBlock({ author, recipeNiceName }: { author: JsonMap | null; recipeNiceName: string }) {
   const nav = useNavigator();
-  const [pictureFailed, setPictureFailed] = useState(false);
   const niceName = typeof author?.niceName === 'string' ? author.niceName : null;
   const displayName = typeof author?.displayName === 'string' ? author.displayName : niceName;
   if (author === null || niceName === null) return null;
@@ -32,18 +31,14 @@ export function UserBlock({ author, recipeNiceName }: { author: JsonMap | null; 
         onClick={avatarTap}
         aria-label={`@${displayName ?? ''}`}
       >
-        {!pictureFailed && (
-          <img
-            src={buildUrl(globalConfiguration.apiUrl, ['image', 'user', '100x100', niceName], {
-              format: 'jpg',
-            })}
-            width={80}
-            height={80}
-            alt=""
-            loading="lazy"
-            onError={() => setPictureFailed(true)}
-          />
-        )}
+        <NetImage
+          src={buildUrl(globalConfiguration.apiUrl, ['image', 'user', '100x100', niceName], {
+            format: 'jpg',
+          })}
+          fallback={null}
+          width={80}
+          height={80}
+        />
       </button>
       <div className={styles.column}>
         <button type="button" className={styles.name} onClick={openUser}>

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeCompat } from '@/models/recipe_compat';
+import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { StarRating } from '@/ui/recipe/star_rating';
@@ -110,12 +111,11 @@ export function IconsView({ name, size = 28 }: { name: string; size?: number }) 
   return (
     <span className={styles.picto} style={{ width: size, height: size }} data-picto={name}>
       {!loaded && <IonSpinner name="circular" className={styles.pictoSpinner} />}
-      <img
+      <NetImage
         src={buildUrl(globalConfiguration.apiUrl, ['image', 'picto', name])}
+        fallback={null}
         width={size}
         height={size}
-        alt=""
-        loading="lazy"
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}
         className={loaded ? undefined : styles.hidden}

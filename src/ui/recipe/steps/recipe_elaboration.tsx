@@ -230,20 +230,15 @@ function pictoUrl(name: string): string {
 }
 
 function StepIcon({ item }: { item: StepIconItem }) {
-  const [failed, setFailed] = useState(false);
   return (
     <span className={styles.icon} data-param={item.kind} data-picture={item.picture}>
       <span className={styles.circle}>
-        {!failed && (
-          <img
-            src={pictoUrl(item.picture)}
-            width={ICON_SIZE * 0.7}
-            height={ICON_SIZE * 0.7}
-            alt=""
-            loading="lazy"
-            onError={() => setFailed(true)}
-          />
-        )}
+        <NetImage
+          src={pictoUrl(item.picture)}
+          fallback={null}
+          width={ICON_SIZE * 0.7}
+          height={ICON_SIZE * 0.7}
+        />
       </span>
       {item.label !== null && (
         <span className={styles.label} style={{ width: labelWidth(item.label) }}>
