@@ -9,8 +9,8 @@ import { VorkelButton } from '@/ui/common/button';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/diet_planner/planner_parts.module.css';
 
-// The pieces that the planner's pages share: the app bar, the service's pictograms, the nutrition
-// line, the confirmation and dish dialogs.
+// The pieces that the planner's pages share: the service's pictograms, the nutrition line, the
+// confirmation and dish dialogs.
 
 /** The label of a meal key ("diet_plan_meal_lunch"). */
 export function mealLabel(mealKey: string | null | undefined): string {
@@ -71,18 +71,6 @@ export function Picto({ name, width, height }: { name: string; width?: number; h
 export function RecipePicture({ niceName, size }: { niceName: string; size: '40x40' | '270x185' }) {
   const [w = 40, h = 40] = size.split('x').map(Number);
   return <ServerPicture src={imageUrl(['recipe', size, niceName])} width={w} height={h} />;
-}
-
-/** A page's bar: a back arrow and the centred title. */
-export function PlannerAppBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
-  return (
-    <header className={styles.appBar}>
-      <button type="button" className={styles.backButton} aria-label={t('back')} onClick={onBack}>
-        ←
-      </button>
-      <h1 className={styles.appBarTitle}>{title}</h1>
-    </header>
-  );
 }
 
 /** What a planner page shows when it could not load. */
