@@ -95,7 +95,7 @@ function Heading({ title, anchor }: { title: SectionTitle; anchor?: RefObject<HT
   );
 }
 
-export function RecipeFormHelperContainer({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+export function RecipeFormHelperContainer() {
   const [sections] = useState(helpSections);
   const first = useRef<HTMLHeadingElement | null>(null);
   const parts = [
@@ -176,7 +176,7 @@ export function RecipeFormHelperPage() {
       onBack={() => nav.pop()}
       contentRef={scroller}
     >
-      <RecipeFormHelperContainer scroller={scroller} />
+      <RecipeFormHelperContainer />
       <button
         type="button"
         className={styles.top}
