@@ -3,9 +3,9 @@ import { t } from '@/i18n/texts';
 import styles from '@/ui/common/page_scaffold.module.css';
 
 /** How a top bar looks: white with a shadow, white and flat, or in the planner's colour. */
-export type TopBarLook = 'plain' | 'flat' | 'planner';
+type TopBarLook = 'plain' | 'flat' | 'planner';
 
-export interface PageTopBarProps {
+interface PageTopBarProps {
   title: ReactNode;
   onBack: () => void;
   /** What sits at the bar's end (a menu); the title stays centred without it. */
@@ -14,7 +14,7 @@ export interface PageTopBarProps {
 }
 
 /** A page's top bar: the back arrow, the centred title and room for a menu. */
-export function PageTopBar({ title, onBack, end, look = 'plain' }: PageTopBarProps) {
+function PageTopBar({ title, onBack, end, look = 'plain' }: PageTopBarProps) {
   return (
     <header className={`${styles.bar} ${styles[look]}`}>
       <button type="button" className={styles.back} aria-label={t('back')} onClick={onBack}>
@@ -28,7 +28,7 @@ export function PageTopBar({ title, onBack, end, look = 'plain' }: PageTopBarPro
   );
 }
 
-export interface PageScaffoldProps extends PageTopBarProps {
+interface PageScaffoldProps extends PageTopBarProps {
   /** The page's name, as its `data-page`. */
   name: string;
   /** More classes of the frame: its background, the page's own class. */
