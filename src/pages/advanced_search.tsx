@@ -173,7 +173,6 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
   return (
     <PageScaffold
       name="AdvancedSearchPage"
-      look="flat"
       title={t('advanced_search_title')}
       onBack={() => void nav.maybePop()}
       fixedContent

@@ -43,7 +43,6 @@ export function NutritionalViewer({
   return (
     <PageScaffold
       name="NutritionalViewer"
-      look="flat"
       className="nutritional-viewer"
       title={t('recipe_info_nutritional_title')}
       onBack={() => nav.pop()}
