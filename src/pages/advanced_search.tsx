@@ -24,6 +24,7 @@ import {
 } from '@/pages/advanced_search_logic';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { symmetric, VorkelOutlineButton } from '@/ui/common/button';
@@ -171,20 +172,12 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
   );
 
   return (
-    <div className={styles.page} data-page="AdvancedSearchPage">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t('back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t('advanced_search_title')}</h1>
-      </header>
+    <PageScaffold
+      name="AdvancedSearchPage"
+      title={t('advanced_search_title')}
+      onBack={() => void nav.maybePop()}
+      fixedContent
+    >
       <div className={styles.content}>
         <SectionTitle>{t('advanced_search_compatibility')}</SectionTitle>
         <div className={styles.generations}>
@@ -309,6 +302,6 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
           onPressed={applying ? null : () => void apply()}
         />
       </footer>
-    </div>
+    </PageScaffold>
   );
 }

@@ -3,15 +3,14 @@ import { t } from '@/i18n/texts';
 import type { BlockedUserResponse } from '@/models/blocked_user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/block_users_list.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { useBlockedUsersQuery, useUnblockMutation } from '@/queries/users';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { useSingleFlight } from '@/ui/common/single_flight';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 const NO_DATA = 'No data Found';
 
@@ -21,25 +20,26 @@ export function BlockUsersList() {
   const blocked = useBlockedUsersQuery();
   const empty = <p className={styles.noData}>{NO_DATA}</p>;
   return (
-    <div className={frame.page} data-page="BlockUsersList">
-      <UserTopBar title={t('edit_my_profile_title_blocked_list')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <QueryView
-          query={blocked}
-          loading={empty}
-          isEmpty={(data) => (data.response ?? []).length === 0}
-          empty={empty}
-        >
-          {(data) => (
-            <ul className={styles.list}>
-              {(data.response ?? []).map((entry, i) => (
-                <BlockedRow key={`${entry.niceName ?? ''}-${i}`} entry={entry} />
-              ))}
-            </ul>
-          )}
-        </QueryView>
-      </div>
-    </div>
+    <PageScaffold
+      name="BlockUsersList"
+      title={t('edit_my_profile_title_blocked_list')}
+      onBack={() => nav.pop()}
+    >
+      <QueryView
+        query={blocked}
+        loading={empty}
+        isEmpty={(data) => (data.response ?? []).length === 0}
+        empty={empty}
+      >
+        {(data) => (
+          <ul className={styles.list}>
+            {(data.response ?? []).map((entry, i) => (
+              <BlockedRow key={`${entry.niceName ?? ''}-${i}`} entry={entry} />
+            ))}
+          </ul>
+        )}
+      </QueryView>
+    </PageScaffold>
   );
 }
 

@@ -8,7 +8,7 @@ import { postFields } from '@/ui/common/featured_list_cards';
 import { NetImage } from '@/ui/common/net_image';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { UserTopBar } from '@/ui/user/user_top_bar';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 
 const getPosts: PageFetch<unknown> = (_term, skip) => getPostsPage(skip);
 
@@ -55,17 +55,19 @@ function NoPosts() {
 export function BlogPage() {
   const nav = useNavigator();
   return (
-    <div className={styles.page} data-page="BlogPage">
-      <UserTopBar title={t('module_title_blog')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <GenericList
-          url="blog"
-          fetch={getPosts}
-          itemBuilder={(post) => <Post post={post} />}
-          pageSize={12}
-          noItemsFoundBuilder={() => <NoPosts />}
-        />
-      </div>
-    </div>
+    <PageScaffold
+      name="BlogPage"
+      title={t('module_title_blog')}
+      onBack={() => nav.pop()}
+      contentClassName={styles.body}
+    >
+      <GenericList
+        url="blog"
+        fetch={getPosts}
+        itemBuilder={(post) => <Post post={post} />}
+        pageSize={12}
+        noItemsFoundBuilder={() => <NoPosts />}
+      />
+    </PageScaffold>
   );
 }

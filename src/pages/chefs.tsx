@@ -4,7 +4,7 @@ import styles from '@/pages/featured_page.module.css';
 import { useFeaturedUsersQuery, useSuggestedUsersQuery, useTopUsersQuery } from '@/queries/home';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
-import { UserTopBar } from '@/ui/user/user_top_bar';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 
 /** The community's cooks, source by source, as the services give them. */
 export function ChefsContent() {
@@ -58,11 +58,8 @@ export function ChefsContent() {
 export function ChefsPage() {
   const nav = useNavigator();
   return (
-    <div className={styles.page} data-page="ChefsPage">
-      <UserTopBar title={t('chefs')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <ChefsContent />
-      </div>
-    </div>
+    <PageScaffold name="ChefsPage" title={t('chefs')} onBack={() => nav.pop()}>
+      <ChefsContent />
+    </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from '@/queries/home';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
-import { UserTopBar } from '@/ui/user/user_top_bar';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 
 /** What happened lately in the community, in four blocks. */
 export function ClubContent() {
@@ -92,11 +92,8 @@ export function ClubVorkelPage() {
       .catch((error: unknown) => log.warn('ClubVorkelPage', error));
   });
   return (
-    <div className={styles.page} data-page="ClubVorkelPage">
-      <UserTopBar title={t('main_club_vorkel_title')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <ClubContent />
-      </div>
-    </div>
+    <PageScaffold name="ClubVorkelPage" title={t('main_club_vorkel_title')} onBack={() => nav.pop()}>
+      <ClubContent />
+    </PageScaffold>
   );
 }

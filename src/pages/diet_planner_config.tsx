@@ -9,14 +9,8 @@ import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
-import {
-  ConfirmDialog,
-  mealLabel,
-  mealPictoName,
-  Picto,
-  PlannerAppBar,
-  useOnce,
-} from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, mealLabel, mealPictoName, Picto, useOnce } from '@/ui/diet_planner/planner_parts';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_config.module.css';
 import { t } from '@/i18n/texts';
 
@@ -46,8 +40,14 @@ export function DietPlannerConfig({ config }: DietPlannerConfigProps) {
   // Opened without a configuration (not from the options page), the stored one is loaded.
   const loaded = usePlannerConfigQuery(given === null);
   return (
-    <div className={`${styles.page} diet-planner-config`}>
-      <PlannerAppBar title={t('diet_plan_options_planner_configuration')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="DietPlannerConfig"
+      look="planner"
+      className="diet-planner-config"
+      fixedContent
+      title={t('diet_plan_options_planner_configuration')}
+      onBack={() => nav.pop()}
+    >
       {given !== null ? (
         <Config config={given} />
       ) : (
@@ -55,7 +55,7 @@ export function DietPlannerConfig({ config }: DietPlannerConfigProps) {
           {(stored) => <Config config={stored} />}
         </QueryView>
       )}
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -4,7 +4,7 @@ import { useNavigator } from '@/navigation';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
 import { useTabs } from '@/shell/tabs_controller';
 import { buildSections, HelpSection } from '@/ui/diet_planner/help_sections';
-import { PlannerAppBar } from '@/ui/diet_planner/planner_parts';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_help.module.css';
 import { t } from '@/i18n/texts';
 
@@ -14,10 +14,15 @@ export type DietPlannerHelpProps = ShellPageArgs['dietPlannerHelp'];
 export function DietPlannerHelp({ config }: DietPlannerHelpProps) {
   const nav = useNavigator();
   return (
-    <div className={`${styles.page} diet-planner-help`}>
-      <PlannerAppBar title={t('my_profile_menu_diet_planner_help')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="DietPlannerHelp"
+      look="planner"
+      className="diet-planner-help"
+      title={t('my_profile_menu_diet_planner_help')}
+      onBack={() => nav.pop()}
+    >
       <HelpDIetPlannerContainer config={config} />
-    </div>
+    </PageScaffold>
   );
 }
 

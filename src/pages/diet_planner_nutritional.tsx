@@ -10,7 +10,8 @@ import {
   nutritionBand,
   type NutritionBand,
 } from '@/ui/diet_planner/nutrition';
-import { mealLabel, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
+import { mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_nutritional.module.css';
 import { t } from '@/i18n/texts';
 
@@ -34,13 +35,15 @@ export function DietPlannerNutritional({ meal }: DietPlannerNutritionalProps) {
   const niceName = shown.niceName ?? '';
   const name = niceName.includes('-') ? niceName : mealLabel(niceName);
   return (
-    <div className={`${styles.page} diet-planner-nutritional`}>
-      <PlannerAppBar
-        title={<span className={styles.title}>{`${t('recipe_info_nutritional_title')} | ${name}`}</span>}
-        onBack={() => nav.pop()}
-      />
+    <PageScaffold
+      name="DietPlannerNutritional"
+      look="planner"
+      className="diet-planner-nutritional"
+      title={<span className={styles.title}>{`${t('recipe_info_nutritional_title')} | ${name}`}</span>}
+      onBack={() => nav.pop()}
+    >
       <NutritionalTable nutritional={shown.nutritional ?? {}} niceName={niceName} />
-    </div>
+    </PageScaffold>
   );
 }
 

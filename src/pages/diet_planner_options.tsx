@@ -18,7 +18,8 @@ import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { VorkelSwitch } from '@/ui/common/switch';
 import { pageIndexOf } from '@/ui/diet_planner/help_sections';
-import { ConfirmDialog, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, Picto } from '@/ui/diet_planner/planner_parts';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_options.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
 import { t } from '@/i18n/texts';
@@ -57,8 +58,13 @@ export function DietPlannerOptions({ date, showDayButton = false }: DietPlannerO
   const config = usePlannerConfigQuery();
   const user = usePlannerUserQuery();
   return (
-    <div className={`${styles.page} diet-planner-options`}>
-      <PlannerAppBar title={t('my_profile_menu_diet_planner_options')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="DietPlannerOptions"
+      look="planner"
+      className="diet-planner-options"
+      title={t('my_profile_menu_diet_planner_options')}
+      onBack={() => nav.pop()}
+    >
       {/* Only a first load that fails: a later read of the week that fails leaves the page as it is.
           The user's record is waited for, but the page opens without it when it cannot be read. */}
       <QueryView
@@ -74,7 +80,7 @@ export function DietPlannerOptions({ date, showDayButton = false }: DietPlannerO
           />
         )}
       </QueryView>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -32,10 +32,10 @@ import {
   mealPictoName,
   NutritionLine,
   Picto,
-  PlannerAppBar,
   RecipePicture,
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys } from '@/ui/diet_planner/week_grid';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_page.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
 import { t } from '@/i18n/texts';
@@ -52,15 +52,20 @@ export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
   const config = usePlannerConfigQuery();
   const week = useWeekQuery(start);
   return (
-    <div className={`${styles.page} diet-planner-page`}>
-      <PlannerAppBar title={t('my_profile_menu_diet_planner_day')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="DietPlannerPage"
+      look="planner"
+      className={`${styles.page} diet-planner-page`}
+      title={t('my_profile_menu_diet_planner_day')}
+      onBack={() => nav.pop()}
+    >
       {/* A later read of the week that fails (another day picked) leaves the day shown as it is. */}
       <QueryView queries={[config, week]} keepDataOnError errorMessage={t('error_lost_connection')}>
         {([loadedConfig, loadedWeek]) => (
           <MyPlan config={loadedConfig} initialWeek={loadedWeek} initialDate={start} scrollTo={scrollTo} />
         )}
       </QueryView>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -16,8 +16,9 @@ import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
-import { ConfirmDialog, getLocale, mealLabel, Picto, PlannerAppBar } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, getLocale, mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, isToday, mealWidth } from '@/ui/diet_planner/week_grid';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_picker.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
 import { format, t } from '@/i18n/texts';
@@ -45,8 +46,13 @@ export function DietPlannerPicker({
   const title = fromRecipePage ? `${t('adding')} ${recipe?.title ?? ''}` : t('my_profile_menu_diet_planner');
 
   return (
-    <div className={`${styles.page} diet-planner-picker`}>
-      <PlannerAppBar title={title} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="DietPlannerPicker"
+      look="planner"
+      className={`${styles.page} diet-planner-picker`}
+      title={title}
+      onBack={() => nav.pop()}
+    >
       {/* A later week that fails to come leaves the shown one in place, with its own "try again". */}
       <QueryView
         queries={[
@@ -73,7 +79,7 @@ export function DietPlannerPicker({
           />
         )}
       </QueryView>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import type { ShellPageArgs } from '@/shell/open_shell_page';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_search_dish.module.css';
-import { t } from '@/i18n/texts';
 
 /** The shell's arguments, with the title the shell makes of the dish to replace. */
 export type DietPlannerSearchDishProps = Omit<ShellPageArgs['dietPlannerSearchDish'], 'dish'> & {
@@ -15,18 +15,19 @@ export function DietPlannerSearchDish({ title, meal, coursePos }: DietPlannerSea
   const { PageLoading, SearchPage } = pageRoutes();
   const planned = meal?.date ? { date: meal.date, niceName: meal.niceName } : undefined;
   return (
-    <div className={`${styles.page} diet-planner-search-dish`}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t('back')} onClick={() => nav.pop()}>
-          ←
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </div>
+    <PageScaffold
+      name="DietPlannerSearchDish"
+      look="flat"
+      className="diet-planner-search-dish"
+      title={title}
+      onBack={() => nav.pop()}
+      fixedContent
+    >
       <div className={styles.search}>
         <PageLoading>
           <SearchPage topPadding={15} fromPlanner meal={planned} coursePos={coursePos} />
         </PageLoading>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -7,9 +7,9 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { getRecipesByEbook } from '@/logic/content';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { NetImage } from '@/ui/common/net_image';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface EbookInfoProps {
   ebook?: Ebook;
@@ -23,32 +23,29 @@ export function EbookInfo({ ebook }: EbookInfoProps) {
   const niceName = ebook?.niceName ?? '';
   const pdf = ebook?.pdfUrl ?? null;
   return (
-    <div className={styles.page} data-page="EbookInfo">
-      <UserTopBar title={t('module_title_ebookoteca')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <div className={styles.head}>
-          <NetImage
-            className={styles.cover}
-            src={ebook?.image ?? undefined}
-            fallback={DEFAULT_EBOOK_IMAGE}
-            width={200}
-            height={280}
-          />
-          <h2 className={styles.title}>{ebook?.title}</h2>
-          <p className={styles.description}>{ebook?.shortDescription}</p>
-          <VorkelOutlineButton
-            label={t('download')}
-            onPressed={pdf === null ? undefined : () => void nav.push(pageRoutes().pdfViewRoute(pdf))}
-          />
-        </div>
-        {niceName !== '' && (
-          <GenericList
-            url={niceName}
-            fetch={recipesPage}
-            itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
-          />
-        )}
+    <PageScaffold name="EbookInfo" title={t('module_title_ebookoteca')} onBack={() => nav.pop()}>
+      <div className={styles.head}>
+        <NetImage
+          className={styles.cover}
+          src={ebook?.image ?? undefined}
+          fallback={DEFAULT_EBOOK_IMAGE}
+          width={200}
+          height={280}
+        />
+        <h2 className={styles.title}>{ebook?.title}</h2>
+        <p className={styles.description}>{ebook?.shortDescription}</p>
+        <VorkelOutlineButton
+          label={t('download')}
+          onPressed={pdf === null ? undefined : () => void nav.push(pageRoutes().pdfViewRoute(pdf))}
+        />
       </div>
-    </div>
+      {niceName !== '' && (
+        <GenericList
+          url={niceName}
+          fetch={recipesPage}
+          itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
+        />
+      )}
+    </PageScaffold>
   );
 }

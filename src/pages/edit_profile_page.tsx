@@ -2,13 +2,12 @@ import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/edit_profile_page.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { pageRoutes } from '@/navigation/page_routes';
 import { useEditMenuQuery, type EditProfileRow } from '@/queries/profile';
 import { colors } from '@/theme';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
 /** The menu of the profile-editing sections. */
@@ -34,38 +33,29 @@ export function EditProfilePage() {
     else tabs?.onTabTapped(row.index, { machineList: row.machineList ?? [] });
   };
   return (
-    <div className={frame.page} data-page="EditProfilePage">
-      <UserTopBar title={t('my_profile_menu_edit_my_profile')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <QueryView query={rows} errorMessage={t('error_lost_connection')}>
-          {(list) => (
-            <ul className={styles.list}>
-              {list.map((row) => (
-                <li key={row.title}>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    data-index={row.index}
-                    onClick={() => open(row)}
-                  >
-                    <TintedPicture src={row.svg} color={colors.grey} width={23} />
-                    <span className={styles.title}>{t(row.title)}</span>
-                    <svg
-                      className={styles.arrow}
-                      width="16"
-                      height="16"
-                      viewBox="0 0 24 24"
-                      aria-hidden="true"
-                    >
-                      <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-                    </svg>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </QueryView>
-      </div>
-    </div>
+    <PageScaffold
+      name="EditProfilePage"
+      title={t('my_profile_menu_edit_my_profile')}
+      onBack={() => nav.pop()}
+      contentClassName={styles.body}
+    >
+      <QueryView query={rows} errorMessage={t('error_lost_connection')}>
+        {(list) => (
+          <ul className={styles.list}>
+            {list.map((row) => (
+              <li key={row.title}>
+                <button type="button" className={styles.row} data-index={row.index} onClick={() => open(row)}>
+                  <TintedPicture src={row.svg} color={colors.grey} width={23} />
+                  <span className={styles.title}>{t(row.title)}</span>
+                  <svg className={styles.arrow} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+                    <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+                  </svg>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </QueryView>
+    </PageScaffold>
   );
 }

@@ -4,13 +4,12 @@ import { t } from '@/i18n/texts';
 import type { JsonMap } from '@/models/json_reader';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/followers.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { fetchFollowers } from '@/logic/users';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { FollowerUser } from '@/ui/user/follower_user';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 const FollowersType = { followers: 'followers', following: 'following' } as const;
 export type FollowersType = (typeof FollowersType)[keyof typeof FollowersType];
@@ -30,20 +29,17 @@ export function FollowersPage({ type, list, niceName }: FollowersPageProps) {
       : t('profile_meta_block_num_followers');
   const back = () => nav.pop(true);
   return (
-    <div className={frame.page} data-page="FollowersPage" data-type={type}>
-      <UserTopBar title={title} onBack={back} />
-      <div className={styles.body}>
-        {list.length > 0 ? (
-          <div className={styles.list}>
-            {list.map((user, i) => (
-              <FollowerUser key={`${String(user.niceName)}-${i}`} user={user} />
-            ))}
-          </div>
-        ) : (
-          <EmptyList type={type} niceName={niceName} />
-        )}
-      </div>
-    </div>
+    <PageScaffold name="FollowersPage" data-type={type} title={title} onBack={back}>
+      {list.length > 0 ? (
+        <div className={styles.list}>
+          {list.map((user, i) => (
+            <FollowerUser key={`${String(user.niceName)}-${i}`} user={user} />
+          ))}
+        </div>
+      ) : (
+        <EmptyList type={type} niceName={niceName} />
+      )}
+    </PageScaffold>
   );
 }
 

@@ -5,9 +5,9 @@ import { useNavigator } from '@/navigation';
 import own from '@/pages/machine_data_page.module.css';
 import { useSaveMachinesMutation } from '@/queries/profile';
 import styles from '@/pages/profile_forms.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import {
   NumberSelect,
   range,
@@ -28,7 +28,6 @@ import {
   SERIAL_LIMITS,
   type SerialPart,
 } from '@/ui/profile/machine_data';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface MachineDataPageProps {
   niceName: string;
@@ -156,8 +155,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
   };
 
   return (
-    <div className={`${frame.page} ${frame.pageRelative}`} data-page="MachineDataPage">
-      <UserTopBar title={t('edit_my_profile_title_machine_data')} onBack={guard.back} />
+    <PageScaffold name="MachineDataPage" title={t('edit_my_profile_title_machine_data')} onBack={guard.back}>
       <div className={styles.bodyWithBar}>
         <form onSubmit={(e) => e.preventDefault()} noValidate>
           {machines.length === 0 ? (
@@ -176,6 +174,6 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
         <VorkelOutlineButton label={t('save')} onPressed={saving ? null : save} />
       </div>
       {snack.view}
-    </div>
+    </PageScaffold>
   );
 }

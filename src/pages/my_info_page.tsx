@@ -4,16 +4,15 @@ import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import { AlertBox, showDialog, useNavigator } from '@/navigation';
 import styles from '@/pages/my_info_page.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import type { PackageFacts } from '@/platform/device';
 import { log } from '@/platform/logger';
 import { launchUrl } from '@/platform/url_launcher';
 import { useDeleteAccountMutation, usePackageFactsQuery } from '@/queries/profile';
 import { colors } from '@/theme';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { useSingleFlight } from '@/ui/common/single_flight';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 function open(url: string) {
   launchUrl(url).catch((error: unknown) => log.warn('MyInfoPage', String(error)));
@@ -24,12 +23,9 @@ export function MyInfoPage() {
   const nav = useNavigator();
   const facts = usePackageFactsQuery();
   return (
-    <div className={frame.page} data-page="MyInfoPage">
-      <UserTopBar title={t('my_profile_menu_info')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <QueryView query={facts}>{(p) => <ProfileInfo facts={p} />}</QueryView>
-      </div>
-    </div>
+    <PageScaffold name="MyInfoPage" title={t('my_profile_menu_info')} onBack={() => nav.pop()}>
+      <QueryView query={facts}>{(p) => <ProfileInfo facts={p} />}</QueryView>
+    </PageScaffold>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { NotificationFeed } from '@/models/notifications';
@@ -9,9 +9,9 @@ import {
   NOTIFICATION_CHIPS,
   type NotificationChip,
 } from '@/ui/user/notifications_logic';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryError } from '@/ui/common/query_view';
 import { Notification } from '@/ui/user/notification_row';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface MyNotificationsProps {
   /** Absent when the list could not be loaded. */
@@ -21,9 +21,15 @@ export interface MyNotificationsProps {
 /** What happened around the user's recipes and robot, newest first, with a filter by kind. */
 export function MyNotifications({ notifications }: MyNotificationsProps) {
   const nav = useNavigator();
+  const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <div className={styles.page} data-page="MyNotifications">
-      <UserTopBar title={t('module_title_notifications')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="MyNotifications"
+      title={t('module_title_notifications')}
+      onBack={() => nav.pop()}
+      className={styles.page}
+      contentRef={scroller}
+    >
       {notifications === undefined ? (
         // The shell loads the list: building its page again loads it again.
         <QueryError
@@ -31,16 +37,21 @@ export function MyNotifications({ notifications }: MyNotificationsProps) {
           onRetry={() => globalConfiguration.tabsKey.current?.rebuild()}
         />
       ) : (
-        <AllNotifications notifications={notifications} />
+        <AllNotifications notifications={notifications} scroller={scroller} />
       )}
-    </div>
+    </PageScaffold>
   );
 }
 
-function AllNotifications({ notifications }: { notifications: readonly NotificationFeed[] }) {
+function AllNotifications({
+  notifications,
+  scroller,
+}: {
+  notifications: readonly NotificationFeed[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const [chip, setChip] = useState<NotificationChip>('all');
   const [shown, setShown] = useState(() => filterNotifications(notifications, 'all'));
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   const setFilter = (value: NotificationChip) => {
     setChip(value);
@@ -50,7 +61,7 @@ function AllNotifications({ notifications }: { notifications: readonly Notificat
   };
 
   return (
-    <div className={styles.body} ref={scroller}>
+    <>
       <div className={styles.chips} role="toolbar">
         {NOTIFICATION_CHIPS.map(([value, key]) => (
           <button
@@ -74,6 +85,6 @@ function AllNotifications({ notifications }: { notifications: readonly Notificat
           ))}
         </div>
       )}
-    </div>
+    </>
   );
 }

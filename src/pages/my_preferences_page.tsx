@@ -6,10 +6,10 @@ import { useNavigator } from '@/navigation';
 import own from '@/pages/my_preferences_page.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { log } from '@/platform/logger';
 import { usePreferenceListsQuery, useSavePreferencesMutation } from '@/queries/profile';
 import { colors } from '@/theme';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { useSnackBar } from '@/ui/profile/form_parts';
@@ -27,7 +27,6 @@ import {
   type PreferencesModel,
 } from '@/ui/profile/my_preferences';
 import { SectionUser } from '@/ui/profile/section_user';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 import { buildUrl } from '@/utils/http_utils';
 
 export interface MyPreferencesPageProps {
@@ -39,8 +38,11 @@ export function MyPreferencesPage({ user }: MyPreferencesPageProps) {
   const nav = useNavigator();
   const lists = usePreferenceListsQuery();
   return (
-    <div className={`${frame.page} ${frame.pageRelative}`} data-page="MyPreferencesPage">
-      <UserTopBar title={t('edit_my_profile_title_preferences')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="MyPreferencesPage"
+      title={t('edit_my_profile_title_preferences')}
+      onBack={() => nav.pop()}
+    >
       <SectionUser user={user}>
         {(u) => (
           <QueryView query={lists} errorMessage={t('error_lost_connection')}>
@@ -48,7 +50,7 @@ export function MyPreferencesPage({ user }: MyPreferencesPageProps) {
           </QueryView>
         )}
       </SectionUser>
-    </div>
+    </PageScaffold>
   );
 }
 

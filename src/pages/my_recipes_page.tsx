@@ -2,15 +2,14 @@ import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/my_recipes_page.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { useUserQuery } from '@/queries/users';
 import { userRecipesPage } from '@/logic/users';
 import { colors } from '@/theme';
 import { GenericList } from '@/ui/common/generic_list';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface MyRecipesPageProps {
   niceName: string;
@@ -21,40 +20,43 @@ const getRecipesByUserNiceName = (niceName: string, skip: number) => userRecipes
 
 /** The recipes a user wrote, newest first. */
 export function MyRecipesPage({ niceName }: MyRecipesPageProps) {
+  const nav = useNavigator();
   const user = useUserQuery(niceName);
   return (
-    <div className={frame.page} data-page="MyRecipesPage" data-nice-name={niceName}>
+    <PageScaffold
+      name="MyRecipesPage"
+      data-nice-name={niceName}
+      title={user.data ? displayNameOf(user.data) : ''}
+      onBack={() => nav.pop()}
+    >
       <QueryView query={user} errorMessage={t('error_lost_connection')}>
         {(data) => <MyRecipesMetaInfo user={data} />}
       </QueryView>
-    </div>
+    </PageScaffold>
   );
 }
 
+function displayNameOf(user: User): string {
+  return typeof user.name?.displayName === 'string' ? user.name.displayName : (user.niceName ?? '');
+}
+
 function MyRecipesMetaInfo({ user }: { user: User }) {
-  const nav = useNavigator();
   const niceName = user.niceName ?? '';
-  const displayName = typeof user.name?.displayName === 'string' ? user.name.displayName : niceName;
   return (
-    <>
-      <UserTopBar title={displayName} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <GenericList
-          url={niceName}
-          fetch={getRecipesByUserNiceName}
-          itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
-          noItemsFoundBuilder={() => (
-            <div className={styles.empty}>
-              <TintedPicture
-                src="assets/icons/search/search-no-results.svg"
-                color={colors.lightGrey}
-                width={100}
-              />
-              <p>{t('my_recipes_no_items_found')}</p>
-            </div>
-          )}
-        />
-      </div>
-    </>
+    <GenericList
+      url={niceName}
+      fetch={getRecipesByUserNiceName}
+      itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
+      noItemsFoundBuilder={() => (
+        <div className={styles.empty}>
+          <TintedPicture
+            src="assets/icons/search/search-no-results.svg"
+            color={colors.lightGrey}
+            width={100}
+          />
+          <p>{t('my_recipes_no_items_found')}</p>
+        </div>
+      )}
+    />
   );
 }

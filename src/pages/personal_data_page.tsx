@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import styles from '@/pages/profile_forms.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import {
   NumberSelect,
@@ -23,7 +22,7 @@ import {
   type PersonalField,
 } from '@/ui/profile/personal_data';
 import { SectionUser } from '@/ui/profile/section_user';
-import { UserTopBar } from '@/ui/user/user_top_bar';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 
 export interface PersonalDataPageProps {
   niceName: string;
@@ -35,8 +34,11 @@ export interface PersonalDataPageProps {
 export function PersonalDataPage({ niceName, user, cities }: PersonalDataPageProps) {
   const guard = useLeaveGuard();
   return (
-    <div className={frame.page} data-page="PersonalDataPage">
-      <UserTopBar title={t('edit_my_profile_title_personal_data')} onBack={guard.back} />
+    <PageScaffold
+      name="PersonalDataPage"
+      title={t('edit_my_profile_title_personal_data')}
+      onBack={guard.back}
+    >
       <SectionUser user={user}>
         {(u) => (
           <PersonalDataForm
@@ -47,7 +49,7 @@ export function PersonalDataPage({ niceName, user, cities }: PersonalDataPagePro
           />
         )}
       </SectionUser>
-    </div>
+    </PageScaffold>
   );
 }
 

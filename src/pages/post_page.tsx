@@ -5,8 +5,8 @@ import { useNavigator, type NavigatorController } from '@/navigation';
 import styles from '@/pages/post_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
 import { sanitizePost } from '@/ui/blog/post_html';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { openLink } from '@/ui/common/safe_html';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 import { websiteLinkPage } from '@/utils/deep_links';
 import { websiteAddress } from '@/utils/website_address';
 
@@ -41,14 +41,18 @@ export function PostPage({ title, description }: PostPageProps) {
     [description],
   );
   return (
-    <div className={styles.page} data-page="PostPage">
-      <UserTopBar title={GlobalTranslations.text('module_title_blog')} onBack={() => nav.pop()} />
-      <article className={styles.body}>
+    <PageScaffold
+      name="PostPage"
+      title={GlobalTranslations.text('module_title_blog')}
+      onBack={() => nav.pop()}
+      contentClassName={styles.body}
+    >
+      <article>
         <h2 className={styles.title}>{title}</h2>
         {html !== null && (
           <div className={styles.html} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
         )}
       </article>
-    </div>
+    </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { useFeaturedRecipesQuery, useRatedRecipesQuery, useSuggestedRecipesQuery } from '@/queries/home';
 import { colors } from '@/theme';
 import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
-import { UserTopBar } from '@/ui/user/user_top_bar';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 
 function RecipeBlock({
   items,
@@ -90,11 +90,8 @@ export function RecipesContent() {
 export function RecipesPage() {
   const nav = useNavigator();
   return (
-    <div className={styles.page} data-page="RecipesPage">
-      <UserTopBar title={t('module_title_recipes_page')} onBack={() => nav.pop()} />
-      <div className={styles.body}>
-        <RecipesContent />
-      </div>
-    </div>
+    <PageScaffold name="RecipesPage" title={t('module_title_recipes_page')} onBack={() => nav.pop()}>
+      <RecipesContent />
+    </PageScaffold>
   );
 }

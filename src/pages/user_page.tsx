@@ -5,19 +5,17 @@ import type { User } from '@/models/user';
 import { showAlert, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
-import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/pages/user_page.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useBlockMutation, useUserQuery } from '@/queries/users';
 import { userRecipesPage } from '@/logic/users';
 import { GenericList } from '@/ui/common/generic_list';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { UserMetasBlock } from '@/ui/user/user_metas';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 
 export interface UserPageProps {
   niceName: string;
@@ -26,35 +24,34 @@ export interface UserPageProps {
 /** Loads a page of a user's recipes for the paged list. */
 const loadUserRecipes = (niceName: string, skip: number) => userRecipesPage(niceName, skip);
 
+/** The name a user's page shows in its bar. */
+function displayNameOf(user: User): string {
+  return typeof user.name?.displayName === 'string' ? user.name.displayName : (user.niceName ?? '');
+}
+
 /** Another member's public page: the header block, a menu to report or block, the recipes. */
 export function UserPage({ niceName }: UserPageProps) {
   const nav = useNavigator();
   const user = useUserQuery(niceName);
+  const found = user.data?.niceName != null ? user.data : undefined;
+  const own = globalConfiguration.logged && found?.niceName === globalConfiguration.userName;
   return (
-    <div className={frame.page} data-page="UserPage" data-nice-name={niceName}>
-      <QueryView
-        query={user}
-        errorMessage="Usuario no encontrado"
-        loading={
-          <>
-            <UserTopBar title="" onBack={() => nav.pop()} />
-            <CenteredProgress />
-          </>
-        }
-      >
-        {(data) =>
-          data.niceName === null ? <NotFound /> : <UserMetaInfo user={data} onBlocked={user.refetch} />
-        }
+    <PageScaffold
+      name="UserPage"
+      data-nice-name={niceName}
+      title={found ? displayNameOf(found) : ''}
+      onBack={() => nav.pop()}
+      end={found && !own ? <UserMenu niceName={found.niceName ?? ''} onBlocked={user.refetch} /> : undefined}
+    >
+      <QueryView query={user} errorMessage="Usuario no encontrado">
+        {(data) => (data.niceName === null ? <NotFound /> : <UserMetaInfo user={data} />)}
       </QueryView>
-    </div>
+    </PageScaffold>
   );
 }
 
-function UserMetaInfo({ user, onBlocked }: { user: User; onBlocked: () => unknown }) {
-  const nav = useNavigator();
+function UserMetaInfo({ user }: { user: User }) {
   const niceName = user.niceName ?? '';
-  const displayName = typeof user.name?.displayName === 'string' ? user.name.displayName : niceName;
-  const own = globalConfiguration.logged && niceName === globalConfiguration.userName;
 
   useEffect(() => {
     void analytics().logEvent('view_user_recipes', { category: 'user', label: niceName.slice(0, 40) });
@@ -62,21 +59,14 @@ function UserMetaInfo({ user, onBlocked }: { user: User; onBlocked: () => unknow
 
   return (
     <>
-      <UserTopBar
-        title={displayName}
-        onBack={() => nav.pop()}
-        end={own ? undefined : <UserMenu niceName={niceName} onBlocked={onBlocked} />}
-      />
-      <div className={styles.body}>
-        <div className={styles.header}>
-          <UserMetasBlock user={user} kind="user" />
-        </div>
-        <GenericList
-          url={niceName}
-          fetch={loadUserRecipes}
-          itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
-        />
+      <div className={styles.header}>
+        <UserMetasBlock user={user} kind="user" />
       </div>
+      <GenericList
+        url={niceName}
+        fetch={loadUserRecipes}
+        itemBuilder={(recipe) => <RecipeCard recipe={recipe} pickMode={false} />}
+      />
     </>
   );
 }

@@ -4,7 +4,6 @@ import type { User } from '@/models/user';
 import { showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/pages/profile_forms.module.css';
-import frame from '@/ui/user/page_frame.module.css';
 import own from '@/pages/vorkel_profile_page.module.css';
 import { useChangePasswordMutation, useSaveProfilePictureMutation } from '@/queries/profile';
 import { log } from '@/platform/logger';
@@ -13,9 +12,9 @@ import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { TextField, useProfileSave, useSnackBar } from '@/ui/profile/form_parts';
 import { SectionUser } from '@/ui/profile/section_user';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { ABOUT_MAX, readClubField, writeClubField, type ClubField } from '@/ui/profile/vorkel_profile';
 import { pictureRnd, UserPicture } from '@/ui/user/user_picture';
-import { UserTopBar } from '@/ui/user/user_top_bar';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
 const PICTURE_ERROR = 'Error to load image';
@@ -28,10 +27,13 @@ export interface VorkelProfilePageProps {
 export function VorkelProfilePage({ user }: VorkelProfilePageProps) {
   const nav = useNavigator();
   return (
-    <div className={frame.page} data-page="VorkelProfilePage">
-      <UserTopBar title={t('edit_my_profile_title_my_profile_club')} onBack={() => nav.pop()} />
+    <PageScaffold
+      name="VorkelProfilePage"
+      title={t('edit_my_profile_title_my_profile_club')}
+      onBack={() => nav.pop()}
+    >
       <SectionUser user={user}>{(u) => <VorkelProfileForm user={u} />}</SectionUser>
-    </div>
+    </PageScaffold>
   );
 }
 

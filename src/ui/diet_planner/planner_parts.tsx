@@ -10,8 +10,8 @@ import { NetImage } from '@/ui/common/net_image';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/diet_planner/planner_parts.module.css';
 
-// The pieces that the planner's pages share: the app bar, the service's pictograms, the nutrition
-// line, the confirmation and dish dialogs.
+// The pieces that the planner's pages share: the service's pictograms, the nutrition line, the
+// confirmation and dish dialogs.
 
 /** The label of a meal key ("diet_plan_meal_lunch"). */
 export function mealLabel(mealKey: string | null | undefined): string {
@@ -59,18 +59,6 @@ export function RecipePicture({ niceName, size }: { niceName: string; size: '40x
       width={w}
       height={h}
     />
-  );
-}
-
-/** A page's bar: a back arrow and the centred title. */
-export function PlannerAppBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
-  return (
-    <header className={styles.appBar}>
-      <button type="button" className={styles.backButton} aria-label={t('back')} onClick={onBack}>
-        ←
-      </button>
-      <h1 className={styles.appBarTitle}>{title}</h1>
-    </header>
   );
 }
 

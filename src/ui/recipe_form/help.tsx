@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, arrowUp } from 'ionicons/icons';
+import { arrowUp } from 'ionicons/icons';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { useNavigator } from '@/navigation';
 import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
+import { PageScaffold } from '@/ui/common/page_scaffold';
 import { Section, SectionTitle, splitParagraphs, svgBuilder } from '@/ui/diet_planner/help_sections';
 import styles from '@/ui/recipe_form/help.module.css';
 import { t } from '@/i18n/texts';
@@ -94,7 +95,7 @@ function Heading({ title, anchor }: { title: SectionTitle; anchor?: RefObject<HT
   );
 }
 
-export function RecipeFormHelperContainer({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+export function RecipeFormHelperContainer() {
   const [sections] = useState(helpSections);
   const first = useRef<HTMLHeadingElement | null>(null);
   const parts = [
@@ -125,7 +126,7 @@ export function RecipeFormHelperContainer({ scroller }: { scroller: RefObject<HT
   const partSections = sections.slice(1, 7);
   const laterSections = sections.slice(7);
   return (
-    <div ref={scroller} className={`${styles.body} form-help`}>
+    <div className={`${styles.body} form-help`}>
       <ul className={styles.index}>
         {entry(`1. ${t('form_recipe_help_first_section_title')}`, () => show(first.current))}
         {[1, 2, 3, 4, 5, 6].map((k) =>
@@ -167,15 +168,15 @@ export function RecipeFormHelperPage() {
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <div className={`${styles.page} recipe-form-help-page`}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={t('back')} onClick={() => nav.pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1 className={styles.title}>{t('form_recipe_help_title')}</h1>
-        <span className={styles.back} />
-      </header>
-      <RecipeFormHelperContainer scroller={scroller} />
+    <PageScaffold
+      name="RecipeFormHelperPage"
+      look="flat"
+      className="recipe-form-help-page"
+      title={t('form_recipe_help_title')}
+      onBack={() => nav.pop()}
+      contentRef={scroller}
+    >
+      <RecipeFormHelperContainer />
       <button
         type="button"
         className={styles.top}
@@ -184,6 +185,6 @@ export function RecipeFormHelperPage() {
       >
         <IonIcon icon={arrowUp} />
       </button>
-    </div>
+    </PageScaffold>
   );
 }
