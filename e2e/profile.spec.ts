@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fillLogin, onToLoginPage, signIn, test } from './fixture';
+import { expect, failRequests, fillLogin, onToLoginPage, signIn, test } from './fixture';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
@@ -102,6 +102,9 @@ test('goes through the preferences wizard and edits the robots', async ({ page }
   await expect(added.getByLabel('Model code')).toHaveValue('ULV');
   await added.getByLabel('Serial number').fill('000321');
   await added.getByLabel('Check digit').fill('9');
+  // The menu loads its rows again behind the saved form; the robots it hands on are the saved ones
+  // even before that load ends.
+  await failRequests(page, { method: 'GET', path: '*/user/machines/list', answer: 'hang' });
   await robots.getByRole('button', { name: 'Save' }).click();
   await expect(menu).toBeVisible();
   await menu.locator('[data-index="12"]').click();

@@ -20,6 +20,7 @@ export const profileKeys = {
   /** The profile tab's user and its unseen-notifications mark. */
   info: ['profile', 'info'] as const,
   /** The edit-profile menu's rows with what each section needs, loaded in table order. */
+  editMenuAll: ['profile', 'editMenu'] as const,
   editMenu: (vorkel: boolean) => ['profile', 'editMenu', vorkel] as const,
   packageFacts: ['profile', 'packageFacts'] as const,
   private: ['profile', 'private'] as const,
@@ -195,10 +196,22 @@ export function useSavePreferencesMutation() {
   });
 }
 
-/** Saves the user's robots; false when the web service did not take them. */
+/**
+ * Saves the user's robots; false when the web service did not take them. A saved list replaces the
+ * one the edit menu hands to the robots page, so reopening it at once shows what was saved even
+ * while the menu is still loading its rows again.
+ */
 export function useSaveMachinesMutation() {
+  const client = useQueryClient();
   return useMutation<boolean, Error, { niceName: string; machines: readonly MachineRecord[] }>({
     mutationFn: ({ niceName, machines }) => UserService.updateMachines(niceName, machines),
+    onSuccess: (saved, { machines }) => {
+      if (!saved) return;
+      const machineList = machines.map((machine) => ({ ...machine, serial: { ...machine.serial } }));
+      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
+        rows?.map((row) => (row.machineList === undefined ? row : { ...row, machineList })),
+      );
+    },
   });
 }
 
