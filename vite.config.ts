@@ -38,7 +38,8 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
   const main = src('main.tsx');
   const shell = src('tabs.tsx');
   const home = src('pages/home.tsx');
-  let planned: Map<string, string> | undefined;
+  // One plan per chunking pass (a watching build makes a pass for each change).
+  const plans = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
   const plan = (ctx: Rolldown.ChunkingContext) => {
     const reach = (from: string, skip: (id: string) => boolean = () => false) => {
       const seen = new Set<string>();
@@ -60,7 +61,11 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
     return out;
   };
   const group = (name: string, priority: number): Rolldown.CodeSplittingGroup => ({
-    name: (id, ctx) => ((planned ??= plan(ctx)).get(id) === name ? name : null),
+    name: (id, ctx) => {
+      let planned = plans.get(ctx);
+      if (!planned) plans.set(ctx, (planned = plan(ctx)));
+      return planned.get(id) === name ? name : null;
+    },
     debugName: name,
     priority,
   });
