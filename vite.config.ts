@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 const WORKER = 'mockServiceWorker.js';
 
@@ -27,6 +27,56 @@ function demoWorker(): Plugin {
   };
 }
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+/**
+ * A restart shows the tab shell and, in it, the home page (a run's first shell opens there), so the
+ * code that only they need comes in two chunks, not in thirty small ones that each cost a request.
+ * What the first-start pages need keeps the automatic chunks: a first start loads neither.
+ */
+function startChunks(): Rolldown.CodeSplittingGroup[] {
+  const main = src('main.tsx');
+  const shell = src('tabs.tsx');
+  const home = src('pages/home.tsx');
+  // One plan per chunking pass (a watching build makes a pass for each change).
+  const plans = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>();
+  const plan = (ctx: Rolldown.ChunkingContext) => {
+    const reach = (from: string, skip: (id: string) => boolean = () => false) => {
+      const seen = new Set<string>();
+      const todo = [from];
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (seen.has(id) || skip(id)) continue;
+        seen.add(id);
+        todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    // The entry and the first-start pages: the page table's pages but the shell and the home.
+    const early = reach(main);
+    for (const page of ctx.getModuleInfo(src('pages/lazy_pages.tsx'))?.dynamicallyImportedIds ?? [])
+      if (page !== shell && page !== home) for (const id of reach(page)) early.add(id);
+    const out = new Map<string, string>();
+    for (const id of reach(shell, (id) => early.has(id))) out.set(id, 'shell');
+    for (const id of reach(home, (id) => early.has(id) || out.has(id))) out.set(id, 'home');
+    return out;
+  };
+  const group = (name: string, priority: number): Rolldown.CodeSplittingGroup => ({
+    name: (id, ctx) => {
+      let planned = plans.get(ctx);
+      if (!planned) plans.set(ctx, (planned = plan(ctx)));
+      return planned.get(id) === name ? name : null;
+    },
+    debugName: name,
+    priority,
+  });
+  return [
+    // Without this the entry would lose the modules it shares with lazy chunks.
+    { name: 'index', tags: ['$initial'], priority: 3 },
+    group('shell', 2),
+    group('home', 1),
+  ];
+}
+
 // `npm start` and the end-to-end build run the app against the demo service in the browser;
 // a production build leaves the demo service out entirely.
 export default defineConfig(({ command, mode }) => {
@@ -47,7 +97,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rollupOptions: {
+      rolldownOptions: {
+        // Each group takes only the modules it names, not what they import.
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: startChunks() } },
         // Ionic's component modules only define their elements when asked; without this every
         // component of the library lands in the first bundle.
         treeshake: {

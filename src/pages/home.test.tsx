@@ -165,6 +165,35 @@ describe('Home blocks', () => {
     ]);
   });
 
+  it("names each carousel picture by what it opens and bolds the sentence's names", async () => {
+    const entry = (type: string, userDisplayName: string, resourceDisplayName: string) => ({
+      type,
+      userNiceName: 'luis',
+      userDisplayName,
+      date: '2024-11-20T09:00:00.000Z',
+      resourceNiceName: 'pollo',
+      resourceDisplayName,
+    });
+    server.use(
+      http.get(api('/socialfeed'), () =>
+        HttpResponse.json([
+          entry('recipe/rated', '<b>Luis</b>', 'Pollo *asado*'),
+          entry('user/badge', 'Ana', 'sin-nombre'),
+        ]),
+      ),
+    );
+    const { container } = renderPage(<Home />);
+    await waitFor(() => expect(container.querySelectorAll('[data-feed-entry]')).toHaveLength(2));
+    const pictures = screen.getAllByRole('button', { name: /^Open the /, hidden: true });
+    expect(pictures.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Open the recipe Pollo *asado*',
+      'Open the profile of Ana',
+    ]);
+    const bold = [...container.querySelectorAll('[data-feed-entry] strong')].map((b) => b.textContent);
+    expect(bold).toEqual(['<b>Luis</b>', 'Pollo *asado*', 'Ana', 'sin-nombre']);
+    expect(container.querySelector('[data-feed-entry] b, [data-feed-entry] em')).toBeNull();
+  });
+
   it.each([
     ['tip', '/tips/random', '[data-block="tip"] p'],
     ['social feed', '/socialfeed', '[data-feed-entry]'],

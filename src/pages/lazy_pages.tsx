@@ -6,14 +6,17 @@ import { log } from '@/platform/logger';
 // The pages of the first start and the tab shell, each in a chunk of its own: a start loads only
 // the page it shows.
 
-// The shell comes with the code of the page it opens on.
-export const tabsPage = lazyPage(() =>
-  import('@/tabs').then(async (m) => {
+// The shell comes with the code of the page it opens on. A run's first shell opens on the home
+// page, so the home's code is fetched side by side with the shell's, not once the shell has run.
+export const tabsPage = lazyPage(() => {
+  // Only a head start: a failure shows (and loads again) through the page itself.
+  import('@/pages/home').catch(() => undefined);
+  return import('@/tabs').then(async (m) => {
     // The page loads again when it is shown if this fails.
     await m.preloadCurrentPage().catch((error: unknown) => log.warn('lazy_pages', error));
     return m.Tabs;
-  }),
-);
+  });
+});
 export const initPage = lazyPage(() => import('@/pages/init').then((m) => m.InitPage));
 export const loginPage = lazyPage(() => import('@/pages/login').then((m) => m.LoginPage));
 export const privacyPolicyPage = lazyPage(() =>

@@ -12,7 +12,7 @@ export interface Analytics {
 /** The app's own analytics: events go to the log, nothing leaves the device. */
 export const loggingAnalytics: Analytics = {
   async logEvent(name, params) {
-    log.info('analytics', `event ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
+    log.info('analytics', () => `event ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
   },
   async setCurrentScreen(screenName) {
     log.info('analytics', `screen ${screenName}`);

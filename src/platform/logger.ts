@@ -64,7 +64,8 @@ export function setLogSink(next: LogSink | null): void {
 }
 
 function write(level: LogLevel, name: string, message: unknown): void {
-  const text = typeof message === 'string' ? message : describe(message);
+  const value: unknown = typeof message === 'function' ? (message as () => unknown)() : message;
+  const text = typeof value === 'string' ? value : describe(value);
   sink(level, name, redactText(text));
 }
 
@@ -78,8 +79,14 @@ function describe(value: unknown): string {
   }
 }
 
+/**
+ * A message is a value or a function that makes it, so that a line that is not printed costs no
+ * formatting. Info lines are for developers: a production build prints warnings and errors only.
+ */
 export const log = {
-  info: (name: string, message: unknown) => write('info', name, message),
+  info: (name: string, message: unknown) => {
+    if (!import.meta.env.PROD) write('info', name, message);
+  },
   warn: (name: string, message: unknown) => write('warn', name, message),
   error: (name: string, message: unknown) => write('error', name, message),
 };

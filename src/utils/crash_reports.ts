@@ -140,11 +140,12 @@ export async function reportError(error: unknown): Promise<void> {
     `Caught error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
   );
   const reporter = await crashReportClient();
+  // Warnings, not info lines: a production build prints these beside the error too.
   if (!reporter) {
-    log.info(NAME, 'Crash reports are off; the error is not reported.');
+    log.warn(NAME, 'Crash reports are off; the error is not reported.');
     return;
   }
-  log.info(NAME, 'Reporting the error to the crash-report service...');
+  log.warn(NAME, 'Reporting the error to the crash-report service...');
   const { release, tags, extra } = await crashReportContext();
   const { Sentry } = reporter;
   Sentry.withScope((scope) => {

@@ -33,9 +33,9 @@ export class FcmConnector {
     this.messaging = messaging;
     messaging.onForegroundMessage((message) => {
       log.info(NAME, 'Got a message whilst in the foreground!');
-      log.info(NAME, `Message data: ${describe(message.data)}`);
+      log.info(NAME, () => `Message data: ${describe(message.data)}`);
       if (message.notification !== undefined) {
-        log.info(NAME, `Message also contained a notification: ${describe(message.notification)}`);
+        log.info(NAME, () => `Message also contained a notification: ${describe(message.notification)}`);
       }
     });
     messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);

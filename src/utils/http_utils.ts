@@ -169,8 +169,8 @@ export async function deleteUserRequest(url: string): Promise<HttpResponse> {
 /** Writes the status, the address (without secrets) and the reported body to the log. */
 export function consoleData(response: HttpResponse, body: unknown): void {
   log.info('Status Code', String(response.status));
-  log.info(response.request.method, redactUrl(response.request.url));
-  log.info('ReqBody', JSON.stringify(redactValue(body ?? null)) ?? 'null');
+  log.info(response.request.method, () => redactUrl(response.request.url));
+  log.info('ReqBody', () => JSON.stringify(redactValue(body ?? null)) ?? 'null');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -165,7 +165,7 @@ export class WebsocketConnector {
       const password = (await StorageHelper.getUserPassword()) ?? null;
       const token = (await StorageHelper.getFcmToken()) ?? null;
       const region = globalConfiguration.currentRegion;
-      log.info(NAME, JSON.stringify({ login: { user, isMachine: false, region } }));
+      log.info(NAME, () => JSON.stringify({ login: { user, isMachine: false, region } }));
       return { login: { user, password, token, isMachine: false, region } };
     });
   }

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import Markdown from 'react-markdown';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
@@ -13,6 +12,7 @@ import { CenteredProgress, TintedPicture } from '@/ui/common/page_parts';
 import { QueryView } from '@/ui/common/query_view';
 import styles from '@/ui/club/club_block.module.css';
 import { CAROUSEL_STEP_MS, useCarouselPage } from '@/ui/club/carousel_timer';
+import { markedText } from '@/ui/club/sentence_marks';
 import { escapeMarkdown } from '@/ui/user/notifications_logic';
 import { capitalize } from '@/ui/user/user_texts';
 import { buildUrl } from '@/utils/http_utils';
@@ -28,7 +28,7 @@ export function showableEntry(entry: SocialFeed): boolean {
   return entry.resourceNiceName !== null;
 }
 
-/** The entry's sentence (Markdown); the names in it are escaped, so they stay plain text. */
+/** The entry's sentence, with bold marks; the names in it are escaped, so they stay plain text. */
 export function feedSentence(entry: SocialFeed, now: Date = new Date()): string {
   const badge = entry.type === SocialFeedType.badge;
   // A badge the session cache does not name (yet) is shown by its nice name.
@@ -59,9 +59,9 @@ function feedPicture(entry: SocialFeed): string | undefined {
 
 function SocialFeedElement({ entry }: { entry: SocialFeed }) {
   const nav = useNavigator();
+  const badge = entry.type === SocialFeedType.badge;
   const open = () => {
-    if (entry.type === SocialFeedType.badge)
-      void nav.push(pageRoutes().userPageRoute(entry.userNiceName ?? ''));
+    if (badge) void nav.push(pageRoutes().userPageRoute(entry.userNiceName ?? ''));
     else void nav.push(pageRoutes().recipePageRoute(entry.resourceNiceName ?? ''));
   };
   return (
@@ -69,7 +69,17 @@ function SocialFeedElement({ entry }: { entry: SocialFeed }) {
       className={styles.element}
       data-feed-entry={entry.resourceNiceName ?? entry.resourceDisplayName ?? ''}
     >
-      <button type="button" className={styles.picture} onClick={open} tabIndex={-1}>
+      <button
+        type="button"
+        className={styles.picture}
+        onClick={open}
+        tabIndex={-1}
+        aria-label={
+          badge
+            ? format(t('home_social_feed_open_user'), entry.userDisplayName ?? '')
+            : format(t('home_social_feed_open_recipe'), entry.resourceDisplayName ?? '')
+        }
+      >
         <NetImage src={feedPicture(entry)} fallback="assets/default-nophoto.gif" width={60} height={60} />
       </button>
       <div
@@ -79,9 +89,7 @@ function SocialFeedElement({ entry }: { entry: SocialFeed }) {
         tabIndex={0}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <Markdown allowedElements={['p', 'strong', 'em']} unwrapDisallowed>
-          {feedSentence(entry)}
-        </Markdown>
+        <p>{markedText(feedSentence(entry))}</p>
       </div>
     </div>
   );

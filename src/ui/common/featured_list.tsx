@@ -159,7 +159,7 @@ function cardOf(type: FeaturedListType, item: unknown, index: number): ReactNode
     case FeaturedListType.socialFeed: {
       const entry = item as SocialFeed;
       if (entry.type === SocialFeedType.rate && entry.resourceNiceName === null) {
-        log.info('FeaturedList', `a rating without its recipe: ${JSON.stringify(entry)}`);
+        log.info('FeaturedList', () => `a rating without its recipe: ${JSON.stringify(entry)}`);
         return <span key={index} className={styles.zero} />;
       }
       return <FeedCard key={index} entry={entry} />;
