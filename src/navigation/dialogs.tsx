@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import styles from '@/navigation/dialogs.module.css';
 import type { NavigatorController } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_view';
 import type { DialogOptions } from '@/navigation/route';
-import { colors, cssColor } from '@/theme';
 
 function navigatorOrThrow(nav: NavigatorController | null | undefined): NavigatorController {
   const found = nav ?? navigatorKey.current;
@@ -68,15 +67,9 @@ export function showAlert<T>(
     (close) => (
       <AlertBox title={title} content={content}>
         {buttons.map((button, i) => (
-          <button
-            key={i}
-            type="button"
-            className="vorkel-alert-button"
-            style={alertButtonStyle}
-            onClick={() => close(button.value)}
-          >
+          <AlertAction key={i} onClick={() => close(button.value)}>
             {button.text}
-          </button>
+          </AlertAction>
         ))}
       </AlertBox>
     ),
@@ -85,16 +78,11 @@ export function showAlert<T>(
   );
 }
 
-const alertButtonStyle = {
-  background: 'transparent',
-  border: 'none',
-  color: cssColor(colors.highlight),
-  fontSize: 14,
-  fontWeight: 500,
-  padding: '8px 12px',
-  textTransform: 'uppercase',
-  cursor: 'pointer',
-} as const;
+/** A text button of an alert's row of buttons. */
+export function AlertAction({ className, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  const classes = `vorkel-alert-button ${styles.action}${className === undefined ? '' : ` ${className}`}`;
+  return <button type="button" {...props} className={classes} />;
+}
 
 /** The frame of an alert: a white card with its title, text and buttons. */
 export function AlertBox({

@@ -47,6 +47,7 @@ export {
   showDialog,
   showFullScreenDialog,
   showAlert,
+  AlertAction,
   AlertBox,
   type AlertButton,
   type AlertOptions,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
-import { AlertBox, showDialog, useNavigator } from '@/navigation';
+import { AlertAction, AlertBox, showDialog, useNavigator } from '@/navigation';
 import styles from '@/pages/my_info_page.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import type { PackageFacts } from '@/platform/device';
@@ -205,12 +205,10 @@ function DeleteAccountDialog({ close }: { close: () => void }) {
         </>
       }
     >
-      <button type="button" className="vorkel-alert-button" aria-busy={remove.isPending} onClick={accept}>
+      <AlertAction aria-busy={remove.isPending} onClick={accept}>
         {t('accept')}
-      </button>
-      <button type="button" className="vorkel-alert-button" onClick={() => close()}>
-        {t('close')}
-      </button>
+      </AlertAction>
+      <AlertAction onClick={() => close()}>{t('close')}</AlertAction>
     </AlertBox>
   );
 }

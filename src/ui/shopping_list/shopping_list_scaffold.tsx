@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
-import { AlertBox, showFullScreenDialog, useNavigator } from '@/navigation';
+import { AlertAction, AlertBox, showFullScreenDialog, useNavigator } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { useEmptyShoppingListMutation } from '@/queries/shopping_list';
@@ -141,21 +141,10 @@ function EmptyListDialog({ close }: { close: (value?: boolean) => void }) {
         </>
       }
     >
-      <button
-        type="button"
-        className={`${styles.alertButton} vorkel-alert-button`}
-        disabled={empty.isPending}
-        onClick={accept}
-      >
+      <AlertAction disabled={empty.isPending} onClick={accept}>
         {t('empty_list_confirmation_box_accept_button')}
-      </button>
-      <button
-        type="button"
-        className={`${styles.alertButton} vorkel-alert-button`}
-        onClick={() => close(false)}
-      >
-        {t('empty_list_confirmation_box_cancel_button')}
-      </button>
+      </AlertAction>
+      <AlertAction onClick={() => close(false)}>{t('empty_list_confirmation_box_cancel_button')}</AlertAction>
     </AlertBox>
   );
 }

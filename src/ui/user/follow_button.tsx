@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import type { UserFollowers } from '@/models/user_followers';
-import { AlertBox, showDialog, useNavigator } from '@/navigation';
+import { AlertAction, AlertBox, showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { log } from '@/platform/logger';
@@ -130,12 +130,10 @@ function UnfollowDialog({
         </>
       }
     >
-      <button type="button" className="vorkel-alert-button" onClick={() => close()}>
-        {t('cancel')}
-      </button>
-      <button type="button" className="vorkel-alert-button" aria-busy={unfollow.isPending} onClick={accept}>
+      <AlertAction onClick={() => close()}>{t('cancel')}</AlertAction>
+      <AlertAction aria-busy={unfollow.isPending} onClick={accept}>
         {t('accept')}
-      </button>
+      </AlertAction>
     </AlertBox>
   );
 }

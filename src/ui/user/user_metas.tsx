@@ -4,7 +4,7 @@ import { t } from '@/i18n/texts';
 import type { Badgess } from '@/models/badge';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
-import { showDialog, useNavigator } from '@/navigation';
+import { AlertAction, showDialog, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { QueryView } from '@/ui/common/query_view';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -216,9 +216,7 @@ function BadgeDialog({ badge, src, close }: { badge: Badgess; src: string; close
         <p className={styles.badgeDescription}>{badge.description}</p>
       </div>
       <div className={styles.badgeActions}>
-        <button type="button" className="vorkel-alert-button" onClick={() => close()}>
-          {t('close')}
-        </button>
+        <AlertAction onClick={() => close()}>{t('close')}</AlertAction>
       </div>
     </div>
   );
