@@ -14,7 +14,7 @@ import { Home } from '@/pages/home';
 import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
 import { TabsContext, type TabsController } from '@/shell/tabs_controller';
-import { resetFirstBlockForTests } from '@/utils/first_block';
+import { FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -199,6 +199,7 @@ describe('the full cache load of a run', () => {
     ['the feed answers', () => release(HttpResponse.json([]))],
     ['the feed fails', () => release(HttpResponse.json({}, { status: 500 }))],
     ['the home is left before its feed', (view: { unmount(): void }) => view.unmount()],
+    ['the feed never answers', () => undefined],
   ])('waits for the first block, then goes at low priority, when %s', async (_name, settle) => {
     const requests = recordRequests();
     const view = renderPage(<Home />);
@@ -208,7 +209,9 @@ describe('the full cache load of a run', () => {
 
     const before = requests.length;
     settle(view);
-    await vi.waitFor(() => expect(fullLoad(requests)).toHaveLength(FULL_LOAD.length));
+    await vi.waitFor(() => expect(fullLoad(requests)).toHaveLength(FULL_LOAD.length), {
+      timeout: FIRST_BLOCK_WAIT_MS + 2000,
+    });
     expect(fullLoad(requests.slice(before))).toHaveLength(FULL_LOAD.length);
     expect(fullLoad(requests).map((r) => r.priority)).toEqual(FULL_LOAD.map(() => 'low'));
   });
