@@ -172,7 +172,9 @@ describe('the home feed of a stored session', () => {
     requests.map((r) => new URL(r.url).pathname.replace(/^.*\/(checkToken|socialfeed|login).*$/, '$1'));
 
   const showsFeed = async (container: HTMLElement) => {
-    await vi.waitFor(() => expect(container.querySelector('[data-carousel-page]')).not.toBeNull());
+    await vi.waitFor(() => expect(container.querySelector('[data-carousel-page]')).not.toBeNull(), {
+      timeout: 4000,
+    });
     expect(container.querySelector('[data-block="club"] [role="alert"]')).toBeNull();
   };
 

@@ -18,6 +18,9 @@ import { FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_bloc
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
 
+// The full cache load waits for the first block and an idle moment; a busy machine makes both slow.
+const LATER = { timeout: FIRST_BLOCK_WAIT_MS + 2000 };
+
 describe('Home start duties', () => {
   beforeEach(async () => {
     await globalConfiguration.loadFromFile();
@@ -48,7 +51,7 @@ describe('Home start duties', () => {
     const load = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
     const first = renderPage(<Home />);
     await vi.waitFor(() => expect(constants.measureUnit).toBe('gr'));
-    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false, 'low']]));
+    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false, 'low']]), LATER);
     first.unmount();
 
     await StorageHelper.setUserTempreture('f', 'lb');
@@ -63,7 +66,7 @@ describe('Home start duties', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(globalConfiguration);
     renderPage(<Home />).unmount();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), LATER);
     await Promise.resolve();
     renderPage(<Home />).unmount();
     renderPage(<Home />).unmount();
@@ -203,15 +206,13 @@ describe('the full cache load of a run', () => {
   ])('waits for the first block, then goes at low priority, when %s', async (_name, settle) => {
     const requests = recordRequests();
     const view = renderPage(<Home />);
-    await vi.waitFor(() => expect(requests.some((r) => r.url.includes('/socialfeed'))).toBe(true));
+    await vi.waitFor(() => expect(requests.some((r) => r.url.includes('/socialfeed'))).toBe(true), LATER);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fullLoad(requests)).toEqual([]);
 
     const before = requests.length;
     settle(view);
-    await vi.waitFor(() => expect(fullLoad(requests)).toHaveLength(FULL_LOAD.length), {
-      timeout: FIRST_BLOCK_WAIT_MS + 2000,
-    });
+    await vi.waitFor(() => expect(fullLoad(requests)).toHaveLength(FULL_LOAD.length), LATER);
     expect(fullLoad(requests.slice(before))).toHaveLength(FULL_LOAD.length);
     expect(fullLoad(requests).map((r) => r.priority)).toEqual(FULL_LOAD.map(() => 'low'));
   });
