@@ -21,20 +21,20 @@ function objectList(value: unknown, what: string): JsonMap[] {
  */
 export interface CacheLoaders {
   userName(): Promise<string | undefined>;
-  nutritionalEnabled(): Promise<boolean>;
-  diets(): Promise<unknown>;
-  foodGroups(): Promise<unknown>;
+  nutritionalEnabled(priority?: RequestPriority): Promise<boolean>;
+  diets(priority?: RequestPriority): Promise<unknown>;
+  foodGroups(priority?: RequestPriority): Promise<unknown>;
   /** The ranks body as it came. */
-  ranks(): Promise<string>;
+  ranks(priority?: RequestPriority): Promise<string>;
   /** The badges body as it came. */
-  badges(): Promise<string>;
+  badges(priority?: RequestPriority): Promise<string>;
   /** The catalogue's categories body as it came. */
-  categories(): Promise<string>;
-  totalRecipes(): Promise<number | null>;
-  totalUsers(): Promise<number | null>;
-  ingredients(): Promise<readonly unknown[]>;
-  tags(): Promise<JsonMap>;
-  cities(): Promise<unknown>;
+  categories(priority?: RequestPriority): Promise<string>;
+  totalRecipes(priority?: RequestPriority): Promise<number | null>;
+  totalUsers(priority?: RequestPriority): Promise<number | null>;
+  ingredients(priority?: RequestPriority): Promise<readonly unknown[]>;
+  tags(priority?: RequestPriority): Promise<JsonMap>;
+  cities(priority?: RequestPriority): Promise<unknown>;
   /** The all-recipes category the region puts first, or null when it asks for none. */
   allRecipesCategory(): { niceName?: string; name?: string } | null;
 }
@@ -101,15 +101,17 @@ export class AppCache {
   /**
    * Loads the session's lists, every loader started before any is awaited. The light load runs
    * the user name, the nutrition switch, ranks, categories (both lists) and cities only.
+   * `priority` is that of every request of the load.
    */
-  async initialize(light: boolean): Promise<void> {
-    const loads: Array<Promise<void>> = [this.getUserName(), this.getNutritionalEnabled()];
-    if (!light) loads.push(this.getDiets(), this.getFoodGroups());
-    loads.push(this.getRanks());
-    if (!light) loads.push(this.getBadges());
-    loads.push(this.getCategories(), this.getAdvantageSearchCats());
-    if (!light) loads.push(this.getTotals(), this.getIngredients(), this.generateMapTags());
-    loads.push(this.getCities());
+  async initialize(light: boolean, priority?: RequestPriority): Promise<void> {
+    const p = priority;
+    const loads: Array<Promise<void>> = [this.getUserName(), this.getNutritionalEnabled(p)];
+    if (!light) loads.push(this.getDiets(p), this.getFoodGroups(p));
+    loads.push(this.getRanks(p));
+    if (!light) loads.push(this.getBadges(p));
+    loads.push(this.getCategories(p), this.getAdvantageSearchCats(p));
+    if (!light) loads.push(this.getTotals(p), this.getIngredients(p), this.generateMapTags(p));
+    loads.push(this.getCities(p));
     await settleAll(loads);
   }
 
@@ -139,33 +141,33 @@ export class AppCache {
     this.userName = await loaders().userName();
   }
 
-  async getNutritionalEnabled(): Promise<void> {
-    this.nutritionalEnabled = await loaders().nutritionalEnabled();
+  async getNutritionalEnabled(priority?: RequestPriority): Promise<void> {
+    this.nutritionalEnabled = await loaders().nutritionalEnabled(priority);
   }
 
-  async getDiets(): Promise<void> {
-    this.diets = objectList(await loaders().diets(), 'diets');
+  async getDiets(priority?: RequestPriority): Promise<void> {
+    this.diets = objectList(await loaders().diets(priority), 'diets');
   }
 
-  async getFoodGroups(): Promise<void> {
-    this.foodGroups = objectList(await loaders().foodGroups(), 'food groups').map((group) =>
+  async getFoodGroups(priority?: RequestPriority): Promise<void> {
+    this.foodGroups = objectList(await loaders().foodGroups(priority), 'food groups').map((group) =>
       group['mustShow'] === undefined || group['mustShow'] === null ? { ...group, mustShow: false } : group,
     );
   }
 
-  async getRanks(): Promise<void> {
-    this.ranks = objectList(JSON.parse(await loaders().ranks()), 'ranks');
+  async getRanks(priority?: RequestPriority): Promise<void> {
+    this.ranks = objectList(JSON.parse(await loaders().ranks(priority)), 'ranks');
   }
 
-  async getBadges(): Promise<void> {
-    const list = jsonList(JSON.parse(await loaders().badges()), 'badges');
+  async getBadges(priority?: RequestPriority): Promise<void> {
+    const list = jsonList(JSON.parse(await loaders().badges(priority)), 'badges');
     this.badges = list.map((element, i) => Badgess.fromJson(element, `badges[${i}]`));
   }
 
   /** The categories, with the all-recipes category first when the region asks for it. */
-  async getCategories(): Promise<void> {
+  async getCategories(priority?: RequestPriority): Promise<void> {
     const sources = loaders();
-    const categories = readCategories(await sources.categories());
+    const categories = readCategories(await sources.categories(priority));
     this.categories = categories;
     const allRecipes = sources.allRecipesCategory();
     if (allRecipes === null) return;
@@ -178,7 +180,7 @@ export class AppCache {
       toDo += category.toDoCount ?? 0;
       done += category.doneCount ?? 0;
     }
-    const total = await sources.totalRecipes();
+    const total = await sources.totalRecipes(priority);
     const all = new Category();
     all.niceName = allRecipes.niceName ?? null;
     all.name = allRecipes.name ?? null;
@@ -190,19 +192,19 @@ export class AppCache {
     categories.unshift(all);
   }
 
-  async getAdvantageSearchCats(): Promise<void> {
-    this.advancedSearchCategories = readCategories(await loaders().categories());
+  async getAdvantageSearchCats(priority?: RequestPriority): Promise<void> {
+    this.advancedSearchCategories = readCategories(await loaders().categories(priority));
   }
 
-  async getTotals(): Promise<void> {
-    this.totalUsers = (await loaders().totalUsers()) ?? 0;
-    this.totalRecipes = (await loaders().totalRecipes()) ?? 0;
+  async getTotals(priority?: RequestPriority): Promise<void> {
+    this.totalUsers = (await loaders().totalUsers(priority)) ?? 0;
+    this.totalRecipes = (await loaders().totalRecipes(priority)) ?? 0;
   }
 
   /** The ingredient names, without absent entries and entries that are blank. */
-  async getIngredients(): Promise<void> {
+  async getIngredients(priority?: RequestPriority): Promise<void> {
     const names: string[] = [];
-    for (const entry of await loaders().ingredients()) {
+    for (const entry of await loaders().ingredients(priority)) {
       if (entry === undefined || entry === null) continue;
       const name = typeof entry === 'string' ? entry : String(entry);
       if (name.trim() !== '') names.push(name);
@@ -210,12 +212,12 @@ export class AppCache {
     this.totalIngredients = names;
   }
 
-  async generateMapTags(): Promise<void> {
-    this.mapTags = await loaders().tags();
+  async generateMapTags(priority?: RequestPriority): Promise<void> {
+    this.mapTags = await loaders().tags(priority);
   }
 
-  async getCities(): Promise<void> {
-    this.cities = jsonList(await loaders().cities(), 'cities');
+  async getCities(priority?: RequestPriority): Promise<void> {
+    this.cities = jsonList(await loaders().cities(priority), 'cities');
   }
 
   getMarkerIndex(): number {

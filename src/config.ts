@@ -396,12 +396,13 @@ export class GlobalConfiguration {
   /**
    * Makes a new session cache the current one at once, then loads it (`light`: the start-up load).
    * A guest stays a guest: the signed-in flag of the cache it replaces is kept when cleared.
+   * `priority` is that of the load's requests.
    */
-  async initializeCache(light: boolean): Promise<this> {
+  async initializeCache(light: boolean, priority?: RequestPriority): Promise<this> {
     const cache = new AppCache();
     if (!this._appCache.logged) cache.loggedState(false);
     this._appCache = cache;
-    await cache.initialize(light);
+    await cache.initialize(light, priority);
     return this;
   }
 

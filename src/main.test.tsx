@@ -1,9 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
+import { renderPage, signInAs } from '@demo/community_test_kit';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
+import { issueToken } from '@demo/sessions';
 import { globalConfiguration } from '@/config';
 import { checkUserIsLogged, startFirstPageCheck } from '@/main';
+import { Home } from '@/pages/home';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 import { websocketConnector } from '@/utils/websocket_connector';
@@ -153,5 +157,48 @@ describe('startFirstPageCheck', () => {
     const check = startFirstPageCheck(failing);
     expect(await check.done).toBe('not_logged');
     expect(check.answer).toBe('not_logged');
+  });
+});
+
+describe('the home feed of a stored session', () => {
+  beforeEach(async () => {
+    await signInAs(null);
+    websocketConnector.loggedIn = true;
+    vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
+  });
+  afterEach(() => stopRecording());
+
+  const paths = (requests: ReturnType<typeof recordRequests>) =>
+    requests.map((r) => new URL(r.url).pathname.replace(/^.*\/(checkToken|socialfeed|login).*$/, '$1'));
+
+  const showsFeed = async (container: HTMLElement) => {
+    await vi.waitFor(() => expect(container.querySelector('[data-carousel-page]')).not.toBeNull(), {
+      timeout: 4000,
+    });
+    expect(container.querySelector('[data-block="club"] [role="alert"]')).toBeNull();
+  };
+
+  it('goes out beside the token check, and the home shows its answer without asking again', async () => {
+    await StorageHelper.setToken(issueToken('ana'));
+    await StorageHelper.setCurrentUserNiceName('ana');
+    const requests = recordRequests();
+    expect(await checkUserIsLogged(watcher(true))).toBe('logged');
+    expect(paths(requests).toSorted()).toEqual(['checkToken', 'socialfeed']);
+
+    const { container } = renderPage(<Home />);
+    await showsFeed(container);
+    expect(paths(requests).filter((p) => p === 'socialfeed')).toHaveLength(1);
+  });
+
+  it('is dropped when the token is refused: the home of the next session asks anew', async () => {
+    await StorageHelper.setToken('expired');
+    const requests = recordRequests();
+    expect(await checkUserIsLogged(watcher(true))).toBe('not_logged');
+    expect(paths(requests).toSorted()).toEqual(['checkToken', 'socialfeed']);
+
+    await signInAs('ana');
+    const { container } = renderPage(<Home />);
+    await showsFeed(container);
+    expect(paths(requests).filter((p) => p === 'socialfeed')).toHaveLength(2);
   });
 });

@@ -27,6 +27,7 @@ import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/re
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
+import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
 
@@ -53,22 +54,37 @@ export interface ConnectivityReading {
 /**
  * Decides the first page: "no_connection" without network; "logged" for a stored token that the
  * service accepts, or for stored credentials that log in again; "not_logged" otherwise. A token
- * check that cannot reach the service counts as a refused token.
+ * check that cannot reach the service counts as a refused token. With a stored token, the request
+ * of the home's first block (the feed) goes out beside the token check; its answer is dropped
+ * unless the service accepts the token.
  */
 export async function checkUserIsLogged(connectivity: ConnectivityReading): Promise<FirstPageAnswer> {
   await connectivity.start();
   if (connectivity.connected !== true) return 'no_connection';
 
+  const sent = StorageHelper.getToken().then(
+    (token) => {
+      if (!token) return false;
+      sendFeedEarly();
+      return true;
+    },
+    (error: unknown) => {
+      log.warn(NAME, error);
+      return false;
+    },
+  );
   let tokenValid = false;
   try {
     tokenValid = await UserService.checkToken();
   } catch (error) {
     log.warn(NAME, `the token check failed: ${String(error)}`);
   }
+  const earlySent = await sent;
   if (tokenValid) {
     startRobotLogin();
     return 'logged';
   }
+  if (earlySent) dropEarlyFeed();
 
   // Stored credentials log in again (and start the robot link's login); without them: not logged.
   return (await API.reAuth()) ? 'logged' : 'not_logged';

@@ -22,18 +22,19 @@ export function connectLayers(): void {
   setAfterReLogin(startRobotLogin);
   AppCache.registerLoaders({
     userName: () => StorageHelper.getCurrentUserNiceName(),
-    nutritionalEnabled: () => IngredientsService.getSettings(),
-    diets: () => RecipesService.getDiets(),
-    foodGroups: () => RecipesService.getFoodGroups(),
-    ranks: () => UserService.getRanks(),
-    badges: () => UserService.getBadges(),
-    categories: () => CategoriesService.fetchCategoriesRaw('category'),
-    totalRecipes: () => RecipesService.getTotalRecipes(),
-    totalUsers: () => UserService.getTotalUsers(),
-    ingredients: () => IngredientsService.getIngredients(),
+    nutritionalEnabled: (priority) => IngredientsService.getSettings(priority),
+    diets: (priority) => RecipesService.getDiets(priority),
+    foodGroups: (priority) => RecipesService.getFoodGroups(priority),
+    ranks: (priority) => UserService.getRanks(priority),
+    badges: (priority) => UserService.getBadges(priority),
+    categories: (priority) => CategoriesService.fetchCategoriesRaw('category', priority),
+    totalRecipes: (priority) => RecipesService.getTotalRecipes(priority),
+    totalUsers: (priority) => UserService.getTotalUsers(priority),
+    ingredients: (priority) => IngredientsService.getIngredients(priority),
     // Only the full load needs the tag service: the start-up's light load does without its code.
-    tags: () => import('@/api/tags_service').then(({ TagsService }) => TagsService.fetchTags()),
-    cities: () => UserService.getCities(),
+    tags: (priority) =>
+      import('@/api/tags_service').then(({ TagsService }) => TagsService.fetchTags(priority)),
+    cities: (priority) => UserService.getCities(priority),
     allRecipesCategory: () =>
       globalConfiguration.allCategories
         ? { niceName: globalConfiguration.allCategoriesNiceName, name: globalConfiguration.allCategoriesName }

@@ -5,10 +5,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
-import { globalConfiguration } from '@/config';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { CONFIG_FILE, globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Navigator, navigatorKey, pageRoute, type NavigatorController } from '@/navigation';
 import { setAppPlatform, webApp } from '@/platform/app';
+import { setAssetReader } from '@/platform/assets';
 import { setLogSink } from '@/platform/logger';
 import { createQueryClient } from '@/queries/query_client';
 import { TabIndex } from '@/shell/tab_index';
@@ -19,6 +22,7 @@ import {
   type HistoryFields,
   type TabsController,
 } from '@/tabs';
+import { firstBlockDrawn, resetFirstBlockForTests } from '@/utils/first_block';
 
 // The shell is tested with stand-ins for its pages: each shows its name and the arguments the shell
 // gave it, whatever the real page shows.
@@ -281,5 +285,25 @@ describe('Tabs', () => {
     expect(document.querySelector('.avatar-badge img')?.getAttribute('src')).toMatch(
       /\/image\/user\/100x100\/\?format=jpg&rnd=\d+$/,
     );
+  });
+});
+
+describe('the configuration reload of each build', () => {
+  it('waits on a start for the home first block, then reads the file at every build', async () => {
+    resetFirstBlockForTests();
+    const reads: string[] = [];
+    setAssetReader((path) => {
+      reads.push(path);
+      return readFile(join(process.cwd(), 'public', path), 'utf8');
+    });
+    await startShell();
+    await open(TabIndex.search);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads).toEqual([]);
+
+    act(() => firstBlockDrawn());
+    await waitFor(() => expect(reads).toEqual([CONFIG_FILE]));
+    await open(TabIndex.categories);
+    expect(reads).toEqual([CONFIG_FILE, CONFIG_FILE]);
   });
 });

@@ -31,6 +31,7 @@ import styles from '@/tabs.module.css';
 import { colors, sizes } from '@/theme';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { initUniLinks } from '@/utils/deep_links';
+import { afterFirstBlock } from '@/utils/first_block';
 
 export { resetTabsCurrentState, tabsCurrentState, type HistoryFields } from '@/shell/tabs_history';
 export { TabIndex } from '@/shell/tab_index';
@@ -135,9 +136,18 @@ export function Tabs() {
 
   useEffect(() => initUniLinks(nav), [nav]);
 
-  // Every build reads the configuration file again and says which page it shows.
+  // Every build reads the configuration file again and says which page it shows. On a start the
+  // read waits for the home's first block, whose request must not queue behind it; the builds
+  // made meanwhile share one read.
+  const reloadWaiting = useRef(false);
   useEffect(() => {
-    globalConfiguration.loadFromFile().catch((error: unknown) => log.error('tabs', error));
+    if (!reloadWaiting.current) {
+      reloadWaiting.current = true;
+      afterFirstBlock(() => {
+        reloadWaiting.current = false;
+        globalConfiguration.loadFromFile().catch((error: unknown) => log.error('tabs', error));
+      });
+    }
     log.info('tabs', `INDEX: ${current.index}`);
   }, [build, current]);
 

@@ -14,9 +14,9 @@ export class CategoriesService {
    * The categories body as it came, whatever its status (after a failed re-login, the 401 body);
    * "[]" when the request fails.
    */
-  static async fetchCategoriesRaw(type: CategoryListType): Promise<string> {
+  static async fetchCategoriesRaw(type: CategoryListType, priority?: RequestPriority): Promise<string> {
     try {
-      return await CategoriesService.loadCategoriesRaw(type);
+      return await CategoriesService.loadCategoriesRaw(type, priority);
     } catch (error) {
       log.warn('CategoriesService', `fetchCategoriesRaw: ${String(error)}`);
       return '[]';
@@ -24,7 +24,7 @@ export class CategoriesService {
   }
 
   /** The categories body as it came, whatever its status; fails when the request fails. */
-  static async loadCategoriesRaw(type: CategoryListType): Promise<string> {
+  static async loadCategoriesRaw(type: CategoryListType, priority?: RequestPriority): Promise<string> {
     const body = {
       visibility: true,
       profile: 'voice',
@@ -34,7 +34,7 @@ export class CategoriesService {
     const address = buildUrl(globalConfiguration.apiUrl, ['categories']);
     // The catalogue's two category lists load together at start-up: one request serves both.
     return inFlightOnce(running, JSON.stringify([address, body]), async () => {
-      const response = await withReAuth(() => postRequest(address, { body }), 'reLogin');
+      const response = await withReAuth(() => postRequest(address, { body, priority }), 'reLogin');
       return response.body;
     });
   }

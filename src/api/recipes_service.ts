@@ -143,9 +143,9 @@ export class RecipesService {
   }
 
   /** The number of recipes: a plain number or {"count": n}; null without a count, 0 on any error. */
-  static async getTotalRecipes(): Promise<number | null> {
+  static async getTotalRecipes(priority?: RequestPriority): Promise<number | null> {
     try {
-      const response = await getRequest(url(['recipes', 'count']));
+      const response = await getRequest(url(['recipes', 'count']), { priority });
       if (!isOk(response)) return 0;
       const text = response.body.trim();
       if (/^-?\d+$/.test(text)) return Number.parseInt(text, 10);
@@ -159,9 +159,9 @@ export class RecipesService {
     }
   }
 
-  static async getFoodGroups(): Promise<JsonMap[]> {
+  static async getFoodGroups(priority?: RequestPriority): Promise<JsonMap[]> {
     try {
-      const response = await getRequest(url(['recipes', 'food_groups']));
+      const response = await getRequest(url(['recipes', 'food_groups']), { priority });
       if (!isOk(response)) return [];
       const list: unknown = JSON.parse(response.body);
       if (!Array.isArray(list)) throw new Error('Expected a JSON list');
@@ -177,9 +177,9 @@ export class RecipesService {
     }
   }
 
-  static async getDiets(): Promise<unknown[]> {
+  static async getDiets(priority?: RequestPriority): Promise<unknown[]> {
     try {
-      const response = await getRequest(url(['recipes', 'diets']));
+      const response = await getRequest(url(['recipes', 'diets']), { priority });
       if (!isOk(response)) return [];
       const list: unknown = JSON.parse(response.body);
       if (!Array.isArray(list)) throw new Error('Expected a JSON list');

@@ -31,10 +31,10 @@ function decodeTagMap(body: string): TagMap {
 
 export class TagsService {
   /** The tag tree; an empty map on any failure. */
-  static async fetchTags(): Promise<TagTree> {
+  static async fetchTags(priority?: RequestPriority): Promise<TagTree> {
     try {
       const response = await withReAuth(
-        () => getRequest(buildUrl(globalConfiguration.apiUrl, ['tags'])),
+        () => getRequest(buildUrl(globalConfiguration.apiUrl, ['tags']), { priority }),
         'reLogin',
       );
       if (response.reLoginFailed) return {};

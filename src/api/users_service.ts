@@ -282,18 +282,22 @@ export class UserService {
   // ---- lists of the session cache ----
 
   /** The badges body as it came; "[]" on any failure. */
-  static getBadges(): Promise<string> {
-    return UserService.rawList('badges', ['badges']);
+  static getBadges(priority?: RequestPriority): Promise<string> {
+    return UserService.rawList('badges', ['badges'], priority);
   }
 
   /** The ranks body as it came; "[]" on any failure. */
-  static getRanks(): Promise<string> {
-    return UserService.rawList('ranks', ['ranks']);
+  static getRanks(priority?: RequestPriority): Promise<string> {
+    return UserService.rawList('ranks', ['ranks'], priority);
   }
 
-  private static async rawList(name: string, segments: string[]): Promise<string> {
+  private static async rawList(
+    name: string,
+    segments: string[],
+    priority?: RequestPriority,
+  ): Promise<string> {
     try {
-      const response = await getRequest(url(segments));
+      const response = await getRequest(url(segments), { priority });
       if (!isOk(response)) throw new HttpStatusError(response.status);
       return response.body;
     } catch (error) {
@@ -303,9 +307,9 @@ export class UserService {
   }
 
   /** The number of users, or null when the web service sends none; 0 on any failure. */
-  static async getTotalUsers(): Promise<number | null> {
+  static async getTotalUsers(priority?: RequestPriority): Promise<number | null> {
     try {
-      const response = await getRequest(url(['users', 'total']));
+      const response = await getRequest(url(['users', 'total']), { priority });
       if (!isOk(response)) throw new HttpStatusError(response.status);
       const total: unknown = JSON.parse(response.body);
       if (total === null) return null;
@@ -392,12 +396,13 @@ export class UserService {
   // ---- website ----
 
   /** The states of the registration form, from the website; an empty list on any failure. */
-  static async getCities(): Promise<unknown[]> {
+  static async getCities(priority?: RequestPriority): Promise<unknown[]> {
     try {
       const webUrl = tokenWebUrl();
       const token = await StorageHelper.getToken();
       const response = await getRequest(
         buildUrl(webUrl, ['api', 'statesRegister'], { token: token ?? 'null' }),
+        { priority },
       );
       if (!isOk(response)) throw new HttpStatusError(response.status);
       return decodeList(response.body);

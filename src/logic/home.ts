@@ -12,6 +12,7 @@ import { User } from '@/models/user';
 import type { VorkelResults } from '@/models/vorkel_results';
 import { log } from '@/platform/logger';
 import { buildUrl, getRequest, postRequest } from '@/utils/http_utils';
+import { feedRequest } from '@/utils/early_feed';
 import { ebookAddresses } from '@/utils/website_address';
 
 // The loaders behind the home page's blocks. None keeps anything between calls: each call asks
@@ -179,7 +180,7 @@ export async function getEbooks(): Promise<Ebook[]> {
 
 /** The community's latest activity. */
 export async function getSocialFeed(): Promise<SocialFeed[]> {
-  const response = await getRequest(buildUrl(globalConfiguration.apiUrl, ['socialfeed']));
+  const response = await feedRequest();
   const list: unknown = JSON.parse(response.body);
   if (!Array.isArray(list)) throw new Error('social feed: expected a JSON list');
   return list.map((json: unknown, i) => SocialFeed.fromJson(json, `$[${i}]`));

@@ -1,24 +1,31 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import * as constants from '@/constants';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { Home } from '@/pages/home';
+import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
 import { TabsContext, type TabsController } from '@/shell/tabs_controller';
+import { FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
+
+// The full cache load waits for the first block and an idle moment; a busy machine makes both slow.
+const LATER = { timeout: FIRST_BLOCK_WAIT_MS + 2000 };
 
 describe('Home start duties', () => {
   beforeEach(async () => {
     await globalConfiguration.loadFromFile();
     resetFullCacheLoadForTests();
+    resetFirstBlockForTests();
     constants.setMeasureUnit('');
     constants.setTemperatureUnit('');
   });
@@ -44,7 +51,7 @@ describe('Home start duties', () => {
     const load = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
     const first = renderPage(<Home />);
     await vi.waitFor(() => expect(constants.measureUnit).toBe('gr'));
-    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false]]));
+    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false, 'low']]), LATER);
     first.unmount();
 
     await StorageHelper.setUserTempreture('f', 'lb');
@@ -59,11 +66,18 @@ describe('Home start duties', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(globalConfiguration);
     renderPage(<Home />).unmount();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), LATER);
     await Promise.resolve();
     renderPage(<Home />).unmount();
     renderPage(<Home />).unmount();
-    expect(load.mock.calls).toEqual([[false], [false]]);
+    await vi.waitFor(() =>
+      expect(load.mock.calls).toEqual([
+        [false, 'low'],
+        [false, 'low'],
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -205,5 +219,48 @@ describe('Home blocks', () => {
     await userEvent.click(within(alert).getByText(GlobalTranslations.text('query_error_retry')));
     await waitFor(() => expect(container.querySelector(shown)).not.toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the full cache load of a run', () => {
+  let release: (answer: Response) => void;
+  beforeEach(async () => {
+    await signInAs('ana');
+    resetFullCacheLoadForTests();
+    resetFirstBlockForTests();
+    const held = new Promise<Response>((resolve) => (release = resolve));
+    server.use(http.get(api('/socialfeed'), () => held));
+  });
+  afterEach(() => stopRecording());
+
+  // Lists that only the full load asks for.
+  const FULL_LOAD = [
+    '/recipes/diets',
+    '/recipes/food_groups',
+    '/badges',
+    '/users/total',
+    '/ingredients',
+    '/tags',
+  ];
+  const fullLoad = (requests: HttpRequest[]) =>
+    requests.filter((r) => FULL_LOAD.some((path) => new URL(r.url).pathname.endsWith(path)));
+
+  it.each([
+    ['the feed answers', () => release(HttpResponse.json([]))],
+    ['the feed fails', () => release(HttpResponse.json({}, { status: 500 }))],
+    ['the home is left before its feed', (view: { unmount(): void }) => view.unmount()],
+    ['the feed never answers', () => undefined],
+  ])('waits for the first block, then goes at low priority, when %s', async (_name, settle) => {
+    const requests = recordRequests();
+    const view = renderPage(<Home />);
+    await vi.waitFor(() => expect(requests.some((r) => r.url.includes('/socialfeed'))).toBe(true), LATER);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fullLoad(requests)).toEqual([]);
+
+    const before = requests.length;
+    settle(view);
+    await vi.waitFor(() => expect(fullLoad(requests)).toHaveLength(FULL_LOAD.length), LATER);
+    expect(fullLoad(requests.slice(before))).toHaveLength(FULL_LOAD.length);
+    expect(fullLoad(requests).map((r) => r.priority)).toEqual(FULL_LOAD.map(() => 'low'));
   });
 });

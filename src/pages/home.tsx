@@ -28,6 +28,7 @@ import { FeaturedList, FeaturedListType } from '@/ui/common/featured_list';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openShellPage } from '@/shell/open_shell_page';
 import { QueryView } from '@/ui/common/query_view';
+import { firstBlockDrawn } from '@/utils/first_block';
 
 function Spacer({ height }: { height: number }) {
   return <div style={{ height }} />;
@@ -235,12 +236,17 @@ function BlogSection({ enabled }: { enabled: boolean }) {
 
 /**
  * The blocks below the club block start loading once the carousel's feed has answered (or after a
- * short while), so that the first block's request goes first on a slow phone.
+ * short while), so that the first block's request goes first on a slow phone. The feed's answer,
+ * or the home left before it, also lets the run's waiting background work go on.
  */
 function useBelowTheFold(): boolean {
   const feed = useSocialFeedQuery();
   const [ready, setReady] = useState(false);
   const settled = !feed.isPending;
+  useEffect(() => {
+    if (settled) firstBlockDrawn();
+  }, [settled]);
+  useEffect(() => () => firstBlockDrawn(), []);
   useEffect(() => {
     if (ready) return;
     if (settled) {

@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: string | URLSearchParams | FormData;
   /** Ends the request (its time limit). */
   signal?: AbortSignal;
+  /** A hint for the browser's scheduling; the native client has no such hint and ignores it. */
+  priority?: RequestPriority;
 }
 
 export interface HttpResponse {
@@ -27,6 +29,7 @@ export const fetchClient: HttpClient = async (request) => {
   const init: RequestInit = { method: request.method, headers: request.headers ?? {} };
   if (request.body !== undefined) init.body = request.body;
   if (request.signal !== undefined) init.signal = request.signal;
+  if (request.priority !== undefined) init.priority = request.priority;
   const response = await fetch(request.url, init);
   const body = await response.text();
   return { status: response.status, body, request: { method: request.method, url: request.url } };

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ReportAbuseService } from '@/api/report_abuse';
 import { BlockUserService } from '@/api/user_block';
@@ -19,17 +19,52 @@ const plannerAll = ['planner'] as const;
 
 let openings = 0;
 
+/** How long the load started by pressing a card waits for the page that the tap opens. */
+const PRESSED_LOAD_KEPT_MS = 10_000;
+/** Presses of one card this close together are one tap (its pointer and its touch events). */
+const SAME_PRESS_MS = 500;
+
+/** The opening that the last press on a card started loading, until a page takes it. */
+let pressed: { niceName: string; opening: number; at: number } | undefined;
+
+function takePressedOpening(niceName: string): number | undefined {
+  const press = pressed;
+  pressed = undefined;
+  if (press === undefined || press.niceName !== niceName) return undefined;
+  return Date.now() - press.at < PRESSED_LOAD_KEPT_MS ? press.opening : undefined;
+}
+
+/**
+ * Starts the load of the recipe page that a tap on a card is about to open, as the card is
+ * pressed: the page then finds its load under its own opening's key, in flight or done. A press
+ * that opens nothing (a scroll) leaves an answer that nobody reads and that soon goes.
+ */
+export function prefetchRecipePage(client: QueryClient, niceName: string): void {
+  const now = Date.now();
+  if (pressed?.niceName === niceName && now - pressed.at < SAME_PRESS_MS) return;
+  const opening = ++openings;
+  pressed = { niceName, opening, at: now };
+  void client.prefetchQuery({
+    queryKey: recipeKeys.page(niceName, opening),
+    queryFn: () => getFutures(niceName),
+    gcTime: PRESSED_LOAD_KEPT_MS,
+  });
+}
+
 /**
  * The recipe page's load: the recipe, the user's robot generation and step notes. Every opening
  * has a key of its own, so a page opened while the same recipe lies lower on the stack shows what
- * the service holds now (a rating just written), not the older page's answer. Later changes go
- * through the page's own state.
+ * the service holds now (a rating just written), not the older page's answer; an opening that a
+ * press on the recipe's card has just started takes that load. Later changes go through the
+ * page's own state.
  */
 export function useRecipePageQuery(niceName: string) {
-  const [opening] = useState(() => ++openings);
+  const [opening] = useState(() => takePressedOpening(niceName) ?? ++openings);
   return useQuery({
     queryKey: recipeKeys.page(niceName, opening),
     queryFn: () => getFutures(niceName),
+    // An opening loads once: the answer of its press is as new as the page.
+    staleTime: Infinity,
     gcTime: 0,
   });
 }

@@ -1,5 +1,6 @@
 import { globalConfiguration } from '@/config';
 import { log } from '@/platform/logger';
+import { idleAfterFirstBlock } from '@/utils/first_block';
 
 const NAME = 'full_cache_load';
 
@@ -12,17 +13,25 @@ export function oweFullCacheLoad(): void {
   owed = true;
 }
 
-/** Starts the full load of a new session cache when one is owed; does not wait for it. */
+/**
+ * Starts the full load of a new session cache when one is owed; does not wait for it. Nothing on
+ * screen waits for its lists, so its requests go at low priority.
+ */
 export function loadFullCacheIfOwed(): void {
   if (!owed) return;
   owed = false;
-  globalConfiguration.initializeCache(false).catch((error: unknown) => {
+  globalConfiguration.initializeCache(false, 'low').catch((error: unknown) => {
     log.error(
       NAME,
       `the full load of the session cache failed; the home page will try again: ${String(error)}`,
     );
     owed = true;
   });
+}
+
+/** Makes the owed full load at an idle moment after the home's first block: never ahead of it. */
+export function loadFullCacheAfterFirstBlock(): void {
+  if (owed) idleAfterFirstBlock(loadFullCacheIfOwed);
 }
 
 /** For tests: a new run of the app. */

@@ -95,6 +95,8 @@ export async function getFullSessionHeaders(): Promise<HeaderMap> {
 
 export interface RequestOptions {
   headers?: HeaderMap;
+  /** "low" for loads that nothing on screen waits for. */
+  priority?: RequestPriority;
 }
 
 export interface BodyRequestOptions extends RequestOptions {
@@ -107,9 +109,17 @@ async function send(
   headers: HeaderMap,
   body: string | undefined,
   reported: unknown,
+  priority?: RequestPriority,
 ): Promise<HttpResponse> {
   const response = await withTimeLimit(JSON_TIME_LIMIT_MS, (signal) =>
-    sendHttp(body === undefined ? { method, url, headers, signal } : { method, url, headers, body, signal }),
+    sendHttp({
+      method,
+      url,
+      headers,
+      signal,
+      ...(body === undefined ? {} : { body }),
+      ...(priority === undefined ? {} : { priority }),
+    }),
   );
   consoleData(response, reported);
   return response;
@@ -124,13 +134,20 @@ const runningGets = new Map<string, Promise<HttpResponse>>();
 export async function getRequest(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const headers = options.headers ?? (await getHeaders());
   return inFlightOnce(runningGets, JSON.stringify([url, headers]), () =>
-    send('GET', url, headers, undefined, 'body'),
+    send('GET', url, headers, undefined, 'body', options.priority),
   );
 }
 
 export async function postRequest(url: string, options: BodyRequestOptions = {}): Promise<HttpResponse> {
   const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-  return send('POST', url, options.headers ?? (await getHeaders()), body, options.body ?? null);
+  return send(
+    'POST',
+    url,
+    options.headers ?? (await getHeaders()),
+    body,
+    options.body ?? null,
+    options.priority,
+  );
 }
 
 export async function putRequest(

@@ -1,13 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
+import { clearFaults, fail } from '@demo/faults';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { plannerDemo } from '@demo/handlers/planner';
 import { server } from '@demo/node';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { Recipe } from '@/models/recipe';
 import { pageRoute } from '@/navigation';
+import type { HttpRequest } from '@/platform/http';
 import { recipePictureUrl, RecipeCard } from '@/ui/recipe/recipe_card';
 import { starKinds } from '@/ui/recipe/star_rating';
 
@@ -144,5 +147,59 @@ describe('RecipeCard', () => {
     [800, '/image/recipe/800x600/crema-de-calabaza'],
   ])('asks a %d wide screen for %s', (width, path) => {
     expect(new URL(recipePictureUrl('crema-de-calabaza', width)).pathname).toBe(path);
+  });
+});
+
+describe('RecipeCard press', () => {
+  let requests: HttpRequest[];
+  beforeEach(async () => {
+    await prepareSession('ana');
+    requests = recordRequests();
+  });
+  afterEach(() => stopRecording());
+
+  const recipeLoads = () =>
+    requests.filter((r) => new URL(r.url).pathname.endsWith('/recipe/crema-de-calabaza')).length;
+
+  /** Presses the card (a touch gives both events), and ends the tap once `meanwhile` is done. */
+  async function tap(meanwhile: () => Promise<void>) {
+    renderPushed(<RecipeCard recipe={recipe()} pickMode={false} />);
+    const card = screen.getByRole('button', { name: 'Crema de calabaza' });
+    fireEvent.pointerDown(card);
+    fireEvent.touchStart(card);
+    await meanwhile();
+    fireEvent.click(card);
+  }
+
+  it('starts the recipe load on press; the page the tap opens shows it without loading again', async () => {
+    await tap(async () => {
+      await waitFor(() => expect(recipeLoads()).toBe(1));
+    });
+    expect(await screen.findByRole('tab', { name: 'Information' })).toBeInTheDocument();
+    expect(recipeLoads()).toBe(1);
+  });
+
+  it.each([
+    ['once: the page loads it again', 1],
+    ['every time: the page offers try again', undefined],
+  ])('a load on press that fails %s', async (_name, times) => {
+    fail({ method: 'GET', path: '*/recipe/:niceName', answer: { status: 500 }, ...(times && { times }) });
+    let answered = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes('/recipe/crema-de-calabaza')) answered += 1;
+    };
+    server.events.on('response:mocked', count);
+    await tap(async () => {
+      await waitFor(() => expect(answered).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    server.events.removeListener('response:mocked', count);
+    if (times === undefined) {
+      const retry = await screen.findByText('Try again');
+      clearFaults();
+      await userEvent.click(retry);
+    }
+    expect(await screen.findByRole('tab', { name: 'Information' })).toBeInTheDocument();
+    expect(recipeLoads()).toBe(times === undefined ? 3 : 2);
   });
 });

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type PointerEvent, type TouchEvent } from 'react';
 import { add } from 'ionicons/icons';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
@@ -11,7 +12,7 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
-import { usePlaceDishMutation } from '@/queries/recipes';
+import { prefetchRecipePage, usePlaceDishMutation } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
@@ -82,11 +83,18 @@ function CardMetas({ recipe }: { recipe: Recipe }) {
 export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }: RecipeCardProps) {
   const nav = useNavigator();
   const place = usePlaceDishMutation();
+  const client = useQueryClient();
   const niceName = recipe.niceName ?? '';
   const [screenWidth] = useState(() => window.innerWidth);
   const [picture] = useState(() => recipePictureUrl(niceName, screenWidth, new Date()));
   const size = new SizesForDevice().getSizesForDevices(screenWidth);
   const title = recipe.title ?? niceName;
+
+  // The recipe's load starts as the finger goes down; the tap's click then opens the page.
+  const press = (event: PointerEvent | TouchEvent) => {
+    if (event.target instanceof Element && event.target.closest('button') !== null) return;
+    prefetchRecipePage(client, niceName);
+  };
 
   const open = () => {
     const { RecipePage } = pageRoutes();
@@ -137,6 +145,8 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
       tabIndex={0}
       aria-label={title}
       onClick={open}
+      onPointerDown={press}
+      onTouchStart={press}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
