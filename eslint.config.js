@@ -221,6 +221,24 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', shellPageByName] },
   },
   {
+    // src/queries/ is hooks and key factories; plain async work over the services lives in src/logic/.
+    files: ['src/queries/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/queries/query_client.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        shellPageByName,
+        ...oneTextHelper,
+        {
+          selector:
+            'ExportNamedDeclaration > FunctionDeclaration[id.name!=/^use[A-Z]|Keys?(Of)?$/], ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name!=/^use[A-Z]|Keys?(Of)?$/][init.type=/^(ArrowFunctionExpression|FunctionExpression)$/]',
+          message:
+            'src/queries/ exports hooks (use…) and key factories (…Keys, …KeyOf); put plain functions in src/logic/.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

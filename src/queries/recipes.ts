@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ReportAbuseService } from '@/api/report_abuse';
 import { BlockUserService } from '@/api/user_block';
 import { getFutures } from '@/logic/recipe_loader';
@@ -39,7 +39,7 @@ function takePressedOpening(niceName: string): number | undefined {
  * pressed: the page then finds its load under its own opening's key, in flight or done. A press
  * that opens nothing (a scroll) leaves an answer that nobody reads and that soon goes.
  */
-export function prefetchRecipePage(client: QueryClient, niceName: string): void {
+function prefetchRecipePage(client: QueryClient, niceName: string): void {
   const now = Date.now();
   if (pressed?.niceName === niceName && now - pressed.at < SAME_PRESS_MS) return;
   const opening = ++openings;
@@ -49,6 +49,12 @@ export function prefetchRecipePage(client: QueryClient, niceName: string): void 
     queryFn: () => getFutures(niceName),
     gcTime: PRESSED_LOAD_KEPT_MS,
   });
+}
+
+/** The press handler's start of a recipe page's load (see prefetchRecipePage). */
+export function usePrefetchRecipePage(): (niceName: string) => void {
+  const client = useQueryClient();
+  return useCallback((niceName: string) => prefetchRecipePage(client, niceName), [client]);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, type PointerEvent, type TouchEvent } from 'react';
 import { add } from 'ionicons/icons';
 import { globalConfiguration } from '@/config';
@@ -12,7 +11,7 @@ import { pageRoutes } from '@/navigation/page_routes';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
-import { prefetchRecipePage, usePlaceDishMutation } from '@/queries/recipes';
+import { usePlaceDishMutation, usePrefetchRecipePage } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import {
@@ -83,7 +82,7 @@ function CardMetas({ recipe }: { recipe: Recipe }) {
 export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }: RecipeCardProps) {
   const nav = useNavigator();
   const place = usePlaceDishMutation();
-  const client = useQueryClient();
+  const prefetch = usePrefetchRecipePage();
   const niceName = recipe.niceName ?? '';
   const [screenWidth] = useState(() => window.innerWidth);
   const [picture] = useState(() => recipePictureUrl(niceName, screenWidth, new Date()));
@@ -93,7 +92,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   // The recipe's load starts as the finger goes down; the tap's click then opens the page.
   const press = (event: PointerEvent | TouchEvent) => {
     if (event.target instanceof Element && event.target.closest('button') !== null) return;
-    prefetchRecipePage(client, niceName);
+    prefetch(niceName);
   };
 
   const open = () => {
