@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { shoppingListOf } from '@demo/handlers/planner';
 import { scripted, signIn, status, text } from '@demo/service_test_kit';
@@ -13,6 +13,7 @@ import { Navigator, NavigatorController, pageRoute } from '@/navigation';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { createQueryClient } from '@/queries/query_client';
+import { startShoppingListLoad } from '@/queries/shopping_list';
 import { StorageHelper } from '@/utils/storage_helper';
 
 async function loginAs(niceName: string): Promise<void> {
@@ -288,6 +289,26 @@ describe('ShoppingListPage online', () => {
     await waitFor(async () =>
       expect(await storedNames()).toEqual([...names.filter((n) => n !== 'Item 115'), 'Item 115']),
     );
+  });
+
+  it.each([
+    ["shows the load that its tab's tap started, with no second request", 0, 1],
+    ['loads afresh when the load started by a tap is too old', 6_000, 2],
+  ])('%s', async (_, later, requests) => {
+    let loads = 0;
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/shoppinglist')) loads += 1;
+    });
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    startShoppingListLoad();
+    await waitFor(() => expect(loads).toBe(1));
+    clock.mockReturnValue(now + later);
+    renderPage(false);
+    await screen.findByRole('list');
+    expect(rows()).toHaveLength(6);
+    server.events.removeAllListeners();
+    expect(loads).toBe(requests);
   });
 
   it('names a failed load and loads again on "try again"', async () => {
