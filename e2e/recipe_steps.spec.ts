@@ -93,3 +93,17 @@ test('changes the servings and puts ingredients on the shopping list', async ({ 
   await expect(list.getByRole('checkbox', { name: /lentejas pardinas/ })).toBeVisible();
   await expect(list.getByRole('checkbox', { name: /chorizo \(dulce\)/ })).toBeVisible();
 });
+
+test('the last of 60 steps is reached by scrolling down the steps tab', async ({ page }) => {
+  await signIn(page);
+  await openRecipe(page, 'menu-de-fiesta');
+  await recipePage(page).getByRole('tab', { name: 'Steps' }).click();
+  await expect(step(page, 1)).toBeInViewport();
+  await step(page, 1).hover();
+  const last = step(page, 60);
+  const onScreen = async () => ((await last.boundingBox())?.y ?? Infinity) < 900;
+  for (let i = 0; i < 60 && !(await onScreen()); i += 1) await page.mouse.wheel(0, 1000);
+  await expect(last).toBeInViewport();
+  await expect(last.locator('.step-description')).not.toBeEmpty();
+  await expect(last.locator('.step-params')).toBeVisible();
+});

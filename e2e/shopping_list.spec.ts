@@ -190,3 +190,50 @@ test('the item popup whose code cannot be loaded says so, and opens at a later t
   await list(page).getByRole('button', { name: 'Add' }).click();
   await expect(modal(page).getByLabel('Product')).toBeVisible();
 });
+
+test('a long list: a row far down is reached by scrolling, ticked on the service, and moves among the ticked ones', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  const load = page.waitForRequest((r) => r.method() === 'GET' && /\/shoppinglist\?/.test(r.url()));
+  await openShoppingList(page);
+  // 120 more items, put on the list through the service; the list is then opened again.
+  const items = Array.from({ length: 120 }, (_, i) => ({
+    ingredient: `Zanahoria ${String(i + 1).padStart(3, '0')}`,
+    qty: '1',
+    unit: 'u',
+    note: '',
+    checked: false,
+  }));
+  const url = (await load).url();
+  await page.evaluate(
+    async ([address, body]) => {
+      const answer = await fetch(address, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      if (!answer.ok) throw new Error(`adding failed: ${answer.status}`);
+    },
+    [url, JSON.stringify(items)] as const,
+  );
+  await page.locator('.bottom-navigation-bar').getByText('HOME', { exact: false }).click();
+  await openShoppingList(page);
+  expect(await list(page).locator('.shopping-item').count()).toBeLessThan(60);
+
+  const far = item(page, 'Zanahoria 100');
+  await list(page).locator('.shopping-item').first().hover();
+  for (let i = 0; i < 40 && (await far.count()) === 0; i += 1) await page.mouse.wheel(0, 400);
+  const tick = page.waitForRequest((r) => r.url().includes('/shoppinglist/update/ingredient'));
+  await far.click();
+  expect(((await tick).postDataJSON() as { ingredient: string }).ingredient).toBe('Zanahoria 100');
+
+  // Ticked, it moves down to the end: the unticked ones, then the ticked ones by name.
+  await expect(list(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.mouse.wheel(0, 10_000);
+  await expect(far).toHaveAttribute('aria-checked', 'true');
+  const checkboxes = list(page).getByRole('checkbox');
+  await expect(checkboxes.last()).toHaveAccessibleName('1 pcs Zanahoria 100');
+  await expect(checkboxes.nth(-2)).toHaveAccessibleName(/Levadura fresca/);
+  await expect(checkboxes.nth(-4)).toHaveAccessibleName('1 pcs Zanahoria 120');
+});

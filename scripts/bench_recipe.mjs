@@ -1,7 +1,8 @@
 // Opening a recipe in Chromium (Pixel 7, CPU slowed four times), measured in the page: a tap on a
 // recipe card of the search tab to the recipe's information tab drawn, first with the recipe
 // page's code not loaded yet, then (another card) with it loaded; and from a long recipe's
-// information tab to its steps tab drawn to the last of its 60 steps. Each tap also gives its INP
+// information tab to its steps tab drawn, to the steps that fill the screen and (another tap) to
+// the last of its 60 steps. Each tap also gives its INP
 // (the longest interaction, from Event Timing) and its ratio to the floor: a tab button of the bare
 // Ionic tab shell (scripts/bench_floor) to its page drawn, in the same run. Measures the production
 // build (dist), hashed files cached for good, against the demo service run in this node process.
@@ -37,7 +38,14 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 
 const INFO_DRAWN = '.recipe-page .recipe-info h1';
 const STEPS_TAB = '.recipe-page [role="tab"]:nth-child(3)';
+const INFO_TAB = '.recipe-page [role="tab"]:nth-child(1)';
 const LAST_STEP_DRAWN = '.recipe-page .recipe-step[data-step="60"] .step-params';
+// Run in the page (as source): the steps drawn reach below the bottom of the screen.
+const STEPS_IN_VIEW_DRAWN = `() => {
+  const params = document.querySelectorAll('.recipe-page .recipe-step .step-params');
+  const last = params[params.length - 1];
+  return last !== undefined && last.getBoundingClientRect().bottom >= innerHeight;
+}`;
 const card = (page, niceName) =>
   page.locator(`[data-page="SearchPage"] .recipe-card[data-nice-name="${niceName}"]`);
 
@@ -67,14 +75,20 @@ async function oneRun(browser, demo) {
   await card(page, 'menu-de-fiesta').tap();
   await page.waitForSelector(INFO_DRAWN);
   await slow(true);
+  const inView = await tapUntilDrawn(page, page.locator(STEPS_TAB), STEPS_IN_VIEW_DRAWN);
+  await slow(false);
+  await page.locator(INFO_TAB).tap();
+  await page.waitForSelector(INFO_DRAWN);
+  await slow(true);
   const steps = await tapUntilDrawn(page, page.locator(STEPS_TAB), LAST_STEP_DRAWN);
   await context.close();
-  return { cold, warm, steps };
+  return { cold, warm, inView, steps };
 }
 
 const CASES = [
   ['cold', 'tap on a card to the information tab, page code not loaded:'],
   ['warm', 'tap on a card to the information tab, page code loaded:    '],
+  ['inView', "tap on a 60-step recipe's steps tab to the steps in view: "],
   ['steps', "tap on a 60-step recipe's steps tab to its last step:      "],
 ];
 

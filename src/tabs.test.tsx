@@ -273,6 +273,23 @@ describe('Tabs', () => {
     expect(tabsCurrentState().index).toBe(0);
   });
 
+  it("sends the shopping list's request with the tap on its tab, before its page is drawn", async () => {
+    globalConfiguration.loggedState(true);
+    let loads = 0;
+    server.use(
+      http.get(api('/shoppinglist'), () => {
+        loads += 1;
+        return HttpResponse.json([]);
+      }),
+    );
+    await startShell();
+    await open(1);
+    expect(loads).toBe(0);
+    // The stand-in page asks for nothing: the request is the tap's.
+    await open(3);
+    await waitFor(() => expect(loads).toBe(1));
+  });
+
   it('gives a signed-in user the shopping list and profile, and the avatar with its notification dot', async () => {
     globalConfiguration.loggedState(true);
     server.use(http.get(api('/socialfeed/notifications'), () => HttpResponse.json({ not: true })));

@@ -16,6 +16,7 @@ import {
 } from '@/pages/shell_pages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
+import { startShoppingListLoad } from '@/queries/shopping_list';
 import { AvatarBadge, type ShellBuild } from '@/shell/avatar_badge';
 import { hasPage, isBarIndex, TabIndex } from '@/shell/tab_index';
 import { currentChild, SCREENS, shownPageName } from '@/shell/tab_pages';
@@ -86,6 +87,8 @@ export function Tabs() {
         log.warn('tabs', `no page for index ${index}`);
         return;
       }
+      // The list's request goes out with the tap, not once its page is drawn.
+      if (index === TabIndex.shoppingList && logged) startShoppingListLoad();
       history.push(new HistoryState(index, fields));
       globalConfiguration.flushRecipes();
       void nav.push(localHistoryRoute('BottomNavigationRoute')).then(() => {
@@ -94,7 +97,7 @@ export function Tabs() {
       });
       if (mounted.current) showLast();
     },
-    [history, nav, showLast],
+    [history, nav, showLast, logged],
   );
 
   const controller = useMemo<TabsController>(

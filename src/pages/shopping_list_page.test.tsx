@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { shoppingListOf } from '@demo/handlers/planner';
 import { scripted, signIn, status, text } from '@demo/service_test_kit';
@@ -13,6 +13,7 @@ import { Navigator, NavigatorController, pageRoute } from '@/navigation';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { createQueryClient } from '@/queries/query_client';
+import { startShoppingListLoad } from '@/queries/shopping_list';
 import { StorageHelper } from '@/utils/storage_helper';
 
 async function loginAs(niceName: string): Promise<void> {
@@ -45,6 +46,35 @@ const storedNames = async () =>
   );
 
 let events: ReturnType<typeof recordingAnalytics>;
+
+// jsdom lays nothing out: the list's scroll area reports a phone's height and each row a row's, so
+// that the virtualised list draws what would be in view.
+const VIEW_HEIGHT = 800;
+const ROW_HEIGHT = 48;
+const realResizeObserver = globalThis.ResizeObserver;
+const realOffsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeAll(() => {
+  globalThis.ResizeObserver = class {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const height = target.tagName === 'LI' ? ROW_HEIGHT : VIEW_HEIGHT;
+      const entry = { target, contentRect: { width: 400, height } } as unknown as ResizeObserverEntry;
+      queueMicrotask(() => this.report([entry], this as unknown as ResizeObserver));
+    }
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  globalThis.ResizeObserver = realResizeObserver;
+  if (realOffsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', realOffsetParent);
+});
 
 beforeEach(async () => {
   await GlobalTranslations.setNewLanguage('en');
@@ -83,6 +113,30 @@ describe('ShoppingListPage online', () => {
     await waitFor(async () =>
       expect((await storedNames()).slice(3)).toEqual(['Gambas', 'Limones', 'Perejil']),
     );
+  });
+
+  it('ticks two items one after the other before the service answers, and a double tap sends one tick', async () => {
+    let ticks = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/shoppinglist/update/ingredient')) ticks += 1;
+    });
+    renderPage(false);
+    const limones = await screen.findByRole('checkbox', { name: /Limones/ });
+    const arroz = box(/Arroz/);
+    act(() => {
+      limones.click();
+      limones.click();
+      arroz.click();
+    });
+    await waitFor(() => expect(box(/Limones/)).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() => expect(box(/Arroz/)).toHaveAttribute('aria-checked', 'true'));
+    server.events.removeAllListeners();
+    expect(ticks).toBe(2);
+    expect(
+      shoppingListOf('luis')
+        .filter((i) => i.checked)
+        .map((i) => i.ingredient),
+    ).toEqual(expect.arrayContaining(['Limones', 'Arroz bomba']));
   });
 
   it('shows the service\'s answer: a tick answered with anything but "true" stays unticked', async () => {
@@ -215,6 +269,58 @@ describe('ShoppingListPage online', () => {
     expect(shoppingListOf('luis').filter((i) => i.ingredient === 'Gambas')).toEqual([
       { ingredient: 'Gambas', qty: '250', unit: 'gr', note: '', checked: true },
     ]);
+  });
+
+  it('draws a long list as it scrolls: a tick far down reaches the service, and the copy holds every item', async () => {
+    const names = Array.from({ length: 120 }, (_, i) => `Item ${String(i + 1).padStart(3, '0')}`);
+    shoppingListOf('luis').splice(
+      0,
+      Infinity,
+      ...names.map((ingredient) => ({ ingredient, qty: '1', unit: 'u', note: '', checked: false })),
+    );
+    renderPage(false);
+    const list = await screen.findByRole('list');
+    expect(rows()[0]).toBe('1 pcs Item 001');
+    expect(rows().length).toBeLessThan(40);
+    await waitFor(async () => expect(await storedNames()).toEqual(names));
+
+    // Down to the end of the list, where the rows are drawn as they come into view.
+    const scroller = list.parentElement;
+    if (scroller === null) throw new Error('no scroll area');
+    act(() => {
+      scroller.scrollTop = 110 * ROW_HEIGHT;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // Rows take taps once the scroll has come to rest.
+    await waitFor(() => expect(list.style.pointerEvents).toBe(''));
+    await userEvent.click(await screen.findByRole('checkbox', { name: '1 pcs Item 115' }));
+    await waitFor(() => expect(box(/Item 115/)).toHaveAttribute('aria-checked', 'true'));
+    expect(shoppingListOf('luis').find((i) => i.ingredient === 'Item 115')?.checked).toBe(true);
+    expect(rows().at(-1)).toBe('1 pcs Item 115');
+    expect(rows().at(-2)).toBe('1 pcs Item 120');
+    await waitFor(async () =>
+      expect(await storedNames()).toEqual([...names.filter((n) => n !== 'Item 115'), 'Item 115']),
+    );
+  });
+
+  it.each([
+    ["shows the load that its tab's tap started, with no second request", 0, 1],
+    ['loads afresh when the load started by a tap is too old', 6_000, 2],
+  ])('%s', async (_, later, requests) => {
+    let loads = 0;
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/shoppinglist')) loads += 1;
+    });
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    startShoppingListLoad();
+    await waitFor(() => expect(loads).toBe(1));
+    clock.mockReturnValue(now + later);
+    renderPage(false);
+    await screen.findByRole('list');
+    expect(rows()).toHaveLength(6);
+    server.events.removeAllListeners();
+    expect(loads).toBe(requests);
   });
 
   it('names a failed load and loads again on "try again"', async () => {

@@ -15,6 +15,26 @@ export const shoppingListKeys = {
   list: (offline: boolean) => ['shoppingList', 'list', offline] as const,
 };
 
+// A load started by the tap that opens the list is the one its page shows, when the page asks for
+// the list this soon after; a later visit loads afresh.
+const EARLY_LOAD_MS = 5_000;
+let earlyLoad: { list: Promise<ShoppingListItem[]>; at: number } | null = null;
+
+/** Starts loading the web service's list ahead of its page, from the tap that opens it. */
+export function startShoppingListLoad(): void {
+  const list = ShoppingListCopy.getShoppingList();
+  // The page's query says whether it failed.
+  list.catch(() => undefined);
+  earlyLoad = { list, at: Date.now() };
+}
+
+function loadShoppingList(): Promise<ShoppingListItem[]> {
+  const early = earlyLoad;
+  earlyLoad = null;
+  if (early !== null && Date.now() - early.at <= EARLY_LOAD_MS) return early.list;
+  return ShoppingListCopy.getShoppingList();
+}
+
 /** The shopping list: the web service's, with offline ticks handed back, or the device's copy. */
 export function useShoppingListQuery(offline: boolean) {
   return useQuery({
@@ -23,7 +43,7 @@ export function useShoppingListQuery(offline: boolean) {
     // A list kept from an earlier visit would be shown, and stored as the copy, before the new
     // load has merged the offline ticks of that copy: each visit starts from the load.
     gcTime: 0,
-    queryFn: () => (offline ? ShoppingListCopy.getShoppingListOffline() : ShoppingListCopy.getShoppingList()),
+    queryFn: () => (offline ? ShoppingListCopy.getShoppingListOffline() : loadShoppingList()),
   });
 }
 

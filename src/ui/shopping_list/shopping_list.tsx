@@ -1,4 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtualizer } from 'virtua';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { sortShoppingList, type ShoppingListItem } from '@/models/shopping_list_item';
@@ -47,11 +57,77 @@ export interface ShoppingListProps {
   onNote: (note: string) => void;
 }
 
-/** The list in its order, unticked first; what it shows is kept as the device's copy. */
+/** Room above the first row, inside the scroll area. */
+const TOP_GAP = 8;
+
+/** The keys of the rows whose request is under way, set at the tap so that a second tap is ignored. */
+function usePendingRows() {
+  const pending = useRef(new Set<string>());
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  const start = useCallback((key: string) => {
+    if (pending.current.has(key)) return false;
+    pending.current.add(key);
+    setShown(new Set(pending.current));
+    return true;
+  }, []);
+  const end = useCallback((key: string) => {
+    pending.current.delete(key);
+    setShown(new Set(pending.current));
+  }, []);
+  return { shown, start, end };
+}
+
+/**
+ * The list in its order, unticked first; what it shows is kept as the device's copy. Only the rows
+ * in view (and a little around) are drawn; the list's requests go through one tick and one remove.
+ */
 export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListProps) {
   const sorted = useMemo(() => sortShoppingList(items), [items]);
   useShoppingListCopy(sorted);
-  const keys = rowKeys(sorted);
+  const keys = useMemo(() => rowKeys(sorted), [sorted]);
+  const tick = useShoppingTickMutation(offline).mutateAsync;
+  const remove = useRemoveShoppingItemMutation().mutateAsync;
+  const failed = useRequestFailure();
+  const { shown: ticking, start: startTick, end: endTick } = usePendingRows();
+  const { shown: removing, start: startRemove, end: endRemove } = usePendingRows();
+  // The scaffold hands new callbacks on each of its draws: the rows keep theirs.
+  const opened = useRef({ onEdit, onNote });
+  opened.current = { onEdit, onNote };
+
+  // A second tap while the service has not answered yet is ignored: the row shows its answer.
+  const toggle = useCallback(
+    (item: ShoppingListItem, key: string) => {
+      if (!startTick(key)) return;
+      void tick({ item, checked: !item.checked })
+        .catch(failed)
+        .finally(() => endTick(key));
+    },
+    [tick, failed, startTick, endTick],
+  );
+  const removeItem = useCallback(
+    (item: ShoppingListItem, key: string) => {
+      if (!startRemove(key)) return;
+      void remove(item)
+        .then(
+          () =>
+            void analytics().logEvent('delete_ingredient', {
+              category: 'shopping_list',
+              label: analyticsLabel(item.ingredient),
+            }),
+          failed,
+        )
+        .finally(() => endRemove(key));
+    },
+    [remove, failed, startRemove, endRemove],
+  );
+  const edit = useCallback((item: ShoppingListItem) => {
+    void analytics().logEvent('edit_ingredient', {
+      category: 'shopping_list',
+      label: analyticsLabel(item.ingredient),
+    });
+    opened.current.onEdit(item);
+  }, []);
+  const note = useCallback((text: string) => opened.current.onNote(text), []);
 
   if (sorted.length === 0) {
     return (
@@ -65,68 +141,82 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
     );
   }
   return (
-    <div className={styles.scroll}>
-      <ul className={styles.rows} aria-label={t('shopping_list_title')}>
-        {sorted.map((item, i) => (
-          <ShoppingIngredientCard
-            key={keys[i]}
-            item={item}
-            offline={offline}
-            onEdit={onEdit}
-            onNote={onNote}
-          />
-        ))}
-      </ul>
+    <div className={`${styles.scroll} ${styles.listScroll}`}>
+      <Virtualizer as={RowList} item="li" data={sorted} startMargin={TOP_GAP}>
+        {(item, i) => {
+          const key = keys[i] ?? String(i);
+          return (
+            <ShoppingIngredientCard
+              key={key}
+              rowKey={key}
+              item={item}
+              offline={offline}
+              ticking={ticking.has(key)}
+              removing={removing.has(key)}
+              onToggle={toggle}
+              onRemove={removeItem}
+              onEdit={edit}
+              onNote={note}
+            />
+          );
+        }}
+      </Virtualizer>
     </div>
+  );
+}
+
+function RowList({
+  style,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  children: ReactNode;
+  ref?: Ref<HTMLUListElement>;
+}) {
+  return (
+    <ul ref={ref} style={style} className={styles.rows} aria-label={t('shopping_list_title')}>
+      {children}
+    </ul>
   );
 }
 
 interface CardProps {
   item: ShoppingListItem;
+  /** The row's key in the list, handed back with each tap. */
+  rowKey: string;
   offline: boolean;
+  ticking: boolean;
+  removing: boolean;
+  onToggle: (item: ShoppingListItem, key: string) => void;
+  onRemove: (item: ShoppingListItem, key: string) => void;
   onEdit: (item: ShoppingListItem) => void;
   onNote: (note: string) => void;
 }
 
-/** One item: its tick, its text, and its note, edit and remove buttons. */
-function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
-  const tick = useShoppingTickMutation(offline);
-  const remove = useRemoveShoppingItemMutation();
-  const failed = useRequestFailure();
+/** One item: its tick, its text, and its note, edit and remove buttons; drawn again only when it changes. */
+const ShoppingIngredientCard = memo(function ShoppingIngredientCard({
+  item,
+  rowKey,
+  offline,
+  ticking,
+  removing,
+  onToggle,
+  onRemove,
+  onEdit,
+  onNote,
+}: CardProps) {
   const name = item.getFormattedName();
-
-  // A second tap while the service has not answered yet is ignored: the row shows its answer.
-  const toggle = () => {
-    if (tick.isPending) return;
-    tick.mutate({ item, checked: !item.checked }, { onError: failed });
-  };
-  const onRemove = () => {
-    if (remove.isPending) return;
-    remove.mutate(item, {
-      onSuccess: () =>
-        void analytics().logEvent('delete_ingredient', {
-          category: 'shopping_list',
-          label: analyticsLabel(item.ingredient),
-        }),
-      onError: failed,
-    });
-  };
-  const onEditTap = () => {
-    void analytics().logEvent('edit_ingredient', {
-      category: 'shopping_list',
-      label: analyticsLabel(item.ingredient),
-    });
-    onEdit(item);
-  };
+  const toggle = () => onToggle(item, rowKey);
 
   return (
-    <li className={`${styles.row} shopping-item`} data-checked={item.checked}>
+    <div className={`${styles.row} shopping-item`} data-checked={item.checked}>
       <button
         type="button"
         role="checkbox"
         aria-checked={item.checked}
         aria-label={name.trim()}
-        aria-busy={tick.isPending || undefined}
+        aria-busy={ticking || undefined}
         className={styles.check}
         onClick={toggle}
       >
@@ -163,7 +253,7 @@ function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
             type="button"
             className={styles.icon}
             aria-label={t('shopping_list_edit_button')}
-            onClick={onEditTap}
+            onClick={() => onEdit(item)}
           >
             <TintedPicture src={`${ICONS}/edit-shopping-list.svg`} color={colors.grey} width={22} />
           </button>
@@ -171,13 +261,13 @@ function ShoppingIngredientCard({ item, offline, onEdit, onNote }: CardProps) {
             type="button"
             className={styles.icon}
             aria-label={t('shopping_list_remove_button')}
-            disabled={remove.isPending}
-            onClick={onRemove}
+            disabled={removing}
+            onClick={() => onRemove(item, rowKey)}
           >
             <TintedPicture src={`${ICONS}/remove-shopping-list.svg`} color={colors.grey} width={22} />
           </button>
         </>
       )}
-    </li>
+    </div>
   );
-}
+});

@@ -112,6 +112,30 @@ describe('the steps tab', () => {
     ]);
   });
 
+  it("draws a long recipe's first steps at once and the rest right after, numbered across groups", async () => {
+    const group = (name: string, from: number) => ({
+      name,
+      steps: Array.from({ length: 30 }, (_, i) => ({
+        _id: `s${from + i}`,
+        type: 'vorkel',
+        description: `Step ${from + i}.`,
+        speed: '1',
+      })),
+    });
+    const long = Recipe.fromJson({
+      niceName: 'fiesta',
+      title: 'Fiesta',
+      groups: [group('One', 1), group('Two', 31)],
+    });
+    renderSteps(long, StepNotes.fromJson(null));
+    expect(document.querySelectorAll('.recipe-step').length).toBeLessThan(10);
+    expect(screen.queryByRole('heading', { name: 'Two' })).toBeNull();
+    await waitFor(() => expect(document.querySelectorAll('.recipe-step')).toHaveLength(60));
+    expect(screen.getByRole('heading', { name: 'Two' })).toBeInTheDocument();
+    expect(stepView(60).getByText('Step 60.')).toBeInTheDocument();
+    expect(stepView(31).getByText('Step 31.')).toBeInTheDocument();
+  });
+
   it('shows a guest no notes', async () => {
     await prepareSession(null);
     renderSteps(optimized, StepNotes.fromJson({ steps: { a: { note: 'mine' } } }));

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
@@ -31,6 +31,8 @@ const NO_PHOTO = 'assets/default-nophoto.gif';
 const ICON_SIZE = 60;
 const PHOTO_HEIGHT = 170;
 const PHOTO_WIDTH = 1024;
+// The tab opens at its top: these many steps fill a phone's screen, and are drawn at once.
+const FIRST_STEPS = 4;
 
 /** The steps tab: the recipe's groups and steps, numbered through the whole recipe. */
 export function RecipeElaboration({ recipe, notes }: { recipe: Recipe; notes: StepNotes | null }) {
@@ -92,37 +94,65 @@ interface GroupsProps {
   notes: StepNotes | null;
 }
 
+/** How many steps are drawn: the first screenful at once, the rest once that is on the screen. */
+function useDrawnSteps(): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    // After the next paint, as an update that gives way to taps and scrolls.
+    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return all ? Infinity : FIRST_STEPS;
+}
+
 function RecipeGroupBlock({ groups, oldModel, niceName, notes }: GroupsProps) {
   const numbers = useMemo(() => stepNumbers(groups), [groups]);
+  // The number of each group's first step (of the step after it, for a group without steps).
+  const starts = useMemo(() => {
+    let before = 0;
+    return groups.map((group) => {
+      const start = before + 1;
+      before += (group.steps ?? []).length;
+      return start;
+    });
+  }, [groups]);
   // Step photos may change on the service: asked for anew each time the tab is drawn afresh.
   const [time] = useState(() => new Date().toISOString());
   const fahrenheit = showsFahrenheit();
   const showNotes = globalConfiguration.logged && notes !== null && notes.notes !== null;
   const changeNote = useStepNoteMutation(niceName).mutateAsync;
+  const drawn = useDrawnSteps();
   return (
     <>
-      {groups.map((group, g) => (
-        <div key={g} className="recipe-group">
-          <h4 className={styles.groupName}>{group.name ?? ''}</h4>
-          <hr className={styles.divider} />
-          <ol className={styles.steps}>
-            {(group.steps ?? []).map((step, i) => (
-              <RecipeStepRow
-                key={step.id ?? `${g}-${i}`}
-                step={step}
-                number={numbers[g]?.[i] ?? 0}
-                oldModel={oldModel}
-                fahrenheit={fahrenheit}
-                niceName={niceName}
-                time={time}
-                showNote={showNotes}
-                changeNote={changeNote}
-                note={step.id === null ? undefined : notes?.notes?.get(step.id)}
-              />
-            ))}
-          </ol>
-        </div>
-      ))}
+      {groups.map((group, g) =>
+        // A group is drawn with its first step; one without steps with the step after it.
+        (starts[g] ?? 0) > drawn ? null : (
+          <div key={g} className="recipe-group">
+            <h4 className={styles.groupName}>{group.name ?? ''}</h4>
+            <hr className={styles.divider} />
+            <ol className={styles.steps}>
+              {(group.steps ?? []).map((step, i) => {
+                const number = numbers[g]?.[i] ?? 0;
+                if (number > drawn) return null;
+                return (
+                  <RecipeStepRow
+                    key={step.id ?? `${g}-${i}`}
+                    step={step}
+                    number={number}
+                    oldModel={oldModel}
+                    fahrenheit={fahrenheit}
+                    niceName={niceName}
+                    time={time}
+                    showNote={showNotes}
+                    changeNote={changeNote}
+                    note={step.id === null ? undefined : notes?.notes?.get(step.id)}
+                  />
+                );
+              })}
+            </ol>
+          </div>
+        ),
+      )}
     </>
   );
 }
