@@ -72,6 +72,10 @@ const oneTextHelper = [
     message: textHelperMessage,
   },
   { selector: 'Literal[regex.pattern=/%(s|d|\\[sd\\])/]', message: textHelperMessage },
+  {
+    selector: "CallExpression[callee.object.name='GlobalTranslations'][callee.property.name='text']",
+    message: textHelperMessage,
+  },
 ];
 
 export default tseslint.config(

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -210,7 +211,7 @@ export function MyApp({ check }: { check: FirstPageCheck }) {
   }, []);
 
   useEffect(() => {
-    document.title = GlobalTranslations.text('main_title');
+    document.title = t('main_title');
   }, []);
 
   return (

@@ -16,7 +16,7 @@ import {
 } from '@/pages/shell_pages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { startShoppingListLoad } from '@/queries/shopping_list';
+import { startShoppingListLoad } from '@/logic/shopping_list';
 import { AvatarBadge, type ShellBuild } from '@/shell/avatar_badge';
 import { hasPage, isBarIndex, TabIndex } from '@/shell/tab_index';
 import { currentChild, SCREENS, shownPageName } from '@/shell/tab_pages';

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loginAs } from '@demo/service_test_kit';
 import { expireAllTokens } from '@demo/sessions';
@@ -8,7 +9,6 @@ import { IngredientsService } from '@/api/ingredients_service';
 import { PostsService } from '@/api/posts_service';
 import { TagsService } from '@/api/tags_service';
 import { TipsService } from '@/api/tips_service';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The catalogue services against the demo service.
@@ -41,7 +41,7 @@ describe('demo catalogue', () => {
   it('builds the tag tree', async () => {
     const tree = await TagsService.fetchTags();
     expect(tree.Temporada).toEqual({ Otoño: {}, Verano: {} });
-    expect(Object.keys(tree[GlobalTranslations.text('advanced_search_checkbox_tags')] ?? {})).toEqual([
+    expect(Object.keys(tree[t('advanced_search_checkbox_tags')] ?? {})).toEqual([
       'Sin gluten',
       'Sin cocción',
       'Postres',

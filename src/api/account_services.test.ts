@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
@@ -22,7 +23,6 @@ import { ReportAbuseService } from '@/api/report_abuse';
 import { BlockUserService } from '@/api/user_block';
 import { UserBlockService } from '@/api/userBlockService';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { UnBlockUser } from '@/models/unBlockUser';
 import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
 import type { HttpRequest } from '@/platform/http';
@@ -245,7 +245,7 @@ describe('ProfileService', () => {
       p.host,
     );
     expect(sent).toHaveLength(code === null ? 0 : 1);
-    expect(p.shown).toEqual([[GlobalTranslations.text(key), duration]]);
+    expect(p.shown).toEqual([[t(key), duration]]);
     expect(dialog.close).toHaveBeenCalledTimes(closed ? 1 : 0);
     vi.advanceTimersByTime(PASSWORD_MESSAGE_MS - 1);
     expect(p.hidden()).toBe(0);

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { web } from '@demo/addresses';
@@ -24,11 +25,10 @@ import { IngredientsService } from '@/api/ingredients_service';
 import { PostsService } from '@/api/posts_service';
 import { TagsService } from '@/api/tags_service';
 import { TipsService } from '@/api/tips_service';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Featured } from '@/models/featured';
 
 const BASE = 'https://es.api.vorkel.example';
-const LABEL = () => GlobalTranslations.text('advanced_search_checkbox_tags');
+const LABEL = () => t('advanced_search_checkbox_tags');
 const featured = (f: Featured) => [f.featuredUsers?.map((u) => u.niceName), f.featuredRecipes?.length];
 
 beforeEach(() => signIn());
@@ -142,7 +142,7 @@ const cases: OperationCase[] = [
     method: 'get',
     path: '/tips/random',
     variant: 'reLogin',
-    call: () => TipsService.findRandomTip().then((t) => t.text),
+    call: () => TipsService.findRandomTip().then((tip) => tip.text),
     success: ok({ text: 'Pesa en el vaso.' }),
     failure: { text: 'err' },
     ok: V('Pesa en el vaso.'),

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { UserService } from '@/api/users_service';
-import { GlobalTranslations } from '@/i18n/global_translations';
 
 /** The open password dialog. */
 export interface PasswordDialog {
@@ -31,14 +31,14 @@ export class ProfileService {
     if (newPassword === repeatedPassword) {
       if (await UserService.changePassword(niceName, oldPassword, newPassword)) {
         dialog.close();
-        page.showSnackBar(GlobalTranslations.text('edit_my_profile_label_change_password_success'));
+        page.showSnackBar(t('edit_my_profile_label_change_password_success'));
       } else {
-        page.showSnackBar(GlobalTranslations.text('edit_my_profile_label_change_password_error'), {
+        page.showSnackBar(t('edit_my_profile_label_change_password_error'), {
           durationMs: PASSWORD_MESSAGE_MS,
         });
       }
     } else {
-      page.showSnackBar(GlobalTranslations.text('edit_my_profile_label_change_password_not_match'));
+      page.showSnackBar(t('edit_my_profile_label_change_password_not_match'));
     }
     setTimeout(() => page.hideCurrentSnackBar(), PASSWORD_MESSAGE_MS);
   }

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { withReAuth } from '@/api/common';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { isJsonMap } from '@/models/json_reader';
 import { log } from '@/platform/logger';
 import { buildUrl, getRequest } from '@/utils/http_utils';
@@ -47,7 +47,7 @@ export class TagsService {
 
   /** Puts every tag without a group under the advanced search's tags label. */
   static appendCategory(tags: TagMap): TagMap {
-    const label = GlobalTranslations.text('advanced_search_checkbox_tags');
+    const label = t('advanced_search_checkbox_tags');
     const out: TagMap = {};
     for (const [id, path] of Object.entries(tags)) {
       setOwn(out, id, path.includes('/') ? path : `${label}/${path}`);

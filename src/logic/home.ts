@@ -1,9 +1,9 @@
+import { t } from '@/i18n/texts';
 import { FeaturedService } from '@/api/featured_service';
 import { RecipesService } from '@/api/recipes_service';
 import { TipsService } from '@/api/tips_service';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { Ebook } from '@/models/ebook';
 import { isJsonMap } from '@/models/json_reader';
 import { Recipe } from '@/models/recipe';
@@ -57,7 +57,7 @@ function without<T extends { niceName: string | null }>(
 }
 
 function captioned<T extends { subtype: string | null }>(list: readonly T[], key: string): T[] {
-  const caption = GlobalTranslations.text(key);
+  const caption = t(key);
   for (const e of list) e.subtype = caption;
   return [...list];
 }

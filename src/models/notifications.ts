@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { asNumber, JsonReader } from '@/models/json_reader';
 
 /** The kinds of notification; each value is the kind's text form. */
@@ -60,7 +60,7 @@ export class NotificationFeed {
     if (entry !== undefined) {
       const [, kind, labelKey] = entry;
       n.type = kind;
-      n.label = labelKey === '' ? '' : GlobalTranslations.text(labelKey);
+      n.label = labelKey === '' ? '' : t(labelKey);
       if (kind === NotificationFeedType.rate) {
         const rate = r.raw('userRate');
         n.userRate = rate == null ? 0 : roundHalfAway(asNumber(rate, r.pathOf('userRate')));

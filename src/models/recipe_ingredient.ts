@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { measureUnit } from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { DecodeError, JsonReader, type JsonMap } from '@/models/json_reader';
 
 const GRAMS_PER_UNIT: Readonly<Record<string, number>> = { lb: 0.00220462262, oz: 0.035274 };
@@ -79,12 +79,12 @@ export class Ingredient {
       quantity += ' ';
     }
     let unitPart = '';
-    if (unit !== '' && GlobalTranslations.text(`measures_abbreviation_${unit}`) !== '') {
+    if (unit !== '' && t(`measures_abbreviation_${unit}`) !== '') {
       const shown =
         (unit === 'gr' && measureUnit !== '' && !unconvertible) || (unit === 'g' && converted)
           ? measureUnit
           : unit;
-      unitPart = `${GlobalTranslations.text(`measures_abbreviation_${shown}`)} `;
+      unitPart = `${t(`measures_abbreviation_${shown}`)} `;
     }
     const extra = this.extra ?? '';
     return `${quantity}${unitPart}${this.name ?? ''} ${extra !== '' ? `(${extra})` : ''}`;

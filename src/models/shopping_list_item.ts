@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { measureUnit } from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { JsonReader, type JsonMap } from '@/models/json_reader';
 import { SafeConverter } from '@/utils/safe_converter';
 
@@ -52,8 +52,8 @@ export class ShoppingListItem {
     let unitPart = '';
     if (this.unit !== null && this.unit !== '') {
       const shown = this.unit === 'gr' && measureUnit !== '' ? measureUnit : this.unit;
-      if (GlobalTranslations.text(`measures_abbreviation_${this.unit}`) !== '') {
-        unitPart = `${GlobalTranslations.text(`measures_abbreviation_${shown}`)} `;
+      if (t(`measures_abbreviation_${this.unit}`) !== '') {
+        unitPart = `${t(`measures_abbreviation_${shown}`)} `;
       }
     }
     return `${quantity} ${unitPart}${this.ingredient ?? ''} `;

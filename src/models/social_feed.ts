@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { JsonReader } from '@/models/json_reader';
 
 /** The kinds of community activity; each value is the kind's text form. */
@@ -66,8 +66,8 @@ export class SocialFeed {
     if (entry !== undefined) {
       const [, kind, labelKey, notificationKey] = entry;
       f.type = kind;
-      f.label = GlobalTranslations.text(labelKey);
-      f.notificationLabel = GlobalTranslations.text(notificationKey);
+      f.label = t(labelKey);
+      f.notificationLabel = t(notificationKey);
     }
     return f;
   }

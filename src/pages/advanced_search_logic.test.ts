@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { Category } from '@/models/category';
@@ -70,9 +71,7 @@ describe('advanced search', () => {
   it('adds the no-category entry once', () => {
     const list: Category[] = [];
     addNoCategory(addNoCategory(list));
-    expect(list.map((c) => [c.niceName, c.name])).toEqual([
-      ['no-cat', GlobalTranslations.text('advanced_search_select_category')],
-    ]);
+    expect(list.map((c) => [c.niceName, c.name])).toEqual([['no-cat', t('advanced_search_select_category')]]);
   });
 
   it.each([

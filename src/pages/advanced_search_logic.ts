@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { Category } from '@/models/category';
 import { requiredTags, type FilterBody } from '@/ui/search/search_state';
 
@@ -52,7 +52,7 @@ export function addNoCategory(categories: Category[]): Category[] {
   if (categories[0]?.niceName !== NO_CATEGORY) {
     const none = new Category();
     none.niceName = NO_CATEGORY;
-    none.name = GlobalTranslations.text('advanced_search_select_category');
+    none.name = t('advanced_search_select_category');
     categories.unshift(none);
   }
   return categories;
@@ -104,7 +104,7 @@ function children(node: unknown): Array<[string, unknown]> {
 /** One checkbox per node of the tag tree, keyed by its path, checked when the tag is required. */
 export function generateInitialTags(tree: Record<string, unknown>, body: FilterBody): Map<string, MyState> {
   const initial = new Set(requiredTags(body));
-  const uncategorized = GlobalTranslations.text('advanced_search_checkbox_tags');
+  const uncategorized = t('advanced_search_checkbox_tags');
   const out = new Map<string, MyState>();
   const walk = (node: unknown, prefix: string) => {
     for (const [name, child] of children(node)) {
@@ -152,7 +152,7 @@ export function groupIcon(group: string, node: unknown): string {
     ['advanced_search_checkbox_occasions', 'special-occasions'],
   ];
   for (const [key, icon] of icons) {
-    if (hasChildren && group === GlobalTranslations.text(key)) return `assets/icons/search/${icon}.svg`;
+    if (hasChildren && group === t(key)) return `assets/icons/search/${icon}.svg`;
   }
   return 'assets/icons/search/tags.svg';
 }

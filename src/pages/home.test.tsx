@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +9,6 @@ import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { globalConfiguration } from '@/config';
 import * as constants from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { Home } from '@/pages/home';
 import type { HttpRequest } from '@/platform/http';
@@ -163,7 +163,7 @@ describe('Home blocks', () => {
 
   it('has one page heading, with a heading of the next level for each block', async () => {
     renderPage(<Home />);
-    await screen.findByRole('heading', { name: GlobalTranslations.text('tips_title_did_you_know') });
+    await screen.findByRole('heading', { name: t('tips_title_did_you_know') });
     const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
     expect(headings).toEqual([
       'H1 Home',
@@ -174,8 +174,8 @@ describe('Home blocks', () => {
         'module_title_ebookoteca',
         'module_title_blog',
         'chefs',
-      ].map((key) => `H2 ${GlobalTranslations.text(key)}`),
-      `H2 ${GlobalTranslations.text('tips_title_did_you_know')}`,
+      ].map((key) => `H2 ${t(key)}`),
+      `H2 ${t('tips_title_did_you_know')}`,
     ]);
   });
 
@@ -215,8 +215,8 @@ describe('Home blocks', () => {
     server.use(http.get(api(path), () => HttpResponse.error(), { once: true }));
     const { container } = renderPage(<Home />);
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(GlobalTranslations.text('error_lost_connection'));
-    await userEvent.click(within(alert).getByText(GlobalTranslations.text('query_error_retry')));
+    expect(alert).toHaveTextContent(t('error_lost_connection'));
+    await userEvent.click(within(alert).getByText(t('query_error_retry')));
     await waitFor(() => expect(container.querySelector(shown)).not.toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
   });

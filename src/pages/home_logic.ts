@@ -1,5 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
-import { format } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import type { DietPlanDay, DietPlanMeal } from '@/models/dietplan';
 import type { User } from '@/models/user';
 
@@ -48,10 +47,10 @@ export function dayBlockLines(
     return { titles: [], caption: '', tappable: false, position };
   }
   const titles = meal.dishes.flatMap((d) => (d.title === null || d.title === '' ? [] : [d.title]));
-  const mealName = GlobalTranslations.text(`diet_plan_meal_${key}`).toLowerCase();
+  const mealName = t(`diet_plan_meal_${key}`).toLowerCase();
   return {
     titles,
-    caption: format(GlobalTranslations.text('diet_plan_text_button'), mealName),
+    caption: format(t('diet_plan_text_button'), mealName),
     tappable: true,
     position,
   };

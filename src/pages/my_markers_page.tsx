@@ -1,7 +1,7 @@
+import { t } from '@/i18n/texts';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Category } from '@/models/category';
 import { localHistoryRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/my_markers_page.module.css';
@@ -51,7 +51,7 @@ function MarkerTabContent({ kind }: { kind: MarkerKind }) {
   return (
     <QueryView
       query={categories}
-      errorMessage={GlobalTranslations.text('error_lost_connection')}
+      errorMessage={t('error_lost_connection')}
       isEmpty={(list) => list.length === 0}
       empty={<MarkersEmpty titleKey={emptyTitleKey(kind)} />}
     >

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { pageRoute, useNavigator } from '@/navigation';
 import styles from '@/pages/noconnection.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -30,13 +30,13 @@ export function NoConnectionPage() {
 
   return (
     <div className={`no-connection-page ${styles.page}`}>
-      <p className={styles.text}>{GlobalTranslations.text('no_connection')}</p>
+      <p className={styles.text}>{t('no_connection')}</p>
       <TintedPicture src="assets/icons/home/sin-conexion.svg" color={colors.grey} width={91} />
       <div className={styles.gap15} />
-      <p className={`${styles.text} ${styles.narrow}`}>{GlobalTranslations.text('copy_no_connection')}</p>
+      <p className={`${styles.text} ${styles.narrow}`}>{t('copy_no_connection')}</p>
       <div className={styles.gap30} />
       <VorkelButton
-        label={GlobalTranslations.text('check_shopping_list_offline')}
+        label={t('check_shopping_list_offline')}
         onPressed={openShoppingList}
         textColor={cssColor(colors.white)}
         color={cssColor(colors.grey)}

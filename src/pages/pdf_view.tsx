@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/pdf_view.module.css';
 import { PdfDocumentView } from '@/ui/ebook/pdf_document';
@@ -8,12 +8,7 @@ export function PDFView({ url }: { url: string }) {
   const nav = useNavigator();
   return (
     <div className={styles.page} data-page="PDFView">
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={GlobalTranslations.text('pdf_back')}
-        onClick={() => nav.pop()}
-      >
+      <button type="button" className={styles.back} aria-label={t('pdf_back')} onClick={() => nav.pop()}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
         </svg>

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useMemo, type MouseEvent } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import styles from '@/pages/post_page.module.css';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -43,7 +43,7 @@ export function PostPage({ title, description }: PostPageProps) {
   return (
     <PageScaffold
       name="PostPage"
-      title={GlobalTranslations.text('module_title_blog')}
+      title={t('module_title_blog')}
       onBack={() => nav.pop()}
       contentClassName={styles.body}
     >

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -164,7 +165,7 @@ describe('PrivacyPolicyView', () => {
     const list = scripted('get', '/legalList', [reply, ok(['communityConditions'])]);
     server.use(list, legalTexts({ communityConditions: ok(community) }));
     show();
-    fireEvent.click(await screen.findByText(GlobalTranslations.text('query_error_retry')));
+    fireEvent.click(await screen.findByText(t('query_error_retry')));
     expect(await screen.findByText('Community rules')).toBeInTheDocument();
     expect(list.calls).toBe(2);
   });
@@ -178,7 +179,7 @@ describe('PrivacyPolicyView', () => {
       ),
     );
     show();
-    fireEvent.click(await screen.findByText(GlobalTranslations.text('query_error_retry')));
+    fireEvent.click(await screen.findByText(t('query_error_retry')));
     expect(await screen.findByText('Member conditions')).toBeInTheDocument();
   });
 });

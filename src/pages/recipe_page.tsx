@@ -1,8 +1,8 @@
+import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
@@ -68,12 +68,7 @@ function BackOnly({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   return (
     <div className={`recipe-page ${styles.page}`}>
-      <button
-        type="button"
-        className={styles.plainBack}
-        aria-label={GlobalTranslations.text('back')}
-        onClick={() => nav.pop()}
-      >
+      <button type="button" className={styles.plainBack} aria-label={t('back')} onClick={() => nav.pop()}>
         <IonIcon icon={arrowBack} />
       </button>
       {children}
@@ -94,7 +89,7 @@ export function RecipePage(props: RecipePageProps) {
   if (query.isPending || query.isError) {
     return (
       <BackOnly>
-        <QueryView query={query} errorMessage={GlobalTranslations.text('recipe_variant_error')}>
+        <QueryView query={query} errorMessage={t('recipe_variant_error')}>
           {() => null}
         </QueryView>
       </BackOnly>
@@ -236,18 +231,18 @@ function RecipeSingle({
         }
         tabBar={
           <div className={styles.tabs} role="tablist">
-            {TABS.slice(0, tabCount).map((t, i) => (
+            {TABS.slice(0, tabCount).map((entry, i) => (
               <button
-                key={t.icon}
+                key={entry.icon}
                 type="button"
                 role="tab"
                 aria-selected={i === tab}
-                aria-label={GlobalTranslations.text(t.label)}
+                aria-label={t(entry.label)}
                 className={styles.tab}
                 onClick={() => selectTab(i)}
               >
                 <TintedPicture
-                  src={`assets/icons/recipe/menu/${t.icon}.svg`}
+                  src={`assets/icons/recipe/menu/${entry.icon}.svg`}
                   color={i === tab ? colors.highlight : colors.grey}
                   width={30}
                 />

@@ -13,7 +13,7 @@ import { Navigator, NavigatorController, pageRoute } from '@/navigation';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { createQueryClient } from '@/queries/query_client';
-import { startShoppingListLoad } from '@/queries/shopping_list';
+import { startShoppingListLoad } from '@/logic/shopping_list';
 import { StorageHelper } from '@/utils/storage_helper';
 
 async function loginAs(niceName: string): Promise<void> {

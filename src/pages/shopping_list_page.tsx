@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { useShoppingListQuery } from '@/queries/shopping_list';
 import { QueryView } from '@/ui/common/query_view';
 import { ShoppingList } from '@/ui/shopping_list/shopping_list';
@@ -25,7 +25,7 @@ export function ShoppingListPage({ offline }: ShoppingListPageProps) {
   return (
     <ShoppingListScaffold offline={offline}>
       {(open) => (
-        <QueryView query={state} errorMessage={GlobalTranslations.text('error_lost_connection')}>
+        <QueryView query={state} errorMessage={t('error_lost_connection')}>
           {(items) => <ShoppingList items={items} offline={offline} onEdit={open.edit} onNote={open.note} />}
         </QueryView>
       )}

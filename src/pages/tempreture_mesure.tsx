@@ -4,7 +4,6 @@ import { IonRadioGroup } from '@/ui/common/ionic/ion_radio_group';
 import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { setMeasureUnit } from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { useNavigator, type NavigatorController } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
@@ -64,7 +63,7 @@ function RadioRows({ heading, values, labelKey, chosen, onChoose }: RadioRowsPro
         }}
       >
         {values.map((value) => {
-          const label = GlobalTranslations.text(labelKey(value));
+          const label = t(labelKey(value));
           return (
             <div key={value} className={styles.row}>
               <IonRadio className={styles.radio} value={value} aria-label={label} />

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/yt_video_page.module.css';
 
@@ -44,7 +44,7 @@ export function YTVideoPage({
           type="button"
           className={styles.back}
           style={{ width: backSize.width, height: backSize.height }}
-          aria-label={GlobalTranslations.text('back')}
+          aria-label={t('back')}
           onClick={() => nav.pop()}
         >
           <IonIcon icon={arrowBack} />
@@ -64,7 +64,7 @@ export function YTVideoPage({
             className={styles.frame}
           />
         ) : (
-          <p className={styles.missing}>{GlobalTranslations.text('not_found')}</p>
+          <p className={styles.missing}>{t('not_found')}</p>
         )}
       </div>
     </div>

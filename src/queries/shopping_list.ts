@@ -4,6 +4,7 @@ import { ShoppingListCopy } from '@/api/shopping_list_copy';
 import { ShoppingListService, type ShoppingListEntry } from '@/api/shopping_list_service';
 import type { JsonMap } from '@/models/json_reader';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
+import { loadShoppingList } from '@/logic/shopping_list';
 
 // The offline copy is read and ticked with no network, and a request that cannot go out should
 // fail and say so rather than wait: none of these waits for the browser to be online.
@@ -14,26 +15,6 @@ export const shoppingListKeys = {
   /** The list from the web service (false) or from the copy on the device (true). */
   list: (offline: boolean) => ['shoppingList', 'list', offline] as const,
 };
-
-// A load started by the tap that opens the list is the one its page shows, when the page asks for
-// the list this soon after; a later visit loads afresh.
-const EARLY_LOAD_MS = 5_000;
-let earlyLoad: { list: Promise<ShoppingListItem[]>; at: number } | null = null;
-
-/** Starts loading the web service's list ahead of its page, from the tap that opens it. */
-export function startShoppingListLoad(): void {
-  const list = ShoppingListCopy.getShoppingList();
-  // The page's query says whether it failed.
-  list.catch(() => undefined);
-  earlyLoad = { list, at: Date.now() };
-}
-
-function loadShoppingList(): Promise<ShoppingListItem[]> {
-  const early = earlyLoad;
-  earlyLoad = null;
-  if (early !== null && Date.now() - early.at <= EARLY_LOAD_MS) return early.list;
-  return ShoppingListCopy.getShoppingList();
-}
 
 /** The shopping list: the web service's, with offline ticks handed back, or the device's copy. */
 export function useShoppingListQuery(offline: boolean) {

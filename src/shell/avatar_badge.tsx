@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useEffect, useRef } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { log } from '@/platform/logger';
 import { useUserInfoQuery } from '@/queries/session';
 import styles from '@/shell/avatar_badge.module.css';
@@ -45,7 +45,7 @@ export function AvatarBadge({
   }, [query.error]);
 
   if (query.isError) {
-    return <span className={styles.lostConnection}>{GlobalTranslations.text('error_lost_connection')}</span>;
+    return <span className={styles.lostConnection}>{t('error_lost_connection')}</span>;
   }
   const info = query.data;
   const src = info

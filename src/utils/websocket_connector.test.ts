@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { createElement } from 'react';
@@ -295,7 +296,7 @@ describe('WebsocketConnector', () => {
         userRate: 5,
         user: '',
         userDisplayName: '',
-        label: GlobalTranslations.text('club_vorkel_notification_type_machine'),
+        label: t('club_vorkel_notification_type_machine'),
         date: new Date('2026-03-01T10:00:00'),
       });
       expect(tabs.rebuild).toHaveBeenCalledTimes(2);

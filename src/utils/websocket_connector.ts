@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { RecipesService } from '@/api/recipes_service';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
 import { showAlert } from '@/navigation';
@@ -285,12 +285,12 @@ export class WebsocketConnector {
     feed.niceName = typeof report['recipe'] === 'string' ? report['recipe'] : null;
     feed.resourceDisplayName = typeof report['title'] === 'string' ? report['title'] : '';
     feed.date = new Date();
-    feed.text = GlobalTranslations.text('club_vorkel_notification_step') + String(step + 1);
+    feed.text = t('club_vorkel_notification_step') + String(step + 1);
     feed.type = NotificationFeedType.machine;
     feed.userRate = 5;
     feed.user = '';
     feed.userDisplayName = '';
-    feed.label = GlobalTranslations.text('club_vorkel_notification_type_machine');
+    feed.label = t('club_vorkel_notification_type_machine');
     globalConfiguration.addNotificationMachine(feed);
     rebuildTabs();
   }
@@ -319,9 +319,9 @@ function _openAlert(
   connector.alertOpen = true;
   connector
     .presentAlert({
-      title: GlobalTranslations.text(titleKey),
-      message: GlobalTranslations.text(textKey),
-      closeLabel: GlobalTranslations.text('close'),
+      title: t(titleKey),
+      message: t(textKey),
+      closeLabel: t('close'),
       ...(backCloses ? { backCloses } : {}),
     })
     .catch((error: unknown) => log.error(NAME, error))

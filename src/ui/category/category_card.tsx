@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Category } from '@/models/category';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -10,7 +10,7 @@ import { NetImage } from '@/ui/common/net_image';
 
 /** The tile's count line: the number of the type, then the plural label whatever the number. */
 export function getCountByType(category: Category, type: string): string {
-  return `${countByType(category, type)} ${GlobalTranslations.text('category_page_num_recipes_plural')}`;
+  return `${countByType(category, type)} ${t('category_page_num_recipes_plural')}`;
 }
 
 /** The tile's picture: the category's own when it has none of a recipe. */

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { IonButton } from '@ionic/react';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
@@ -20,13 +20,13 @@ function PageErrorView({ onRetry }: { onRetry: () => void }) {
   const nav = useNavigator();
   return (
     <div className={`page-error ${styles.error}`} role="alert">
-      <p className={styles.message}>{GlobalTranslations.text('page_error_message')}</p>
+      <p className={styles.message}>{t('page_error_message')}</p>
       <IonButton fill="outline" onClick={onRetry}>
-        {GlobalTranslations.text('query_error_retry')}
+        {t('query_error_retry')}
       </IonButton>
       {nav.canPop() && (
         <IonButton fill="clear" onClick={() => void nav.maybePop()}>
-          {GlobalTranslations.text('page_error_back')}
+          {t('page_error_back')}
         </IonButton>
       )}
     </div>

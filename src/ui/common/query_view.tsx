@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import styles from '@/ui/common/query_view.module.css';
 
@@ -30,9 +30,9 @@ export function QueryError({
 }) {
   return (
     <div className={className === undefined ? styles.error : `${styles.error} ${className}`} role="alert">
-      <p className={styles.message}>{message ?? GlobalTranslations.text('query_error_message')}</p>
+      <p className={styles.message}>{message ?? t('query_error_message')}</p>
       <IonButton fill="outline" onClick={onRetry}>
-        {GlobalTranslations.text('query_error_retry')}
+        {t('query_error_retry')}
       </IonButton>
     </div>
   );

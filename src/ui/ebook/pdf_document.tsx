@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
-import { format } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import { log } from '@/platform/logger';
 import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
 import styles from '@/ui/ebook/pdf_document.module.css';
@@ -152,7 +151,7 @@ export function PdfDocumentView({ url }: { url: string }) {
   if (state.kind === 'failed') {
     return (
       <p className={styles.message} role="alert">
-        {GlobalTranslations.text('pdf_error')}
+        {t('pdf_error')}
       </p>
     );
   }
@@ -160,8 +159,8 @@ export function PdfDocumentView({ url }: { url: string }) {
     const percent = state.share === null ? undefined : Math.round(state.share * 100);
     return (
       <div className={styles.message}>
-        <p>{GlobalTranslations.text('pdf_loading')}</p>
-        <progress max={100} value={percent} aria-label={GlobalTranslations.text('pdf_loading')} />
+        <p>{t('pdf_loading')}</p>
+        <progress max={100} value={percent} aria-label={t('pdf_loading')} />
       </div>
     );
   }
@@ -171,9 +170,7 @@ export function PdfDocumentView({ url }: { url: string }) {
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles.pageBox}>
           <PdfPage doc={state.doc} number={i + 1} width={width} />
-          <span className={styles.pageNumber}>
-            {format(GlobalTranslations.text('pdf_page'), i + 1, count)}
-          </span>
+          <span className={styles.pageNumber}>{format(t('pdf_page'), i + 1, count)}</span>
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { TintedPicture } from '@/ui/common/page_parts';
 import type { MarkerKind } from '@/logic/categories';
 import { colors } from '@/theme';
@@ -39,7 +39,7 @@ export function MarkerTab({
           <TintedPicture src={look.icon} color={current ? colors.highlight : colors.grey} width={25} />
         )}
         <span className={styles.label} style={{ fontSize: labelSize }}>
-          {look ? GlobalTranslations.text(look.label) : ''}
+          {look ? t(look.label) : ''}
         </span>
       </button>
       {divider && <span className={styles.divider} data-testid="tab-divider" aria-hidden="true" />}

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -11,9 +11,9 @@ export function MarkersEmpty({ titleKey }: { titleKey: string }) {
   return (
     <div className={styles.empty} data-testid="markers-empty">
       <TintedPicture src="assets/icons/search/search-no-results.svg" color={colors.lightGrey} width={100} />
-      <p className={styles.title}>{GlobalTranslations.text(titleKey)}</p>
+      <p className={styles.title}>{t(titleKey)}</p>
       <VorkelOutlineButton
-        label={GlobalTranslations.text('my_markers_no_items_found_button')}
+        label={t('my_markers_no_items_found_button')}
         onPressed={() => openShellPage(globalConfiguration.tabsKey.current, 'categories')}
       />
     </div>

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import type { ReactNode } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { User } from '@/models/user';
 import { usePrivateUserQuery } from '@/queries/profile';
 import { QueryView } from '@/ui/common/query_view';
@@ -15,7 +15,7 @@ export function SectionUser({
   const fetched = usePrivateUserQuery(user === undefined);
   if (user !== undefined) return <>{children(user)}</>;
   return (
-    <QueryView query={fetched} errorMessage={GlobalTranslations.text('error_lost_connection')}>
+    <QueryView query={fetched} errorMessage={t('error_lost_connection')}>
       {children}
     </QueryView>
   );

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
@@ -42,11 +42,11 @@ export function ButtonsDietPlanner({
     } catch (error) {
       log.warn('ButtonsDietPlanner', error);
     }
-    showSnackBar(GlobalTranslations.text('diet_plan_dish_not_placed'));
+    showSnackBar(t('diet_plan_dish_not_placed'));
   };
   const button = (key: string, onPressed: () => void) => (
     <VorkelButton
-      label={GlobalTranslations.text(key)}
+      label={t(key)}
       color={cssColor(colors.highlight)}
       borderColor={cssColor(colors.white)}
       highlightColor={cssColor(colors.lightGrey)}

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { HttpStatusError, ServerNoResponse } from '@/api/exceptions/common_exceptions';
-import { GlobalTranslations } from '@/i18n/global_translations';
 
 /**
  * What the user is told about a request that failed, in their language: the service failing, the
@@ -8,7 +8,7 @@ import { GlobalTranslations } from '@/i18n/global_translations';
 export function failureSentence(error: unknown): string {
   const server =
     error instanceof ServerNoResponse || (error instanceof HttpStatusError && error.status >= 500);
-  if (server) return GlobalTranslations.text('recipe_request_error_server');
-  if (error instanceof HttpStatusError) return GlobalTranslations.text('recipe_request_error_refused');
-  return GlobalTranslations.text('recipe_request_error_connection');
+  if (server) return t('recipe_request_error_server');
+  if (error instanceof HttpStatusError) return t('recipe_request_error_refused');
+  return t('recipe_request_error_connection');
 }

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { useRef } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { JsonMap } from '@/models/json_reader';
 import type { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
@@ -49,7 +49,7 @@ async function loadSize(
     const loaded = await loadRecipeWithNotes(niceName);
     if (!isLatest()) return;
     if (loaded.recipe === null || loaded.notes === null) {
-      showSnackBar(GlobalTranslations.text('recipe_variant_not_found'));
+      showSnackBar(t('recipe_variant_not_found'));
       return;
     }
     const state = store.getState();
@@ -57,7 +57,7 @@ async function loadSize(
     state.setRecipe(loaded.recipe);
   } catch (error) {
     log.warn('PaxBlock', error);
-    if (isLatest()) showSnackBar(GlobalTranslations.text('recipe_variant_error'));
+    if (isLatest()) showSnackBar(t('recipe_variant_error'));
   }
 }
 

@@ -1,8 +1,8 @@
+import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { useState, type PointerEvent, type TouchEvent } from 'react';
 import { add } from 'ionicons/icons';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { PlannerMealRef } from '@/models/dietplan';
 import type { Recipe } from '@/models/recipe';
 import { SizesForDevice } from '@/models/sizesForDevice';
@@ -133,7 +133,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
     } catch (error) {
       log.warn('RecipeCard', error);
     }
-    showSnackBar(GlobalTranslations.text('diet_plan_dish_not_placed'));
+    showSnackBar(t('diet_plan_dish_not_placed'));
   };
 
   return (
@@ -163,7 +163,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
           <button
             type="button"
             className={styles.overlayButton}
-            aria-label={GlobalTranslations.text('diet_plan_add_recipe')}
+            aria-label={t('diet_plan_add_recipe')}
             disabled={place.isPending}
             onClick={(e) => {
               e.stopPropagation();

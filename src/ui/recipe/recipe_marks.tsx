@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import styles from '@/ui/recipe/recipe_marks.module.css';
 
@@ -25,7 +25,7 @@ export function RecipeStatusMark({ recipe }: { recipe: Recipe }) {
         src="assets/icons/recipe/info/draft-brand.svg"
         width={25}
         height={25}
-        alt={GlobalTranslations.text('recipe_mark_draft')}
+        alt={t('recipe_mark_draft')}
         data-mark="draft"
       />
     );
@@ -35,7 +35,7 @@ export function RecipeStatusMark({ recipe }: { recipe: Recipe }) {
       <IonIcon
         className={`${styles.mark} ${styles.lock}`}
         icon={lockClosedOutline}
-        aria-label={GlobalTranslations.text('recipe_mark_private')}
+        aria-label={t('recipe_mark_private')}
         data-mark="private"
       />
     );

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { fariniteTemprature, temperatureUnit } from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
 
@@ -183,18 +183,18 @@ function firstGenerationTable(maxTemperature: number): Readonly<Record<RobotFunc
     knead: {
       time: time(5, 180, a),
       temp: null,
-      speed: { k: 'A', v: GlobalTranslations.text('function-knead') },
+      speed: { k: 'A', v: t('function-knead') },
     },
     turbo: {
       time: null,
       temp: null,
-      speed: { k: 'Turbo', v: GlobalTranslations.text('function-turbo') },
+      speed: { k: 'Turbo', v: t('function-turbo') },
       hits: { min: 1, max: 9 },
     },
     progressive: {
       time: time(10, 900, a),
       temp: null,
-      speed: { k: 'Progressiva', v: GlobalTranslations.text('function-progressive') },
+      speed: { k: 'Progressiva', v: t('function-progressive') },
       ranges: { c: { min: 2, max: 10 }, h: { min: 2, max: 5 } },
     },
     'slow-cook': null,
@@ -222,18 +222,18 @@ function nuveloTable(): Readonly<Record<RobotFunction, RangeEntry | null>> {
     knead: {
       time: time(1, 180, b),
       temp: null,
-      speed: { k: 'A', v: GlobalTranslations.text('function-knead') },
+      speed: { k: 'A', v: t('function-knead') },
     },
     turbo: {
       time: null,
       temp: null,
-      speed: { k: 'Turbo', v: GlobalTranslations.text('function-turbo') },
+      speed: { k: 'Turbo', v: t('function-turbo') },
       hits: { min: 1, max: 9 },
     },
     progressive: {
       time: time(10, 900, b),
       temp: null,
-      speed: { k: 'Progressiva', v: GlobalTranslations.text('function-progressive') },
+      speed: { k: 'Progressiva', v: t('function-progressive') },
       ranges: { c: { min: 2, max: 10 }, h: { min: 2, max: 5 } },
     },
     'slow-cook': { time: time(60, 172800, b, true), temp: { ...lowTemperature }, speed: null },
@@ -321,8 +321,8 @@ export function getParams(compat: string, fn: string): Params {
       params.temp = [{ k: String(temp.min), v: String(temp.min) }];
     } else {
       params.temp = [];
-      for (let t = temp.min; t <= (temp.max as number); t += temp.step) {
-        params.temp.push({ k: String(t), v: temperatureLabel(t) });
+      for (let degrees = temp.min; degrees <= (temp.max as number); degrees += temp.step) {
+        params.temp.push({ k: String(degrees), v: temperatureLabel(degrees) });
       }
     }
   }

@@ -1,5 +1,3 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
-
 // The rules of the ingredient rows: the quantity filter and minimums, and the step choices of a
 // reserved ingredient.
 
@@ -36,22 +34,23 @@ export function belowMinimum(unit: string, text: string): boolean {
 export function minimumMessage(unit: string, text: string): string | null {
   const rule = ruleOf(unit);
   if (rule === undefined || !belowMinimum(unit, text)) return null;
-  return `${GlobalTranslations.text('form_recipe_minimum_qty_alert')}${rule.suffix}`;
+  return `${t('form_recipe_minimum_qty_alert')}${rule.suffix}`;
 }
 
 /** The earlier steps a reserved ingredient of step `selected` (0-based) may come from. */
 export function reservedChoices(selected: number): string[] {
-  const step = GlobalTranslations.text('club_vorkel_notification_step');
+  const step = t('club_vorkel_notification_step');
   return Array.from({ length: Math.max(0, selected) }, (_, i) => `${step} ${i + 1}`);
 }
 
 /** The step choice a reserved ingredient's extra names, or the empty text. */
 export function shownReservedChoice(extra: string | null | undefined): string {
   if (extra === null || extra === undefined || extra === '') return '';
-  return extra.replaceAll(GlobalTranslations.text('form_recipe_reserved_in'), '').trim();
+  return extra.replaceAll(t('form_recipe_reserved_in'), '').trim();
 }
 
 /** The extra that records a chosen step choice. */
 export function reservedExtraFor(choice: string): string {
-  return `${GlobalTranslations.text('form_recipe_reserved_in')} ${choice}`;
+  return `${t('form_recipe_reserved_in')} ${choice}`;
 }
+import { t } from '@/i18n/texts';

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { showDialog, type NavigatorController } from '@/navigation';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
@@ -175,18 +175,14 @@ function IngredientSearchDialog({
   };
 
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-label={GlobalTranslations.text('advanced_search_ingredients')}
-    >
+    <div className={styles.dialog} role="dialog" aria-label={t('advanced_search_ingredients')}>
       <input
         ref={field}
         className={styles.field}
         type="search"
         defaultValue={initialText}
-        placeholder={GlobalTranslations.text('advanced_search_ingredients')}
-        aria-label={GlobalTranslations.text('advanced_search_ingredients')}
+        placeholder={t('advanced_search_ingredients')}
+        aria-label={t('advanced_search_ingredients')}
         onChange={onChange}
       />
       <hr className={styles.divider} />
@@ -202,7 +198,7 @@ function IngredientSearchDialog({
       <hr className={styles.divider} />
       <div className={styles.actions}>
         <VorkelButton
-          label={GlobalTranslations.text('cancel')}
+          label={t('cancel')}
           onPressed={onCancel}
           color={cssColor(colors.white)}
           borderColor={cssColor(colors.grey)}

@@ -1,8 +1,8 @@
+import { t } from '@/i18n/texts';
 import { createContext, useContext } from 'react';
 import { format } from 'date-fns';
 import { createStore, type StoreApi, useStore } from 'zustand';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { Recipe } from '@/models/recipe';
 import { RecipeCompat } from '@/models/recipe_compat';
 import type { Ingredient } from '@/models/recipe_ingredient';
@@ -125,7 +125,7 @@ function reservedExtra(extra: string): string {
   for (let i = words.length - 1; i >= 0; i--) {
     const word = words[i] ?? '';
     if (WHOLE_WORD.test(word)) {
-      return `${GlobalTranslations.text('club_vorkel_notification_step')} ${Number.parseInt(word, 10)}`;
+      return `${t('club_vorkel_notification_step')} ${Number.parseInt(word, 10)}`;
     }
   }
   return '';

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { MeasurementList } from '@/constants';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { JsonMap } from '@/models/json_reader';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
 
@@ -21,7 +21,7 @@ export interface IngredientData {
 export function measureEntries(): MeasureEntry[] {
   const entries: MeasureEntry[] = [];
   for (const id of new MeasurementList().units) {
-    const text = GlobalTranslations.text(`measures_${id}`);
+    const text = t(`measures_${id}`);
     if (!text.startsWith('**')) entries.push({ id, text });
   }
   return entries;

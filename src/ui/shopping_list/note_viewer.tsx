@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonButtons } from '@/ui/common/ionic/ion_buttons';
 import { IonContent } from '@/ui/common/ionic/ion_content';
@@ -5,18 +6,17 @@ import { IonHeader } from '@/ui/common/ionic/ion_header';
 import { IonTitle } from '@/ui/common/ionic/ion_title';
 import { IonToolbar } from '@/ui/common/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import styles from '@/ui/shopping_list/note_viewer.module.css';
 
 /** The note of one item, full screen. */
 export function NoteViewer({ note, onClose }: { note: string; onClose: () => void }) {
-  const title = GlobalTranslations.text('shopping_list_ingredient_note');
+  const title = t('shopping_list_ingredient_note');
   return (
     <>
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonButton aria-label={GlobalTranslations.text('back')} onClick={onClose}>
+            <IonButton aria-label={t('back')} onClick={onClose}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -9,7 +9,6 @@ import {
   type Ref,
 } from 'react';
 import { Virtualizer } from 'virtua';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { sortShoppingList, type ShoppingListItem } from '@/models/shopping_list_item';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -35,7 +34,7 @@ function analyticsLabel(name: string | null): string {
 function useRequestFailure(): (error: unknown) => void {
   return useCallback((error: unknown) => {
     log.warn('shopping_list', error);
-    showSnackBar(GlobalTranslations.text('shopping_list_request_error'));
+    showSnackBar(t('shopping_list_request_error'));
   }, []);
 }
 

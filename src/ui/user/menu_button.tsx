@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
 import type { MenuEntry } from '@/ui/profile/profile_menu';
@@ -31,7 +31,7 @@ export function MenuButton({
         <TintedPicture src={entry.icon} color={colors.white} width={30} />
         {entry.red_dot && <span className={styles.dot} data-testid="red-dot" />}
       </span>
-      <span className={styles.name}>{GlobalTranslations.text(entry.name)}</span>
+      <span className={styles.name}>{t(entry.name)}</span>
     </button>
   );
 }

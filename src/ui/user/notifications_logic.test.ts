@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
@@ -34,7 +35,7 @@ function machine(): NotificationFeed {
   n.type = NotificationFeedType.machine;
   n.niceName = 'crema';
   n.resourceDisplayName = 'Crema';
-  n.label = GlobalTranslations.text('club_vorkel_notification_type_machine');
+  n.label = t('club_vorkel_notification_type_machine');
   n.text = 'Your robot has reached step 3';
   n.date = new Date('2024-10-02T18:00:00.000Z');
   return n;

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import type { Comment } from '@/models/recipe_comment';
 import type { Recipe } from '@/models/recipe';
 import {
@@ -29,7 +29,7 @@ export const commentCardKey = (recipeNiceName: string, position: number) =>
 export function CommentCard({ comment, position, recipeNiceName, recipe }: CommentCardProps) {
   const userNiceName = useObserveUserNiceName();
   const openAndReload = useOpenAndReload();
-  const answerLabel = GlobalTranslations.text('recipe_queries_answer_button');
+  const answerLabel = t('recipe_queries_answer_button');
   const answer = (displayName: string | null, positions: number[]) =>
     void openAndReload('comment', {
       niceName: recipeNiceName,

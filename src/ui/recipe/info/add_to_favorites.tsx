@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
@@ -156,7 +155,7 @@ export function AddToFavorites({ recipe, notFromPlanner, onFavoritesCounted }: A
 export function AddToBlock(props: AddToProps) {
   return (
     <div className={styles.band}>
-      <h3 className={styles.title}>{GlobalTranslations.text('recipe_info_add_to')}</h3>
+      <h3 className={styles.title}>{t('recipe_info_add_to')}</h3>
       <AddToFavorites {...props} />
     </div>
   );

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { log } from '@/platform/logger';
 import { loadRecipeWithNotes } from '@/logic/recipes';
@@ -86,7 +86,7 @@ export function Compatibility({ recipe }: { recipe: Recipe }) {
         request.load === null ? { recipe: null, notes: null } : await loadRecipeWithNotes(request.load);
       if (tapId !== latestTap.current) return;
       if (loaded.recipe === null || loaded.notes === null) {
-        showSnackBar(GlobalTranslations.text('recipe_variant_not_found'));
+        showSnackBar(t('recipe_variant_not_found'));
         return;
       }
       state.setRecipe(loaded.recipe);
@@ -94,7 +94,7 @@ export function Compatibility({ recipe }: { recipe: Recipe }) {
       state.setModel(target);
     } catch (error) {
       log.warn('Compatibility', error);
-      if (tapId === latestTap.current) showSnackBar(GlobalTranslations.text('recipe_variant_error'));
+      if (tapId === latestTap.current) showSnackBar(t('recipe_variant_error'));
     }
   };
 

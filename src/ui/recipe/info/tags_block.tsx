@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { globalConfiguration } from '@/config';
 import { tabsControllerKey } from '@/shell/tabs_controller';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors } from '@/theme';
@@ -59,7 +59,7 @@ export function tagSearchBody(tag: string) {
 /** The recipe's tags by type; a chip opens the search of its tag. */
 export function TagsBlock({ tags }: { tags: ReadonlyArray<string | null> }) {
   const nav = useNavigator();
-  const recipeBook = GlobalTranslations.text('advanced_search_checkbox_recetary');
+  const recipeBook = t('advanced_search_checkbox_recetary');
   const search = (tag: string) => {
     nav.popUntil((route) => nav.isFirst(route));
     // The shell takes the search once the pages above it are gone.
@@ -67,7 +67,7 @@ export function TagsBlock({ tags }: { tags: ReadonlyArray<string | null> }) {
   };
   return (
     <div className={`recipe-tags ${styles.block}`}>
-      <h3 className={styles.title}>{GlobalTranslations.text('recipe_info_tags')}</h3>
+      <h3 className={styles.title}>{t('recipe_info_tags')}</h3>
       {tagGroups(tags, recipeBook).map((group) =>
         group.type === recipeBook ? null : (
           <div key={group.type} className={styles.group} data-tag-type={group.type}>

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
 import { isHtml } from '@/utils/recipe_utils';
@@ -26,7 +26,7 @@ export function _SimpleText({ title, body }: { title: string; body: ReactNode })
 }
 
 export function AdviceBlock({ advice }: { advice: string }) {
-  return <_SimpleText title={GlobalTranslations.text('recipe_info_advise')} body={advice} />;
+  return <_SimpleText title={t('recipe_info_advise')} body={advice} />;
 }
 
 function isWebAddress(text: string): boolean {
@@ -44,7 +44,7 @@ export function InspirationSourceBlock({ source }: { source: { name: string; url
   return (
     <div className={styles.source}>
       <_SimpleText
-        title={GlobalTranslations.text('recipe_info_source_inspiration')}
+        title={t('recipe_info_source_inspiration')}
         body={
           url === null ? (
             <p className={styles.text}>{source.name}</p>
@@ -87,7 +87,7 @@ export function accessoryPicto(name: string): string {
 export function AccesoriesBlock({ accessories }: { accessories: ReadonlyArray<string | null> }) {
   return (
     <div className={styles.block}>
-      <h3 className={styles.title}>{GlobalTranslations.text('recipe_info_accessories')}</h3>
+      <h3 className={styles.title}>{t('recipe_info_accessories')}</h3>
       <div className={styles.badges}>
         {accessories.map((name, i) =>
           name === null ? null : (

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { showAlert } from '@/navigation/dialogs';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeGroup } from '@/models/recipe_group';
@@ -58,11 +58,11 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
       await shopping.mutateAsync([ingredientToItem(ingredient)]);
       // A reset while the request ran leaves the card unmarked.
       setSelection((s) => (s.get(ingredient) === 'pending' ? withMark(s, ingredient, 'added') : s));
-      showSnackBar(GlobalTranslations.text('recipe_ingredients_list_add_selection_button_toast'));
+      showSnackBar(t('recipe_ingredients_list_add_selection_button_toast'));
     } catch (error) {
       log.warn('RecipeIngredients', error);
       setSelection((s) => (s.get(ingredient) === 'pending' ? withMark(s, ingredient, null) : s));
-      showSnackBar(GlobalTranslations.text('recipe_ingredients_list_add_error'));
+      showSnackBar(t('recipe_ingredients_list_add_error'));
     }
   };
 
@@ -70,13 +70,13 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
     const items = getAllRecipeIngredients(groups).map(ingredientToItem);
     try {
       await shopping.mutateAsync(items);
-      showSnackBar(GlobalTranslations.text('shopping_list_box_success_subtitle'));
+      showSnackBar(t('shopping_list_box_success_subtitle'));
     } catch (error) {
       log.warn('RecipeIngredients', error);
       void showAlert({
-        title: GlobalTranslations.text('error_title'),
+        title: t('error_title'),
         content: `Unhanled error ${failureSentence(error)}`,
-        buttons: [{ text: GlobalTranslations.text('close'), value: true }],
+        buttons: [{ text: t('close'), value: true }],
       });
     }
     setSelection(new Map());
@@ -88,13 +88,13 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
       <h2 className={styles.title}>{recipe.title ?? ''}</h2>
       {showsPaxBlock(recipe) && <PaxBlock />}
       <hr className={styles.divider} />
-      <h3 className={styles.heading}>{GlobalTranslations.text('recipe_ingredients_list_title')}</h3>
+      <h3 className={styles.heading}>{t('recipe_ingredients_list_title')}</h3>
       {groups.map((group, i) => (
         <GroupIngredients key={i} group={group} selection={selection} onTap={(ing) => void toggle(ing)} />
       ))}
       <div className={styles.addAll}>
         <VorkelButton
-          label={GlobalTranslations.text('recipe_ingredients_list_add_all_button')}
+          label={t('recipe_ingredients_list_add_all_button')}
           borderColor={cssColor(colors.grey)}
           highlightColor={cssColor(colors.grey)}
           splashColor={cssColor(colors.lightGrey)}

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -39,7 +39,7 @@ function Gauge({
         <span className={styles.value}>{formatValue(value)}</span>
         <span className={styles.unit}>{unit}</span>
       </div>
-      <span className={styles.gaugeLabel}>{GlobalTranslations.text(label)}</span>
+      <span className={styles.gaugeLabel}>{t(label)}</span>
       {percent !== undefined && percent !== null && (
         <span className={styles.percent}>{formatValue(percent)}%</span>
       )}
@@ -75,10 +75,10 @@ function NutritionSummaryView({ recipe, summary }: { recipe: Recipe; summary: Nu
     <div className={`recipe-nutrition ${styles.block}`}>
       <div className={styles.titleRow}>
         <h3 className={styles.title} style={{ fontSize: size }}>
-          {GlobalTranslations.text('recipe_info_nutritional_title')}
+          {t('recipe_info_nutritional_title')}
         </h3>
         <VorkelOutlineButton
-          label={GlobalTranslations.text('home_social_feed_button')}
+          label={t('home_social_feed_button')}
           textStyle={{ fontSize: size }}
           onPressed={open}
         />

@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { colors, cssColor } from '@/theme';
 import { formatValue } from '@/ui/recipe/nutritional/nutrition';
@@ -16,7 +16,7 @@ export function NoteRow({ note }: { note: string }) {
         color={colors.nutritionalAlert}
         width={15}
       />
-      <em>{GlobalTranslations.text(note)}</em>
+      <em>{t(note)}</em>
     </p>
   );
 }

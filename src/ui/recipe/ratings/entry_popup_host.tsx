@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { showFullScreenDialog, useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
 import { loadRecipeWithNotes } from '@/logic/recipes';
@@ -61,7 +61,7 @@ export function useEntryPopup(): OpenEntryPopup {
 
 function reloadFailed(error: unknown) {
   log.warn('recipe_social', error);
-  showSnackBar(GlobalTranslations.text('recipe_variant_error'));
+  showSnackBar(t('recipe_variant_error'));
 }
 
 /**

@@ -1,6 +1,5 @@
 import { ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { failureSentence } from '@/ui/recipe/failure_text';
 import type { EntryKind, PhotoOutcome } from '@/logic/recipe_social';
@@ -111,9 +110,9 @@ export function photoMessage(outcome: PhotoOutcome): string | null {
   switch (outcome) {
     case 'notSaved':
     case 'noId':
-      return GlobalTranslations.text('recipe_popup_photo_not_saved');
+      return t('recipe_popup_photo_not_saved');
     case 'notRemoved':
-      return GlobalTranslations.text('recipe_popup_photo_not_removed');
+      return t('recipe_popup_photo_not_removed');
     default:
       return null;
   }

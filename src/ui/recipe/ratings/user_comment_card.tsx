@@ -1,4 +1,4 @@
-import { GlobalTranslations } from '@/i18n/global_translations';
+import { t } from '@/i18n/texts';
 import { symmetric, VorkelOutlineButton } from '@/ui/common/button';
 import { useOpenAndReload } from '@/ui/recipe/ratings/entry_popup_host';
 import type { EntryPopupArgs } from '@/ui/recipe/ratings/entry_popup_logic';
@@ -59,7 +59,7 @@ export function UserCommentCard(props: UserCommentCardProps) {
       </div>
       {mine && (
         <VorkelOutlineButton
-          label={GlobalTranslations.text('edit')}
+          label={t('edit')}
           padding={symmetric(10, 5)}
           onPressed={() => void openAndReload(props.isComment ? 'comment' : 'rating', editArgs(props), true)}
         />

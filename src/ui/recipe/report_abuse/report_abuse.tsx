@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { showAlert, showDialog } from '@/navigation';
 import { log } from '@/platform/logger';
@@ -21,9 +20,9 @@ export interface ReportAbuseProps {
 export function AlerDilogScreen(message: string): Promise<unknown> {
   return showAlert({
     name: 'report_abuse_answer',
-    title: GlobalTranslations.text('recipe_report_abuse'),
+    title: t('recipe_report_abuse'),
     content: message,
-    buttons: [{ text: GlobalTranslations.text('close'), value: undefined }],
+    buttons: [{ text: t('close'), value: undefined }],
   });
 }
 

@@ -1,8 +1,8 @@
+import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { analytics } from '@/platform/analytics';
@@ -42,7 +42,7 @@ export function SendToVorkelButton({
       await sendToRobot(link, recipe, userNiceName);
     } catch (error) {
       log.error('SendToVorkel', error);
-      showSnackBar(GlobalTranslations.text('recipe_send_to_machine_box_error_subtitle'));
+      showSnackBar(t('recipe_send_to_machine_box_error_subtitle'));
     } finally {
       running.current = false;
       setSending(false);
@@ -52,7 +52,7 @@ export function SendToVorkelButton({
     <div className={styles.fade}>
       <span className={sending ? styles.sending : undefined} aria-busy={sending}>
         <VorkelFlatButton
-          label={GlobalTranslations.text('recipe_send_to_machine_button')}
+          label={t('recipe_send_to_machine_button')}
           color={cssColor(colors.highlight)}
           splashColor={cssColor(colors.lightGrey)}
           padding={symmetric(20, 10)}

@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeGroup } from '@/models/recipe_group';
 import type { Ingredient } from '@/models/recipe_ingredient';
@@ -41,7 +41,7 @@ export function RecipeElaboration({ recipe, notes }: { recipe: Recipe; notes: St
       <RecipePageTitle text={recipe.title ?? ''} />
       {showsPaxBlock(recipe) && <PaxBlock />}
       <hr className={styles.divider} />
-      <h3 className={styles.heading}>{GlobalTranslations.text('recipe_elaboration_title')}</h3>
+      <h3 className={styles.heading}>{t('recipe_elaboration_title')}</h3>
       <RecipeOptimized recipe={recipe} notes={notes} />
       <div className={styles.endGap} />
     </section>
@@ -61,17 +61,17 @@ function RecipeOptimized({ recipe, notes }: { recipe: Recipe; notes: StepNotes |
         <div className={`recipe-optimized ${styles.banner}`}>
           <div className={styles.bannerTitle}>
             <TintedPicture src="assets/alert-error.svg" color={colors.highlight} width={20} />
-            <strong>{GlobalTranslations.text('recipe_optimized_title')}</strong>
+            <strong>{t('recipe_optimized_title')}</strong>
           </div>
           <label className={styles.bannerCheck}>
             <input type="checkbox" checked={oldModel} onChange={(e) => setOldModel(e.target.checked)} />
-            <span>{GlobalTranslations.text('recipe_optimized_subTitle')}</span>
+            <span>{t('recipe_optimized_subTitle')}</span>
           </label>
           {oldModel && (
             <div className={styles.bannerExtra}>
-              <small>{GlobalTranslations.text('recipe_optimized_description')}</small>
+              <small>{t('recipe_optimized_description')}</small>
               <button type="button" className={styles.bannerLink} onClick={() => openLink(link)}>
-                {GlobalTranslations.text('recipe_optimized_link_text')}
+                {t('recipe_optimized_link_text')}
               </button>
             </div>
           )}

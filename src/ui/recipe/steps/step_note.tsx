@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { log } from '@/platform/logger';
 import type { StepNoteChange } from '@/queries/recipe_steps';
 import type { StepNotes } from '@/models/step_notes';
@@ -77,9 +77,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
       if (state.recipe.niceName === niceName) state.setNotes(notes);
     } catch (error) {
       log.warn('StepNote', error);
-      showSnackBar(
-        GlobalTranslations.text(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'),
-      );
+      showSnackBar(t(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'));
       // The text written is not lost: the form opens again with it.
       if (text !== null) open(text);
     } finally {
@@ -98,13 +96,13 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
         }}
       >
         <label className={styles.field}>
-          <span className={styles.fieldLabel}>{GlobalTranslations.text('note')}</span>
+          <span className={styles.fieldLabel}>{t('note')}</span>
           <textarea rows={4} value={draft} onChange={(e) => setDraft(e.target.value)} />
         </label>
         <div className={styles.buttons}>
-          <VorkelOutlineButton label={GlobalTranslations.text('cancel')} onPressed={close} />
+          <VorkelOutlineButton label={t('cancel')} onPressed={close} />
           <VorkelOutlineButton
-            label={GlobalTranslations.text('save')}
+            label={t('save')}
             onPressed={() => {
               close();
               void send(draft);
@@ -127,11 +125,8 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
           <p className={styles.text}>{note}</p>
         </div>
         <div className={styles.buttons}>
-          <VorkelOutlineButton label={GlobalTranslations.text('edit')} onPressed={() => open(note)} />
-          <VorkelOutlineButton
-            label={GlobalTranslations.text('delete')}
-            onPressed={deleting ? null : () => void send(null)}
-          />
+          <VorkelOutlineButton label={t('edit')} onPressed={() => open(note)} />
+          <VorkelOutlineButton label={t('delete')} onPressed={deleting ? null : () => void send(null)} />
         </div>
       </div>
     );
@@ -139,7 +134,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
 
   return (
     <div className={`step-note ${styles.buttons}`}>
-      <VorkelOutlineButton label={GlobalTranslations.text('note')} onPressed={() => open('')} />
+      <VorkelOutlineButton label={t('note')} onPressed={() => open('')} />
     </div>
   );
 }

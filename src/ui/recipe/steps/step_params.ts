@@ -1,6 +1,6 @@
+import { t } from '@/i18n/texts';
 import { fariniteTemprature, temperatureUnit } from '@/constants';
 import { globalConfiguration } from '@/config';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import type { RecipeGroup } from '@/models/recipe_group';
 import type { RecipeStep } from '@/models/recipe_step';
 import { accessoryPicto } from '@/ui/recipe/info/text_blocks';
@@ -55,14 +55,14 @@ export function stepParams(
     items.push({
       kind: 'type',
       picture: `function-${type}-solid`,
-      label: GlobalTranslations.text(`function-${type}`),
+      label: t(`function-${type}`),
     });
   }
   if (robot && fn !== '' && fn !== 'normal') {
     items.push({
       kind: 'function',
       picture: `function-${fn}-solid`,
-      label: GlobalTranslations.text(`function-${fn}`),
+      label: t(`function-${fn}`),
     });
   }
   if (time !== 0 && (!robot || !speed.includes('T'))) {
@@ -117,8 +117,8 @@ function escaped(text: string): string {
  * 120. A number that only starts with those digits ("speed 10", "speed 1.5") is left as written.
  */
 export function adaptDescription(text: string): string {
-  const s = GlobalTranslations.text('speed');
-  const t = GlobalTranslations.text('temperature');
+  const s = t('speed');
+  const temperature = t('temperature');
   const pairs: Array<[string, string]> = [
     [`${s} 1`, `${s} 2`],
     [`${capitalised(s)} 1`, `${s} 2`],
@@ -126,10 +126,10 @@ export function adaptDescription(text: string): string {
     ['140°', '120°'],
     ['130º', '120º'],
     ['130°', '120°'],
-    [`${t} 140`, `${t} 120`],
-    [`${capitalised(t)} 140`, `${t} 120`],
-    [`${t} 130`, `${t} 120`],
-    [`${capitalised(t)} 130`, `${t} 120`],
+    [`${temperature} 140`, `${temperature} 120`],
+    [`${capitalised(temperature)} 140`, `${temperature} 120`],
+    [`${temperature} 130`, `${temperature} 120`],
+    [`${capitalised(temperature)} 130`, `${temperature} 120`],
   ];
   let adapted = text;
   for (const [from, to] of pairs) {

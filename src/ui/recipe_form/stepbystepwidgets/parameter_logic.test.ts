@@ -1,5 +1,5 @@
+import { t } from '@/i18n/texts';
 import { describe, expect, it } from 'vitest';
-import { GlobalTranslations } from '@/i18n/global_translations';
 import { getFilters, type Choice } from '@/ui/recipe_form/config';
 import { blankEntry, type FormStepEntry } from '@/ui/recipe_form/form_step_entry';
 import {
@@ -35,7 +35,7 @@ function summary(list: readonly (string | number)[] | null | undefined): string 
   return items.length > 4 ? `${items[0]},${items[1]}..${items.at(-1)} #${items.length}` : items.join(',');
 }
 
-const label = (fn: string) => GlobalTranslations.text(`function-${fn}`);
+const label = (fn: string) => t(`function-${fn}`);
 const keys = (choices: Choice[]) => choices.map((c) => c.k);
 
 /** What each picker of the step offers on its first showing. */
