@@ -27,6 +27,51 @@ function demoWorker(): Plugin {
   };
 }
 
+// The configuration file is the first thing start-up reads: a production build asks for it beside
+// the entry's code. Not with the demo service, which answers that file itself once it has started.
+function configPreload(): Plugin {
+  return {
+    name: 'config-preload',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: './config/ostrak.json', as: 'fetch', crossorigin: '' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+// Ionic React's own components are classes, which the bundler keeps even when nothing uses them
+// (a class's superclass might be anything): the tab and back buttons, the tab bar, the icon and
+// their elements would then ride in the entry of every start. Marked pure, they go where they are used.
+function pureIonicClasses(): Plugin {
+  const file = /node_modules\/@ionic\/react\/dist\/index\.js$/;
+  return {
+    name: 'pure-ionic-classes',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      let open = false;
+      const lines = code.split('\n').map((line) => {
+        const start = /^class (\w+) extends ([\w.]+) \{$/.exec(line);
+        if (start && !open) {
+          open = true;
+          return `const ${start[1]} = /*@__PURE__*/ (() => class ${start[1]} extends ${start[2]} {`;
+        }
+        if (open && line === '}') {
+          open = false;
+          return '})();';
+        }
+        return line.replace(
+          /^const (\w+) = (createReactComponent|createForwardRef|React\.createContext|React\.memo)\(/,
+          'const $1 = /*@__PURE__*/ $2(',
+        );
+      });
+      return { code: lines.join('\n'), map: null };
+    },
+  };
+}
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 /**
@@ -82,9 +127,13 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
 export default defineConfig(({ command, mode }) => {
   const withDemo = command === 'serve' || mode === 'e2e';
   return {
-    plugins: withDemo ? [react(), demoWorker()] : [react()],
+    plugins: withDemo
+      ? [react(), pureIonicClasses(), demoWorker()]
+      : [react(), pureIonicClasses(), configPreload()],
     base: './',
     resolve: {
+      // The secure-store plugin brings its own copy of Capacitor's core; one is enough.
+      dedupe: ['@capacitor/core'],
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
@@ -100,10 +149,10 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         // Each group takes only the modules it names, not what they import.
         output: { codeSplitting: { includeDependenciesRecursively: false, groups: startChunks() } },
-        // Ionic's component modules only define their elements when asked; without this every
-        // component of the library lands in the first bundle.
+        // Ionic's component modules (and the icon's) only define their elements when asked; without
+        // this every component of the library lands in the first bundle.
         treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+          moduleSideEffects: (id: string) => !/node_modules\/(@ionic\/core|ionicons)\/components\//.test(id),
         },
       },
     },
