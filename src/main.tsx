@@ -19,6 +19,7 @@ import { CenteredProgress } from '@/pages/page_parts';
 import { analyticsObserver } from '@/navigation/analytics_observer';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { log } from '@/platform/logger';
+import { deviceLanguageCode } from '@/platform/locale';
 import { networkPlatform } from '@/platform/network';
 import { lockPortraitUp, prepareOrientationLock } from '@/platform/orientation';
 import { pushPlatform } from '@/platform/push';
@@ -29,6 +30,7 @@ import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
+import { FIRST_START_BACKGROUND, preselectRegionEarly } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
 
@@ -91,15 +93,23 @@ export async function checkUserIsLogged(connectivity: ConnectivityReading): Prom
   return (await API.reAuth()) ? 'logged' : 'not_logged';
 }
 
+/** Puts a picture of the first page in the HTTP cache while that page's code loads. */
+function preloadPicture(src: string): void {
+  new Image().src = src;
+}
+
 /** Starts loading the code of the page the first start will most likely show. */
 function preloadLikelyFirstPage(storedToken: Promise<string | undefined>): void {
   storedToken
     .then((token) => {
       if (token !== undefined) return tabsPage.preload();
-      if (globalConfiguration.numberOfRegions > 1) return initPage.preload();
-      return globalConfiguration.firstPrivacyPolicyActive === true
-        ? privacyPolicyPage.preload()
-        : loginPage.preload();
+      if (globalConfiguration.numberOfRegions > 1) {
+        preloadPicture(FIRST_START_BACKGROUND);
+        return initPage.preload();
+      }
+      if (globalConfiguration.firstPrivacyPolicyActive !== true) return loginPage.preload();
+      preloadPicture(FIRST_START_BACKGROUND);
+      return privacyPolicyPage.preload();
     })
     .catch((error: unknown) => log.warn(NAME, error));
 }
@@ -145,6 +155,11 @@ function lightLoadNeeded(answer: FirstPageAnswer, lightLoad: Promise<unknown>): 
   if (answer === 'logged') return globalConfiguration.appCache.getUserName();
   if (answer === 'not_logged' && globalConfiguration.numberOfRegions > 1) return lightLoad;
   return Promise.resolve();
+}
+
+/** Whether the answer's page is the region chooser. */
+function showsInitPage(answer: FirstPageAnswer): boolean {
+  return answer === 'not_logged' && globalConfiguration.numberOfRegions > 1;
 }
 
 /** Loads the code of the page that shows for the answer. */
@@ -274,18 +289,30 @@ export async function main(): Promise<void> {
   await websocketConnector.connect(websocketUrl());
   const portrait = lockPortraitUp();
   const conn = new VorkelConnectivity();
-  const check = startFirstPageCheck(conn, (answer) => lightLoadNeeded(answer, lightLoad));
-  // The no-connection page must be at hand before the network can go.
-  void check.done.then(() => conn.preparePages());
+  const check = startFirstPageCheck(conn, (answer) => {
+    // The region chooser's preselected translations load while its code loads and its frame is drawn.
+    if (showsInitPage(answer))
+      translations
+        .then(() => preselectRegionEarly(globalConfiguration.availableRegions, deviceLanguageCode()))
+        .catch(() => undefined);
+    return lightLoadNeeded(answer, lightLoad);
+  });
+  // The no-connection page must be at hand before the network can go; the region chooser, which
+  // the watcher leaves in place, is drawn first (below).
+  void check.done.then((answer) => {
+    if (!showsInitPage(answer)) conn.preparePages();
+  });
   // The root waits for the texts and the lock, and for the check's answer or else the light load,
   // so that no progress indicator shows sooner than it did when every step was awaited in turn.
   await Promise.all([translations, portrait, Promise.race([check.done, lightLoad])]);
-  // When the check has answered, its page's code is there before the first render.
+  // When the check has answered, its page's code is there before the first render, and the
+  // no-connection page's too where the connectivity watcher can put it in place of that page (the
+  // region chooser is not such a page: its first frame does not wait for that code).
   if (check.answer !== undefined) {
+    const pages = [preloadAnswerPage(check.answer)];
+    if (!showsInitPage(check.answer)) pages.push(noConnectionPage.preload());
     // A page whose code fails to load here loads again when it is shown.
-    await Promise.all([preloadAnswerPage(check.answer), noConnectionPage.preload()]).catch((error: unknown) =>
-      log.warn(NAME, error),
-    );
+    await Promise.all(pages).catch((error: unknown) => log.warn(NAME, error));
   }
   void checkIfBackgroundFCM().catch((error: unknown) => log.warn(NAME, error));
 
@@ -297,6 +324,9 @@ export async function main(): Promise<void> {
     onUncaughtError: (error) => reportUncaught(error),
     onCaughtError: (error) => reportUncaught(error),
   }).render(<MyApp check={check} />);
+  void check.done.then((answer) => {
+    if (showsInitPage(answer)) requestAnimationFrame(() => setTimeout(() => conn.preparePages(), 0));
+  });
 }
 
 async function start(): Promise<void> {

@@ -9,6 +9,7 @@ import { initNext, InitPage, preselectRegion } from '@/pages/init';
 import { setLanguageSource } from '@/platform/locale';
 import { setLogSink } from '@/platform/logger';
 import { createQueryClient } from '@/queries/query_client';
+import { preselectRegionEarly } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const region = (extra: Record<string, unknown> = {}) => ({ allTranslations: 'x', ...extra });
@@ -116,5 +117,33 @@ describe('InitPage', () => {
     expect(document.querySelectorAll('.init-region')).toHaveLength(
       globalConfiguration.availableRegions.length,
     );
+  });
+
+  const showInit = () =>
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <Navigator initialRoute={pageRoute(<InitPage />, { name: 'init' })} />
+      </QueryClientProvider>,
+    );
+
+  it('takes over the preselection start-up began, loading the language once', async () => {
+    const load = vi.spyOn(GlobalTranslations, 'setNewLanguage').mockResolvedValue(undefined);
+    preselectRegionEarly(globalConfiguration.availableRegions, 'es');
+    showInit();
+    expect(await screen.findByText('Choose your region:')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['es']]);
+  });
+
+  it('loads the language again on "try again" when the preselection start-up began failed', async () => {
+    const load = vi
+      .spyOn(GlobalTranslations, 'setNewLanguage')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(undefined);
+    preselectRegionEarly(globalConfiguration.availableRegions, 'es');
+    showInit();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Choose your region:')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['es'], ['es']]);
   });
 });

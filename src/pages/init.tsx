@@ -14,7 +14,7 @@ import { colors, cssColor } from '@/theme';
 import { useInitRegionQuery } from '@/queries/init';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { QueryView } from '@/ui/common/query_view';
-import { PARTNER } from '@/utils/init_region';
+import { FIRST_START_BACKGROUND, PARTNER } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 
 const NAME = 'InitPage';
@@ -93,7 +93,7 @@ function InitPageBody({ preselected }: { preselected: string }) {
   return (
     <div className={`init-page ${styles.page}`}>
       <img
-        src="assets/init_background.jpg"
+        src={FIRST_START_BACKGROUND}
         alt=""
         className={landscape ? styles.backgroundLandscape : styles.background}
       />

@@ -10,6 +10,7 @@ import { log } from '@/platform/logger';
 import { useLegalListQuery, useLegalTextQueries } from '@/queries/legal';
 import { QueryError } from '@/ui/common/query_view';
 import { LegalTextItem } from '@/ui/legal/legal_text_item';
+import { FIRST_START_BACKGROUND } from '@/utils/init_region';
 
 const NAME = 'PrivacyPolicyView';
 
@@ -75,7 +76,7 @@ export function PrivacyPolicyView() {
 
   return (
     <div className={`privacy-policy-page ${styles.page}`}>
-      <img className={styles.background} src="assets/init_background.jpg" alt="" />
+      <img className={styles.background} src={FIRST_START_BACKGROUND} alt="" />
       <div className={styles.panel}>{body}</div>
     </div>
   );

@@ -41,12 +41,33 @@ export function preselectRegion(
   return '';
 }
 
-/** Computes the preselected key for these regions and device language and loads its translation set. */
-export async function loadPreselectedRegion(
-  regions: readonly string[],
-  deviceLanguage: string,
-): Promise<string> {
+/** The picture behind the first-start pages. */
+export const FIRST_START_BACKGROUND = 'assets/init_background.jpg';
+
+/** A preselection started before the first-start page was drawn, until that page takes it. */
+let early: { regions: string; language: string; loaded: Promise<string> } | undefined;
+
+async function preselectAndLoad(regions: readonly string[], deviceLanguage: string): Promise<string> {
   const key = preselectRegion(regions, globalConfiguration.configMap, deviceLanguage);
   if (key !== '') await GlobalTranslations.setNewLanguage(key);
   return key;
+}
+
+/**
+ * Starts the preselection while the first-start page's code loads and its first frame is drawn;
+ * the page's first load takes it over, a load after that (a retry) starts afresh.
+ */
+export function preselectRegionEarly(regions: readonly string[], deviceLanguage: string): void {
+  const loaded = preselectAndLoad(regions, deviceLanguage);
+  // The page reports a failure when it takes the load over.
+  loaded.catch(() => undefined);
+  early = { regions: regions.join(','), language: deviceLanguage, loaded };
+}
+
+/** Computes the preselected key for these regions and device language and loads its translation set. */
+export function loadPreselectedRegion(regions: readonly string[], deviceLanguage: string): Promise<string> {
+  const started = early;
+  early = undefined;
+  if (started?.regions === regions.join(',') && started.language === deviceLanguage) return started.loaded;
+  return preselectAndLoad(regions, deviceLanguage);
 }
