@@ -27,12 +27,24 @@ function demoWorker(): Plugin {
   };
 }
 
-// The configuration file is the first thing start-up reads: a production build asks for it beside
-// the entry's code. Not with the demo service, which answers that file itself once it has started.
-function configPreload(): Plugin {
+// The browser code of the platform plugins that every start calls before it reads the configuration.
+const START_PLUGINS =
+  /node_modules\/(@capacitor\/(network|screen-orientation|preferences)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/(web|base)\.js$/;
+
+// The configuration file is the first thing start-up reads, after the plugins' code that it loads on
+// their first calls: a production build asks for both beside the entry's code. Not with the demo
+// service, which answers that file itself once it has started.
+function startPreloads(): Plugin {
   return {
-    name: 'config-preload',
-    transformIndexHtml: () => [
+    name: 'start-preloads',
+    transformIndexHtml: (_html, ctx) => [
+      ...Object.values(ctx.bundle ?? {})
+        .filter((out) => out.type === 'chunk' && out.moduleIds.some((id) => START_PLUGINS.test(id)))
+        .map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
+          injectTo: 'head' as const,
+        })),
       {
         tag: 'link',
         attrs: { rel: 'preload', href: './config/ostrak.json', as: 'fetch', crossorigin: '' },
@@ -129,7 +141,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: withDemo
       ? [react(), pureIonicClasses(), demoWorker()]
-      : [react(), pureIonicClasses(), configPreload()],
+      : [react(), pureIonicClasses(), startPreloads()],
     base: './',
     resolve: {
       // The secure-store plugin brings its own copy of Capacitor's core; one is enough.
