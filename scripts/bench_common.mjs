@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import http2, { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { getResponse, RequestHandler } from 'msw';
@@ -78,6 +79,19 @@ function cacheControl(path) {
  * Serves folders as static files on 127.0.0.1:`port`: `mounts` maps a path prefix ("/" or
  * "/floor/") to a folder. A folder's path answers its index.html. Resolves to a stop function.
  */
+const COMPRESSED = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+const gzipCache = new Map();
+
+function gzipped(file, etag) {
+  const key = `${file} ${etag}`;
+  let body = gzipCache.get(key);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file));
+    gzipCache.set(key, body);
+  }
+  return body;
+}
+
 export async function serveStatic(mounts, port) {
   const entries = Object.entries(mounts).sort(([a], [b]) => b.length - a.length);
   const server = createServer((req, res) => {
@@ -107,11 +121,18 @@ export async function serveStatic(mounts, port) {
       res.writeHead(304, headers).end();
       return;
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Text goes out gzipped when the browser takes it, as any web server sends it; Lighthouse's
+    // simulated mobile network otherwise times the raw bytes.
+    const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? gzipped(file, etag) : readFileSync(file);
     res.writeHead(200, {
       ...headers,
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   await new Promise((done, fail) => {
     server.once('error', fail);
@@ -255,8 +276,19 @@ export async function serveDemoService(demo, port) {
     stats.answered += 1;
     const out = { ...cors };
     for (const [name, value] of response.headers) if (!HOP_HEADERS.has(name)) out[name] = value;
+    let body = Buffer.from(await response.arrayBuffer());
+    const type = String(out['content-type'] ?? '');
+    if (
+      body.length > 1024 &&
+      COMPRESSED.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
+      body = gzipSync(body);
+      out['content-encoding'] = 'gzip';
+      delete out['content-length'];
+    }
     res.writeHead(response.status, out);
-    res.end(Buffer.from(await response.arrayBuffer()));
+    res.end(body);
   });
   // A handler that never answers (a fault "hang") keeps its stream; closing the server ends them.
   const sessions = new Set();
