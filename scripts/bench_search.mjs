@@ -126,7 +126,9 @@ async function main() {
     });
     const bare = await timeTyping(page, cdp, page.locator('#bench-bare-field'), 'crema de calabaza');
     await page.evaluate(() => document.getElementById('bench-bare-field')?.remove());
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, keystroke to its frame (a frame is ${FRAME_MS.toFixed(1)} ms):`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, keystroke to its frame (a frame is ${FRAME_MS.toFixed(1)} ms):`,
+    );
     console.log(`  search field: ${describeTimes(strokes)}`);
     console.log(`  bare field:   ${describeTimes(bare)}`);
     console.log(`  median ratio: ${(median(strokes) / median(bare)).toFixed(2)}x the bare field`);
