@@ -63,10 +63,16 @@ async function timeTyping(page, cdp, field, text) {
   return page.evaluate(() => window.__keystrokes);
 }
 
+const median = (times) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
 const describeTimes = (times) => {
   const slowest = Math.max(...times);
   const within = times.filter((t) => t <= FRAME_MS).length;
-  return `${within} of ${times.length} within one frame of ${FRAME_MS.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms`;
+  return `median ${median(times).toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms, ${within} of ${times.length} within one frame`;
 };
 
 async function main() {
@@ -120,9 +126,12 @@ async function main() {
     });
     const bare = await timeTyping(page, cdp, page.locator('#bench-bare-field'), 'crema de calabaza');
     await page.evaluate(() => document.getElementById('bench-bare-field')?.remove());
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, keystroke to its frame:`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, keystroke to its frame (a frame is ${FRAME_MS.toFixed(1)} ms):`,
+    );
     console.log(`  search field: ${describeTimes(strokes)}`);
     console.log(`  bare field:   ${describeTimes(bare)}`);
+    console.log(`  median ratio: ${(median(strokes) / median(bare)).toFixed(2)}x the bare field`);
 
     await field.fill('');
     await page.waitForTimeout(2500);

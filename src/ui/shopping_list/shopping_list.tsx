@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -58,22 +59,44 @@ export interface ShoppingListProps {
 
 /** Room above the first row, inside the scroll area. */
 const TOP_GAP = 8;
+/** A one-line row's height (its least height and its border): the first draw fills the screen at once. */
+const ROW_HEIGHT = 49;
 
-/** The keys of the rows whose request is under way, set at the tap so that a second tap is ignored. */
-function usePendingRows() {
-  const pending = useRef(new Set<string>());
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
-  const start = useCallback((key: string) => {
-    if (pending.current.has(key)) return false;
-    pending.current.add(key);
-    setShown(new Set(pending.current));
+/**
+ * The keys of the rows whose request is under way, set at the tap so that a second tap is ignored.
+ * Each row reads its own key: a tap draws that row again, not the list.
+ */
+class PendingRows {
+  private readonly keys = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  start(key: string): boolean {
+    if (this.keys.has(key)) return false;
+    this.keys.add(key);
+    this.notify();
     return true;
-  }, []);
-  const end = useCallback((key: string) => {
-    pending.current.delete(key);
-    setShown(new Set(pending.current));
-  }, []);
-  return { shown, start, end };
+  }
+
+  end(key: string): void {
+    if (this.keys.delete(key)) this.notify();
+  }
+
+  private notify() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function usePendingRow(rows: PendingRows, key: string): boolean {
+  return useSyncExternalStore(rows.subscribe, () => rows.has(key));
 }
 
 /**
@@ -87,8 +110,8 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
   const tick = useShoppingTickMutation(offline).mutateAsync;
   const remove = useRemoveShoppingItemMutation().mutateAsync;
   const failed = useRequestFailure();
-  const { shown: ticking, start: startTick, end: endTick } = usePendingRows();
-  const { shown: removing, start: startRemove, end: endRemove } = usePendingRows();
+  const [ticking] = useState(() => new PendingRows());
+  const [removing] = useState(() => new PendingRows());
   // The scaffold hands new callbacks on each of its draws: the rows keep theirs.
   const opened = useRef({ onEdit, onNote });
   opened.current = { onEdit, onNote };
@@ -96,16 +119,16 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
   // A second tap while the service has not answered yet is ignored: the row shows its answer.
   const toggle = useCallback(
     (item: ShoppingListItem, key: string) => {
-      if (!startTick(key)) return;
+      if (!ticking.start(key)) return;
       void tick({ item, checked: !item.checked })
         .catch(failed)
-        .finally(() => endTick(key));
+        .finally(() => ticking.end(key));
     },
-    [tick, failed, startTick, endTick],
+    [tick, failed, ticking],
   );
   const removeItem = useCallback(
     (item: ShoppingListItem, key: string) => {
-      if (!startRemove(key)) return;
+      if (!removing.start(key)) return;
       void remove(item)
         .then(
           () =>
@@ -115,9 +138,9 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
             }),
           failed,
         )
-        .finally(() => endRemove(key));
+        .finally(() => removing.end(key));
     },
-    [remove, failed, startRemove, endRemove],
+    [remove, failed, removing],
   );
   const edit = useCallback((item: ShoppingListItem) => {
     void analytics().logEvent('edit_ingredient', {
@@ -141,7 +164,7 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
   }
   return (
     <div className={`${styles.scroll} ${styles.listScroll}`}>
-      <Virtualizer as={RowList} item="li" data={sorted} startMargin={TOP_GAP}>
+      <Virtualizer as={RowList} item="li" data={sorted} startMargin={TOP_GAP} itemSize={ROW_HEIGHT}>
         {(item, i) => {
           const key = keys[i] ?? String(i);
           return (
@@ -150,8 +173,8 @@ export function ShoppingList({ items, offline, onEdit, onNote }: ShoppingListPro
               rowKey={key}
               item={item}
               offline={offline}
-              ticking={ticking.has(key)}
-              removing={removing.has(key)}
+              ticking={ticking}
+              removing={removing}
               onToggle={toggle}
               onRemove={removeItem}
               onEdit={edit}
@@ -185,8 +208,8 @@ interface CardProps {
   /** The row's key in the list, handed back with each tap. */
   rowKey: string;
   offline: boolean;
-  ticking: boolean;
-  removing: boolean;
+  ticking: PendingRows;
+  removing: PendingRows;
   onToggle: (item: ShoppingListItem, key: string) => void;
   onRemove: (item: ShoppingListItem, key: string) => void;
   onEdit: (item: ShoppingListItem) => void;
@@ -198,13 +221,15 @@ const ShoppingIngredientCard = memo(function ShoppingIngredientCard({
   item,
   rowKey,
   offline,
-  ticking,
-  removing,
+  ticking: tickingRows,
+  removing: removingRows,
   onToggle,
   onRemove,
   onEdit,
   onNote,
 }: CardProps) {
+  const ticking = usePendingRow(tickingRows, rowKey);
+  const removing = usePendingRow(removingRows, rowKey);
   const name = item.getFormattedName();
   const toggle = () => onToggle(item, rowKey);
 
