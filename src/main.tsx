@@ -29,6 +29,7 @@ import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
+import { idleAfterFirstBlock } from '@/utils/first_block';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
 
@@ -275,17 +276,21 @@ export async function main(): Promise<void> {
   const portrait = lockPortraitUp();
   const conn = new VorkelConnectivity();
   const check = startFirstPageCheck(conn, (answer) => lightLoadNeeded(answer, lightLoad));
-  // The no-connection page must be at hand before the network can go.
-  void check.done.then(() => conn.preparePages());
+  // The no-connection page must be at hand before the network can go; with a session, its code
+  // loads once the home's first block is drawn, not on the way to it.
+  void check.done.then((answer) => {
+    if (answer === 'logged') idleAfterFirstBlock(() => conn.preparePages());
+    else conn.preparePages();
+  });
   // The root waits for the texts and the lock, and for the check's answer or else the light load,
   // so that no progress indicator shows sooner than it did when every step was awaited in turn.
   await Promise.all([translations, portrait, Promise.race([check.done, lightLoad])]);
   // When the check has answered, its page's code is there before the first render.
   if (check.answer !== undefined) {
     // A page whose code fails to load here loads again when it is shown.
-    await Promise.all([preloadAnswerPage(check.answer), noConnectionPage.preload()]).catch((error: unknown) =>
-      log.warn(NAME, error),
-    );
+    const pages = [preloadAnswerPage(check.answer)];
+    if (check.answer !== 'logged') pages.push(noConnectionPage.preload());
+    await Promise.all(pages).catch((error: unknown) => log.warn(NAME, error));
   }
   void checkIfBackgroundFCM().catch((error: unknown) => log.warn(NAME, error));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
@@ -259,18 +259,39 @@ function useBelowTheFold(): boolean {
   return ready;
 }
 
+/**
+ * The blocks below the club block are drawn in a step of their own after the first one, as a
+ * transition that yields to the browser: the tab bar and the club block are painted first.
+ */
+function useSecondStep(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown;
+}
+
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
-  const { ChefsPage, RecipesPage } = pageRoutes();
   useEffect(() => startHome(), []);
-  const logged = globalConfiguration.logged;
   const later = useBelowTheFold();
-  const recipes = useRandomRecipeQuery(later);
-  const chefs = useRandomUserQuery(later);
+  const rest = useSecondStep();
   return (
     <div className={styles.page} data-page="Home">
       <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
       <ClubVorkelBlock />
+      {rest && <HomeBelowClub later={later} />}
+    </div>
+  );
+}
+
+function HomeBelowClub({ later }: { later: boolean }) {
+  const { ChefsPage, RecipesPage } = pageRoutes();
+  const logged = globalConfiguration.logged;
+  const recipes = useRandomRecipeQuery(later);
+  const chefs = useRandomUserQuery(later);
+  return (
+    <>
       {logged && <CompleteProfileSlot enabled={later} />}
       {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
       <Spacer height={1} />
@@ -303,6 +324,6 @@ export function Home() {
       />
       <Spacer height={5} />
       <Tips enabled={later} />
-    </div>
+    </>
   );
 }
