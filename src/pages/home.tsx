@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
@@ -249,11 +249,13 @@ function useBelowTheFold(): boolean {
   useEffect(() => () => firstBlockDrawn(), []);
   useEffect(() => {
     if (ready) return;
+    // The blocks' own loads and redraws yield to the browser, after the club block's.
+    const show = () => startTransition(() => setReady(true));
     if (settled) {
-      setReady(true);
+      show();
       return;
     }
-    const timer = setTimeout(() => setReady(true), 1500);
+    const timer = setTimeout(show, 1500);
     return () => clearTimeout(timer);
   }, [settled, ready]);
   return ready;
@@ -279,13 +281,16 @@ export function Home() {
   return (
     <div className={styles.page} data-page="Home">
       <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
-      <ClubVorkelBlock />
+      <ClubBlock />
       {rest && <HomeBelowClub later={later} />}
     </div>
   );
 }
 
-function HomeBelowClub({ later }: { later: boolean }) {
+// The feed's answer redraws the home; the blocks redraw on their own data only.
+const ClubBlock = memo(ClubVorkelBlock);
+
+const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean }) {
   const { ChefsPage, RecipesPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const recipes = useRandomRecipeQuery(later);
@@ -326,4 +331,4 @@ function HomeBelowClub({ later }: { later: boolean }) {
       <Tips enabled={later} />
     </>
   );
-}
+});
