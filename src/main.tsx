@@ -30,6 +30,7 @@ import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
+import { idleAfterFirstBlock } from '@/utils/first_block';
 import { FIRST_START_BACKGROUND, preselectRegionEarly } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
@@ -298,19 +299,22 @@ export async function main(): Promise<void> {
     return lightLoadNeeded(answer, lightLoad);
   });
   // The no-connection page must be at hand before the network can go; the region chooser, which
-  // the watcher leaves in place, is drawn first (below).
+  // the watcher leaves in place, is drawn first (below); with a session, its code loads once the
+  // home's first block is drawn, not on the way to it.
   void check.done.then((answer) => {
-    if (!showsInitPage(answer)) conn.preparePages();
+    if (answer === 'logged') idleAfterFirstBlock(() => conn.preparePages());
+    else if (!showsInitPage(answer)) conn.preparePages();
   });
   // The root waits for the texts and the lock, and for the check's answer or else the light load,
   // so that no progress indicator shows sooner than it did when every step was awaited in turn.
   await Promise.all([translations, portrait, Promise.race([check.done, lightLoad])]);
   // When the check has answered, its page's code is there before the first render, and the
-  // no-connection page's too where the connectivity watcher can put it in place of that page (the
-  // region chooser is not such a page: its first frame does not wait for that code).
+  // no-connection page's too where the connectivity watcher can put it in place of that page (not
+  // for the region chooser, which the watcher leaves in place, nor for the tabs, which take it after
+  // the home's first block).
   if (check.answer !== undefined) {
     const pages = [preloadAnswerPage(check.answer)];
-    if (!showsInitPage(check.answer)) pages.push(noConnectionPage.preload());
+    if (!showsInitPage(check.answer) && check.answer !== 'logged') pages.push(noConnectionPage.preload());
     // A page whose code fails to load here loads again when it is shown.
     await Promise.all(pages).catch((error: unknown) => log.warn(NAME, error));
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
@@ -249,28 +249,54 @@ function useBelowTheFold(): boolean {
   useEffect(() => () => firstBlockDrawn(), []);
   useEffect(() => {
     if (ready) return;
+    // The blocks' own loads and redraws yield to the browser, after the club block's.
+    const show = () => startTransition(() => setReady(true));
     if (settled) {
-      setReady(true);
+      show();
       return;
     }
-    const timer = setTimeout(() => setReady(true), 1500);
+    const timer = setTimeout(show, 1500);
     return () => clearTimeout(timer);
   }, [settled, ready]);
   return ready;
 }
 
+/**
+ * The blocks below the club block are drawn in a step of their own after the first one, as a
+ * transition that yields to the browser: the tab bar and the club block are painted first.
+ */
+function useSecondStep(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown;
+}
+
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
-  const { ChefsPage, RecipesPage } = pageRoutes();
   useEffect(() => startHome(), []);
-  const logged = globalConfiguration.logged;
   const later = useBelowTheFold();
-  const recipes = useRandomRecipeQuery(later);
-  const chefs = useRandomUserQuery(later);
+  const rest = useSecondStep();
   return (
     <div className={styles.page} data-page="Home">
       <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
-      <ClubVorkelBlock />
+      <ClubBlock />
+      {rest && <HomeBelowClub later={later} />}
+    </div>
+  );
+}
+
+// The feed's answer redraws the home; the blocks redraw on their own data only.
+const ClubBlock = memo(ClubVorkelBlock);
+
+const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean }) {
+  const { ChefsPage, RecipesPage } = pageRoutes();
+  const logged = globalConfiguration.logged;
+  const recipes = useRandomRecipeQuery(later);
+  const chefs = useRandomUserQuery(later);
+  return (
+    <>
       {logged && <CompleteProfileSlot enabled={later} />}
       {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
       <Spacer height={1} />
@@ -303,6 +329,6 @@ export function Home() {
       />
       <Spacer height={5} />
       <Tips enabled={later} />
-    </div>
+    </>
   );
-}
+});
