@@ -85,7 +85,12 @@ export const BlockUsersList = lazyNamed(() =>
 );
 export const FollowersPage = lazyNamed(() => import('@/pages/followers').then((m) => m.FollowersPage));
 export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => m.UserPage));
-const recipePage = lazyPage(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
+const recipePage = lazyPage(() =>
+  import('@/pages/recipe_page').then((m) => {
+    m.warmRecipePageIcons();
+    return m.RecipePage;
+  }),
+);
 export const RecipePage = recipePage.Component;
 /** Starts loading the recipe page's code ahead of a tap on a recipe. */
 export const preloadRecipePage = recipePage.preload;
