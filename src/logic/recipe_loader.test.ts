@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
@@ -42,6 +42,32 @@ describe('getFutures', () => {
     await expect(getFutures('crema-de-calabaza')).rejects.not.toBeInstanceOf(RecipeNotFound);
     server.use(http.get(api('/recipe/:niceName'), () => HttpResponse.text('<html>')));
     await expect(getFutures('crema-de-calabaza')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('asks for the notes beside the recipe, not after its answer', async () => {
+    let notesAsked = false;
+    let notesBeforeRecipe: boolean | undefined;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/recipeNotes/')) notesAsked = true;
+    });
+    // Answers nothing itself: the demo service's handler answers once the notes are seen or not.
+    server.use(
+      http.get(api('/recipe/:niceName'), async () => {
+        await delay(30);
+        notesBeforeRecipe = notesAsked;
+      }),
+    );
+    const futures = await getFutures('crema-de-calabaza');
+    server.events.removeAllListeners();
+    expect(notesBeforeRecipe).toBe(true);
+    expect(futures.stepNotes.notes?.get('cc-paso-1')).toBe('Con media cebolla basta.');
+  });
+
+  it('reads the notes under the name the recipe answers with', async () => {
+    server.use(http.get(api('/recipe/crema-antigua'), () => fetch(api('/recipe/crema-de-calabaza'))));
+    const futures = await getFutures('crema-antigua');
+    expect(futures.recipe.niceName).toBe('crema-de-calabaza');
+    expect(futures.stepNotes.notes?.get('cc-paso-1')).toBe('Con media cebolla basta.');
   });
 
   it('takes the last robot code as the newest', () => {

@@ -44,26 +44,33 @@ export function compatOfCloud(code: string): string {
 }
 
 /**
- * Loads a recipe page: the user's robots and the recipe at once, then the step notes and the
- * user's nice name. A recipe the service does not know fails with `RecipeNotFound`. A guest has
- * neither robots nor notes, so neither is asked for (the service would refuse them).
+ * Loads a recipe page: the user's robots, the recipe, its step notes and the user's nice name, all
+ * at once. A recipe the service does not know fails with `RecipeNotFound`. A guest has neither
+ * robots nor notes, so neither is asked for (the service would refuse them).
  */
 export async function getFutures(niceName: string): Promise<RecipeFutures> {
   try {
     const logged = globalConfiguration.logged;
+    // The notes go with the recipe's own request; they are read under the name the recipe answers
+    // with, asked again in the rare case that differs.
+    const notesOf = (name: string) =>
+      logged ? RecipesService.getRecipeNotes(name) : Promise.resolve(new StepNotes());
+    const earlyNotes = notesOf(niceName);
+    const userNiceName = StorageHelper.getCurrentUserNiceName();
+    // Read below, or dropped with the page's failure: a failure of either is no unhandled one.
+    earlyNotes.catch(() => undefined);
+    userNiceName.catch(() => undefined);
     const [clouds, recipe] = await Promise.all([
       logged ? UserService.getSupportedClouds() : Promise.resolve([]),
       getRecipeByNicename(niceName),
     ]);
     if (recipe.compatibility === null) throw new RecipeNotFound(niceName);
     const newest = getNewestCloud(clouds);
-    const stepNotes = logged
-      ? await RecipesService.getRecipeNotes(recipe.niceName ?? niceName)
-      : new StepNotes();
-    const userNiceName = (await StorageHelper.getCurrentUserNiceName()) ?? null;
+    const answeredName = recipe.niceName ?? niceName;
+    const stepNotes = await (answeredName === niceName ? earlyNotes : notesOf(answeredName));
     return {
       recipe,
-      userNiceName,
+      userNiceName: (await userNiceName) ?? null,
       initCompat: compatOfCloud(newest),
       gotTrivane: newest === 'S1.1' || newest === 'S2',
       stepNotes,

@@ -65,6 +65,8 @@ export interface PageRoutes {
   /** The login page with one region, else the init page. */
   startAgainRoute(settings: RouteSettings): Route;
   RecipePage: ComponentType<RecipePageArgs>;
+  /** Starts loading the recipe page's code; the same promise every time it succeeds. */
+  preloadRecipePage(): Promise<unknown>;
   SearchPage: ComponentType<SearchPageArgs>;
   DietPlannerPicker: ComponentType<PlannerPickerArgs>;
   NotLoggedPage: ComponentType;

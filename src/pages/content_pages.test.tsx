@@ -13,7 +13,10 @@ import { setUrlOpener } from '@/platform/browser';
 // The recipe page shows as a placeholder with its arguments: what a link opens is under test here.
 vi.mock('@/pages/recipe_page', async () => {
   const { PlaceholderPage } = await import('@/pages/placeholder');
-  return { RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} /> };
+  return {
+    RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} />,
+    warmRecipePageIcons: () => undefined,
+  };
 });
 
 beforeEach(() => signInAs('ana'));

@@ -1,7 +1,9 @@
 import { globalConfiguration } from '@/config';
 import { pageRoute, type Route, type RouteSettings } from '@/navigation';
+import { pageRoutes } from '@/navigation/page_routes';
 import { lazyPage, Loading } from '@/pages/lazy_page';
 import { log } from '@/platform/logger';
+import { idleAfterFirstBlock } from '@/utils/first_block';
 
 // The pages of the first start and the tab shell, each in a chunk of its own: a start loads only
 // the page it shows.
@@ -11,6 +13,13 @@ import { log } from '@/platform/logger';
 export const tabsPage = lazyPage(() => {
   // Only a head start: a failure shows (and loads again) through the page itself.
   import('@/pages/home').catch(() => undefined);
+  // Most runs open a recipe: its page's code comes at an idle moment once the home's first block is drawn.
+  idleAfterFirstBlock(
+    () =>
+      void pageRoutes()
+        .preloadRecipePage()
+        .catch((error: unknown) => log.warn('lazy_pages', error)),
+  );
   return import('@/tabs').then(async (m) => {
     // The page loads again when it is shown if this fails.
     await m.preloadCurrentPage().catch((error: unknown) => log.warn('lazy_pages', error));

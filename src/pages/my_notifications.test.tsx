@@ -11,7 +11,10 @@ import type { TabsController } from '@/tabs';
 // The recipe page shows as a placeholder with its arguments: what a tap opens is under test here.
 vi.mock('@/pages/recipe_page', async () => {
   const { PlaceholderPage } = await import('@/pages/placeholder');
-  return { RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} /> };
+  return {
+    RecipePage: (props: object) => <PlaceholderPage title="RecipePage" args={{ ...props }} />,
+    warmRecipePageIcons: () => undefined,
+  };
 });
 
 function feed(type: string, i: number): NotificationFeed {

@@ -55,6 +55,37 @@ const TABS = [
   { icon: 'recipe-comments', label: 'recipe_tab_comments', event: 'select_comments' },
 ] as const;
 
+/** The pictures of the first screen that every recipe shows: its tab bar, difficulty, price and marks. */
+const FIRST_SCREEN_ICONS = [
+  ...TABS.map((entry) => `assets/icons/recipe/menu/${entry.icon}.svg`),
+  ...[
+    'recipe-difficulty',
+    'recipe-difficulty-solid',
+    ...['low', 'medium', 'high'].flatMap((level) => [`recipe-price-${level}`, `recipe-price-${level}-solid`]),
+    'recipe-favorite',
+    'recipe-favorite-solid',
+    'recipe-to-do',
+    'recipe-to-do-solid',
+  ].map((name) => `assets/icons/recipe/info/${name}.svg`),
+];
+// Held so that the browser keeps them read and ready for the page.
+const warmIcons: HTMLImageElement[] = [];
+
+/**
+ * Reads the first screen's icons ahead of the page's first opening: each is a picture document of
+ * its own that the browser reads once, and then keeps for every later opening.
+ */
+export function warmRecipePageIcons(): void {
+  if (warmIcons.length > 0) return;
+  for (const src of FIRST_SCREEN_ICONS) {
+    const icon = new Image();
+    // Fetched as the page's masks fetch them, so that the page finds them in the browser's cache.
+    icon.crossOrigin = 'anonymous';
+    icon.src = src;
+    warmIcons.push(icon);
+  }
+}
+
 /** The tab a page opens on: a tab beyond those shown opens the last one. */
 export function initialTabIndex(initialTab: number | undefined, tabCount: number): number {
   const tab = Math.trunc(initialTab ?? 0);

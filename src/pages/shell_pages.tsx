@@ -85,7 +85,15 @@ export const BlockUsersList = lazyNamed(() =>
 );
 export const FollowersPage = lazyNamed(() => import('@/pages/followers').then((m) => m.FollowersPage));
 export const UserPage = lazyNamed(() => import('@/pages/user_page').then((m) => m.UserPage));
-export const RecipePage = lazyNamed(() => import('@/pages/recipe_page').then((m) => m.RecipePage));
+const recipePage = lazyPage(() =>
+  import('@/pages/recipe_page').then((m) => {
+    m.warmRecipePageIcons();
+    return m.RecipePage;
+  }),
+);
+export const RecipePage = recipePage.Component;
+/** Starts loading the recipe page's code ahead of a tap on a recipe. */
+export const preloadRecipePage = recipePage.preload;
 export const NotLoggedPage = lazyNamed(() => import('@/pages/notLogged').then((m) => m.NotLoggedPage));
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { clearFaults, fail } from '@demo/faults';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
@@ -10,6 +10,7 @@ import { server } from '@demo/node';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { Recipe } from '@/models/recipe';
 import { pageRoute } from '@/navigation';
+import { pageRoutes } from '@/navigation/page_routes';
 import type { HttpRequest } from '@/platform/http';
 import { recipePictureUrl, RecipeCard } from '@/ui/recipe/recipe_card';
 import { starKinds } from '@/ui/recipe/star_rating';
@@ -177,6 +178,14 @@ describe('RecipeCard press', () => {
     });
     expect(await screen.findByRole('tab', { name: 'Information' })).toBeInTheDocument();
     expect(recipeLoads()).toBe(1);
+  });
+
+  it("starts loading the recipe page's code on press, before the tap opens the page", () => {
+    const preload = vi.spyOn(pageRoutes(), 'preloadRecipePage');
+    renderPushed(<RecipeCard recipe={recipe({ niceName: 'pan-de-espelta' })} pickMode={false} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Crema de calabaza' }));
+    expect(preload).toHaveBeenCalled();
+    preload.mockRestore();
   });
 
   it.each([

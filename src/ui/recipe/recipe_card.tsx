@@ -89,10 +89,14 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   const size = new SizesForDevice().getSizesForDevices(screenWidth);
   const title = recipe.title ?? niceName;
 
-  // The recipe's load starts as the finger goes down; the tap's click then opens the page.
+  // The recipe's load, and its page's code if not there yet, start as the finger goes down; the
+  // tap's click then opens the page.
   const press = (event: PointerEvent | TouchEvent) => {
     if (event.target instanceof Element && event.target.closest('button') !== null) return;
     prefetch(niceName);
+    pageRoutes()
+      .preloadRecipePage()
+      .catch((error: unknown) => log.warn('RecipeCard', error));
   };
 
   const open = () => {

@@ -18,9 +18,11 @@ const selectedGeneration = () =>
     .filter((b) => b.getAttribute('data-selected') === 'true')
     .map((b) => b.getAttribute('data-generation'));
 
+/** Opens the page on its information tab, drawn to its end (the part below the first screen follows). */
 async function openRecipe(niceName: string) {
   const view = renderPushed(<RecipePage niceName={niceName} />);
   await screen.findByRole('heading', { level: 1 });
+  await screen.findByRole('heading', { name: 'Tags' });
   return view;
 }
 
@@ -54,6 +56,20 @@ describe('the generation selector', () => {
     ['S1', 'S2', { load: 'sopa' }],
   ] as const)('a tap on %s while %s is shown asks %j', (target, current, request) => {
     expect(generationRequest(target, current, variants)).toEqual(request);
+  });
+});
+
+describe('the information tab', () => {
+  beforeEach(async () => {
+    await prepareSession('ana');
+  });
+
+  it('draws its first screen at once and the blocks below it right after', async () => {
+    renderPushed(<RecipePage niceName="crema-de-calabaza" />);
+    await screen.findByRole('heading', { level: 1 });
+    expect(document.querySelector('[data-generation]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Tags' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Tags' })).toBeInTheDocument();
   });
 });
 

@@ -9,6 +9,7 @@ import { Compatibility } from '@/ui/recipe/info/compatibility';
 import { TagsBlock } from '@/ui/recipe/info/tags_block';
 import { AccesoriesBlock, AdviceBlock, InspirationSourceBlock, sourceOf } from '@/ui/recipe/info/text_blocks';
 import { UserBlock } from '@/ui/recipe/info/user_block';
+import { useAfterFirstPaint } from '@/ui/recipe/after_first_paint';
 import { _RecipeMeta } from '@/ui/recipe/metas/recipe_metas';
 import { _NutritionalBlock } from '@/ui/recipe/nutritional/nutritional_block';
 import { RecipeStatusMark } from '@/ui/recipe/recipe_marks';
@@ -71,11 +72,10 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
 
 /** The information tab: title, author, metas, generations, marks, tags, nutrition, texts and links. */
 export function RecipeInfo({ recipe, notFromPlanner }: { recipe: Recipe; notFromPlanner: boolean }) {
-  const source = sourceOf(recipe);
-  const tags = recipe.tags ?? [];
-  const accessories = recipe.accessoriesList ?? [];
   // A favourite tap changes the recipe's counter in place: the metas show it at the next drawing.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The first screen comes first: the blocks below the marks follow in the next frame.
+  const rest = useAfterFirstPaint();
   return (
     <section className={`recipe-info ${styles.info}`}>
       <div className={styles.titleRow}>
@@ -86,12 +86,24 @@ export function RecipeInfo({ recipe, notFromPlanner }: { recipe: Recipe; notFrom
       <_RecipeMeta recipe={recipe} />
       <Compatibility recipe={recipe} />
       <AddToBlock recipe={recipe} notFromPlanner={notFromPlanner} onFavoritesCounted={redraw} />
+      {rest && <InfoBelow recipe={recipe} />}
+    </section>
+  );
+}
+
+/** The information tab below the first screen. */
+function InfoBelow({ recipe }: { recipe: Recipe }) {
+  const source = sourceOf(recipe);
+  const tags = recipe.tags ?? [];
+  const accessories = recipe.accessoriesList ?? [];
+  return (
+    <>
       {tags.length > 0 && <TagsBlock tags={tags} />}
       <_NutritionalBlock recipe={recipe} enabled={globalConfiguration.nutritionalEnabled} />
       {recipe.advice !== null && recipe.advice !== '' && <AdviceBlock advice={recipe.advice} />}
       {source !== null && <InspirationSourceBlock source={source} />}
       {accessories.length > 0 && <AccesoriesBlock accessories={accessories} />}
       <SafetyLinks recipe={recipe} />
-    </section>
+    </>
   );
 }

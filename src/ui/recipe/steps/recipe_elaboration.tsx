@@ -1,5 +1,5 @@
 import { t } from '@/i18n/texts';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeGroup } from '@/models/recipe_group';
@@ -11,6 +11,7 @@ import { colors } from '@/theme';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
+import { useAfterFirstPaint } from '@/ui/recipe/after_first_paint';
 import { PaxBlock, showsPaxBlock } from '@/ui/recipe/pax_block';
 import { RecipePageTitle } from '@/ui/recipe/recipe_common';
 import { getRecipeIsOptimized, useObserveModel } from '@/ui/recipe/recipe_inherited';
@@ -96,13 +97,7 @@ interface GroupsProps {
 
 /** How many steps are drawn: the first screenful at once, the rest once that is on the screen. */
 function useDrawnSteps(): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    // After the next paint, as an update that gives way to taps and scrolls.
-    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return all ? Infinity : FIRST_STEPS;
+  return useAfterFirstPaint() ? Infinity : FIRST_STEPS;
 }
 
 function RecipeGroupBlock({ groups, oldModel, niceName, notes }: GroupsProps) {
