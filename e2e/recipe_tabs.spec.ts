@@ -166,8 +166,9 @@ test('the header folds into the bar as the tab scrolls, comes back on the way up
   // Far down the steps, a short move back up brings the header back at once, over the steps…
   await panel(page, 2).hover();
   await page.mouse.wheel(0, 3000);
+  // The wheel's scroll lands over a few frames.
+  await expect.poll(() => panel(page, 2).evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
   const scrolled = await panel(page, 2).evaluate((el) => el.scrollTop);
-  expect(scrolled).toBeGreaterThan(2000);
   await finger.move(await finger.press(200, 500), 0, 60);
   await expect(headerState(page)).toHaveAttribute('data-header', 'moving');
   const backAt = await bottom(header(page));
