@@ -87,7 +87,8 @@ describe('GenericList', () => {
     });
     expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => release(['b']));
-    expect(screen.getByText('b')).toBeInTheDocument();
+    expect(await screen.findByText('b')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([
