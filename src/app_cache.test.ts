@@ -127,14 +127,24 @@ describe('session cache loads', () => {
     expect(globalConfiguration.getTotalIngredients()).toEqual(['salt', 'pepper']);
   });
 
-  it('installs the new cache before its loads begin, without the old lists', async () => {
+  it('installs the new cache before its loads begin; the old lists stand in only until it has loaded', async () => {
     serveLists();
     await globalConfiguration.initializeCache(false);
+    const old = globalConfiguration.appCache;
+    serveLists({ ranks: '<html>502 Bad Gateway</html>' });
     const loading = globalConfiguration.initializeCache(false);
-    expect(globalConfiguration.categories).toBeUndefined();
-    expect(globalConfiguration.getTotalIngredients()).toEqual([]);
-    await loading;
+    expect(globalConfiguration.appCache).not.toBe(old);
+    expect(globalConfiguration.appCache.categories).toBeUndefined();
+    expect(globalConfiguration.categories).toBe(old.categories);
+    expect(globalConfiguration.nutritionalEnabled).toBe(true);
+    expect(globalConfiguration.getTotalIngredients()).toEqual(['salt', 'pepper']);
+    expect(globalConfiguration.getRank('chef')).toBe('Chef');
+    await expect(loading).rejects.toThrow(SyntaxError);
+    expect(globalConfiguration.categories).not.toBe(old.categories);
     expect(globalConfiguration.categories).toHaveLength(3);
+    // The list that failed is absent, as after any failed load.
+    expect(globalConfiguration.ranks).toBeUndefined();
+    expect(globalConfiguration.getRank('chef')).toBe('');
   });
 
   it('sends the request the two category loaders share once, and gives each its own list', async () => {

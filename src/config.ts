@@ -206,11 +206,29 @@ export interface FocusHandle {
   unfocus(): void;
 }
 
+/** The session cache's loaded lists and values, `undefined` until loaded. */
+type CachedList =
+  | 'nutritionalEnabled'
+  | 'ranks'
+  | 'badges'
+  | 'categories'
+  | 'advancedSearchCategories'
+  | 'totalUsers'
+  | 'totalRecipes'
+  | 'userName'
+  | 'mapTags'
+  | 'cities'
+  | 'diets'
+  | 'foodGroups';
+
 /** The current region's settings, the session cache and a few shared view objects. */
 export class GlobalConfiguration {
   private _appConfig: AppConfig | undefined;
   private _appConfigForGlobalFilter: AppConfig | undefined;
   private _appCache = new AppCache();
+  // While a new session cache loads, the one it replaced answers for the lists not stored yet: a
+  // page drawn meanwhile (the home's full load runs as the user starts to tap) shows them.
+  private _replaced: AppCache | undefined;
   private recipes: unknown[] = [];
 
   /** The whole decoded configuration file: region key to region object. */
@@ -391,6 +409,7 @@ export class GlobalConfiguration {
   }
   set appCache(cache: AppCache) {
     this._appCache = cache;
+    this._replaced = undefined;
   }
 
   /**
@@ -401,8 +420,14 @@ export class GlobalConfiguration {
   async initializeCache(light: boolean, priority?: RequestPriority): Promise<this> {
     const cache = new AppCache();
     if (!this._appCache.logged) cache.loggedState(false);
+    // A cache replaced while it still loads has less to give than the one it replaced.
+    this._replaced ??= this._appCache;
     this._appCache = cache;
-    await cache.initialize(light, priority);
+    try {
+      await cache.initialize(light, priority);
+    } finally {
+      if (this._appCache === cache) this._replaced = undefined;
+    }
     return this;
   }
 
@@ -413,43 +438,43 @@ export class GlobalConfiguration {
   }
 
   get nutritionalEnabled(): boolean | undefined {
-    return this._appCache.nutritionalEnabled;
+    return this.list('nutritionalEnabled');
   }
   get ranks(): JsonMap[] | undefined {
-    return this._appCache.ranks;
+    return this.list('ranks');
   }
   get badges(): AppCache['badges'] {
-    return this._appCache.badges;
+    return this.list('badges');
   }
   get categories(): AppCache['categories'] {
-    return this._appCache.categories;
+    return this.list('categories');
   }
   get advancedSearchCategories(): AppCache['advancedSearchCategories'] {
-    return this._appCache.advancedSearchCategories;
+    return this.list('advancedSearchCategories');
   }
   get totalUsers(): number | undefined {
-    return this._appCache.totalUsers;
+    return this.list('totalUsers');
   }
   get totalRecipes(): number | undefined {
-    return this._appCache.totalRecipes;
+    return this.list('totalRecipes');
   }
   get listNotMachine(): AppCache['listNotMachine'] {
     return this._appCache.listNotMachine;
   }
   get userName(): string | undefined {
-    return this._appCache.userName;
+    return this.list('userName');
   }
   get mapTags(): JsonMap | undefined {
-    return this._appCache.mapTags;
+    return this.list('mapTags');
   }
   get cities(): unknown[] | undefined {
-    return this._appCache.cities;
+    return this.list('cities');
   }
   get diets(): JsonMap[] | undefined {
-    return this._appCache.diets;
+    return this.list('diets');
   }
   get foodGroups(): JsonMap[] | undefined {
-    return this._appCache.foodGroups;
+    return this.list('foodGroups');
   }
   get logged(): boolean {
     return this._appCache.logged;
@@ -461,16 +486,25 @@ export class GlobalConfiguration {
     this._appCache.putMarkerIndex(index);
   }
   getTotalIngredients(): string[] {
-    return this._appCache.getTotalIngredients();
+    return this.cacheWith((cache) => cache.totalIngredients.length > 0).getTotalIngredients();
   }
   getRank(niceName: string): string {
-    return this._appCache.getRank(niceName);
+    return this.cacheWith((cache) => cache.ranks !== undefined).getRank(niceName);
   }
   getBadge(niceName: string): string {
-    return this._appCache.getBadge(niceName);
+    return this.cacheWith((cache) => cache.badges !== undefined).getBadge(niceName);
   }
   getRange(niceName: string): string | undefined {
-    return this._appCache.getRange(niceName);
+    return this.cacheWith((cache) => cache.badges !== undefined).getRange(niceName);
+  }
+
+  /** The current cache, or while it loads the one it replaced when only that one has the list. */
+  private cacheWith(has: (cache: AppCache) => boolean): AppCache {
+    const replaced = this._replaced;
+    return replaced !== undefined && !has(this._appCache) && has(replaced) ? replaced : this._appCache;
+  }
+  private list<K extends CachedList>(key: K): AppCache[K] {
+    return this.cacheWith((cache) => cache[key] !== undefined)[key];
   }
   addNotificationMachine(feed: AppCache['listNotMachine'][number]): void {
     this._appCache.addNotificationMachine(feed);

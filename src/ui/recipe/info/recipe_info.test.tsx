@@ -226,6 +226,25 @@ describe('the information tab', () => {
     expect(document.querySelector('[data-row="Fiber TD"]')).toHaveTextContent('3.2 g');
   });
 
+  it('shows the nutrition block on a page opened while the session lists load again', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(api('/ingredientsSettings'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ 'Nutritional Enabled': true });
+      }),
+    );
+    // The home's full load puts an empty cache in place at once and fills it as its answers come.
+    const reload = globalConfiguration.initializeCache(false).catch(() => undefined);
+    await openRecipe('crema-de-calabaza');
+    expect(document.querySelectorAll('[data-gauge]')).toHaveLength(4);
+    await act(async () => {
+      answer();
+      await reload;
+    });
+    expect(globalConfiguration.appCache.nutritionalEnabled).toBe(true);
+  });
+
   it('sanitises the advice and links the source by its name', async () => {
     await openRecipe('crema-de-calabaza');
     expect(screen.getByText('pipas de calabaza').tagName).toBe('B');
