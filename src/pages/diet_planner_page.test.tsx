@@ -67,6 +67,17 @@ describe('planner day page', () => {
     expect(mealDishes('ana', getFormattedDate(monday), 'lunch')).toHaveLength(2);
   });
 
+  it('shows a day the week answer left out as an empty day whose meals can be filled', async () => {
+    fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 200, body: { response: {} } } });
+    const { tabs } = await openDay(tuesday);
+    expect(document.querySelectorAll('.planner-dish')).toHaveLength(0);
+    await userEvent.click(within(meal('dinner')).getByRole('button', { name: 'Add dish' }));
+    const [index, fields] = tabs.onTabTapped.mock.lastCall ?? [];
+    expect(index).toBe(23);
+    expect(fields?.meal?.niceName).toBe('dinner');
+    expect(getFormattedDate(fields?.meal?.date ?? new Date(0))).toBe(getFormattedDate(tuesday));
+  });
+
   it('shows the error view when the week cannot be read, and the day after "try again"', async () => {
     fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 500 }, times: 1 });
     renderPlannerPage(<DietPlannerPage date={monday} />);

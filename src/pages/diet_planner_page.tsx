@@ -1,12 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { getFormattedDate } from '@/utils/planner_dates';
-import {
-  DAY_KEYS,
-  DietPlanMeal,
-  type DietPlan,
-  type DietPlanConfig,
-  type DietPlanDish,
-} from '@/models/dietplan';
+import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
+import { DietPlanMeal, type DietPlan, type DietPlanConfig, type DietPlanDish } from '@/models/dietplan';
 import { log } from '@/platform/logger';
 import { showDialog, useNavigator } from '@/navigation';
 import { openDishDialog } from '@/pages/diet_planner_dishes';
@@ -34,7 +28,7 @@ import {
   Picto,
   RecipePicture,
 } from '@/ui/diet_planner/planner_parts';
-import { columnKeys } from '@/ui/diet_planner/week_grid';
+import { columnKeys, weekDays } from '@/ui/diet_planner/week_grid';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_page.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
@@ -70,7 +64,7 @@ export function DietPlannerPage({ date, scrollTo = 0 }: DietPlannerPageProps) {
 }
 
 function dayOf(week: DietPlan, date: Date) {
-  return week[DAY_KEYS[(date.getDay() + 6) % 7] ?? 'Mon'];
+  return weekDays(week, getLastMonday(date))[(date.getDay() + 6) % 7];
 }
 
 function MyPlan({

@@ -101,3 +101,53 @@ describe('week page', () => {
     expect(dishes()).toContain('Pollo al curry');
   });
 });
+
+describe('week page over an answer that is not a whole week', () => {
+  const weekPath = '*/dietPlan/week/:monday';
+  const rowTexts = () => [...document.querySelectorAll('.planner-day')].map((row) => row.textContent);
+
+  it.each([
+    ['no days', { response: {} }],
+    ['a member that is no day', { response: { days: 'none' } }],
+  ])('shows a week with %s as seven empty days that open and fill', async (_name, body) => {
+    fail({ method: 'GET', path: weekPath, answer: { status: 200, body } });
+    const { tabs } = renderPlannerPage(<DietPlannerPicker scroll={false} />);
+    await waitFor(() => expect(cells()).toHaveLength(21));
+    const dates = [0, 1, 2, 3, 4, 5, 6].map(
+      (k) => new Date(thisMonday.getFullYear(), thisMonday.getMonth(), thisMonday.getDate() + k),
+    );
+    expect(rowTexts()).toEqual(
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
+        (name, k) => `${name}${dates[k]?.getDate()}/${(dates[k]?.getMonth() ?? 0) + 1}`,
+      ),
+    );
+    expect(dishes()).toEqual([]);
+
+    await userEvent.click(document.querySelectorAll<HTMLElement>('.planner-day')[2] as HTMLElement);
+    expect(days(tabs.onTabTapped.mock.lastCall)).toEqual([16, { date: day(dates[2] as Date) }]);
+
+    // Thursday's dinner: the add-dish page for that meal of that day.
+    await userEvent.click(cells()[3 * 3 + 2] as HTMLElement);
+    const [index, fields] = tabs.onTabTapped.mock.lastCall ?? [];
+    expect(index).toBe(23);
+    expect(fields?.meal?.niceName).toBe('dinner');
+    expect(day(fields?.meal?.date as Date)).toBe(day(dates[3] as Date));
+  });
+
+  it.each([
+    ['no "response"', {}],
+    ['a "response" that is null', { response: null }],
+    ['a "response" that is a text', { response: 'none' }],
+    ['a "response" that is a list', { response: [] }],
+    ['a day that is a text', { response: { Mon: 'none' } }],
+    ['a body that is not JSON', 'none'],
+  ])('shows the error view with "try again" for an answer with %s', async (_name, body) => {
+    fail({ method: 'GET', path: weekPath, answer: { status: 200, body }, times: 1 });
+    renderPlannerPage(<DietPlannerPicker scroll={false} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Connection lost');
+    expect(document.querySelectorAll('.planner-day')).toHaveLength(0);
+    await userEvent.click(within(alert).getByText('Try again'));
+    await waitFor(() => expect(dishes()).toContain('Pollo al curry'));
+  });
+});

@@ -17,7 +17,7 @@ import { VorkelButton } from '@/ui/common/button';
 import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
 import { ConfirmDialog, getLocale, mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
-import { columnKeys, isToday, mealWidth } from '@/ui/diet_planner/week_grid';
+import { columnKeys, isToday, mealWidth, weekDays } from '@/ui/diet_planner/week_grid';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_picker.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
@@ -69,7 +69,7 @@ export function DietPlannerPicker({
         {([loadedConfig, shownWeek]) => (
           <PickerPlan
             config={loadedConfig}
-            week={shownWeek.getWeek()}
+            week={weekDays(shownWeek, week.monday)}
             weekStart={week.monday}
             onWeekChange={setAsked}
             weekLoad={{ failed: week.failed, loading: week.loading, retry: week.retry }}
@@ -94,7 +94,7 @@ function PickerPlan({
   fromRecipePage,
 }: {
   config: DietPlanConfig;
-  week: Array<DietPlanDay | null>;
+  week: DietPlanDay[];
   /** The Monday of the week shown. */
   weekStart: Date;
   /** Asks for another week; the grid keeps the week it shows until that one has come. */
@@ -226,7 +226,7 @@ function PickerPlan({
         <div className={styles.daysColumn}>
           <div className={styles.corner} style={{ height: rowHeight }} />
           {week.map((day, k) => {
-            const today = isToday(day?.date);
+            const today = isToday(day.date);
             return (
               <button
                 key={k}
@@ -237,14 +237,14 @@ function PickerPlan({
                 className={`${styles.dayBox} ${today ? styles.today : ''} planner-day`}
                 style={{ height: rowHeight }}
                 onClick={() => {
-                  if (!tabs || !day?.date) return;
+                  if (!tabs || !day.date) return;
                   tabs.changeParam({ date: day.date });
                   openShellPage(tabs, 'dietPlanner', { date: day.date });
                 }}
               >
-                <span className={styles.dayName}>{t(`diet_plan_day_${day?.niceName ?? ''}`)}</span>
+                <span className={styles.dayName}>{t(`diet_plan_day_${day.niceName ?? ''}`)}</span>
                 <span className={styles.dayDate}>
-                  {day?.date ? `${day.date.getDate()}/${day.date.getMonth() + 1}` : ''}
+                  {day.date ? `${day.date.getDate()}/${day.date.getMonth() + 1}` : ''}
                 </span>
               </button>
             );
@@ -259,11 +259,11 @@ function PickerPlan({
             ))}
           </div>
           {week.map((day, k) => {
-            const today = isToday(day?.date);
+            const today = isToday(day.date);
             return (
               <div key={k} className={styles.row}>
                 {keys.map((key) => {
-                  const meal = day?.[key] ?? null;
+                  const meal = day[key];
                   return (
                     <div
                       key={key}
