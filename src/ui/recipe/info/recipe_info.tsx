@@ -4,6 +4,7 @@ import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { useBlockUserMutation } from '@/queries/recipes';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { AddToBlock } from '@/ui/recipe/info/add_to_favorites';
 import { Compatibility } from '@/ui/recipe/info/compatibility';
 import { TagsBlock } from '@/ui/recipe/info/tags_block';
@@ -22,6 +23,7 @@ import styles from '@/ui/recipe/info/recipe_info.module.css';
 function SafetyLinks({ recipe }: { recipe: Recipe }) {
   const userNiceName = useObserveUserNiceName();
   const block = useBlockUserMutation();
+  const once = useSingleFlight();
   const [reporting, setReporting] = useState(false);
   const author = typeof recipe.user?.niceName === 'string' ? recipe.user.niceName : null;
   if (author === null || author === userNiceName) return <div className={styles.end} />;
@@ -61,7 +63,7 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
         type="button"
         className={styles.link}
         disabled={block.isPending}
-        onClick={() => void blockAuthor()}
+        onClick={() => once(blockAuthor)}
       >
         {t('user_block')}
       </button>

@@ -8,6 +8,7 @@ import { colors } from '@/theme';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { entryPhotoUrl } from '@/ui/recipe/ratings/entry_popup';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { isHtml } from '@/utils/recipe_utils';
@@ -118,6 +119,7 @@ export function SafetyRows(target: SafetyTarget) {
 
 function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarget & { reported: string }) {
   const block = useBlockUserMutation();
+  const once = useSingleFlight();
   const [reporting, setReporting] = useState(false);
 
   const report = async () => {
@@ -138,7 +140,7 @@ function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarge
     }
   };
 
-  const blockAuthor = () => blockAndTell(block, reported, 'block');
+  const blockAuthor = () => once(() => blockAndTell(block, reported, 'block'));
 
   return (
     <>
@@ -148,12 +150,7 @@ function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarge
         </button>
       </div>
       <div className={styles.linkRow}>
-        <button
-          type="button"
-          className={styles.link}
-          disabled={block.isPending}
-          onClick={() => void blockAuthor()}
-        >
+        <button type="button" className={styles.link} disabled={block.isPending} onClick={blockAuthor}>
           {t('user_block')}
         </button>
       </div>
