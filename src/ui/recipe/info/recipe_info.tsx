@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
@@ -23,27 +23,21 @@ import styles from '@/ui/recipe/info/recipe_info.module.css';
 function SafetyLinks({ recipe }: { recipe: Recipe }) {
   const userNiceName = useObserveUserNiceName();
   const block = useBlockUserMutation();
+  // A report or a block at a time, each until its dialog has closed.
   const once = useSingleFlight();
-  const [reporting, setReporting] = useState(false);
   const author = typeof recipe.user?.niceName === 'string' ? recipe.user.niceName : null;
   if (author === null || author === userNiceName) return <div className={styles.end} />;
 
-  const report = async () => {
-    if (reporting) return;
-    setReporting(true);
-    try {
-      const creationDate = recipe.info?.creationDate;
-      await openReportAbuse({
-        creationDate: typeof creationDate === 'string' ? creationDate : '',
-        reportedUser: author,
-        type: 'recipe',
-        recipe: recipe.title ?? '',
-        reportedText: '',
-        elementId: recipe.id ?? '',
-      });
-    } finally {
-      setReporting(false);
-    }
+  const report = () => {
+    const creationDate = recipe.info?.creationDate;
+    return openReportAbuse({
+      creationDate: typeof creationDate === 'string' ? creationDate : '',
+      reportedUser: author,
+      type: 'recipe',
+      recipe: recipe.title ?? '',
+      reportedText: '',
+      elementId: recipe.id ?? '',
+    });
   };
 
   const blockAuthor = async () => {
@@ -56,7 +50,7 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
 
   return (
     <div className={styles.links}>
-      <button type="button" className={styles.link} onClick={() => void report()}>
+      <button type="button" className={styles.link} onClick={() => once(report)}>
         {t('recipe_report_abuse')}
       </button>
       <button

@@ -119,25 +119,19 @@ export function SafetyRows(target: SafetyTarget) {
 
 function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarget & { reported: string }) {
   const block = useBlockUserMutation();
+  // A report or a block at a time, each until its dialog has closed.
   const once = useSingleFlight();
-  const [reporting, setReporting] = useState(false);
 
-  const report = async () => {
-    if (reporting) return;
-    setReporting(true);
-    try {
-      const creationDate = recipe.info?.creationDate;
-      await openReportAbuse({
-        creationDate: typeof creationDate === 'string' ? creationDate : '',
-        reportedUser: reported,
-        type,
-        recipe: recipe.niceName ?? 'Anonymous',
-        reportedText: text ?? '',
-        elementId: id ?? '',
-      });
-    } finally {
-      setReporting(false);
-    }
+  const report = () => {
+    const creationDate = recipe.info?.creationDate;
+    return openReportAbuse({
+      creationDate: typeof creationDate === 'string' ? creationDate : '',
+      reportedUser: reported,
+      type,
+      recipe: recipe.niceName ?? 'Anonymous',
+      reportedText: text ?? '',
+      elementId: id ?? '',
+    });
   };
 
   const blockAuthor = () => once(() => blockAndTell(block, reported, 'block'));
@@ -145,7 +139,7 @@ function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarge
   return (
     <>
       <div className={styles.linkRow}>
-        <button type="button" className={styles.link} onClick={() => void report()}>
+        <button type="button" className={styles.link} onClick={() => once(report)}>
           {t('recipe_report_abuse')}
         </button>
       </div>
