@@ -16,8 +16,11 @@ const doubleTap = (button: HTMLElement) =>
     button.click();
   });
 
+/** Renders a place and gives its button of that name. */
+type Reach = (name: string) => Promise<HTMLElement>;
+
 /** The recipe page's information tab, or a rating of Marta's: where a recipe offers report and block. */
-const places = [
+const places: Array<[string, Reach]> = [
   [
     'the recipe information',
     async (name: string) => {
@@ -36,10 +39,10 @@ const places = [
       return within(author.closest('article') as HTMLElement).getByRole('button', { name });
     },
   ],
-] as const;
+];
 
 describe('blocking a member', () => {
-  it.each([
+  it.each<[string, Reach]>([
     ...places,
     [
       'the member page',
