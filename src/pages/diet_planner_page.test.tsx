@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail } from '@demo/faults';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { mealDishes } from '@demo/handlers/planner';
 import { plannerSession, renderPlannerPage } from '@demo/planner_test_kit';
 import { getFormattedDate, getLastMonday } from '@/utils/planner_dates';
@@ -76,6 +77,23 @@ describe('planner day page', () => {
     expect(index).toBe(23);
     expect(fields?.meal?.niceName).toBe('dinner');
     expect(getFormattedDate(fields?.meal?.date ?? new Date(0))).toBe(getFormattedDate(tuesday));
+  });
+
+  it('adds one suggested dish for two taps of one frame on a meal\'s "suggest"', async () => {
+    const sent = recordRequests();
+    try {
+      await openDay();
+      const suggest = within(meal('lunch')).getByRole('button', { name: 'Suggest dishes for this meal' });
+      act(() => {
+        suggest.click();
+        suggest.click();
+      });
+      await waitFor(() => expect(dishes('lunch')).toHaveLength(4));
+      expect(sent.filter((r) => r.method === 'POST' && r.url.includes('/dietPlan/random/'))).toHaveLength(1);
+      expect(mealDishes('ana', getFormattedDate(monday), 'lunch')).toHaveLength(4);
+    } finally {
+      stopRecording();
+    }
   });
 
   it('shows the error view when the week cannot be read, and the day after "try again"', async () => {

@@ -19,6 +19,7 @@ import { VorkelButton } from '@/ui/common/button';
 import { DatePickerTimeline } from '@/ui/common/date_picker';
 import { QueryView } from '@/ui/common/query_view';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import {
   ConfirmDialog,
   getLocale,
@@ -88,6 +89,7 @@ function MyPlan({
   const rows = useRef<Array<HTMLElement | null>>([]);
   const remove = useDeleteDishMutation();
   const generate = useGenerateMealMutation();
+  const generateOnce = useSingleFlight();
   const dayAction = useWeekActionMutation();
   const [turning, setTurning] = useState<string | null>(null);
 
@@ -132,24 +134,21 @@ function MyPlan({
     ));
   };
 
-  const regenerate = (meal: DietPlanMeal) => {
-    if (generate.isPending) return;
-    const key = meal.niceName ?? '';
-    setTurning(key);
-    generate.mutate(
-      { date, mealKey: key },
-      {
-        onSuccess: (accepted) => {
-          if (!accepted) showSnackBar(t('diet_plan_generate_meal_error'));
-        },
-        onError: (error) => {
-          log.warn('planner', error);
-          showSnackBar(t('error_lost_connection'));
-        },
-        onSettled: () => setTimeout(() => setTurning(null), 550),
-      },
-    );
-  };
+  const regenerate = (meal: DietPlanMeal) =>
+    generateOnce(async () => {
+      const key = meal.niceName ?? '';
+      setTurning(key);
+      try {
+        if (!(await generate.mutateAsync({ date, mealKey: key }))) {
+          showSnackBar(t('diet_plan_generate_meal_error'));
+        }
+      } catch (error) {
+        log.warn('planner', error);
+        showSnackBar(t('error_lost_connection'));
+      } finally {
+        setTimeout(() => setTurning(null), 550);
+      }
+    });
 
   const openDish = (dish: DietPlanDish, meal: DietPlanMeal, index: number, row: number) => {
     openDishDialog({

@@ -113,14 +113,13 @@ function PersonalDataForm({
 
   const onSave = () => {
     setShowErrors(true);
-    if (save.pending) return;
     if (!personalDataComplete(user)) {
       snack.show(t('edit_my_profile_label_fill_data'));
       return;
     }
     if (birthday)
       setBirthday(user, new Date(birthday.getFullYear(), birthday.getMonth(), birthday.getDate()));
-    save.send(niceName, user);
+    save(niceName, user);
   };
 
   return (

@@ -18,6 +18,7 @@ import { PersonalDataPage } from '@/pages/personal_data_page';
 import { VorkelProfilePage } from '@/pages/vorkel_profile_page';
 import type { TabsController } from '@/tabs';
 import { StorageHelper } from '@/utils/storage_helper';
+import type { User } from '@/models/user';
 
 afterEach(() => {
   stopRecording();
@@ -203,6 +204,63 @@ describe('VorkelProfilePage', () => {
     const profile = saved.profile as { about: string; social: { twitter: string } };
     expect(profile.social.twitter).toBe('@ana');
     expect(profile.about).toHaveLength(140);
+  });
+});
+
+describe('the profile forms under a double tap', () => {
+  const doubleTap = (button: HTMLElement) =>
+    act(() => {
+      button.click();
+      button.click();
+    });
+
+  it.each([
+    ['personal data', (user: User) => <PersonalDataPage niceName="ana" user={user} cities={[]} />],
+    ['club profile', (user: User) => <VorkelProfilePage user={user} />],
+  ])('%s: two taps of one frame on "save" send one PUT, a later tap another', async (_name, page) => {
+    await signInAs('ana');
+    const user = await UserService.getPrivateUser('ana');
+    const sent = recordRequests();
+    renderPage(page(user));
+    const save = screen.getByRole('button', { name: 'Save' });
+    doubleTap(save);
+    expect(await screen.findByRole('status')).toHaveTextContent('Your changes have been saved');
+    const puts = () => sent.filter((r) => r.method === 'PUT');
+    expect(puts()).toHaveLength(1);
+    fireEvent.click(save);
+    await waitFor(() => expect(puts()).toHaveLength(2));
+  });
+
+  it('club profile: two taps of one frame on the password dialog\'s "send" send one change', async () => {
+    await signInAs('ana');
+    await StorageHelper.setUserPassword('ana-demo-1');
+    const sent = recordRequests();
+    renderPage(<VorkelProfilePage user={await UserService.getPrivateUser('ana')} />);
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Change password' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Change password' });
+    await u.type(within(dialog).getByLabelText('Current password'), 'ana-demo-1');
+    await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
+    await u.type(within(dialog).getByLabelText('Repeat the new password'), 'nueva-clave-1');
+    doubleTap(within(dialog).getByRole('button', { name: 'Send' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Your password has been changed');
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('club profile: two taps of one frame on the picture open one picker and send one upload', async () => {
+    await signInAs('ana');
+    const sent = recordRequests((r) => (r.method === 'POST' ? portResponse(r, 200, '{}') : undefined));
+    let picks = 0;
+    setPicturePicker(async () => {
+      picks += 1;
+      return { path: 'me.jpg', read: async () => new Blob(['JPEG']) };
+    });
+    renderPage(<VorkelProfilePage user={await UserService.getPrivateUser('ana')} />);
+    doubleTap(screen.getByRole('button', { name: 'Profile picture' }));
+    await waitFor(() => expect(sent.some((r) => r.method === 'POST')).toBe(true));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(picks).toBe(1);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { shoppingListOf } from '@demo/handlers/planner';
 import { scripted, signIn, status, text } from '@demo/service_test_kit';
@@ -171,6 +172,23 @@ describe('ShoppingListPage online', () => {
       name: 'delete_all_ingredients',
       params: { category: 'shopping_list' },
     });
+  });
+
+  it('sends one emptying for two taps of one frame on "empty"', async () => {
+    const sent = recordRequests();
+    try {
+      renderPage(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Empty list' }));
+      const empty = screen.getByRole('button', { name: 'Empty' });
+      act(() => {
+        empty.click();
+        empty.click();
+      });
+      expect(await screen.findByText('Your shopping list is empty')).toBeVisible();
+      expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    } finally {
+      stopRecording();
+    }
   });
 
   it('keeps the confirmation open when emptying fails', async () => {

@@ -13,6 +13,7 @@ import { userRecipesPage } from '@/logic/users';
 import { GenericList } from '@/ui/common/generic_list';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { RecipeCard } from '@/ui/recipe/recipe_card';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { UserMetasBlock } from '@/ui/user/user_metas';
@@ -76,6 +77,8 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
   const block = useBlockMutation();
+  // Until the outcome's alert has closed: a second tap blocks nothing more.
+  const once = useSingleFlight();
   const target = niceName === '' ? 'Anonymous' : niceName;
 
   // A guest is asked to sign in first; nothing is sent for them.
@@ -99,7 +102,7 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   };
 
   const blockUser = () => {
-    if (guest() || block.isPending) return;
+    if (guest()) return;
     const done = async (message: string) => {
       await showAlert<void>(
         {
@@ -112,16 +115,18 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
       );
       onBlocked();
     };
-    block.mutate(target, {
-      onSuccess: (answer) => {
-        const key = answer?.response?.message;
-        void done(answer !== null && key ? t(key) : t('user_block_error'));
-      },
-      onError: (error) => {
-        log.warn('UserPage', error);
-        void done(t('user_block_error'));
-      },
-    });
+    once(() =>
+      block.mutateAsync(target).then(
+        (answer) => {
+          const key = answer?.response?.message;
+          return done(answer !== null && key ? t(key) : t('user_block_error'));
+        },
+        (error: unknown) => {
+          log.warn('UserPage', error);
+          return done(t('user_block_error'));
+        },
+      ),
+    );
   };
 
   return (

@@ -10,6 +10,7 @@ import { log } from '@/platform/logger';
 import { picturePicker } from '@/platform/picture_picker';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { TextField, useProfileSave, useSnackBar } from '@/ui/profile/form_parts';
 import { SectionUser } from '@/ui/profile/section_user';
 import { PageScaffold } from '@/ui/common/page_scaffold';
@@ -58,6 +59,8 @@ function VorkelProfileForm({ user }: { user: User }) {
   const snack = useSnackBar();
   const savePicture = useSaveProfilePictureMutation();
   const save = useProfileSave(snack.show);
+  // From the tap until the upload has ended: one picker, one upload.
+  const pictureOnce = useSingleFlight();
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => {
     const pending = timers.current;
@@ -67,15 +70,18 @@ function VorkelProfileForm({ user }: { user: User }) {
   const rebuild = () => setVersion((v) => v + 1);
 
   const getImage = async () => {
-    if (uploading) return;
     const picture = await picturePicker()();
     if (picture === null) {
       snack.show(PICTURE_ERROR);
       return;
     }
     setUploading(true);
-    const saved = await savePicture.mutateAsync({ niceName, picture });
-    setUploading(false);
+    let saved: boolean;
+    try {
+      saved = await savePicture.mutateAsync({ niceName, picture });
+    } finally {
+      setUploading(false);
+    }
     if (!saved) {
       snack.show(PICTURE_ERROR);
       return;
@@ -91,12 +97,11 @@ function VorkelProfileForm({ user }: { user: User }) {
 
   const onSave = () => {
     setShowErrors(true);
-    if (save.pending) return;
     if (readClubField(user, 'displayName') === '') {
       snack.show(t('edit_my_profile_label_fill_data'));
       return;
     }
-    save.send(niceName, user);
+    save(niceName, user);
   };
 
   const text = (field: ClubField, label: string, extra: Partial<Parameters<typeof TextField>[0]> = {}) => (
@@ -128,7 +133,9 @@ function VorkelProfileForm({ user }: { user: User }) {
           className={own.picture}
           aria-label={t('edit_my_profile_label_image')}
           aria-busy={uploading}
-          onClick={() => void getImage().catch((error: unknown) => log.warn('VorkelProfilePage', error))}
+          onClick={() =>
+            pictureOnce(() => getImage().catch((error: unknown) => log.warn('VorkelProfilePage', error)))
+          }
         >
           <UserPicture key={rnd} niceName={niceName} radius={40} rnd={rnd} />
           <span className={own.add}>
@@ -172,6 +179,7 @@ function PasswordDialog({
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
   const [sending, setSending] = useState(false);
+  const once = useSingleFlight();
   // Messages show above the dialog while it is open, on the page once it has closed.
   const local = useSnackBar();
   const changePassword = useChangePasswordMutation();
@@ -180,10 +188,9 @@ function PasswordDialog({
     open.current = false;
     close();
   };
-  const send = () => {
-    if (sending) return;
+  const change = () => {
     setSending(true);
-    changePassword
+    return changePassword
       .mutateAsync({
         niceName,
         current,
@@ -199,6 +206,7 @@ function PasswordDialog({
       .catch((error: unknown) => log.warn('VorkelProfilePage', String(error)))
       .finally(() => setSending(false));
   };
+  const send = () => once(change);
   return (
     <div
       role="dialog"

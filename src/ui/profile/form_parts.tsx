@@ -12,6 +12,7 @@ import type { User } from '@/models/user';
 import { showAlert, useNavigator, useRoute, type Route } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useSaveUserMutation } from '@/queries/profile';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import styles from '@/ui/profile/form_parts.module.css';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 
@@ -188,31 +189,31 @@ export function range(first: number, last: number): number[] {
 
 /**
  * The save of a profile form: the user goes to the web service, the outcome shows in the snack
- * bar, and a page whose save went through closes 1.6 seconds later. A failed save keeps the edits.
+ * bar, and a page whose save went through closes 1.6 seconds later. A failed save keeps the edits;
+ * a tap while a save runs sends nothing.
  */
 export function useProfileSave(show: (text: string) => void, onSaved?: () => void) {
   const save = useSaveUserMutation();
   const closeLater = useCloseLater();
-  const send = (niceName: string, user: User) =>
-    save.mutate(
-      { niceName, user },
-      {
-        onSuccess: (saved) => {
-          if (!saved) {
-            show(t('edit_my_profile_label_check_data'));
-            return;
-          }
-          onSaved?.();
-          show(t('edit_my_profile_label_saved'));
-          closeLater(1600);
-        },
-        onError: (error) => {
-          log.warn('profile', error);
-          show(t('edit_my_profile_label_check_data'));
-        },
-      },
-    );
-  return { send, pending: save.isPending };
+  const once = useSingleFlight();
+  return (niceName: string, user: User) =>
+    once(async () => {
+      let saved: boolean;
+      try {
+        saved = await save.mutateAsync({ niceName, user });
+      } catch (error) {
+        log.warn('profile', error);
+        show(t('edit_my_profile_label_check_data'));
+        return;
+      }
+      if (!saved) {
+        show(t('edit_my_profile_label_check_data'));
+        return;
+      }
+      onSaved?.();
+      show(t('edit_my_profile_label_saved'));
+      closeLater(1600);
+    });
 }
 
 /** What a form holds that is not saved yet: true when leaving now would lose something. */

@@ -7,10 +7,10 @@ type BlockMutation = ReturnType<typeof useBlockUserMutation>;
 
 /**
  * Blocks a user and tells the outcome in an alert: the service's own message when it sends one,
- * else a general text. A tap while a block runs does nothing.
+ * else a general text. Callers run it behind `useSingleFlight`, so that a second tap before the
+ * alert has closed sends nothing.
  */
 export async function blockAndTell(block: BlockMutation, niceName: string, logTag: string): Promise<void> {
-  if (block.isPending) return;
   let message = t('user_block_error');
   try {
     const answer = await block.mutateAsync(niceName);

@@ -6,6 +6,7 @@ import { usePlaceDishMutation } from '@/queries/recipes';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { FootPlacement } from '@/ui/recipe/foot_placement';
 import styles from '@/ui/recipe/buttons_diet_planner.module.css';
 
@@ -27,13 +28,13 @@ export function ButtonsDietPlanner({
 }) {
   const nav = useNavigator();
   const place = usePlaceDishMutation();
+  const once = useSingleFlight();
   // Back past the recipe and the dish search, and the search page when it was opened from the planner.
   const leave = () => {
     const count = contextSearch === true ? 3 : 2;
     for (let i = 0; i < count; i++) nav.pop();
   };
   const add = async () => {
-    if (place.isPending) return;
     try {
       if (await place.mutateAsync({ recipe, date: mealDate, mealKey, coursePos })) {
         leave();
@@ -59,7 +60,7 @@ export function ButtonsDietPlanner({
   return (
     <FootPlacement currentTab={currentTab}>
       <div className={styles.fade}>
-        {button('add', () => void add())}
+        {button('add', () => once(add))}
         {button('cancel', leave)}
       </div>
     </FootPlacement>

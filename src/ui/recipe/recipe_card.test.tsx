@@ -11,6 +11,7 @@ import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { Recipe } from '@/models/recipe';
 import { pageRoute } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
+import { RecipePage } from '@/pages/recipe_page';
 import type { HttpRequest } from '@/platform/http';
 import { recipePictureUrl, RecipeCard } from '@/ui/recipe/recipe_card';
 import { starKinds } from '@/ui/recipe/star_rating';
@@ -149,6 +150,45 @@ describe('RecipeCard', () => {
   ])('asks a %d wide screen for %s', (width, path) => {
     expect(new URL(recipePictureUrl('crema-de-calabaza', width)).pathname).toBe(path);
   });
+});
+
+describe('placing a picked dish in the planner', () => {
+  const meal = { date: new Date(2026, 0, 12, 10), niceName: 'lunch' };
+  afterEach(() => stopRecording());
+
+  // Both sit on the dish search ("under-test"): the card goes back to it, the recipe page past it.
+  it.each([
+    [
+      'the card',
+      <RecipeCard recipe={recipe()} pickMode meal={meal} />,
+      'Add to planner',
+      ['below', 'under-test'],
+    ],
+    [
+      'the recipe page',
+      <RecipePage niceName="crema-de-calabaza" fromPlanner meal={meal} />,
+      'Add',
+      ['below'],
+    ],
+  ])(
+    'two taps of one frame on the add of %s place the dish once and go back once',
+    async (_from, view, label, after) => {
+      await prepareSession('ana');
+      const sent = recordRequests();
+      const { nav, names } = renderPushed(<p>dish search</p>);
+      act(() => void nav.push(pageRoute(view, { name: 'picked' })));
+      const add = await screen.findByRole('button', { name: label });
+      act(() => {
+        add.click();
+        add.click();
+      });
+      await waitFor(() => expect(names()).toEqual(after));
+      expect(sent.filter((r) => r.method === 'POST' && r.url.includes('/dietPlan/'))).toHaveLength(1);
+      expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')).toEqual([
+        { type: 'vorkel', niceName: 'crema-de-calabaza', title: 'Crema de calabaza' },
+      ]);
+    },
+  );
 });
 
 describe('RecipeCard press', () => {

@@ -14,6 +14,7 @@ import { log } from '@/platform/logger';
 import { usePlaceDishMutation, usePrefetchRecipePage } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import {
   CommentsMeta,
   CompatibilityInfo,
@@ -82,6 +83,7 @@ function CardMetas({ recipe }: { recipe: Recipe }) {
 export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }: RecipeCardProps) {
   const nav = useNavigator();
   const place = usePlaceDishMutation();
+  const once = useSingleFlight();
   const prefetch = usePrefetchRecipePage();
   const niceName = recipe.niceName ?? '';
   const [screenWidth] = useState(() => window.innerWidth);
@@ -121,7 +123,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   };
 
   const pick = async () => {
-    if (place.isPending || !meal) return;
+    if (!meal) return;
     try {
       const placed = await place.mutateAsync({
         recipe,
@@ -171,7 +173,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
             disabled={place.isPending}
             onClick={(e) => {
               e.stopPropagation();
-              void pick();
+              once(pick);
             }}
           >
             <span className={styles.circle} data-overlay="pick">

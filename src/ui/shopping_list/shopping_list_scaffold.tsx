@@ -117,16 +117,17 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
 /** Asks before emptying the list; a failed emptying keeps the dialog open and says so. */
 function EmptyListDialog({ close }: { close: (value?: boolean) => void }) {
   const empty = useEmptyShoppingListMutation();
-  const accept = () => {
-    if (empty.isPending) return;
-    empty.mutate(undefined, {
-      onSuccess: () => {
-        void analytics().logEvent('delete_all_ingredients', { category: 'shopping_list' });
-        close(true);
-      },
-      onError: (error) => log.warn('shopping_list', error),
-    });
-  };
+  const once = useSingleFlight();
+  const accept = () =>
+    once(() =>
+      empty.mutateAsync().then(
+        () => {
+          void analytics().logEvent('delete_all_ingredients', { category: 'shopping_list' });
+          close(true);
+        },
+        (error: unknown) => log.warn('shopping_list', error),
+      ),
+    );
   return (
     <AlertBox
       title={t('empty_list_confirmation_box_title')}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -77,6 +77,23 @@ describe('FollowButton', () => {
     fireEvent.click(accept);
     fireEvent.click(accept);
     await screen.findByRole('button', { name: 'Follow' });
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it('asks once for two taps of one frame on "following", and one accept unfollows', async () => {
+    await signInAs('luis');
+    const sent = recordRequests();
+    renderPage(<FollowButton niceName="ana" />);
+    const following = await screen.findByRole('button', { name: 'Following' });
+    act(() => {
+      following.click();
+      following.click();
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Accept' }));
+    await screen.findByRole('button', { name: 'Follow' });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 

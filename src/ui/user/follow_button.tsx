@@ -74,15 +74,15 @@ function FollowToggle({ niceName, followers }: { niceName: string; followers: Us
     );
   }
 
-  const confirmUnfollow = () => {
-    if (busy) return;
-    const name = memberName(followed);
-    void showDialog<void>(
-      (close) => <UnfollowDialog niceName={niceName} displayName={name} close={close} />,
-      { name: 'unfollow_dialog' },
-      nav,
+  // One question at a time, and none while a follow runs: the mark lasts until the dialog closes.
+  const confirmUnfollow = () =>
+    once(() =>
+      showDialog<void>(
+        (close) => <UnfollowDialog niceName={niceName} displayName={memberName(followed)} close={close} />,
+        { name: 'unfollow_dialog' },
+        nav,
+      ),
     );
-  };
 
   return (
     <span className={styles.box} aria-busy={busy}>

@@ -1,9 +1,10 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { useBlockUserMutation } from '@/queries/recipes';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { AddToBlock } from '@/ui/recipe/info/add_to_favorites';
 import { Compatibility } from '@/ui/recipe/info/compatibility';
 import { TagsBlock } from '@/ui/recipe/info/tags_block';
@@ -22,26 +23,21 @@ import styles from '@/ui/recipe/info/recipe_info.module.css';
 function SafetyLinks({ recipe }: { recipe: Recipe }) {
   const userNiceName = useObserveUserNiceName();
   const block = useBlockUserMutation();
-  const [reporting, setReporting] = useState(false);
+  // A report or a block at a time, each until its dialog has closed.
+  const once = useSingleFlight();
   const author = typeof recipe.user?.niceName === 'string' ? recipe.user.niceName : null;
   if (author === null || author === userNiceName) return <div className={styles.end} />;
 
-  const report = async () => {
-    if (reporting) return;
-    setReporting(true);
-    try {
-      const creationDate = recipe.info?.creationDate;
-      await openReportAbuse({
-        creationDate: typeof creationDate === 'string' ? creationDate : '',
-        reportedUser: author,
-        type: 'recipe',
-        recipe: recipe.title ?? '',
-        reportedText: '',
-        elementId: recipe.id ?? '',
-      });
-    } finally {
-      setReporting(false);
-    }
+  const report = () => {
+    const creationDate = recipe.info?.creationDate;
+    return openReportAbuse({
+      creationDate: typeof creationDate === 'string' ? creationDate : '',
+      reportedUser: author,
+      type: 'recipe',
+      recipe: recipe.title ?? '',
+      reportedText: '',
+      elementId: recipe.id ?? '',
+    });
   };
 
   const blockAuthor = async () => {
@@ -54,14 +50,14 @@ function SafetyLinks({ recipe }: { recipe: Recipe }) {
 
   return (
     <div className={styles.links}>
-      <button type="button" className={styles.link} onClick={() => void report()}>
+      <button type="button" className={styles.link} onClick={() => once(report)}>
         {t('recipe_report_abuse')}
       </button>
       <button
         type="button"
         className={styles.link}
         disabled={block.isPending}
-        onClick={() => void blockAuthor()}
+        onClick={() => once(blockAuthor)}
       >
         {t('user_block')}
       </button>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -150,6 +150,18 @@ describe('the ingredients tab', () => {
     expect(chorizo.mark()).toBe('none');
     expect(onList('lentejas pardinas')).toHaveLength(1);
     expect(analytics.events.map((e) => e.name)).toEqual(['add_ingridient', 'add_all_ingredients']);
+  });
+
+  it('sends one add-all for two taps of one frame', async () => {
+    await renderTab();
+    const addAll = screen.getByRole('button', { name: 'Add all to the shopping list' });
+    act(() => {
+      addAll.click();
+      addAll.click();
+    });
+    expect(await screen.findByRole('status')).toHaveTextContent('The ingredients are on your shopping list');
+    expect(shoppingPosts(requests)).toHaveLength(1);
+    expect(analytics.events.map((e) => e.name)).toEqual(['add_all_ingredients']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useAddToShoppingListMutation } from '@/queries/recipe_steps';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { failureSentence } from '@/ui/recipe/failure_text';
 import {
   analyticsLabel,
@@ -40,6 +41,7 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
     setShown(latest.current);
   };
   const shopping = useAddToShoppingListMutation(niceName);
+  const once = useSingleFlight();
 
   const mark = (ingredient: Ingredient, value: Mark | null) =>
     setSelection((s) => withMark(s, ingredient, value));
@@ -101,7 +103,7 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
           color={cssColor(colors.white)}
           textColor={cssColor(colors.grey)}
           textStyle={{ fontSize: 14, fontWeight: 'bold' }}
-          onPressed={shopping.isPending ? null : () => void addAll()}
+          onPressed={shopping.isPending ? null : () => once(addAll)}
         />
       </div>
     </section>

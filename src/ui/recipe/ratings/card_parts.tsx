@@ -8,6 +8,7 @@ import { colors } from '@/theme';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { openLink, SafeHtml } from '@/ui/common/safe_html';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { entryPhotoUrl } from '@/ui/recipe/ratings/entry_popup';
 import { openReportAbuse } from '@/ui/recipe/report_abuse/report_abuse';
 import { isHtml } from '@/utils/recipe_utils';
@@ -118,42 +119,32 @@ export function SafetyRows(target: SafetyTarget) {
 
 function KnownAuthorSafetyRows({ type, recipe, text, id, reported }: SafetyTarget & { reported: string }) {
   const block = useBlockUserMutation();
-  const [reporting, setReporting] = useState(false);
+  // A report or a block at a time, each until its dialog has closed.
+  const once = useSingleFlight();
 
-  const report = async () => {
-    if (reporting) return;
-    setReporting(true);
-    try {
-      const creationDate = recipe.info?.creationDate;
-      await openReportAbuse({
-        creationDate: typeof creationDate === 'string' ? creationDate : '',
-        reportedUser: reported,
-        type,
-        recipe: recipe.niceName ?? 'Anonymous',
-        reportedText: text ?? '',
-        elementId: id ?? '',
-      });
-    } finally {
-      setReporting(false);
-    }
+  const report = () => {
+    const creationDate = recipe.info?.creationDate;
+    return openReportAbuse({
+      creationDate: typeof creationDate === 'string' ? creationDate : '',
+      reportedUser: reported,
+      type,
+      recipe: recipe.niceName ?? 'Anonymous',
+      reportedText: text ?? '',
+      elementId: id ?? '',
+    });
   };
 
-  const blockAuthor = () => blockAndTell(block, reported, 'block');
+  const blockAuthor = () => once(() => blockAndTell(block, reported, 'block'));
 
   return (
     <>
       <div className={styles.linkRow}>
-        <button type="button" className={styles.link} onClick={() => void report()}>
+        <button type="button" className={styles.link} onClick={() => once(report)}>
           {t('recipe_report_abuse')}
         </button>
       </div>
       <div className={styles.linkRow}>
-        <button
-          type="button"
-          className={styles.link}
-          disabled={block.isPending}
-          onClick={() => void blockAuthor()}
-        >
+        <button type="button" className={styles.link} disabled={block.isPending} onClick={blockAuthor}>
           {t('user_block')}
         </button>
       </div>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { recipesDemo } from '@demo/handlers/recipes';
+import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { RecipesService } from '@/api/recipes_service';
@@ -209,6 +210,40 @@ describe('step notes', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('The note could not be deleted');
     expect(stepView(2).getByText('Con la olla de siempre, 10 minutos.')).toBeInTheDocument();
     expect(stored()?.['gl-paso-2']).toEqual({ note: 'Con la olla de siempre, 10 minutos.' });
+  });
+
+  it.each([
+    [
+      'saving',
+      async () => {
+        await userEvent.click(stepView(1).getByRole('button', { name: 'Note' }));
+        await userEvent.type(stepView(1).getByLabelText('Note'), 'Picar fino');
+        return stepView(1).getByRole('button', { name: 'Save' });
+      },
+      'POST',
+      () => expect(stepView(1).findByText('Picar fino')).resolves.toBeInTheDocument(),
+    ],
+    [
+      'deleting',
+      async () => stepView(2).getByRole('button', { name: 'Delete' }),
+      'DELETE',
+      () => expect(stepView(2).findByRole('button', { name: 'Note' })).resolves.toBeInTheDocument(),
+    ],
+  ])('%s a note with two taps of one frame sends one request', async (_case, reach, method, shown) => {
+    const sent = recordRequests();
+    try {
+      renderSteps(recipe, notes);
+      const button = await reach();
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await shown();
+      expect(sent.filter((r) => r.method === method && r.url.includes('/recipeNotes/'))).toHaveLength(1);
+      expect(adding()).toBe('0');
+    } finally {
+      stopRecording();
+    }
   });
 
   it('gives the send foot back when an open editor goes away', async () => {

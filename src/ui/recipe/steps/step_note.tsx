@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { useRecipeStore } from '@/ui/recipe/recipe_inherited';
 import styles from '@/ui/recipe/steps/step_note.module.css';
 
@@ -17,11 +18,13 @@ import styles from '@/ui/recipe/steps/step_note.module.css';
 function useAddingNote() {
   const store = useRecipeStore();
   const holding = useRef(false);
+  // True when the editor was not already in that state: a second tap of the same frame sees false.
   const hold = (open: boolean) => {
-    if (open === holding.current) return;
+    if (open === holding.current) return false;
     holding.current = open;
     if (open) store.getState().incAddingNote();
     else store.getState().decAddingNote();
+    return true;
   };
   useEffect(
     () => () => {
@@ -56,6 +59,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
   const [deleting, setDeleting] = useState(false);
+  const once = useSingleFlight();
   const hold = useAddingNote();
 
   const open = (text: string) => {
@@ -65,7 +69,10 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
   };
   const close = () => {
     setEditing(false);
-    hold(false);
+    return hold(false);
+  };
+  const save = () => {
+    if (close()) void send(draft);
   };
 
   const send = async (text: string | null) => {
@@ -91,8 +98,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
         className={`step-note-form ${styles.form}`}
         onSubmit={(e) => {
           e.preventDefault();
-          close();
-          void send(draft);
+          save();
         }}
       >
         <label className={styles.field}>
@@ -101,13 +107,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
         </label>
         <div className={styles.buttons}>
           <VorkelOutlineButton label={t('cancel')} onPressed={close} />
-          <VorkelOutlineButton
-            label={t('save')}
-            onPressed={() => {
-              close();
-              void send(draft);
-            }}
-          />
+          <VorkelOutlineButton label={t('save')} onPressed={save} />
         </div>
       </form>
     );
@@ -126,7 +126,10 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
         </div>
         <div className={styles.buttons}>
           <VorkelOutlineButton label={t('edit')} onPressed={() => open(note)} />
-          <VorkelOutlineButton label={t('delete')} onPressed={deleting ? null : () => void send(null)} />
+          <VorkelOutlineButton
+            label={t('delete')}
+            onPressed={deleting ? null : () => once(() => send(null))}
+          />
         </div>
       </div>
     );
