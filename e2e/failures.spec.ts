@@ -9,6 +9,7 @@ import {
   shell,
   test,
 } from './fixture';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../src/platform/time_limit';
 
 // What the app does when the demo service fails: requests that hang or are refused, and page code
 // that does not load. The matrix below takes each page that loads data through its main request
@@ -62,6 +63,20 @@ test('page code that fails to load leaves the rest of the app usable and loads a
   await expect(page.locator('.diet-planner-picker .planner-meal')).toHaveCount(21);
 });
 
+test('the PDF reader whose code fails to load says so, and shows the PDF on "try again"', async ({
+  page,
+}) => {
+  await home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click();
+  await failRequests(page, { path: '*/assets/pdf-*.js', answer: 'refuse' });
+  await page.locator('[data-page="EbookInfo"]').getByRole('button', { name: 'Download' }).click();
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(errorView(page)).not.toContainText(DEVELOPER_TEXT);
+
+  await clearFaults(page);
+  await tryAgain(page).click();
+  await expect(route(page, 'PDFView').locator('[data-pdf-pages="3"]')).toBeVisible();
+});
+
 // ---- Pages that load data ----
 
 interface LoadRow {
@@ -74,6 +89,11 @@ interface LoadRow {
   open: (page: Page) => Promise<void>;
   /** Shows once the page has its data. */
   data: (page: Page) => Locator;
+  /**
+   * For a main request whose time limit is longer than a JSON request's: the limit, passed on the
+   * page's clock, and what shows while the request waits.
+   */
+  longLimit?: { ms: number; waiting: (page: Page) => Locator };
 }
 
 const searchCards = (page: Page) => page.locator('[data-page="SearchPage"] .recipe-card h2');
@@ -196,6 +216,20 @@ const LOAD_ROWS: LoadRow[] = [
     open: (page) => home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click(),
     data: (page) => page.locator('[data-page="EbookInfo"] .generic-list-item').first(),
   },
+  {
+    page: 'PDF view',
+    request: { method: 'GET', path: '*/downloads/ebook/:short/:file' },
+    before: async (page) => {
+      await home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click();
+      await expect(page.locator('[data-page="EbookInfo"] .generic-list-item').first()).toBeVisible();
+    },
+    open: (page) => page.locator('[data-page="EbookInfo"]').getByRole('button', { name: 'Download' }).click(),
+    data: (page) => route(page, 'PDFView').locator('[data-pdf-pages="3"]'),
+    longLimit: {
+      ms: DOWNLOAD_TIME_LIMIT_MS,
+      waiting: (page) => route(page, 'PDFView').getByRole('progressbar', { name: 'Downloading the ebook' }),
+    },
+  },
 ];
 
 const LOAD_FAULTS: Array<[string, Fault['answer']]> = [
@@ -209,12 +243,22 @@ for (const row of LOAD_ROWS) {
     test(`${row.page}: its main request ${label} shows the error view, and "try again" the data`, async ({
       page,
     }) => {
-      // A hanging request ends at its time limit, 15 s.
-      const limit = answer === 'hang' ? 25_000 : 10_000;
+      // A hanging request ends at its time limit, 15 s; a longer limit passes on the page's clock.
+      const longLimit = answer === 'hang' ? row.longLimit : undefined;
+      const limit = answer === 'hang' && longLimit === undefined ? 25_000 : 10_000;
       if (answer === 'hang') test.setTimeout(60_000);
       await row.before?.(page);
       await failRequests(page, { ...row.request, answer });
+      if (longLimit !== undefined) await page.clock.install();
       await row.open(page);
+      if (longLimit !== undefined) {
+        await expect(longLimit.waiting(page)).toBeVisible();
+        // Just short of the limit the request still waits.
+        await page.clock.fastForward(longLimit.ms - 1_000);
+        await expect(longLimit.waiting(page)).toBeVisible();
+        await expect(errorView(page)).toHaveCount(0);
+        await page.clock.fastForward(1_000);
+      }
       await expect(tryAgain(page).first()).toBeVisible({ timeout: limit });
       // Nothing loads any more: no page, list or counter (a card's pictogram waits for its picture).
       await expect(page.locator('[role="progressbar"]:visible:not([data-picto] > *)')).toHaveCount(0);
