@@ -13,8 +13,8 @@ import { DOWNLOAD_TIME_LIMIT_MS } from '../src/platform/time_limit';
 
 // What the app does when the demo service fails: requests that hang or are refused, and page code
 // that does not load. The matrix below takes each page that loads data through its main request
-// answered 500, hanging past the time limit and refused; then each form that saves through a
-// refused save.
+// answered 500, answered with a web server's HTML page, hanging past the time limit and refused;
+// then each form that saves through a refused save.
 
 test.use({ signedIn: true });
 
@@ -24,10 +24,48 @@ const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-rou
 const home = (page: Page) => page.locator('[data-page="Home"]');
 const homeBlock = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });
 
-// What a message shown to a user never holds: a class name or an exception's own text. The popups'
-// fixed openings "ServerNoResponse " and "Unhanled error " are followed by a sentence in words.
+// What a message shown to a user never holds: a class name or an exception's own text (a parser's
+// among them, the likeliest on an HTML answer). The popups' fixed openings "ServerNoResponse " and
+// "Unhanled error " are followed by a sentence in words.
 const DEVELOPER_TEXT =
-  /HttpStatusError|ServerNoResponse ServerNoResponse|RequestTimedOut|TypeError|Failed to fetch|HTTP \d{3}|Error:/;
+  /HttpStatusError|ServerNoResponse ServerNoResponse|RequestTimedOut|TypeError|SyntaxError|Unexpected token|JSON|Failed to fetch|HTTP \d{3}|Error:/;
+
+// What a proxy or a web server in front of the service answers in place of JSON.
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+// Runs in the page: keeps the text of every error view, dialog and snack bar shown from now on,
+// also of those gone again since.
+function keepShownMessages() {
+  const w = window as unknown as { vorkelShownMessages?: Set<string> };
+  if (w.vorkelShownMessages !== undefined) return;
+  const shown = new Set<string>();
+  w.vorkelShownMessages = shown;
+  const read = () => {
+    for (const node of document.querySelectorAll('[role="alert"], [role="alertdialog"], [role="status"]')) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '') shown.add(text);
+    }
+  };
+  new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const shownMessages = (page: Page) =>
+  page.evaluate(() => [
+    ...((window as unknown as { vorkelShownMessages?: Set<string> }).vorkelShownMessages ?? []),
+  ]);
+
+/** Every message shown since the test began says what failed in words. */
+async function expectNoDeveloperText(page: Page) {
+  const messages = await shownMessages(page);
+  expect(messages.length).toBeGreaterThan(0);
+  for (const message of messages) expect(message).not.toMatch(DEVELOPER_TEXT);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(keepShownMessages);
+  await page.evaluate(keepShownMessages);
+});
 
 test('a request that hangs ends in the error view within its limit; "try again" loads the page', async ({
   page,
@@ -70,7 +108,7 @@ test('the PDF reader whose code fails to load says so, and shows the PDF on "try
   await failRequests(page, { path: '*/assets/pdf-*.js', answer: 'refuse' });
   await page.locator('[data-page="EbookInfo"]').getByRole('button', { name: 'Download' }).click();
   await expect(tryAgain(page)).toBeVisible();
-  await expect(errorView(page)).not.toContainText(DEVELOPER_TEXT);
+  await expectNoDeveloperText(page);
 
   await clearFaults(page);
   await tryAgain(page).click();
@@ -234,6 +272,8 @@ const LOAD_ROWS: LoadRow[] = [
 
 const LOAD_FAULTS: Array<[string, Fault['answer']]> = [
   ['answered 500', { status: 500 }],
+  ['answered an HTML page with 200', { status: 200, body: HTML_PAGE }],
+  ['answered an HTML page with 500', { status: 500, body: HTML_PAGE }],
   ['hanging', 'hang'],
   ['refused', 'refuse'],
 ];
@@ -262,7 +302,7 @@ for (const row of LOAD_ROWS) {
       await expect(tryAgain(page).first()).toBeVisible({ timeout: limit });
       // Nothing loads any more: no page, list or counter (a card's pictogram waits for its picture).
       await expect(page.locator('[role="progressbar"]:visible:not([data-picto] > *)')).toHaveCount(0);
-      await expect(errorView(page).first()).not.toContainText(DEVELOPER_TEXT);
+      await expectNoDeveloperText(page);
 
       await clearFaults(page);
       await tryAgain(page).first().click();
@@ -492,6 +532,7 @@ const SAVE_ROWS: SaveRow[] = [
 
 const SAVE_FAULTS: Array<[string, Fault['answer']]> = [
   ['answered 500', { status: 500 }],
+  ['answered an HTML page with 500', { status: 500, body: HTML_PAGE }],
   ['refused', 'refuse'],
 ];
 
@@ -509,7 +550,7 @@ for (const row of SAVE_ROWS) {
       await row.save(page);
       const message = failureMessage(page).first();
       await expect(message).toBeVisible();
-      await expect(message).not.toContainText(DEVELOPER_TEXT);
+      await expectNoDeveloperText(page);
       await expect(message).not.toContainText(/ha(ve|s) been (saved|added)/);
       const close = message.getByRole('button', { name: /Close|OK|Accept/ });
       if ((await close.count()) > 0) await close.first().click();
