@@ -9,11 +9,12 @@ import {
   shell,
   test,
 } from './fixture';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../src/platform/time_limit';
 
 // What the app does when the demo service fails: requests that hang or are refused, and page code
 // that does not load. The matrix below takes each page that loads data through its main request
-// answered 500, hanging past the time limit and refused; then each form that saves through a
-// refused save.
+// answered 500, answered with a web server's HTML page, hanging past the time limit and refused;
+// then each form that saves through a refused save.
 
 test.use({ signedIn: true });
 
@@ -23,10 +24,48 @@ const route = (page: Page, name: string) => page.locator(`.vorkel-route[data-rou
 const home = (page: Page) => page.locator('[data-page="Home"]');
 const homeBlock = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });
 
-// What a message shown to a user never holds: a class name or an exception's own text. The popups'
-// fixed openings "ServerNoResponse " and "Unhanled error " are followed by a sentence in words.
+// What a message shown to a user never holds: a class name or an exception's own text (a parser's
+// among them, the likeliest on an HTML answer). The popups' fixed openings "ServerNoResponse " and
+// "Unhanled error " are followed by a sentence in words.
 const DEVELOPER_TEXT =
-  /HttpStatusError|ServerNoResponse ServerNoResponse|RequestTimedOut|TypeError|Failed to fetch|HTTP \d{3}|Error:/;
+  /HttpStatusError|ServerNoResponse ServerNoResponse|RequestTimedOut|TypeError|SyntaxError|Unexpected token|JSON|Failed to fetch|HTTP \d{3}|Error:/;
+
+// What a proxy or a web server in front of the service answers in place of JSON.
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+// Runs in the page: keeps the text of every error view, dialog and snack bar shown from now on,
+// also of those gone again since.
+function keepShownMessages() {
+  const w = window as unknown as { vorkelShownMessages?: Set<string> };
+  if (w.vorkelShownMessages !== undefined) return;
+  const shown = new Set<string>();
+  w.vorkelShownMessages = shown;
+  const read = () => {
+    for (const node of document.querySelectorAll('[role="alert"], [role="alertdialog"], [role="status"]')) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '') shown.add(text);
+    }
+  };
+  new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const shownMessages = (page: Page) =>
+  page.evaluate(() => [
+    ...((window as unknown as { vorkelShownMessages?: Set<string> }).vorkelShownMessages ?? []),
+  ]);
+
+/** Every message shown since the test began says what failed in words. */
+async function expectNoDeveloperText(page: Page) {
+  const messages = await shownMessages(page);
+  expect(messages.length).toBeGreaterThan(0);
+  for (const message of messages) expect(message).not.toMatch(DEVELOPER_TEXT);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(keepShownMessages);
+  await page.evaluate(keepShownMessages);
+});
 
 test('a request that hangs ends in the error view within its limit; "try again" loads the page', async ({
   page,
@@ -62,6 +101,20 @@ test('page code that fails to load leaves the rest of the app usable and loads a
   await expect(page.locator('.diet-planner-picker .planner-meal')).toHaveCount(21);
 });
 
+test('the PDF reader whose code fails to load says so, and shows the PDF on "try again"', async ({
+  page,
+}) => {
+  await home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click();
+  await failRequests(page, { path: '*/assets/pdf-*.js', answer: 'refuse' });
+  await page.locator('[data-page="EbookInfo"]').getByRole('button', { name: 'Download' }).click();
+  await expect(tryAgain(page)).toBeVisible();
+  await expectNoDeveloperText(page);
+
+  await clearFaults(page);
+  await tryAgain(page).click();
+  await expect(route(page, 'PDFView').locator('[data-pdf-pages="3"]')).toBeVisible();
+});
+
 // ---- Pages that load data ----
 
 interface LoadRow {
@@ -74,6 +127,11 @@ interface LoadRow {
   open: (page: Page) => Promise<void>;
   /** Shows once the page has its data. */
   data: (page: Page) => Locator;
+  /**
+   * For a main request whose time limit is longer than a JSON request's: the limit, passed on the
+   * page's clock, and what shows while the request waits.
+   */
+  longLimit?: { ms: number; waiting: (page: Page) => Locator };
 }
 
 const searchCards = (page: Page) => page.locator('[data-page="SearchPage"] .recipe-card h2');
@@ -196,10 +254,26 @@ const LOAD_ROWS: LoadRow[] = [
     open: (page) => home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click(),
     data: (page) => page.locator('[data-page="EbookInfo"] .generic-list-item').first(),
   },
+  {
+    page: 'PDF view',
+    request: { method: 'GET', path: '*/downloads/ebook/:short/:file' },
+    before: async (page) => {
+      await home(page).locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click();
+      await expect(page.locator('[data-page="EbookInfo"] .generic-list-item').first()).toBeVisible();
+    },
+    open: (page) => page.locator('[data-page="EbookInfo"]').getByRole('button', { name: 'Download' }).click(),
+    data: (page) => route(page, 'PDFView').locator('[data-pdf-pages="3"]'),
+    longLimit: {
+      ms: DOWNLOAD_TIME_LIMIT_MS,
+      waiting: (page) => route(page, 'PDFView').getByRole('progressbar', { name: 'Downloading the ebook' }),
+    },
+  },
 ];
 
 const LOAD_FAULTS: Array<[string, Fault['answer']]> = [
   ['answered 500', { status: 500 }],
+  ['answered an HTML page with 200', { status: 200, body: HTML_PAGE }],
+  ['answered an HTML page with 500', { status: 500, body: HTML_PAGE }],
   ['hanging', 'hang'],
   ['refused', 'refuse'],
 ];
@@ -209,16 +283,26 @@ for (const row of LOAD_ROWS) {
     test(`${row.page}: its main request ${label} shows the error view, and "try again" the data`, async ({
       page,
     }) => {
-      // A hanging request ends at its time limit, 15 s.
-      const limit = answer === 'hang' ? 25_000 : 10_000;
+      // A hanging request ends at its time limit, 15 s; a longer limit passes on the page's clock.
+      const longLimit = answer === 'hang' ? row.longLimit : undefined;
+      const limit = answer === 'hang' && longLimit === undefined ? 25_000 : 10_000;
       if (answer === 'hang') test.setTimeout(60_000);
       await row.before?.(page);
       await failRequests(page, { ...row.request, answer });
+      if (longLimit !== undefined) await page.clock.install();
       await row.open(page);
+      if (longLimit !== undefined) {
+        await expect(longLimit.waiting(page)).toBeVisible();
+        // Just short of the limit the request still waits.
+        await page.clock.fastForward(longLimit.ms - 1_000);
+        await expect(longLimit.waiting(page)).toBeVisible();
+        await expect(errorView(page)).toHaveCount(0);
+        await page.clock.fastForward(1_000);
+      }
       await expect(tryAgain(page).first()).toBeVisible({ timeout: limit });
       // Nothing loads any more: no page, list or counter (a card's pictogram waits for its picture).
       await expect(page.locator('[role="progressbar"]:visible:not([data-picto] > *)')).toHaveCount(0);
-      await expect(errorView(page).first()).not.toContainText(DEVELOPER_TEXT);
+      await expectNoDeveloperText(page);
 
       await clearFaults(page);
       await tryAgain(page).first().click();
@@ -448,6 +532,7 @@ const SAVE_ROWS: SaveRow[] = [
 
 const SAVE_FAULTS: Array<[string, Fault['answer']]> = [
   ['answered 500', { status: 500 }],
+  ['answered an HTML page with 500', { status: 500, body: HTML_PAGE }],
   ['refused', 'refuse'],
 ];
 
@@ -465,7 +550,7 @@ for (const row of SAVE_ROWS) {
       await row.save(page);
       const message = failureMessage(page).first();
       await expect(message).toBeVisible();
-      await expect(message).not.toContainText(DEVELOPER_TEXT);
+      await expectNoDeveloperText(page);
       await expect(message).not.toContainText(/ha(ve|s) been (saved|added)/);
       const close = message.getByRole('button', { name: /Close|OK|Accept/ });
       if ((await close.count()) > 0) await close.first().click();

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixture';
 import { png } from './png';
 
-// The picture editor of the recipe form: the picture follows a drag whether or not it is mirrored,
-// and the saved picture is the part under the frame.
+// The picture editor of the recipe form: the picture shows mirrored once flipped, it follows a drag
+// whether or not it is mirrored, and the saved picture is the part under the frame.
 
 const WIDTH = 128;
 const HEIGHT = 48;
@@ -53,6 +53,15 @@ async function drag(page: Page, dx: number) {
 /** The left of the picture on the screen, wherever the cropper mirrors or moves it. */
 const pictureLeft = async (page: Page) => (await editor(page).locator('img').boundingBox())?.x ?? NaN;
 
+/** Whether the picture shows mirrored: the transform it is drawn with swaps left and right. */
+const shownMirrored = (page: Page) =>
+  editor(page)
+    .locator('img')
+    .evaluate((node) => {
+      const m = new DOMMatrix(getComputedStyle(node).transform);
+      return m.a * m.d - m.b * m.c < 0;
+    });
+
 /** The saved picture's size and the red value of its first and last column (two per source column). */
 async function saved(page: Page) {
   await editor(page).getByRole('button', { name: 'Save' }).click();
@@ -80,6 +89,7 @@ test('an unmirrored picture follows the drag, and the save cuts the part under t
   const scale = ((await editor(page).locator('img').boundingBox())?.width ?? NaN) / WIDTH;
   const shift = 16 * scale;
 
+  expect(await shownMirrored(page)).toBe(false);
   const start = await pictureLeft(page);
   await drag(page, shift);
   expect(await pictureLeft(page)).toBeCloseTo(start + shift, 0);
@@ -94,6 +104,7 @@ test('a mirrored picture follows the drag too, and saves what the frame shows', 
 
   await editor(page).getByRole('button', { name: 'Flip' }).click();
   await expect(editor(page).locator('[data-flipped="true"]')).toBeVisible();
+  expect(await shownMirrored(page)).toBe(true);
   const start = await pictureLeft(page);
   await drag(page, shift);
   expect(await pictureLeft(page)).toBeCloseTo(start + shift, 0);

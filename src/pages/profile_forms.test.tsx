@@ -9,6 +9,7 @@ import { server } from '@demo/node';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
 import { navigatorKey, pageRoute } from '@/navigation';
+import { memoryAppFiles, setAppFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { setLogSink } from '@/platform/logger';
 import { setPicturePicker } from '@/platform/picture_picker';
 import { setContactOpener } from '@/platform/url_launcher';
@@ -26,6 +27,7 @@ afterEach(() => {
   setContactOpener(null);
   setLogSink(null);
   globalConfiguration.tabsKey.current = null;
+  setAppFiles(null);
   vi.useRealTimers();
 });
 
@@ -356,6 +358,22 @@ describe('MyInfoPage', () => {
     await u.click(within(dialog).getByRole('button', { name: 'Accept' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('could not be deleted');
     expect(deletes).toBe(1);
+  });
+
+  it('removes the pictures the recipe form stored once the account is deleted, as a logout does', async () => {
+    await signInAs('ana');
+    const files = memoryAppFiles();
+    setAppFiles(files);
+    await files.write(`${USER_PICTURES_FOLDER}/picture-1.jpg`, new Blob(['a']));
+    await files.write(`${USER_PICTURES_FOLDER}/edited-2.png`, new Blob(['b']));
+    globalConfiguration.tabsKey.current = { onTabTapped: () => undefined } as unknown as TabsController;
+    renderPage(<MyInfoPage />);
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Delete my account' }));
+    await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(navigatorKey.current?.routes[0]?.name).toBe('logout'));
+    expect(await StorageHelper.getToken()).toBeUndefined();
+    expect([...files.data.keys()]).toEqual([]);
   });
 
   it('sends one deletion for two taps of one frame on "accept", and another after a refusal', async () => {

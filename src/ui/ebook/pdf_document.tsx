@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { format, t } from '@/i18n/texts';
 import { log } from '@/platform/logger';
 import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from '@/platform/time_limit';
+import { QueryError } from '@/ui/common/query_view';
 import styles from '@/ui/ebook/pdf_document.module.css';
 
 // pdf.js comes in only with this view (its legacy build: the modern one needs JavaScript that
@@ -17,10 +18,17 @@ function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     import('pdfjs-dist/legacy/build/pdf.worker.mjs?url'),
-  ]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
-  });
+  ]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+    (error: unknown) => {
+      // Code that did not load is asked for again at the next try.
+      pdfJs = null;
+      throw error;
+    },
+  );
   return pdfJs;
 }
 
@@ -116,9 +124,12 @@ type State =
 export function PdfDocumentView({ url }: { url: string }) {
   const [state, setState] = useState<State>({ kind: 'loading', share: 0 });
   const [width] = useState(() => Math.min(window.innerWidth, 900) - 16);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const abort = new AbortController();
+    // Ends the download once pdf.js has failed to load: its progress must not hide the failure.
+    const failed = new AbortController();
     let task: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading', share: 0 });
     void (async () => {
@@ -127,8 +138,10 @@ export function PdfDocumentView({ url }: { url: string }) {
         withTimeLimit(DOWNLOAD_TIME_LIMIT_MS, (limit) =>
           download(
             url,
-            (share) => setState({ kind: 'loading', share }),
-            AbortSignal.any([abort.signal, limit]),
+            (share) => {
+              if (!failed.signal.aborted) setState({ kind: 'loading', share });
+            },
+            AbortSignal.any([abort.signal, failed.signal, limit]),
           ),
         ),
       ]);
@@ -139,6 +152,7 @@ export function PdfDocumentView({ url }: { url: string }) {
       if (!abort.signal.aborted) setState({ kind: 'ready', doc });
     })().catch((error: unknown) => {
       if (abort.signal.aborted) return;
+      failed.abort();
       log.warn('PDFView', error);
       setState({ kind: 'failed' });
     });
@@ -146,14 +160,10 @@ export function PdfDocumentView({ url }: { url: string }) {
       abort.abort();
       void task?.destroy();
     };
-  }, [url]);
+  }, [url, attempt]);
 
   if (state.kind === 'failed') {
-    return (
-      <p className={styles.message} role="alert">
-        {t('pdf_error')}
-      </p>
-    );
+    return <QueryError message={t('pdf_error')} onRetry={() => setAttempt((n) => n + 1)} />;
   }
   if (state.kind === 'loading') {
     const percent = state.share === null ? undefined : Math.round(state.share * 100);

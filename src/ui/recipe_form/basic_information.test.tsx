@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { server } from '@demo/node';
 import { signIn } from '@demo/service_test_kit';
+import { RecipesService } from '@/api/recipes_service';
 import { GlobalTranslations } from '@/i18n/global_translations';
+import type { Recipe } from '@/models/recipe';
 import { createQueryClient } from '@/queries/query_client';
 import { BasicInformation } from '@/ui/recipe_form/basic_information';
 import { createRecipeFormState, RecipeFormStateContext } from '@/ui/recipe_form/recipe_form_state';
@@ -16,8 +18,8 @@ beforeEach(async () => {
   await GlobalTranslations.setNewLanguage('en');
 });
 
-function renderSection() {
-  const form = createRecipeFormState(null, 0, false, 'S1');
+function renderSection(existing: Recipe | null = null) {
+  const form = createRecipeFormState(existing, 0, false, 'S1');
   const recipe = form.getState()._recipe;
   const view = render(
     <QueryClientProvider client={createQueryClient()}>
@@ -78,5 +80,16 @@ describe('the title of a new recipe', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(recipe.niceName).toBe('Sopa de ajo');
     expect(recipe.title).toBe('Sopa de ajo');
+  });
+});
+
+describe('the title of an existing recipe', () => {
+  it('changes the title only: the recipe keeps the nice name it is saved under', async () => {
+    const { recipe } = renderSection(await RecipesService.getRecipe('crema-de-calabaza'));
+    const field = screen.getByLabelText(/Title/);
+    expect(field).toHaveValue('Crema de calabaza');
+    fireEvent.change(field, { target: { value: 'Crema de calabaza  asada' } });
+    expect(recipe.title).toBe('Crema de calabaza asada');
+    expect(recipe.niceName).toBe('crema-de-calabaza');
   });
 });
