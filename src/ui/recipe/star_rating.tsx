@@ -1,6 +1,7 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { format, t } from '@/i18n/texts';
 import { colors } from '@/theme';
+import { SpokenText } from '@/ui/common/spoken_text';
 import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/ui/recipe/star_rating.module.css';
 
@@ -141,4 +142,11 @@ export function StarRating({
       ))}
     </div>
   );
+}
+
+/** The number of ratings in full, read as "12 ratings". */
+export function RatingsCount({ ratings, className }: { ratings: number; className?: string }) {
+  const spoken =
+    ratings === 1 ? t('recipe_meta_ratings_one') : format(t('recipe_meta_ratings_other'), ratings);
+  return <SpokenText className={className} shown={String(ratings)} spoken={spoken} />;
 }
