@@ -29,5 +29,6 @@ export function spokenText(root: Element): string {
     flush();
   };
   walk(root);
-  return words.join(' ');
+  // Readers make nothing of runs of blanks.
+  return words.join(' ').replace(/\s+/g, ' ');
 }

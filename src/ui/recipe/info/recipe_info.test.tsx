@@ -202,6 +202,16 @@ describe('the information tab', () => {
     expect(counter()).toBe('12 favourites');
   });
 
+  it('names the accessories in words', async () => {
+    await openRecipe('crema-de-calabaza');
+    const block = screen.getByRole('heading', { name: 'Accessories' }).parentElement as HTMLElement;
+    expect(
+      within(block)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('alt')),
+    ).toEqual(['Mixing blade', 'Without the measuring cup']);
+  });
+
   it('opens the search of a tag from its chip', async () => {
     const tabs = { onTabTapped: vi.fn() };
     globalConfiguration.tabsKey.current = tabs as unknown as typeof globalConfiguration.tabsKey.current;
