@@ -122,6 +122,9 @@ describe('RecipeCard', () => {
   it('in pick mode adds the dish to the meal and goes back, without the video mark', async () => {
     const { container, names } = renderPushed(<RecipeCard recipe={recipe()} pickMode meal={meal} />);
     expect(container.querySelector('[data-overlay="video"]')).toBeNull();
+    // Its plus sign is no picture of its own to a screen reader: the button says what it does.
+    await waitFor(() => expect(document.querySelector('ion-icon')).toHaveClass('hydrated'));
+    expect(spokenText(screen.getByRole('button', { name: 'Add to planner' }))).toBe('');
     await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
     await waitFor(() => expect(names()).toEqual(['below']));
     expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')).toEqual([
