@@ -373,7 +373,7 @@ const SAVE_ROWS: SaveRow[] = [
     request: { method: 'POST', path: '*/recipe/:niceName/rate/' },
     fill: async (page) => {
       await openRecipeTab(page, 'risotto-de-setas', 'Ratings');
-      await recipeRoute(page).locator('.rating-box').getByRole('button', { name: '4' }).click();
+      await recipeRoute(page).locator('.rating-box').getByRole('radio', { name: '4 stars' }).click();
       await entryPopup(page).locator('textarea').fill('Muy cremoso.');
     },
     save: (page) => publishEntry(page).click(),

@@ -40,9 +40,10 @@ test('rates a recipe with a photo and answers a rating', async ({ page }) => {
   await signIn(page);
   const recipe = await openRecipe(page, 'risotto-de-setas', 'Ratings');
   await expect(recipe.getByText('2 ratings', { exact: true })).toBeVisible();
-  await recipe.locator('.rating-box').getByRole('button', { name: '4' }).click();
+  await recipe.locator('.rating-box').getByRole('radio', { name: '4 stars' }).click();
   await expect(popup(page)).toBeVisible();
   await expect(popup(page).locator('[data-star="full"]')).toHaveCount(4);
+  await expect(popup(page).getByRole('radio', { name: '4 stars' })).toBeChecked();
   await popup(page).locator('textarea').fill('Muy cremoso, repetiré.');
 
   const chooser = page.waitForEvent('filechooser');

@@ -13,6 +13,8 @@ const sets: Record<string, string> = {
   'assets/i18n_es.json': '{"hello":"Hola","empty":null,"count":3}',
   'assets/i18n_en.json': '{"hello":"Hello"}',
   'assets/i18n_bad.json': '["not", "an", "object"]',
+  'assets/i18n_cn.json': '{"hello":"你好"}',
+  'assets/i18n_en_trevolan.json': '{"hello":"Hello"}',
 };
 
 beforeEach(() => {
@@ -76,6 +78,24 @@ describe('GlobalTranslations', () => {
       expect(changed).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['es', 'es'],
+    ['en', 'en'],
+    ['cn', 'zh'],
+    ['en_trevolan', 'en'],
+  ])('the page speaks the language of the set %s: %s', async (name, lang) => {
+    document.documentElement.lang = 'en';
+    await new GlobalTranslationsStore().setNewLanguage(name);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it("a set that fails to load leaves the page's language as it was", async () => {
+    const t = new GlobalTranslationsStore();
+    await t.setNewLanguage('es');
+    await expect(t.setNewLanguage('xx')).rejects.toThrow();
+    expect(document.documentElement.lang).toBe('es');
+  });
 
   it('lists the eight supported locales in order', () => {
     expect(GlobalTranslations.supportedLocales().map((l) => l.languageCode)).toEqual([

@@ -11,6 +11,15 @@ const SUPPORTED_LANGUAGES = ['es', 'en', 'fr', 'cn', 'ru', 'de', 'pt', 'it'] as 
 
 const FALLBACK_SET = 'en';
 
+/**
+ * The page's language tag for a translation set: sets are named after a region key ("es",
+ * "en_trevolan"), whose language comes first; the Chinese sets are "cn", which is no language tag.
+ */
+function languageTag(setName: string): string {
+  const language = setName.split('_')[0] ?? setName;
+  return language === 'cn' ? 'zh' : language;
+}
+
 /** The translation set the app shows its texts in; one set is loaded at a time. */
 export class GlobalTranslationsStore {
   private locale: AppLocale | undefined;
@@ -38,6 +47,8 @@ export class GlobalTranslationsStore {
       throw new TypeError(`translations "${name}": the file is not a JSON object`);
     }
     this.texts = json as Record<string, unknown>;
+    // Screen readers pick their voice from the page's language.
+    if (typeof document !== 'undefined') document.documentElement.lang = languageTag(name);
     this.localeChangedCallback?.();
   }
 

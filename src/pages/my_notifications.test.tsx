@@ -48,7 +48,9 @@ describe('MyNotifications', () => {
     await user.click(screen.getByRole('button', { name: 'Ratings' }));
     expect(kinds()).toEqual(['NotificationFeedType.rate']);
     expect(screen.getByRole('button', { name: 'Ratings' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(screen.getByTestId('notification')).getByRole('img', { name: '4/5' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('notification')).getByRole('img', { name: '4 of 5 stars' }),
+    ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Vorkel alerts' }));
     expect(kinds()).toEqual(['NotificationFeedType.cooked']);

@@ -224,7 +224,7 @@ export function RecipeForm() {
       <header className={styles.appBar}>
         {page === 0 ? (
           <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBackArrow}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         ) : (
           <button
@@ -234,7 +234,7 @@ export function RecipeForm() {
             aria-expanded={drawerOpen}
             onClick={toggleDrawer}
           >
-            <IonIcon icon={drawerOpen ? close : menu} />
+            <IonIcon icon={drawerOpen ? close : menu} aria-hidden="true" />
           </button>
         )}
         <h1 className={styles.title}>{_getTitle(page)}</h1>

@@ -100,7 +100,7 @@ function BackOnly({ children }: { children: ReactNode }) {
   return (
     <div className={`recipe-page ${styles.page}`}>
       <button type="button" className={styles.plainBack} aria-label={t('back')} onClick={() => nav.pop()}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       {children}
     </div>

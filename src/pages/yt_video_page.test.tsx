@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
+import { spokenText } from '@demo/spoken';
 import { getIframe, isVideoId, YTVideoPage } from '@/pages/yt_video_page';
 
 describe('YTVideoPage', () => {
@@ -19,7 +20,7 @@ describe('YTVideoPage', () => {
     expect(isVideoId(id)).toBe(ok);
   });
 
-  it('plays a checked identifier in the embedded player and refuses others', () => {
+  it('plays a checked identifier in the embedded player and refuses others', async () => {
     const { unmount } = renderPushed(
       <YTVideoPage videoId="dQ1-crema-calabaza" backSize={{ width: 40, height: 40 }} />,
     );
@@ -27,6 +28,9 @@ describe('YTVideoPage', () => {
       'src',
       'https://www.youtube-nocookie.com/embed/dQ1-crema-calabaza?autoplay=1&mute=1',
     );
+    // The back arrow is no picture of its own to a screen reader, only the button's look.
+    await waitFor(() => expect(document.querySelector('ion-icon')).toHaveClass('hydrated'));
+    expect(spokenText(screen.getByRole('button', { name: 'Back' }))).toBe('');
     unmount();
     renderPushed(<YTVideoPage videoId={'"><script>'} backSize={{ width: 40, height: 40 }} />);
     expect(screen.queryByTitle('Vorkel video player')).toBeNull();

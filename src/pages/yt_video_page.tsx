@@ -47,7 +47,7 @@ export function YTVideoPage({
           aria-label={t('back')}
           onClick={() => nav.pop()}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
       <div className={styles.player}>

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
+import { spokenText } from '@demo/spoken';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import { Ebook } from '@/models/ebook';
@@ -144,6 +145,7 @@ describe('cards', () => {
     expect(card?.querySelectorAll('p')[0]).toHaveTextContent(/^$/);
     expect(card).toHaveTextContent('@Marta');
     expect(card).toHaveTextContent('7');
+    expect(spokenText(card as Element)).toBe('Pollo al curry @Marta 4 of 5 stars 7 ratings');
   });
 
   it('a featured user with no recipes sent shows 0', () => {

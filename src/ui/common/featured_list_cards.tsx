@@ -17,7 +17,7 @@ import styles from '@/ui/common/featured_list_cards.module.css';
 import { NetImage } from '@/ui/common/net_image';
 import { QueryView } from '@/ui/common/query_view';
 
-import { StarRating } from '@/ui/recipe/star_rating';
+import { RatingsCount, StarRating } from '@/ui/recipe/star_rating';
 import { FollowButton } from '@/ui/user/follow_button';
 import { buildUrl } from '@/utils/http_utils';
 import { dateToMomentAgo } from '@/utils/recipe_utils';
@@ -131,7 +131,7 @@ export function RecipeCardItem({ recipe }: { recipe: Recipe }) {
         <p className={styles.oneLine}>@{typeof author === 'string' ? author : ''}</p>
         <div className={styles.ratingRow}>
           <StarRating rating={recipe.rate ?? 0} size={17} />
-          <span>{String(recipe.social?.ratings ?? 0)}</span>
+          <RatingsCount ratings={recipe.social?.ratings ?? 0} />
         </div>
       </div>
     </Card>

@@ -7,6 +7,7 @@ import { clearFaults, fail } from '@demo/faults';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { plannerDemo } from '@demo/handlers/planner';
 import { server } from '@demo/node';
+import { spokenText } from '@demo/spoken';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { Recipe } from '@/models/recipe';
 import { pageRoute } from '@/navigation';
@@ -91,6 +92,17 @@ describe('RecipeCard', () => {
   });
 
   it.each([
+    [recipe(), '3.5 of 5 stars 3 ratings 1.5K comments 12 favourites 4 servings Total time 30 m'],
+    [
+      recipe({ rate: 1, social: { ratings: 1, comments: 1, favorite: 1 }, size: { current: '1' } }),
+      '1 of 5 stars 1 rating 1 comment 1 favourite 1 serving Total time 30 m',
+    ],
+  ])('reads its metas in words: %#', (shown, spoken) => {
+    const { container } = renderPushed(<RecipeCard recipe={shown} pickMode={false} />);
+    expect(spokenText(container.querySelector('.recipe-card [class*="metas"]') as Element)).toBe(spoken);
+  });
+
+  it.each([
     [{ view: ['user/ana'], search: ['draft/ana'] }, 'draft'],
     [{ view: ['user/ana'] }, 'private'],
     [{ view: ['user/luis'] }, null],
@@ -111,6 +123,9 @@ describe('RecipeCard', () => {
   it('in pick mode adds the dish to the meal and goes back, without the video mark', async () => {
     const { container, names } = renderPushed(<RecipeCard recipe={recipe()} pickMode meal={meal} />);
     expect(container.querySelector('[data-overlay="video"]')).toBeNull();
+    // Its plus sign is no picture of its own to a screen reader: the button says what it does.
+    await waitFor(() => expect(document.querySelector('ion-icon')).toHaveClass('hydrated'));
+    expect(spokenText(screen.getByRole('button', { name: 'Add to planner' }))).toBe('');
     await userEvent.click(screen.getByRole('button', { name: 'Add to planner' }));
     await waitFor(() => expect(names()).toEqual(['below']));
     expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')).toEqual([

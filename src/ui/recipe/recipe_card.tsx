@@ -177,7 +177,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
             }}
           >
             <span className={styles.circle} data-overlay="pick">
-              <IonIcon icon={add} className={styles.plus} />
+              <IonIcon icon={add} className={styles.plus} aria-hidden="true" />
             </span>
           </button>
         ) : (

@@ -1,4 +1,7 @@
+import { useRef, type KeyboardEvent } from 'react';
+import { format, t } from '@/i18n/texts';
 import { colors } from '@/theme';
+import { SpokenText } from '@/ui/common/spoken_text';
 import { TintedPicture } from '@/ui/common/page_parts';
 import styles from '@/ui/recipe/star_rating.module.css';
 
@@ -36,7 +39,28 @@ function Star({ kind, size }: { kind: StarKind; size: number }) {
   );
 }
 
-/** A rating as a row of stars; with `onRatingChanged` a tap on a star picks that many stars. */
+/** A rating in words, as a screen reader reads the row: "4.5 of 5 stars". */
+function ratingWords(rating: number, starCount: number): string {
+  const shown = Math.min(starCount, Math.max(0, Math.round(rating * 10) / 10));
+  return format(t('recipe_rating_shown'), shown, starCount);
+}
+
+function starName(star: number): string {
+  return star === 1 ? t('recipe_rating_star_one') : format(t('recipe_rating_star_other'), star);
+}
+
+const NEXT_KEYS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+/**
+ * A rating as a row of stars; with `onRatingChanged` a tap on a star picks that many stars. The
+ * picker is a radio group (the star of the rating checked, arrow keys move the pick); the row
+ * alone is one picture named by the rating in words.
+ */
 export function StarRating({
   rating,
   starCount = 5,
@@ -48,35 +72,81 @@ export function StarRating({
   starCount?: number;
   size?: number;
   onRatingChanged?: (rating: number) => void;
-  /** The accessible name of the row; the rating's figure when absent. */
+  /** The accessible name of the row; the rating in words when absent. */
   label?: string;
 }) {
   const kinds = starKinds(rating, starCount);
-  return (
-    <div
-      className={styles.row}
-      role={onRatingChanged ? 'radiogroup' : 'img'}
-      aria-label={label ?? String(rating)}
-      data-rating={rating}
-    >
-      {kinds.map((kind, i) =>
-        onRatingChanged ? (
-          <button
-            key={i}
-            type="button"
-            className={styles.star}
-            data-star={kind}
-            aria-label={String(i + 1)}
-            onClick={() => onRatingChanged(i + 1)}
-          >
-            <Star kind={kind} size={size} />
-          </button>
-        ) : (
+  const stars = useRef<Array<HTMLButtonElement | null>>([]);
+  if (!onRatingChanged) {
+    return (
+      <div
+        className={styles.row}
+        role="img"
+        aria-label={label ?? ratingWords(rating, starCount)}
+        data-rating={rating}
+      >
+        {kinds.map((kind, i) => (
           <span key={i} className={styles.star} data-star={kind}>
             <Star kind={kind} size={size} />
           </span>
-        ),
-      )}
+        ))}
+      </div>
+    );
+  }
+  // The last star lit is the one checked; none before a pick.
+  const checked = Math.min(starCount, Math.max(0, Math.ceil(rating)));
+  const pick = (star: number) => {
+    stars.current[star - 1]?.focus();
+    onRatingChanged(star);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = NEXT_KEYS[event.key];
+    const target =
+      event.key === 'Home'
+        ? 1
+        : event.key === 'End'
+          ? starCount
+          : step === undefined
+            ? undefined
+            : Math.min(starCount, Math.max(1, checked + step));
+    if (target === undefined) return;
+    event.preventDefault();
+    if (target !== checked) pick(target);
+  };
+  return (
+    <div
+      className={styles.row}
+      role="radiogroup"
+      aria-label={label ?? ratingWords(rating, starCount)}
+      data-rating={rating}
+      onKeyDown={onKeyDown}
+    >
+      {kinds.map((kind, i) => (
+        <button
+          key={i}
+          ref={(button) => {
+            stars.current[i] = button;
+          }}
+          type="button"
+          role="radio"
+          aria-checked={i + 1 === checked}
+          // One stop in the tab order: the checked star, else the first.
+          tabIndex={i + 1 === Math.max(1, checked) ? 0 : -1}
+          className={styles.star}
+          data-star={kind}
+          aria-label={starName(i + 1)}
+          onClick={() => onRatingChanged(i + 1)}
+        >
+          <Star kind={kind} size={size} />
+        </button>
+      ))}
     </div>
   );
+}
+
+/** The number of ratings in full, read as "12 ratings". */
+export function RatingsCount({ ratings, className }: { ratings: number; className?: string }) {
+  const spoken =
+    ratings === 1 ? t('recipe_meta_ratings_one') : format(t('recipe_meta_ratings_other'), ratings);
+  return <SpokenText className={className} shown={String(ratings)} spoken={spoken} />;
 }

@@ -183,7 +183,7 @@ export function RecipeFormHelperPage() {
         aria-label={t('form_recipe_help_top')}
         onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
       >
-        <IonIcon icon={arrowUp} />
+        <IonIcon icon={arrowUp} aria-hidden="true" />
       </button>
     </PageScaffold>
   );

@@ -155,7 +155,7 @@ export function ImageEditorPage({
     <div className={`${styles.page} image-editor-page`}>
       <div className={styles.topRow}>
         <button type="button" className={styles.icon} aria-label={t('close')} onClick={() => onDone(null)}>
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
         <div className={styles.tools}>
           <button type="button" className={styles.tool} onClick={() => setRotation((r) => (r + 90) % 360)}>

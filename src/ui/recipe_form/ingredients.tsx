@@ -254,7 +254,7 @@ function IngredientCard({
             update();
           }}
         >
-          <IonIcon icon={trashOutline} />
+          <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>
       </div>
       {children}

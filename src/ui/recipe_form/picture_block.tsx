@@ -65,7 +65,7 @@ export function PictureBlock({
           aria-label={t('form_recipe_remove_image')}
           onClick={onRemove}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <button type="button" className={styles.plainButton} onClick={onEdit}>

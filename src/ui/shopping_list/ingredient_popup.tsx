@@ -88,7 +88,7 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
             <IonButton aria-label={t('close')} onClick={() => onClose(false)}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div slot="end" className={styles.accept}>

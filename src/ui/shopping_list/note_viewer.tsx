@@ -17,7 +17,7 @@ export function NoteViewer({ note, onClose }: { note: string; onClose: () => voi
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className={styles.title}>{title}</IonTitle>

@@ -91,7 +91,7 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
           {offline ? (
             <IonButtons slot="start">
               <IonButton aria-label={t('back')} onClick={() => void nav.maybePop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           ) : null}

@@ -79,9 +79,7 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
       </button>
       <button type="button" className={styles.text} onClick={openRecipe}>
         {text}
-        {entry.type === NotificationFeedType.rate && (
-          <StarRating rating={entry.userRate ?? 0} size={14} label={`${entry.userRate ?? 0}/5`} />
-        )}
+        {entry.type === NotificationFeedType.rate && <StarRating rating={entry.userRate ?? 0} size={14} />}
       </button>
       <RecipePicture niceName={niceName} onTap={openRecipe} />
     </div>

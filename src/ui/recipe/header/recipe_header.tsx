@@ -165,7 +165,7 @@ export function RecipeHeader({
         style={{ width: back.width, height: back.height, background: withOpacity(colors.white, 0.7) }}
         onClick={onBack}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div
         className={`${styles.menu} ${open ? styles.menuOpen : ''}`}
@@ -181,7 +181,7 @@ export function RecipeHeader({
           <>
             <div className={styles.rows} role="menu">
               <button type="button" role="menuitem" className={styles.row} onClick={share}>
-                <IonIcon icon={shareSocial} />
+                <IonIcon icon={shareSocial} aria-hidden="true" />
                 <span>{t('share')}</span>
               </button>
               {edit && (
@@ -192,7 +192,7 @@ export function RecipeHeader({
                   aria-disabled={busy}
                   onClick={() => void editOrAdapt(false)}
                 >
-                  <IonIcon icon={createOutline} />
+                  <IonIcon icon={createOutline} aria-hidden="true" />
                   <span>{t('edit')}</span>
                 </button>
               )}
@@ -219,7 +219,7 @@ export function RecipeHeader({
               aria-label={t('close')}
               onClick={() => setOpen(false)}
             >
-              <IonIcon icon={close} />
+              <IonIcon icon={close} aria-hidden="true" />
             </button>
           </>
         ) : (
@@ -229,7 +229,7 @@ export function RecipeHeader({
             aria-label={t('recipe_menu_open')}
             onClick={() => setOpen(true)}
           >
-            <IonIcon icon={ellipsisVertical} />
+            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -6,6 +6,7 @@ import { api } from '@demo/addresses';
 import { accountDemo } from '@demo/handlers/account';
 import { marksOf } from '@demo/handlers/recipes';
 import { server } from '@demo/node';
+import { spokenText } from '@demo/spoken';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { globalConfiguration } from '@/config';
 import { RecipePage } from '@/pages/recipe_page';
@@ -190,15 +191,25 @@ describe('the information tab', () => {
     marksOf('ana').favorites.add('crema-de-calabaza');
     await openRecipe('crema-de-calabaza');
     const favourite = document.querySelector('[data-action="favorite"]') as HTMLElement;
-    const counter = () => document.querySelector('[data-meta="favorites"]')?.textContent;
+    const counter = () => spokenText(document.querySelector('[data-meta="favorites"]') as Element);
     expect(favourite).toHaveAttribute('aria-pressed', 'true');
-    expect(counter()).toBe('12');
+    expect(counter()).toBe('12 favourites');
     await userEvent.click(favourite);
     await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'false'));
-    expect(counter()).toBe('11');
+    expect(counter()).toBe('11 favourites');
     await userEvent.click(favourite);
     await waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'true'));
-    expect(counter()).toBe('12');
+    expect(counter()).toBe('12 favourites');
+  });
+
+  it('names the accessories in words', async () => {
+    await openRecipe('crema-de-calabaza');
+    const block = screen.getByRole('heading', { name: 'Accessories' }).parentElement as HTMLElement;
+    expect(
+      within(block)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('alt')),
+    ).toEqual(['Mixing blade', 'Without the measuring cup']);
   });
 
   it('opens the search of a tag from its chip', async () => {

@@ -103,7 +103,7 @@ export function AccesoriesBlock({ accessories }: { accessories: ReadonlyArray<st
                 )}
                 width={40}
                 height={40}
-                alt={name}
+                alt={t(`accessory-${name}`)}
                 loading="lazy"
               />
             </span>

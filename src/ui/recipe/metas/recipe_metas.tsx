@@ -3,10 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeCompat } from '@/models/recipe_compat';
+import { format, t } from '@/i18n/texts';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
+import { SpokenText } from '@/ui/common/spoken_text';
 import { colors } from '@/theme';
-import { StarRating } from '@/ui/recipe/star_rating';
+import { RatingsCount, StarRating } from '@/ui/recipe/star_rating';
 import { abbreviatedCounter, convertSecondsToString } from '@/utils/recipe_utils';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/recipe/metas/recipe_metas.module.css';
@@ -14,14 +16,29 @@ import styles from '@/ui/recipe/metas/recipe_metas.module.css';
 const ICON_HEIGHT = 23;
 const info = (name: string) => `assets/icons/recipe/info/${name}.svg`;
 
-/** An icon and a text side by side. */
-export function _GenericMeta({ icon, text, name }: { icon: ReactNode; text: string; name: string }) {
+/** An icon and a text side by side; `spoken` is what a screen reader says for both. */
+export function _GenericMeta({
+  icon,
+  text,
+  spoken,
+  name,
+}: {
+  icon: ReactNode;
+  text: string;
+  spoken: string;
+  name: string;
+}) {
   return (
     <span className={styles.meta} data-meta={name}>
       {icon}
-      <span className={styles.text}>{text}</span>
+      <SpokenText className={styles.text} shown={text} spoken={spoken} />
     </span>
   );
+}
+
+/** A count as shown ("1.5K") in words: the "_one" text for 1, else the "_other" one with the count. */
+function countWords(key: string, shown: string): string {
+  return shown.trim() === '1' ? t(`${key}_one`) : format(t(`${key}_other`), shown);
 }
 
 function MetaIcon({ name }: { name: string }) {
@@ -33,7 +50,7 @@ export function RecipeRatingsMeta({ rating, ratings }: { rating: number; ratings
   return (
     <span className={styles.meta} data-meta="ratings">
       <StarRating rating={rating} size={17} />
-      <span className={styles.text}>{ratings}</span>
+      <RatingsCount ratings={ratings} className={styles.text} />
     </span>
   );
 }
@@ -44,6 +61,7 @@ export function CommentsMeta({ comments }: { comments: number }) {
       name="comments"
       icon={<MetaIcon name="recipe-comments" />}
       text={abbreviatedCounter(comments)}
+      spoken={countWords('recipe_meta_comments', abbreviatedCounter(comments))}
     />
   );
 }
@@ -54,12 +72,20 @@ export function FavoritesMeta({ favorites }: { favorites: number }) {
       name="favorites"
       icon={<MetaIcon name="recipe-favorite" />}
       text={abbreviatedCounter(favorites)}
+      spoken={countWords('recipe_meta_favorites', abbreviatedCounter(favorites))}
     />
   );
 }
 
 export function RecipePaxMeta({ pax }: { pax: string }) {
-  return <_GenericMeta name="pax" icon={<MetaIcon name="recipe-pax" />} text={pax} />;
+  return (
+    <_GenericMeta
+      name="pax"
+      icon={<MetaIcon name="recipe-pax" />}
+      text={pax}
+      spoken={countWords('recipe_meta_pax', pax)}
+    />
+  );
 }
 
 export function TotalTimeMeta({ totalTime }: { totalTime: number }) {
@@ -68,6 +94,7 @@ export function TotalTimeMeta({ totalTime }: { totalTime: number }) {
       name="time"
       icon={<MetaIcon name="recipe-time" />}
       text={convertSecondsToString(totalTime)}
+      spoken={format(t('recipe_meta_time'), convertSecondsToString(totalTime))}
     />
   );
 }

@@ -69,7 +69,7 @@ export function NutritionalViewer({
           <Fragment key={row.key}>
             <div className={`${styles.row} ${row.sub ? styles.subRow : ''}`} data-row={row.key}>
               <span>
-                {row.sub && <IonIcon icon={chevronForward} className={styles.arrow} />}
+                {row.sub && <IonIcon icon={chevronForward} className={styles.arrow} aria-hidden="true" />}
                 {t(row.label)}
               </span>
               <span>

@@ -214,7 +214,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
             aria-label={t('recipe_popup_remove_photo')}
             onClick={() => setPhoto(null)}
           >
-            <IonIcon icon={closeIcon} />
+            <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         </div>
       )}
@@ -273,7 +273,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
             <IonButton aria-label={t('close')} onClick={() => close(false)}>
-              <IonIcon slot="icon-only" icon={closeIcon} />
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">

@@ -196,7 +196,9 @@ describe('RecipeRatings', () => {
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {
     setImagePicker(fakeImagePicker(photo));
     await open('ana', 'risotto-de-setas');
-    await userEvent.click(within(document.querySelector('.rating-box') as HTMLElement).getByLabelText('4'));
+    await userEvent.click(
+      within(document.querySelector('.rating-box') as HTMLElement).getByRole('radio', { name: '4 stars' }),
+    );
     await waitFor(() => expect(popup()).not.toBeNull());
     const stars = popup()?.querySelectorAll('[data-star="full"]');
     expect(stars).toHaveLength(4);
@@ -223,7 +225,9 @@ describe('RecipeRatings', () => {
 
   it('closing the popup with its close icon reloads nothing', async () => {
     await open('ana', 'risotto-de-setas');
-    await userEvent.click(within(document.querySelector('.rating-box') as HTMLElement).getByLabelText('2'));
+    await userEvent.click(
+      within(document.querySelector('.rating-box') as HTMLElement).getByRole('radio', { name: '2 stars' }),
+    );
     await waitFor(() => expect(popup()).not.toBeNull());
     const before = requests.length;
     await userEvent.click(closeIcon());

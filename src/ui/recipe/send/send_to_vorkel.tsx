@@ -56,7 +56,7 @@ export function SendToVorkelButton({
           color={cssColor(colors.highlight)}
           splashColor={cssColor(colors.lightGrey)}
           padding={symmetric(20, 10)}
-          icon={<IonIcon icon={play} className={styles.icon} />}
+          icon={<IonIcon icon={play} className={styles.icon} aria-hidden="true" />}
           textStyle={{ fontSize: 20 }}
           onPressed={() => void press()}
         />

@@ -7,6 +7,7 @@ import { api } from '@demo/addresses';
 import { recipesDemo } from '@demo/handlers/recipes';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
+import { spokenText } from '@demo/spoken';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { RecipesService } from '@/api/recipes_service';
 import { Recipe } from '@/models/recipe';
@@ -111,6 +112,23 @@ describe('the steps tab', () => {
       '2',
       '3',
     ]);
+  });
+
+  it('reads each robot setting and accessory in words', () => {
+    const steps = [
+      { type: 'vorkel', stepTime: 300, temperature: 120, speed: '1', accessories: ['mixingBlade', 'basket'] },
+      { type: 'microwave', stepTime: 90, microwaveWatts: 800 },
+      { type: 'bake', outsideTemperature: 180 },
+    ].map((step, i) => ({ _id: `s${i}`, description: 'Step.', ...step }));
+    renderSteps(
+      Recipe.fromJson({ niceName: 'a', groups: [{ name: 'All', steps }] }),
+      StepNotes.fromJson(null),
+    );
+    const spoken = (n: number) =>
+      spokenText(document.querySelector(`[data-step="${n}"] .step-params`) as Element);
+    expect(spoken(1)).toBe('Time 5 m Temperature 120º Speed 1 Mixing blade Basket');
+    expect(spoken(2)).toBe('Microwave Time 1 m 30 s Power 800 W');
+    expect(spoken(3)).toBe('Bake Oven temperature 180º');
   });
 
   it("draws a long recipe's first steps at once and the rest right after, numbered across groups", async () => {

@@ -256,7 +256,14 @@ function pictoUrl(name: string): string {
 
 function StepIcon({ item }: { item: StepIconItem }) {
   return (
-    <span className={styles.icon} data-param={item.kind} data-picture={item.picture}>
+    <span
+      className={styles.icon}
+      data-param={item.kind}
+      data-picture={item.picture}
+      // Pictogram and text read as one named picture ("Speed 1"), whether or not the picture loaded.
+      role="img"
+      aria-label={item.spoken}
+    >
       <span className={styles.circle}>
         <NetImage
           src={pictoUrl(item.picture)}

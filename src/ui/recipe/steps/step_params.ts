@@ -1,4 +1,4 @@
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import { fariniteTemprature, temperatureUnit } from '@/constants';
 import { globalConfiguration } from '@/config';
 import type { RecipeGroup } from '@/models/recipe_group';
@@ -12,6 +12,8 @@ import { convertSecondsToString } from '@/utils/recipe_utils';
 export interface StepIconItem {
   picture: string;
   label: string | null;
+  /** What a screen reader says for the picture and its text ("Speed 1"; an accessory's name). */
+  spoken: string;
   /** Accessory pictures carry no label and sit in their own wrapping row. */
   kind: 'type' | 'function' | 'time' | 'temperature' | 'power' | 'speed' | 'accessory';
 }
@@ -56,6 +58,7 @@ export function stepParams(
       kind: 'type',
       picture: `function-${type}-solid`,
       label: t(`function-${type}`),
+      spoken: t(`function-${type}`),
     });
   }
   if (robot && fn !== '' && fn !== 'normal') {
@@ -63,32 +66,45 @@ export function stepParams(
       kind: 'function',
       picture: `function-${fn}-solid`,
       label: t(`function-${fn}`),
+      spoken: t(`function-${fn}`),
     });
   }
   if (time !== 0 && (!robot || !speed.includes('T'))) {
+    const label = convertSecondsToString(time, { seconds: true });
     items.push({
       kind: 'time',
       picture: 'function-time-solid',
-      label: convertSecondsToString(time, { seconds: true }),
+      label,
+      spoken: format(t('recipe_step_time'), label),
     });
   }
   const temperature = step.temperature;
   if (temperature !== null) {
     const shown = oldModel && OPTIMIZED_TEMPERATURES.includes(temperature) ? '120' : String(temperature);
+    const label = temperatureLabel(shown, 'º', fahrenheit);
     items.push({
       kind: 'temperature',
       picture: 'function-temperature-solid',
-      label: temperatureLabel(shown, 'º', fahrenheit),
+      label,
+      spoken: format(t('recipe_step_temperature'), label),
     });
   }
   if (type === 'microwave' && step.microwaveWatts !== null) {
-    items.push({ kind: 'power', picture: 'function-temperature-solid', label: `${step.microwaveWatts} W` });
+    const label = `${step.microwaveWatts} W`;
+    items.push({
+      kind: 'power',
+      picture: 'function-temperature-solid',
+      label,
+      spoken: format(t('recipe_step_power'), label),
+    });
   }
   if (type === 'bake' && step.outsideTemperature !== null) {
+    const label = temperatureLabel(String(step.outsideTemperature), 'º', fahrenheit);
     items.push({
       kind: 'temperature',
       picture: 'function-temperature-solid',
-      label: temperatureLabel(String(step.outsideTemperature), 'º', fahrenheit),
+      label,
+      spoken: format(t('recipe_step_oven_temperature'), label),
     });
   }
   const speedLabel = (() => {
@@ -97,9 +113,16 @@ export function stepParams(
     if (speed.includes('A') || speed.includes('S')) return null;
     return oldModel && speed === '1' ? '2' : speed;
   })();
-  if (speedLabel !== null) items.push({ kind: 'speed', picture: 'function-speed-solid', label: speedLabel });
+  if (speedLabel !== null) {
+    items.push({
+      kind: 'speed',
+      picture: 'function-speed-solid',
+      label: speedLabel,
+      spoken: format(t('recipe_step_speed'), speedLabel),
+    });
+  }
   for (const id of step.accessories ?? []) {
-    items.push({ kind: 'accessory', picture: accessoryPicto(id), label: null });
+    items.push({ kind: 'accessory', picture: accessoryPicto(id), label: null, spoken: t(`accessory-${id}`) });
   }
   return items;
 }
