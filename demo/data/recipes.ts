@@ -137,13 +137,7 @@ export const cremaDeCalabaza: RecipeJson = {
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
-  tags: [
-    'Temporada/Otoño',
-    'Dieta/Vegetariana',
-    'Sin gluten',
-    'season/Otoño',
-    'diet/Vegetariana/Sin lactosa',
-  ],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten', 'Dieta/Vegetariana/Sin lactosa'],
   advice:
     'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
   accesoriesList: ['mixingBlade', 'noMeasureCup'],
@@ -470,7 +464,7 @@ export const risottoDeSetas: RecipeJson = {
   size: { current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces'],
   advice: 'Remueve el queso al final, fuera del fuego.',
   accesoriesList: ['mixingBlade', 'spatula'],
   social: { ratings: 2, favorite: 8, facebook: 1, comments: 8 },
@@ -707,7 +701,7 @@ export const polloAlCurry: RecipeJson = {
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
-  tags: ['Gastronomía/India', 'Ocasión/Cena', 'gastronomy/Asia/India', 'occasion/Cena'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena'],
   accesoriesList: ['basket', 'splash-cover'],
   social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
   groups: [
