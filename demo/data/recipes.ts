@@ -929,20 +929,47 @@ export const tartaDeQueso: RecipeJson = {
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
-function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
-  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b);
+}
+
+/** A quantity written as a fraction ("1/2", "1 1/2") times servings / base, written the same way. */
+function scaledFraction(text: string, servings: number, base: number): string {
+  const match = /^\s*(?:(\d+)\s+)?(\d+)\/(\d+)\s*$/.exec(text);
+  if (match === null) return text;
+  const [, whole = '0', top = '0', bottom = '1'] = match;
+  let num = (Number(whole) * Number(bottom) + Number(top)) * servings;
+  let den = Number(bottom) * base;
+  const d = gcd(num, den);
+  num /= d;
+  den /= d;
+  if (den === 1) return String(num);
+  const units = Math.floor(num / den);
+  return units === 0 ? `${num}/${den}` : `${units} ${num - units * den}/${den}`;
+}
+
+function scaled(
+  list: IngredientJson[] | undefined,
+  servings: number,
+  base: number,
+): IngredientJson[] | undefined {
+  return list?.map((i) => {
+    if (typeof i.qty === 'number') return { ...i, qty: Math.round((i.qty * servings) / base) };
+    if (typeof i.qty === 'string') return { ...i, qty: scaledFraction(i.qty, servings, base) };
+    return i;
+  });
 }
 
 /** A size of a recipe: the same steps with the quantities for that many servings. */
 function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
-  const factor = Number(servings) / Number(base.size.current);
+  const [to, from] = [Number(servings), Number(base.size.current)];
   const groups: GroupJson[] = base.groups.map((g) => ({
     ...g,
-    ingredients: scaled(g.ingredients, factor),
+    ingredients: scaled(g.ingredients, to, from),
     steps: g.steps.map((s) => ({
       ...s,
       _id: `${s._id}-${servings}`,
-      ingredients: scaled(s.ingredients, factor),
+      ingredients: scaled(s.ingredients, to, from),
     })),
   }));
   return {
