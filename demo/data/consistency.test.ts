@@ -1,12 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import type { IngredientJson, RecipeJson } from '@demo/data/recipes';
+import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
+import { demoUsers } from '@demo/data/users';
 import { demoTags } from '@demo/data/catalogue';
 import '@demo/handlers/search';
 import { recipesDemo } from '@demo/handlers/recipes';
 
-// The demo data holds together as a real service's does.
+// The demo data holds together as a real service's does: counters agree with the lists they count,
+// the sizes of a recipe carry its quantities scaled, a tag group has one name.
 
 const catalogue = (): RecipeJson[] => [...recipesDemo.recipes.values()];
+
+function commentCount(list: readonly CommentJson[]): number {
+  return list.reduce((n, c) => n + 1 + commentCount(c.comments ?? []), 0);
+}
+
+describe('demo recipes', () => {
+  it('count their ratings and comments, answers included, in their counters', () => {
+    for (const r of catalogue()) {
+      expect(r.ratings.length, `${r.niceName} ratings`).toBe(r.social.ratings);
+      expect(commentCount(r.comments), `${r.niceName} comments`).toBe(r.social.comments);
+    }
+  });
+
+  it('are rated once by each cook, never by their author', () => {
+    for (const r of catalogue()) {
+      const raters = r.ratings.map((x) => x.niceName);
+      expect(new Set(raters).size, r.niceName).toBe(raters.length);
+      expect(raters, r.niceName).not.toContain(r.user.niceName);
+    }
+  });
+
+  it('name only cooks the service knows', () => {
+    const known = new Set(demoUsers.map((u) => u.niceName));
+    const authors = (list: readonly CommentJson[]): string[] =>
+      list.flatMap((c) => [c.niceName, ...authors(c.comments ?? [])]);
+    for (const r of catalogue()) {
+      const names = [
+        r.user.niceName,
+        ...r.ratings.flatMap((x) => [x.niceName, ...(x.replies ?? []).map((y) => y.niceName)]),
+        ...authors(r.comments),
+      ];
+      for (const name of names) expect(known, `${r.niceName}: ${name}`).toContain(name);
+    }
+  });
+});
 
 describe('demo recipe sizes', () => {
   const quantities = (r: RecipeJson): IngredientJson[] =>

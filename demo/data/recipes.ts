@@ -141,7 +141,7 @@ export const cremaDeCalabaza: RecipeJson = {
   advice:
     'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
   accesoriesList: ['mixingBlade', 'noMeasureCup'],
-  social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
+  social: { ratings: 3, favorite: 12, facebook: 2, comments: 5 },
   source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {

@@ -124,7 +124,26 @@ export const chefElena: UserJson = {
   recipesCounter: 18,
 };
 
-export const demoUsers: readonly UserJson[] = [ana, luis, chefMarta, chefJordi, chefElena];
+/** Cooks of the community who rate and comment on the catalogue's recipes; they write none. */
+export const communityCooks: readonly UserJson[] = [
+  ['pilar-cocina', 'Pilar Vega'],
+  ['javi-fogones', 'Javier Ruiz'],
+  ['carmen-m', 'Carmen Molina'],
+  ['tomas-al-horno', 'Tomás Gil'],
+  ['lucia-dulce', 'Lucía Navarro'],
+  ['raul-guisos', 'Raúl Ortega'],
+  ['nuria-verde', 'Nuria Campos'],
+  ['andres-pan', 'Andrés León'],
+].map(([niceName = '', displayName = '']) => ({
+  niceName,
+  name: { displayName },
+  rank: 'aprendiz',
+  role: 'user',
+  badges: [],
+  recipesCounter: 0,
+}));
+
+export const demoUsers: readonly UserJson[] = [ana, luis, chefMarta, chefJordi, chefElena, ...communityCooks];
 
 /** Passwords of the users who can sign in. */
 export const demoPasswords: Readonly<Record<string, string>> = { ana: 'ana-demo-1', luis: 'luis-demo-1' };
