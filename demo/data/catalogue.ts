@@ -142,8 +142,8 @@ export const demoBadges: readonly BadgeJson[] = [
 export const demoRanks: ReadonlyArray<{ niceName: string; name: string; minRecipes: number }> = [
   { niceName: 'aprendiz', name: 'Aprendiz', minRecipes: 0 },
   { niceName: 'cocinillas', name: 'Cocinillas', minRecipes: 1 },
-  { niceName: 'maestro', name: 'Maestro', minRecipes: 10 },
-  { niceName: 'chef-estrella', name: 'Chef estrella', minRecipes: 50 },
+  { niceName: 'maestro', name: 'Maestro', minRecipes: 7 },
+  { niceName: 'chef-estrella', name: 'Chef estrella', minRecipes: 9 },
 ];
 
 /** "tags": tag identifier to its path, "group/tag" or a tag without a group. */

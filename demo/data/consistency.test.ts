@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
-import { demoTags } from '@demo/data/catalogue';
+import { demoRanks, demoTags } from '@demo/data/catalogue';
 import '@demo/handlers/search';
 import { recipesDemo } from '@demo/handlers/recipes';
 
@@ -41,6 +41,24 @@ describe('demo recipes', () => {
         ...authors(r.comments),
       ];
       for (const name of names) expect(known, `${r.niceName}: ${name}`).toContain(name);
+    }
+  });
+});
+
+describe('demo users', () => {
+  it("count the published recipes they wrote, each recipe's own sizes and variants left out", () => {
+    for (const user of demoUsers) {
+      const written = catalogue().filter(
+        (r) => r.user.niceName === user.niceName && r.status.draft !== true && !r.status.idParent,
+      );
+      expect(user.recipesCounter, user.niceName).toBe(written.length);
+    }
+  });
+
+  it('hold the highest rank their recipes reach', () => {
+    for (const user of demoUsers) {
+      const reached = demoRanks.filter((rank) => rank.minRecipes <= user.recipesCounter);
+      expect(user.rank, user.niceName).toBe(reached[reached.length - 1]?.niceName);
     }
   });
 });
