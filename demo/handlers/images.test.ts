@@ -55,3 +55,16 @@ describe('demo pictograms', () => {
     expect(await picto('compat-9')).toBe(demoPicture('picto', 'compat-9'));
   });
 });
+
+describe('demo pictures', () => {
+  it.each([
+    ['a category tile', '/image/recipe/516x/cremas-y-sopas'],
+    ['a recipe card', '/image/recipe/480x380/pan-de-espelta'],
+    ["a cook's picture", '/image/user/100x100/chef-marta'],
+  ])('draw %s without a label: the page prints the name beside it', async (_what, path) => {
+    const response = await fetch(`https://es.api.vorkel.example${path}`);
+    const svg = await response.text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toMatch(/<text/);
+  });
+});
