@@ -29,6 +29,12 @@ export const imageHandlers = [
     const svg = pictogram(name, url.searchParams.get('color')) ?? demoPicture('picto', name);
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
+  // The food groups and diets, tinted by the preferences page: drawn as pictograms.
+  http.get(api('/image/:kind/:size/:id'), ({ params }) => {
+    if (params.kind !== 'foodgroup' && params.kind !== 'diet') return undefined;
+    const svg = pictogram(`${params.kind}-${String(params.id)}`, 'grey');
+    return svg === null ? undefined : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
   http.get(api('/image/:kind/:size/:id?'), ({ params }) => {
     const kind = String(params.kind);
     const id = typeof params.id === 'string' ? params.id : '';
