@@ -100,7 +100,8 @@ const GLYPHS: Record<string, string> = {
   'alert-nutritional': `<path d="M24 6 43 40H5z"/><path d="M24 18v11"/>${dot(24, 34, 2.2)}`,
   'planner-auto-fill': `<path d="M8 40 30 18M27 15l6 6"/><path d="M36 5v8M32 9h8M41 21v6M38 24h6M19 6v6M16 9h6"/>`,
   'planner-empty': '<path d="M9 12h30M19 12V7h10v5M13 12l2 29h18l2-29M21 19v15M27 19v15"/>',
-  'planner-add-week': '<rect x="6" y="9" width="36" height="32" rx="3"/><path d="M6 17h36M15 5v8M33 5v8M24 23v12M18 29h12"/>',
+  'planner-add-week':
+    '<rect x="6" y="9" width="36" height="32" rx="3"/><path d="M6 17h36M15 5v8M33 5v8M24 23v12M18 29h12"/>',
   'planner-config':
     '<path d="M8 12h20M36 12h4M8 24h6M22 24h18M8 36h22M38 36h2"/><circle cx="32" cy="12" r="4"/><circle cx="18" cy="24" r="4"/><circle cx="34" cy="36" r="4"/>',
 };
