@@ -146,6 +146,14 @@ export const demoRanks: ReadonlyArray<{ niceName: string; name: string; minRecip
   { niceName: 'chef-estrella', name: 'Chef estrella', minRecipes: 9 },
 ];
 
+/** The ranks' names in the English region. */
+export const englishRankNames: Readonly<Record<string, string>> = {
+  aprendiz: 'Apprentice',
+  cocinillas: 'Home cook',
+  maestro: 'Master',
+  'chef-estrella': 'Star chef',
+};
+
 /** "tags": tag identifier to its path, "group/tag" or a tag without a group. */
 export const demoTags: Readonly<Record<string, string>> = {
   t1: 'Temporada/Otoño',
