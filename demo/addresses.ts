@@ -14,3 +14,8 @@ export function api(path: string): string {
 export function web(path: string): string {
   return `${WEB_URL}${path.startsWith('/') ? path : `/${path}`}`;
 }
+
+/** The region a request went to: the code that leads the REST service's host ("es.api..."). */
+export function regionOf(request: Request): string {
+  return new URL(request.url).hostname.split('.')[0] ?? '';
+}

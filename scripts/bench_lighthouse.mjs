@@ -22,7 +22,6 @@ import {
   productionBuild,
   serveDemoService,
   serveStatic,
-  signIn,
   stopOnExit,
 } from './bench_common.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
@@ -68,6 +67,57 @@ async function startChromium(service) {
     await new Promise((r) => child.once('exit', r));
     rmSync(profile, { recursive: true, force: true });
   };
+}
+
+/** Forgets what the app stored for the origin, from outside the app so that it cannot write back. */
+async function clearStorage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(BASE).origin,
+    storageTypes: 'local_storage,indexeddb,cookies',
+  });
+  await cdp.detach();
+  await page.close();
+}
+
+// The pages a start can show before the tab shell, and what moves each one on.
+const START_PAGES = {
+  '.init-page': (page) => page.locator('.init-page .init-next button:not([disabled])').click(),
+  '.units-page': (page) => page.locator('.units-page').getByRole('button', { name: 'Next' }).click(),
+  '.privacy-policy-page': (page) =>
+    page.locator('.privacy-policy-page').getByRole('button', { name: 'Accept' }).click(),
+  '.login-page': async (page) => {
+    await page.getByLabel('User name').fill('ana');
+    await page.getByLabel('Password', { exact: true }).fill('ana-demo-1');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+  },
+};
+const SHELL = '.bottom-navigation-bar';
+const SIGN_IN_TIME = 90_000;
+
+/**
+ * Signs in as the demo user "ana" through whichever pages the app shows: each step waits for a page
+ * to be on screen, acts on it and waits for it to go, so that a start that skips a page (or shows
+ * one a round before did not) still ends on the tab shell.
+ */
+async function signIn(page) {
+  const end = Date.now() + SIGN_IN_TIME;
+  const left = () => Math.max(1, end - Date.now());
+  const shown = (selector) => page.locator(selector).filter({ visible: true });
+  await page.goto(BASE);
+  for (;;) {
+    await shown([...Object.keys(START_PAGES), SHELL].join(', '))
+      .first()
+      .waitFor({ state: 'visible', timeout: left() });
+    if ((await shown(SHELL).count()) > 0) return;
+    for (const [selector, act] of Object.entries(START_PAGES)) {
+      if ((await shown(selector).count()) === 0) continue;
+      await act(page);
+      await shown(selector).first().waitFor({ state: 'hidden', timeout: left() });
+      break;
+    }
+  }
 }
 
 async function audit(url, keepStorage) {
@@ -168,15 +218,13 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       demo.resetDemoState();
       // Nothing stored from the run before: a first start (Lighthouse's own reset keeps some).
-      const page = await context.newPage();
-      await page.setViewportSize({ width: 412, height: 823 });
-      await page.goto(BASE);
-      await page.evaluate(() => localStorage.clear());
-      await page.goto('about:blank');
+      await clearStorage(context);
       first.push(await audit(BASE, false));
       const before = stats.answered;
       // Signed in through the app in the same profile; Lighthouse then keeps its storage.
-      await signIn(page, BASE);
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 412, height: 823 });
+      await signIn(page);
       await page.close();
       home.push(await audit(BASE, true));
       const answered = stats.answered - before;

@@ -142,9 +142,17 @@ export const demoBadges: readonly BadgeJson[] = [
 export const demoRanks: ReadonlyArray<{ niceName: string; name: string; minRecipes: number }> = [
   { niceName: 'aprendiz', name: 'Aprendiz', minRecipes: 0 },
   { niceName: 'cocinillas', name: 'Cocinillas', minRecipes: 1 },
-  { niceName: 'maestro', name: 'Maestro', minRecipes: 10 },
-  { niceName: 'chef-estrella', name: 'Chef estrella', minRecipes: 50 },
+  { niceName: 'maestro', name: 'Maestro', minRecipes: 7 },
+  { niceName: 'chef-estrella', name: 'Chef estrella', minRecipes: 9 },
 ];
+
+/** The ranks' names in the English region. */
+export const englishRankNames: Readonly<Record<string, string>> = {
+  aprendiz: 'Apprentice',
+  cocinillas: 'Home cook',
+  maestro: 'Master',
+  'chef-estrella': 'Star chef',
+};
 
 /** "tags": tag identifier to its path, "group/tag" or a tag without a group. */
 export const demoTags: Readonly<Record<string, string>> = {

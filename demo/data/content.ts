@@ -196,12 +196,19 @@ export const demoEbookRecipes: Readonly<Record<string, string[]>> = {
   'ebook-panes': ['pan-de-espelta'],
 };
 
-/** "tips/random" answers one of these. */
-export const demoTips: ReadonlyArray<{ text: string }> = [
-  { text: 'Pesa los ingredientes directamente en el vaso con la báscula del robot.' },
-  { text: 'Para triturar en caliente, sube la velocidad poco a poco.' },
-  { text: 'La mariposa ayuda a montar claras y nata.' },
-];
+/** "tips/random" answers one of these, by the region whose service is asked. */
+export const demoTips: Readonly<Record<string, ReadonlyArray<{ text: string }>>> = {
+  es: [
+    { text: 'Pesa los ingredientes directamente en el vaso con la báscula del robot.' },
+    { text: 'Para triturar en caliente, sube la velocidad poco a poco.' },
+    { text: 'La mariposa ayuda a montar claras y nata.' },
+  ],
+  en: [
+    { text: "Weigh the ingredients straight into the bowl with the robot's scale." },
+    { text: 'To blend something hot, raise the speed little by little.' },
+    { text: 'The whisk helps to beat egg whites and cream.' },
+  ],
+};
 
 /** The website's "api/posts". */
 export const demoPosts = [

@@ -137,17 +137,11 @@ export const cremaDeCalabaza: RecipeJson = {
   status: { draft: false, private: false, verified: true, nutritional: 'Auto (Good)', idParent: '' },
   videos: ['dQ1-crema-calabaza'],
   images: ['crema-de-calabaza-1', 'crema-de-calabaza-2'],
-  tags: [
-    'Temporada/Otoño',
-    'Dieta/Vegetariana',
-    'Sin gluten',
-    'season/Otoño',
-    'diet/Vegetariana/Sin lactosa',
-  ],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Sin gluten', 'Dieta/Vegetariana/Sin lactosa'],
   advice:
     'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
   accesoriesList: ['mixingBlade', 'noMeasureCup'],
-  social: { ratings: 3, favorite: 12, facebook: 2, comments: 3 },
+  social: { ratings: 3, favorite: 12, facebook: 2, comments: 5 },
   source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {
@@ -470,7 +464,7 @@ export const risottoDeSetas: RecipeJson = {
   size: { current: '4' },
   status: { verified: false },
   images: ['risotto-de-setas-1'],
-  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces', 'season/Otoño'],
+  tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces'],
   advice: 'Remueve el queso al final, fuera del fuego.',
   accesoriesList: ['mixingBlade', 'spatula'],
   social: { ratings: 2, favorite: 8, facebook: 1, comments: 8 },
@@ -707,7 +701,7 @@ export const polloAlCurry: RecipeJson = {
   status: { verified: true, nutritional: 'Auto (Good)' },
   videos: ['dQ2-pollo-curry', 'dQ3-pollo-curry-corto'],
   images: ['pollo-al-curry-1'],
-  tags: ['Gastronomía/India', 'Ocasión/Cena', 'gastronomy/Asia/India', 'occasion/Cena'],
+  tags: ['Gastronomía/India', 'Ocasión/Cena'],
   accesoriesList: ['basket', 'splash-cover'],
   social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
   groups: [
@@ -935,20 +929,47 @@ export const tartaDeQueso: RecipeJson = {
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
 };
 
-function scaled(list: IngredientJson[] | undefined, factor: number): IngredientJson[] | undefined {
-  return list?.map((i) => (typeof i.qty === 'number' ? { ...i, qty: Math.round(i.qty * factor) } : i));
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b);
+}
+
+/** A quantity written as a fraction ("1/2", "1 1/2") times servings / base, written the same way. */
+function scaledFraction(text: string, servings: number, base: number): string {
+  const match = /^\s*(?:(\d+)\s+)?(\d+)\/(\d+)\s*$/.exec(text);
+  if (match === null) return text;
+  const [, whole = '0', top = '0', bottom = '1'] = match;
+  let num = (Number(whole) * Number(bottom) + Number(top)) * servings;
+  let den = Number(bottom) * base;
+  const d = gcd(num, den);
+  num /= d;
+  den /= d;
+  if (den === 1) return String(num);
+  const units = Math.floor(num / den);
+  return units === 0 ? `${num}/${den}` : `${units} ${num - units * den}/${den}`;
+}
+
+function scaled(
+  list: IngredientJson[] | undefined,
+  servings: number,
+  base: number,
+): IngredientJson[] | undefined {
+  return list?.map((i) => {
+    if (typeof i.qty === 'number') return { ...i, qty: Math.round((i.qty * servings) / base) };
+    if (typeof i.qty === 'string') return { ...i, qty: scaledFraction(i.qty, servings, base) };
+    return i;
+  });
 }
 
 /** A size of a recipe: the same steps with the quantities for that many servings. */
 function servingsOf(base: RecipeJson, servings: string, niceName: string, id: string): RecipeJson {
-  const factor = Number(servings) / Number(base.size.current);
+  const [to, from] = [Number(servings), Number(base.size.current)];
   const groups: GroupJson[] = base.groups.map((g) => ({
     ...g,
-    ingredients: scaled(g.ingredients, factor),
+    ingredients: scaled(g.ingredients, to, from),
     steps: g.steps.map((s) => ({
       ...s,
       _id: `${s._id}-${servings}`,
-      ingredients: scaled(s.ingredients, factor),
+      ingredients: scaled(s.ingredients, to, from),
     })),
   }));
   return {

@@ -1,4 +1,5 @@
-import type { RecipeJson } from '@demo/data/recipes';
+import type { CommentJson, RatingJson, RecipeJson } from '@demo/data/recipes';
+import { chefElena, chefJordi, chefMarta, communityCooks, type UserJson } from '@demo/data/users';
 
 // More recipes of the catalogue, so that a search has pages to scroll through. Each has one process
 // of a few steps; the recipes of recipes.ts carry the full detail.
@@ -40,9 +41,88 @@ interface Sketch {
 
 let serial = 100;
 
+// Who rates and comments: the chefs and the community's cooks, never the recipe's author (nor the
+// two users who sign in, so that what they did stays in the recipes of recipes.ts).
+const VOICES: readonly UserJson[] = [chefMarta, chefJordi, chefElena, ...communityCooks];
+
+const RATING_TEXTS = [
+  'Muy rica, repetiré.',
+  'Fácil y sale a la primera.',
+  'A toda la familia le ha encantado.',
+  'Buena, aunque le puse menos sal.',
+  'Perfecta tal cual.',
+  'La he hecho ya varias veces.',
+  'Queda muy bien con la Vorkel.',
+  'Sencilla y con mucho sabor.',
+  'Muy buena receta, gracias.',
+  'Me ha salido genial.',
+];
+
+const COMMENT_TEXTS = [
+  '¿Se puede preparar el día anterior?',
+  '¿Cuánto aguanta en la nevera?',
+  'La hice ayer y no sobró nada.',
+  '¿Con qué la acompañáis?',
+  'Yo le añado un poco de pimienta.',
+  '¿Sirve para congelar?',
+  'Receta apuntada para el fin de semana.',
+  'Queda todavía mejor con productos de temporada.',
+];
+
+const ANSWER_TEXTS = ['¡Gracias por contarlo!', 'Sí, sin problema.', 'Me alegro de que os guste.'];
+
+const who = (u: UserJson) => ({ displayName: u.name.displayName, niceName: u.niceName, rank: u.rank });
+
+function dateOf(day: number): string {
+  return new Date(Date.UTC(2024, 8, 1 + day, 9 + (day % 10))).toISOString();
+}
+
+/** `count` ratings whose average is the recipe's rate, each by a different cook. */
+function ratingsOf(s: Sketch, count: number): RatingJson[] {
+  const voices = VOICES.filter((u) => u.niceName !== AUTHORS[s.author].niceName);
+  const total = Math.round(s.rate * count);
+  const low = Math.floor(total / count);
+  return Array.from({ length: count }, (_, i) => ({
+    _id: `${s.niceName}-rate-${i + 1}`,
+    ...who(voices[i % voices.length] ?? chefMarta),
+    rate: Math.min(5, i < total - low * count ? low + 1 : low),
+    text: RATING_TEXTS[i % RATING_TEXTS.length] ?? '',
+    date: dateOf(i * 3),
+    replies: [],
+  }));
+}
+
+/** `count` comments in all, every third an answer of the author to the comment before it. */
+function commentsOf(s: Sketch, count: number): CommentJson[] {
+  const voices = VOICES.filter((u) => u.niceName !== AUTHORS[s.author].niceName);
+  const list: CommentJson[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const last = list[list.length - 1];
+    if (i % 3 === 2 && last !== undefined) {
+      (last.comments ??= []).push({
+        _id: `${s.niceName}-com-${list.length}-1`,
+        ...AUTHORS[s.author],
+        text: ANSWER_TEXTS[i % ANSWER_TEXTS.length] ?? '',
+        date: dateOf(i * 2 + 1),
+        comments: [],
+      });
+      continue;
+    }
+    list.push({
+      _id: `${s.niceName}-com-${list.length + 1}`,
+      ...who(voices[(i + 3) % voices.length] ?? chefMarta),
+      text: COMMENT_TEXTS[i % COMMENT_TEXTS.length] ?? '',
+      date: dateOf(i * 2),
+      comments: [],
+    });
+  }
+  return list;
+}
+
 function recipe(s: Sketch): RecipeJson {
   serial += 1;
   const id = `65b2d0f0e1a10000000${String(serial).padStart(5, '0')}`;
+  const ratings = ratingsOf(s, Math.round(s.rate * 2));
   return {
     _id: id,
     title: s.title,
@@ -61,7 +141,7 @@ function recipe(s: Sketch): RecipeJson {
     images: [`img-${s.niceName}`],
     tags: s.tags,
     accesoriesList: [],
-    social: { ratings: Math.round(s.rate * 2), favorite: s.favorites, facebook: 0, comments: s.comments },
+    social: { ratings: ratings.length, favorite: s.favorites, facebook: 0, comments: s.comments },
     groups: [
       {
         name: s.title,
@@ -76,8 +156,8 @@ function recipe(s: Sketch): RecipeJson {
         })),
       },
     ],
-    ratings: [],
-    comments: [],
+    ratings,
+    comments: commentsOf(s, s.comments),
     compatibility: { current: s.compat ?? ['S1', 'S2'] },
     course: [s.course],
   };
@@ -595,9 +675,11 @@ export const englishTagParts: Readonly<Record<string, string>> = {
   Temporada: 'Season',
   Otoño: 'Autumn',
   Verano: 'Summer',
+  Invierno: 'Winter',
   Dieta: 'Diet',
   Vegetariana: 'Vegetarian',
   Vegana: 'Vegan',
+  'Sin lactosa': 'Lactose free',
   Ocasión: 'Occasion',
   Desayuno: 'Breakfast',
   Merienda: 'Afternoon snack',
@@ -613,4 +695,7 @@ export const englishTagParts: Readonly<Record<string, string>> = {
   'Sin gluten': 'Gluten free',
   'Sin cocción': 'No cooking',
   Postres: 'Desserts',
+  Recetario: 'Recipe book',
+  Arroces: 'Rice dishes',
+  Legumbres: 'Pulses',
 };

@@ -59,7 +59,7 @@ export const ana: UserJson = {
   badges: ['primera-receta', 'critica'],
   favorites: ['pan-de-espelta', 'risotto-de-setas'],
   todo: ['pollo-al-curry'],
-  recipesCounter: 3,
+  recipesCounter: 6,
   profile: {
     about: 'Me encantan las cremas y los bizcochos.',
     birthday: '1990-05-07',
@@ -97,7 +97,7 @@ export const chefMarta: UserJson = {
   rank: 'chef-estrella',
   role: 'chef',
   badges: ['primera-receta', 'cien-recetas', 'estrella'],
-  recipesCounter: 124,
+  recipesCounter: 9,
   profile: {
     about: 'Chef y profesora de cocina.',
     social: { webName: 'Marta Ríos', web: 'https://marta.example', instagram: 'chefmarta' },
@@ -111,7 +111,7 @@ export const chefJordi: UserJson = {
   rank: 'chef-estrella',
   role: 'chef',
   badges: ['primera-receta', 'cien-recetas'],
-  recipesCounter: 57,
+  recipesCounter: 9,
   profile: { about: 'Arroces y cocina de mercado.', birthday: '1978-3-9' },
 };
 
@@ -121,10 +121,29 @@ export const chefElena: UserJson = {
   rank: 'maestro',
   role: 'chef',
   badges: ['primera-receta'],
-  recipesCounter: 18,
+  recipesCounter: 8,
 };
 
-export const demoUsers: readonly UserJson[] = [ana, luis, chefMarta, chefJordi, chefElena];
+/** Cooks of the community who rate and comment on the catalogue's recipes; they write none. */
+export const communityCooks: readonly UserJson[] = [
+  ['pilar-cocina', 'Pilar Vega'],
+  ['javi-fogones', 'Javier Ruiz'],
+  ['carmen-m', 'Carmen Molina'],
+  ['tomas-al-horno', 'Tomás Gil'],
+  ['lucia-dulce', 'Lucía Navarro'],
+  ['raul-guisos', 'Raúl Ortega'],
+  ['nuria-verde', 'Nuria Campos'],
+  ['andres-pan', 'Andrés León'],
+].map(([niceName = '', displayName = '']) => ({
+  niceName,
+  name: { displayName },
+  rank: 'aprendiz',
+  role: 'user',
+  badges: [],
+  recipesCounter: 0,
+}));
+
+export const demoUsers: readonly UserJson[] = [ana, luis, chefMarta, chefJordi, chefElena, ...communityCooks];
 
 /** Passwords of the users who can sign in. */
 export const demoPasswords: Readonly<Record<string, string>> = { ana: 'ana-demo-1', luis: 'luis-demo-1' };

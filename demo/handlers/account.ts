@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
 import { demoLegalList, demoLegalTexts } from '@demo/data/content';
 import { demoBlockedUsers } from '@demo/data/users';
 import {
@@ -50,11 +50,6 @@ const REPORT_MEMBERS = [
   'element_id',
   'reported_recipe_niceName',
 ] as const;
-
-/** The region whose service is asked: the code that leads the service's host ("es.api..."). */
-function regionOf(request: Request): string {
-  return new URL(request.url).hostname.split('.')[0] ?? '';
-}
 
 function blockedOf(niceName: string): BlockedEntry[] {
   let list = accountDemo.blocked.get(niceName);

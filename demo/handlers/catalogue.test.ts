@@ -79,3 +79,24 @@ describe('demo catalogue', () => {
     expect(await PostsService.getPosts(12)).toEqual([]);
   });
 });
+
+describe('demo regions', () => {
+  const get = async (region: string, path: string) =>
+    (await fetch(`https://${region}.api.vorkel.example${path}`)).json() as Promise<unknown>;
+
+  it('answers tips and rank names in the language of the region asked', async () => {
+    const tips = async (region: string) => {
+      const texts = new Set<unknown>();
+      for (let i = 0; i < 3; i += 1)
+        texts.add(((await get(region, '/tips/random')) as { text: unknown }).text);
+      return [...texts].join(' ');
+    };
+    const rankNames = async (region: string) =>
+      ((await get(region, '/ranks')) as Array<{ name: string }>).map((r) => r.name).join(' ');
+    expect(await tips('es')).toMatch(/ingredientes/);
+    expect(await tips('en')).toMatch(/ingredients/);
+    expect(await tips('en')).not.toMatch(/[áéíóúñ]|\b(el|la|los|las|con)\b/i);
+    expect(await rankNames('es')).toBe('Aprendiz Cocinillas Maestro Chef estrella');
+    expect(await rankNames('en')).toBe('Apprentice Home cook Master Star chef');
+  });
+});

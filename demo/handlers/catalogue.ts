@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, web } from '@demo/addresses';
+import { api, regionOf, web } from '@demo/addresses';
 import { demoCategories, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
 import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
@@ -90,8 +90,9 @@ export const catalogueHandlers = [
   open('get', api('/ingredientsSettings'), () => HttpResponse.json(demoIngredientsSettings)),
   open('get', api('/featured'), () => HttpResponse.json(demoFeatured)),
 
-  open('get', api('/tips/random'), () => {
-    const tip = demoTips[catalogueDemo.tipIndex % demoTips.length];
+  open('get', api('/tips/random'), (request) => {
+    const tips = demoTips[regionOf(request)] ?? demoTips.es ?? [];
+    const tip = tips[catalogueDemo.tipIndex % tips.length];
     catalogueDemo.tipIndex += 1;
     return HttpResponse.json(tip ?? {});
   }),

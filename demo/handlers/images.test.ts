@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { demoDiets, demoFoodGroups } from '@demo/data/recipes';
 import { demoPicture } from '@demo/handlers/images';
+import { MEAL_KEYS } from '@/models/dietplan';
+import { mealPictoName } from '@/ui/diet_planner/planner_parts';
 import { accessoryPicto } from '@/ui/recipe/info/text_blocks';
 import { getAccessories, NO_VORKEL_TYPES, ROBOT_FUNCTIONS } from '@/ui/recipe_form/config';
 
@@ -51,7 +54,51 @@ describe('demo pictograms', () => {
     expect(new Set(drawings).size).toBe(steps.length);
   });
 
+  it("draws the planner's meals and buttons and the help's inline pictograms, each its own", async () => {
+    const names = [
+      ...MEAL_KEYS.map(mealPictoName),
+      'add-recipe',
+      'update-recipe',
+      'alert-nutritional',
+      'planner-auto-fill',
+      'planner-empty',
+      'planner-add-week',
+      'planner-config',
+    ];
+    const drawings = await Promise.all(names.map(picto));
+    drawings.forEach((svg, i) => expect(svg, names[i]).not.toBe(demoPicture('picto', names[i] ?? '')));
+    expect(new Set(drawings).size).toBe(names.length);
+  });
+
+  it('draws the food groups and diets of the preferences as pictograms on a clear ground', async () => {
+    const pictures = [
+      ...demoFoodGroups.map((g) => `foodgroup/35x35/${g.niceName}`),
+      ...demoDiets.map((d) => `diet/35x35/${d.niceName}`),
+    ];
+    const drawings = await Promise.all(
+      pictures.map(async (path) => (await fetch(`https://es.api.vorkel.example/image/${path}`)).text()),
+    );
+    drawings.forEach((svg, i) => {
+      expect(svg, pictures[i]).toMatch(/^<svg [^>]*viewBox="0 0 48 48"/);
+      expect(svg, pictures[i]).not.toMatch(/<rect width=/);
+    });
+    expect(new Set(drawings).size).toBe(pictures.length);
+  });
+
   it('answers a name it has no drawing for with a tile', async () => {
     expect(await picto('compat-9')).toBe(demoPicture('picto', 'compat-9'));
+  });
+});
+
+describe('demo pictures', () => {
+  it.each([
+    ['a category tile', '/image/recipe/516x/cremas-y-sopas'],
+    ['a recipe card', '/image/recipe/480x380/pan-de-espelta'],
+    ["a cook's picture", '/image/user/100x100/chef-marta'],
+  ])('draw %s without a label: the page prints the name beside it', async (_what, path) => {
+    const response = await fetch(`https://es.api.vorkel.example${path}`);
+    const svg = await response.text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toMatch(/<text/);
   });
 });

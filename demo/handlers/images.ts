@@ -13,14 +13,13 @@ function hash(text: string): number {
   return h;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
+// No text on the picture: the pages print the name of what it shows beside it.
 export function demoPicture(kind: string, id: string): string {
-  const colour = PALETTE[hash(`${kind}/${id}`) % PALETTE.length] ?? '#f4a259';
-  const label = escapeXml((id || kind).replace(/[-_]/g, ' ').slice(0, 18));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="${colour}"/><circle cx="320" cy="70" r="110" fill="#fff" fill-opacity="0.15"/><text x="200" y="165" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  const h = hash(`${kind}/${id}`);
+  const colour = PALETTE[h % PALETTE.length] ?? '#f4a259';
+  const x = 80 + ((h >>> 4) % 240);
+  const y = 60 + ((h >>> 12) % 180);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="${colour}"/><circle cx="${x}" cy="${y}" r="110" fill="#fff" fill-opacity="0.15"/><circle cx="${400 - x}" cy="${300 - y}" r="60" fill="#fff" fill-opacity="0.1"/></svg>`;
 }
 
 export const imageHandlers = [
@@ -29,6 +28,12 @@ export const imageHandlers = [
     const name = decodeURIComponent(url.pathname.split('/').pop() ?? '');
     const svg = pictogram(name, url.searchParams.get('color')) ?? demoPicture('picto', name);
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+  // The food groups and diets, tinted by the preferences page: drawn as pictograms.
+  http.get(api('/image/:kind/:size/:id'), ({ params }) => {
+    if (params.kind !== 'foodgroup' && params.kind !== 'diet') return undefined;
+    const svg = pictogram(`${params.kind}-${String(params.id)}`, 'grey');
+    return svg === null ? undefined : new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
   http.get(api('/image/:kind/:size/:id?'), ({ params }) => {
     const kind = String(params.kind);

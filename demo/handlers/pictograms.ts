@@ -70,6 +70,40 @@ const GLYPHS: Record<string, string> = {
     '<rect x="12" y="7" width="24" height="34" rx="3"/><path d="M17 15h14M17 21h14M17 27h9"/>',
   'multiple-process':
     '<path d="M17 6h18a3 3 0 0 1 3 3v26M12 11h18a3 3 0 0 1 3 3"/><rect x="7" y="16" width="21" height="27" rx="3"/><path d="M12 23h11M12 29h11M12 35h7"/>',
+  // The planner's meals.
+  'foodgroup-breakfast': `<path d="M8 20h26v9a10 10 0 0 1-10 10h-6A10 10 0 0 1 8 29zM34 23h3a4 4 0 0 1 0 8h-4M6 43h32"/><path d="${wisps(15, [15, 21, 27])}"/>`,
+  'foodgroup-morning-snack':
+    '<path d="M24 15c-4-3-13-3-15 5-2 9 4 22 10 22 2 0 3-1 5-1s3 1 5 1c6 0 12-13 10-22-2-8-11-8-15-5z"/><path d="M24 15c0-4 1-7 4-10M25 11c3-3 7-3 9-1-2 3-6 3-9 1z"/>',
+  'foodgroup-lunch':
+    '<circle cx="24" cy="26" r="13"/><circle cx="24" cy="26" r="7"/><path d="M5 8v9a2 2 0 0 0 4 0V8M7 17v26M41 8c-3 2-4 7-4 12h4v23"/>',
+  'foodgroup-afternoon-snack':
+    '<path d="M12 24h24l-3 17H15z"/><path d="M11 24c-2-7 4-12 9-11 2-4 6-5 9-3 5-1 10 4 8 14M20 24l1 17M28 24l-1 17"/>',
+  'foodgroup-dinner': `<path d="M6 36a18 18 0 0 1 36 0zM3 40h42M24 18v-4"/>${dot(24, 12, 2.2)}`,
+  // The food groups and diets of the preferences.
+  'foodgroup-lacteos': '<path d="M15 16l4-6V5h10v5l4 6v26H15zM15 16h18M15 24h18"/>',
+  'foodgroup-carnes':
+    '<path d="M29 7c7 0 12 5 12 12 0 8-8 12-14 12l-6 6a4 4 0 1 1-5 5 4 4 0 1 1-5-5l6-6c0-7 4-24 12-24z"/>',
+  'foodgroup-pescados': `<path d="M4 24c6-9 18-12 28-4l10-7v22l-10-7C22 36 10 33 4 24z"/>${dot(13, 22)}`,
+  'foodgroup-huevos': '<path d="M24 5c8 0 14 14 14 23a14 14 0 0 1-28 0c0-9 6-23 14-23z"/>',
+  'foodgroup-frutos-secos':
+    '<path d="M10 20h28c0 12-6 21-14 23-8-2-14-11-14-23zM8 20c0-6 7-10 16-10s16 4 16 10zM24 10V5"/>',
+  'foodgroup-marisco':
+    '<path d="M24 41 7 20c3-8 10-13 17-13s14 5 17 13zM24 41V8M24 41 14 11M24 41l10-30M24 41 8 21M24 41l16-20M20 41h8"/>',
+  'diet-vegetariana': '<path d="M10 38C8 20 20 8 40 8c0 20-12 32-30 30zM10 38 28 20"/>',
+  'diet-vegana':
+    '<path d="M24 43V24M24 28c-2-8-8-12-16-12 0 8 6 13 16 12zM24 24c1-9 7-15 16-15 0 9-6 15-16 15z"/>',
+  'diet-sin-gluten':
+    '<path d="M24 44V10M24 10c-3 2-3 6 0 8 3-2 3-6 0-8zM24 20c-5 0-7 3-7 6 4 0 7-2 7-6zM24 20c5 0 7 3 7 6-4 0-7-2-7-6zM24 30c-5 0-7 3-7 6 4 0 7-2 7-6zM24 30c5 0 7 3 7 6-4 0-7-2-7-6z"/><path d="M7 7l34 34"/>',
+  // The planner's buttons.
+  'add-recipe': '<circle cx="24" cy="24" r="18"/><path d="M24 15v18M15 24h18"/>',
+  'update-recipe': '<path d="M39 20A16 16 0 0 0 10 15M9 28a16 16 0 0 0 29 5M10 7v8h8M38 41v-8h-8"/>',
+  'alert-nutritional': `<path d="M24 6 43 40H5z"/><path d="M24 18v11"/>${dot(24, 34, 2.2)}`,
+  'planner-auto-fill': `<path d="M8 40 30 18M27 15l6 6"/><path d="M36 5v8M32 9h8M41 21v6M38 24h6M19 6v6M16 9h6"/>`,
+  'planner-empty': '<path d="M9 12h30M19 12V7h10v5M13 12l2 29h18l2-29M21 19v15M27 19v15"/>',
+  'planner-add-week':
+    '<rect x="6" y="9" width="36" height="32" rx="3"/><path d="M6 17h36M15 5v8M33 5v8M24 23v12M18 29h12"/>',
+  'planner-config':
+    '<path d="M8 12h20M36 12h4M8 24h6M22 24h18M8 36h22M38 36h2"/><circle cx="32" cy="12" r="4"/><circle cx="18" cy="24" r="4"/><circle cx="34" cy="36" r="4"/>',
 };
 
 /** The names the app asks for, each to its drawing. */

@@ -12,6 +12,7 @@ import { RecipesService } from '@/api/recipes_service';
 import { ShoppingListService } from '@/api/shopping_list_service';
 import { UserService } from '@/api/users_service';
 import { gotNotifications, getNotifications, updateNotificationsLastSeen } from '@/utils/club_vorkel_utils';
+import { getFullSessionHeaders } from '@/utils/http_utils';
 import { StorageHelper } from '@/utils/storage_helper';
 
 // The app's services against the demo service, with a real login of the demo user "ana".
@@ -78,6 +79,48 @@ describe('demo recipes', () => {
     expect(await RecipesService.updateRecipe({ niceName: 'pan-de-espelta', title: 'x' })).toBe('');
     expect(await RecipesService.recipeSendUserLog(niceName)).toBe(200);
     expect(recipesDemo.sentLog).toEqual([{ user: 'ana', type: 'recipe/sent', niceName }]);
+  });
+});
+
+describe('demo recipe pictures', () => {
+  const BASE = 'https://es.api.vorkel.example';
+  // jsdom's Blob cannot go into a real multipart body: the form is written out as the app sends it.
+  const gif = 'GIF89a\x01\x00\x01\x00 a photo\r\n--not the boundary';
+  const upload = async (method: 'POST' | 'PUT', path: string) => {
+    const response = await fetch(`${BASE}/recipe/${path}`, {
+      method,
+      headers: { ...(await getFullSessionHeaders()), 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+      body: `--XyZ\r\nContent-Disposition: form-data; name="image"; filename="photo.gif"\r\nContent-Type: application/octet-stream\r\n\r\n${gif}\r\n--XyZ--\r\n`,
+    });
+    expect(response.status, path).toBe(200);
+  };
+  const served = async (path: string) => {
+    const response = await fetch(`${BASE}/image/recipe/${path}`);
+    return [response.headers.get('Content-Type'), await response.text()];
+  };
+
+  it('serves back the uploaded picture of a recipe and of its step, in every size', async () => {
+    await upload('PUT', 'crema-de-calabaza/image/0');
+    await upload('POST', 'crema-de-calabaza/imageChild/cc-paso-2');
+    for (const path of [
+      '516x/crema-de-calabaza',
+      '480x380/crema-de-calabaza',
+      'crema-de-calabaza',
+      'crema-de-calabaza/1024x500/cc-paso-2',
+      'crema-de-calabaza/0x/cc-paso-2',
+    ]) {
+      expect(await served(path), path).toEqual(['image/gif', gif]);
+    }
+    // A new recipe's first picture too.
+    const niceName = await RecipesService.createRecipe({ title: 'Tortilla', groups: [] });
+    await upload('POST', `${niceName}/image`);
+    expect(await served(`516x/${niceName}`)).toEqual(['image/gif', gif]);
+  });
+
+  it('forgets the photo of a step once it is deleted', async () => {
+    await upload('POST', 'crema-de-calabaza/imageChild/cc-paso-1');
+    expect(await RecipesService.deleteImageStep('crema-de-calabaza', 'cc-paso-1')).toBe(true);
+    expect((await served('crema-de-calabaza/1024x500/cc-paso-1'))[0]).not.toBe('image/gif');
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
 import { demoPicture } from '@demo/handlers/images';
+import { imagePart, uploadedPicture } from '@demo/handlers/uploads';
 import { badRequest, forbidden, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -29,8 +30,17 @@ export const recipesDemo: {
   marks: Map<string, Marks>;
   notes: Map<string, Map<string, StepNotesJson>>;
   pictures: Map<string, number>;
+  /** Uploaded files: a recipe's by the picture identifier of "images", a photo by "<recipe>/<id>". */
+  uploads: Map<string, Uint8Array>;
   sentLog: Array<{ user: string; type: unknown; niceName: unknown }>;
-} = { recipes: new Map(), marks: new Map(), notes: new Map(), pictures: new Map(), sentLog: [] };
+} = {
+  recipes: new Map(),
+  marks: new Map(),
+  notes: new Map(),
+  pictures: new Map(),
+  uploads: new Map(),
+  sentLog: [],
+};
 
 onDemoReset(() => {
   recipesDemo.recipes = new Map(demoRecipes.map((r) => [r.niceName, structuredClone(r)]));
@@ -47,6 +57,7 @@ onDemoReset(() => {
     ]),
   );
   recipesDemo.pictures = new Map();
+  recipesDemo.uploads = new Map();
   recipesDemo.sentLog = [];
 });
 
@@ -239,17 +250,16 @@ function photoIds(recipe: RecipeJson): Set<string> {
   return ids;
 }
 
-/** An upload must be a multipart form with the file part "image". */
-async function hasImagePart(request: Request): Promise<boolean> {
-  const raw = request.clone();
-  try {
-    const form = await request.formData();
-    return form.get('image') !== null;
-  } catch {
-    // Under jsdom, Node's form parser cannot make its File: read the part's header instead.
-    const type = raw.headers.get('content-type') ?? '';
-    return type.startsWith('multipart/form-data') && /name="image"/.test(await raw.text());
-  }
+/** The file the recipe shows first, when its author uploaded it. */
+function uploadedMain(recipe: RecipeJson | undefined): Response | undefined {
+  const id = recipe?.images[0];
+  const bytes = id === undefined ? undefined : recipesDemo.uploads.get(id);
+  return bytes === undefined ? undefined : uploadedPicture(bytes);
+}
+
+function uploadedPhoto(niceName: unknown, id: unknown): Response | undefined {
+  const bytes = recipesDemo.uploads.get(`${String(niceName)}/${String(id)}`);
+  return bytes === undefined ? undefined : uploadedPicture(bytes);
 }
 
 function ownRecipe(me: string, niceName: unknown): RecipeJson | Response {
@@ -380,19 +390,26 @@ export const recipeHandlers = [
   http.get(api('/image/recipe/:niceName'), ({ params }) => {
     const recipe = recipesDemo.recipes.get(String(params.niceName));
     if (recipe === undefined) return undefined;
-    return recipe.images.length === 0 ? notFound() : svgPicture('recipe', recipe.niceName);
+    if (recipe.images.length === 0) return notFound();
+    return uploadedMain(recipe) ?? svgPicture('recipe', recipe.niceName);
   }),
+  // The recipe's picture in a size ("516x", "480x380"): the uploaded file as it came.
+  http.get(api('/image/recipe/:size/:niceName'), ({ params }) =>
+    uploadedMain(recipesDemo.recipes.get(String(params.niceName))),
+  ),
   http.get(api('/image/recipe/:niceName/0x/:id'), ({ params }) => {
     const recipe = recipesDemo.recipes.get(String(params.niceName));
     const step = recipe?.groups.flatMap((g) => g.steps).find((st) => st._id === params.id);
-    return step?.haveImage === true ? svgPicture('step', step._id) : notFound();
+    if (step?.haveImage !== true) return notFound();
+    return uploadedPhoto(params.niceName, step._id) ?? svgPicture('step', step._id);
   }),
 
   // The photos the steps tab shows: "/image/recipe/<recipe>/1024x500/<step>".
   http.get(api('/image/recipe/:niceName/:size/:id'), ({ params }) => {
     const recipe = recipesDemo.recipes.get(String(params.niceName));
     if (recipe === undefined) return undefined;
-    return photoIds(recipe).has(String(params.id)) ? svgPicture('step', String(params.id)) : notFound();
+    if (!photoIds(recipe).has(String(params.id))) return notFound();
+    return uploadedPhoto(params.niceName, params.id) ?? svgPicture('step', String(params.id));
   }),
 
   open('get', '/recipe/:niceName', (_request, viewer, params) => {
@@ -454,18 +471,23 @@ export const recipeHandlers = [
   signedIn('post', '/recipe/:niceName/image', async (request, me, params) => {
     const recipe = ownRecipe(me, params.niceName);
     if (recipe instanceof Response) return recipe;
-    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
-    recipe.images.push(`${recipe.niceName}-${recipe.images.length + 1}`);
+    const file = await imagePart(request);
+    if (file === null) return badRequest('The file part "image" is missing');
+    const id = `${recipe.niceName}-${recipe.images.length + 1}`;
+    recipe.images.push(id);
+    recipesDemo.uploads.set(id, file);
     return HttpResponse.json({ response: 'ok' });
   }),
   signedIn('put', '/recipe/:niceName/image/:index', async (request, me, params) => {
     const recipe = ownRecipe(me, params.niceName);
     if (recipe instanceof Response) return recipe;
-    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
+    const file = await imagePart(request);
+    if (file === null) return badRequest('The file part "image" is missing');
     const index = Number(params.index);
     if (!Number.isInteger(index) || index < 0) return badRequest();
-    recipe.images[index] =
-      `${recipe.niceName}-${index + 1}-v${(recipesDemo.pictures.get(recipe.niceName) ?? 0) + 1}`;
+    const id = `${recipe.niceName}-${index + 1}-v${(recipesDemo.pictures.get(recipe.niceName) ?? 0) + 1}`;
+    recipe.images[index] = id;
+    recipesDemo.uploads.set(id, file);
     recipesDemo.pictures.set(recipe.niceName, (recipesDemo.pictures.get(recipe.niceName) ?? 0) + 1);
     return HttpResponse.json({ response: 'ok' });
   }),
@@ -481,8 +503,10 @@ export const recipeHandlers = [
     const recipe = visibleRecipe(params.niceName, me);
     if (recipe === undefined) return notFound();
     if (typeof params.id !== 'string' || !photoIds(recipe).has(params.id)) return notFound();
-    if (!(await hasImagePart(request))) return badRequest('The file part "image" is missing');
+    const file = await imagePart(request);
+    if (file === null) return badRequest('The file part "image" is missing');
     setHaveImage(recipe, params.id, true);
+    recipesDemo.uploads.set(`${recipe.niceName}/${params.id}`, file);
     return HttpResponse.json({ response: 'ok' });
   }),
   signedIn('delete', '/recipe/:niceName/imageChild/:id', (_request, me, params) => {
@@ -490,6 +514,7 @@ export const recipeHandlers = [
     if (recipe === undefined) return notFound();
     if (typeof params.id !== 'string' || !photoIds(recipe).has(params.id)) return notFound();
     setHaveImage(recipe, params.id, false);
+    recipesDemo.uploads.delete(`${recipe.niceName}/${params.id}`);
     return HttpResponse.json({ response: 'ok' });
   }),
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
 import { demoTags } from '@demo/data/catalogue';
 import type { RecipeJson } from '@demo/data/recipes';
 import { englishTagParts, searchRecipes } from '@demo/data/search_recipes';
@@ -13,11 +13,6 @@ import { onDemoReset } from '@demo/state';
 onDemoReset(() => {
   for (const recipe of searchRecipes) recipesDemo.recipes.set(recipe.niceName, structuredClone(recipe));
 });
-
-/** The region a request went to: the first label of the REST service's host. */
-function regionOf(request: Request): string {
-  return new URL(request.url).hostname.split('.')[0] ?? '';
-}
 
 /** A tag path in the region's language: the demo data is written in Spanish. */
 function regionalTag(tag: string, region: string): string {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { api, web } from '@demo/addresses';
-import { demoBadges, demoCities, demoRanks } from '@demo/data/catalogue';
+import { api, regionOf, web } from '@demo/addresses';
+import { demoBadges, demoCities, demoRanks, englishRankNames } from '@demo/data/catalogue';
 import { demoTotals } from '@demo/data/content';
 import {
   demoDraftCounts,
@@ -261,7 +261,9 @@ export const userHandlers = [
   }),
   http.get(api('/ranks'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoRanks);
+    if (viewer instanceof Response) return viewer;
+    if (regionOf(request) !== 'en') return HttpResponse.json(demoRanks);
+    return HttpResponse.json(demoRanks.map((r) => ({ ...r, name: englishRankNames[r.niceName] ?? r.name })));
   }),
   http.get(api('/users/total'), ({ request }) => {
     const viewer = optionalUser(request);

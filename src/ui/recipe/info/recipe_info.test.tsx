@@ -219,7 +219,7 @@ describe('the information tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Sin lactosa' }));
     await waitFor(() =>
       expect(tabs.onTabTapped).toHaveBeenCalledWith(1, {
-        body: { tags: { $all: ['diet/Vegetariana/Sin lactosa'] } },
+        body: { tags: { $all: ['Dieta/Vegetariana/Sin lactosa'] } },
       }),
     );
     expect(view.names()).toEqual(['below']);

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
+import { demoUsers } from '@demo/data/users';
+import { demoRanks, demoTags } from '@demo/data/catalogue';
+import '@demo/handlers/search';
+import { recipesDemo } from '@demo/handlers/recipes';
+
+// The demo data holds together as a real service's does: counters agree with the lists they count,
+// the sizes of a recipe carry its quantities scaled, a tag group has one name.
+
+const catalogue = (): RecipeJson[] => [...recipesDemo.recipes.values()];
+
+function commentCount(list: readonly CommentJson[]): number {
+  return list.reduce((n, c) => n + 1 + commentCount(c.comments ?? []), 0);
+}
+
+describe('demo recipes', () => {
+  it('count their ratings and comments, answers included, in their counters', () => {
+    for (const r of catalogue()) {
+      expect(r.ratings.length, `${r.niceName} ratings`).toBe(r.social.ratings);
+      expect(commentCount(r.comments), `${r.niceName} comments`).toBe(r.social.comments);
+    }
+  });
+
+  it('are rated once by each cook, never by their author', () => {
+    for (const r of catalogue()) {
+      const raters = r.ratings.map((x) => x.niceName);
+      expect(new Set(raters).size, r.niceName).toBe(raters.length);
+      expect(raters, r.niceName).not.toContain(r.user.niceName);
+    }
+  });
+
+  it('name only cooks the service knows', () => {
+    const known = new Set(demoUsers.map((u) => u.niceName));
+    const authors = (list: readonly CommentJson[]): string[] =>
+      list.flatMap((c) => [c.niceName, ...authors(c.comments ?? [])]);
+    for (const r of catalogue()) {
+      const names = [
+        r.user.niceName,
+        ...r.ratings.flatMap((x) => [x.niceName, ...(x.replies ?? []).map((y) => y.niceName)]),
+        ...authors(r.comments),
+      ];
+      for (const name of names) expect(known, `${r.niceName}: ${name}`).toContain(name);
+    }
+  });
+});
+
+describe('demo users', () => {
+  it("count the published recipes they wrote, each recipe's own sizes and variants left out", () => {
+    for (const user of demoUsers) {
+      const written = catalogue().filter(
+        (r) => r.user.niceName === user.niceName && r.status.draft !== true && !r.status.idParent,
+      );
+      expect(user.recipesCounter, user.niceName).toBe(written.length);
+    }
+  });
+
+  it('hold the highest rank their recipes reach', () => {
+    for (const user of demoUsers) {
+      const reached = demoRanks.filter((rank) => rank.minRecipes <= user.recipesCounter);
+      expect(user.rank, user.niceName).toBe(reached[reached.length - 1]?.niceName);
+    }
+  });
+});
+
+describe('demo recipe sizes', () => {
+  const quantities = (r: RecipeJson): IngredientJson[] =>
+    r.groups.flatMap((g) => [...(g.ingredients ?? []), ...g.steps.flatMap((s) => s.ingredients ?? [])]);
+
+  it.each([
+    ['crema-de-calabaza-2', { cebolla: '1/4', calabaza: 400, mantequilla: '1/4' }],
+    ['crema-de-calabaza-6', { cebolla: '3/4', calabaza: 1200, mantequilla: '3/4' }],
+  ])('%s scales every quantity, texts too', (niceName, expected) => {
+    const recipe = recipesDemo.recipes.get(niceName);
+    expect(recipe).toBeDefined();
+    const all = quantities(recipe as RecipeJson);
+    for (const [name, qty] of Object.entries(expected)) {
+      const found = all.filter((i) => i.name === name);
+      expect(found.length, name).toBeGreaterThan(0);
+      for (const i of found) expect(i.qty, name).toBe(qty);
+    }
+  });
+});
+
+describe('demo tags', () => {
+  it('give each group one name in the region: the names the tag list uses', () => {
+    const groups = new Set(
+      Object.values(demoTags)
+        .filter((path) => path.includes('/'))
+        .map((path) => path.split('/')[0]),
+    );
+    groups.add('Recetario');
+    for (const r of catalogue()) {
+      for (const tag of r.tags.filter((x) => x.includes('/'))) {
+        expect(groups, `${r.niceName}: ${tag}`).toContain(tag.split('/')[0]);
+      }
+    }
+  });
+});
