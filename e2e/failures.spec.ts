@@ -95,14 +95,14 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'search',
     request: { method: 'POST', path: '*/search/*' },
-    open: (page) => page.getByRole('tab', { name: /^SEARCH,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SEARCH', exact: true }).click(),
     data: (page) => searchCards(page).first(),
   },
   {
     page: 'category page',
     request: { method: 'POST', path: '*/search/*' },
     before: async (page) => {
-      await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+      await page.getByRole('tab', { name: 'RECIPES', exact: true }).click();
       await expect(page.locator('[data-page="CategoriesPage"] [data-category]').first()).toBeVisible();
     },
     open: (page) =>

@@ -64,9 +64,9 @@ test('a cook without preferences can close the complete-your-profile card for go
       if (document.querySelector('[data-block="complete-profile"]')) seen.card = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
   await expect(page.locator('[data-page="SearchPage"] .recipe-card').first()).toBeVisible();
-  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
   await expect(block(page, 'Chefs').locator('[data-card="user"]').first()).toBeAttached();
   await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
   expect(
