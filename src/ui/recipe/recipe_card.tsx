@@ -92,7 +92,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   // The recipe's load, and its page's code if not there yet, start as the finger goes down; the
   // tap's click then opens the page.
   const press = (event: PointerEvent | TouchEvent) => {
-    if (event.target instanceof Element && event.target.closest('button') !== null) return;
+    if (event.target instanceof Element && event.target.closest('[data-pick]') !== null) return;
     prefetch(niceName);
     pageRoutes()
       .preloadRecipePage()
@@ -141,18 +141,13 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   };
 
   return (
+    // The title's button opens the page and stretches over the whole card; the pick button lies
+    // over it, beside it rather than inside it, so that each is a control of its own.
     <div
       className={`recipe-card ${styles.card}`}
       data-nice-name={niceName}
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={open}
       onPointerDown={press}
       onTouchStart={press}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
     >
       <div className={styles.pictureBox} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
         <NetImage
@@ -166,13 +161,11 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
         {pickMode ? (
           <button
             type="button"
+            data-pick
             className={styles.overlayButton}
             aria-label={t('diet_plan_add_recipe')}
             disabled={place.isPending}
-            onClick={(e) => {
-              e.stopPropagation();
-              void pick();
-            }}
+            onClick={() => void pick()}
           >
             <span className={styles.circle} data-overlay="pick">
               <IonIcon icon={add} className={styles.plus} />
@@ -197,7 +190,11 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
       <div className={styles.body}>
         <div className={styles.titleRow}>
           <RecipeStatusMark recipe={recipe} />
-          <h2 className={styles.title}>{title}</h2>
+          <h2 className={styles.title}>
+            <button type="button" className={styles.open} onClick={open}>
+              <span className={styles.titleText}>{title}</span>
+            </button>
+          </h2>
         </div>
         {typeof recipe.user?.displayName === 'string' && (
           <p className={styles.author}>@{recipe.user.displayName}</p>
