@@ -170,7 +170,9 @@ describe('GenericList', () => {
   // Last: it loads a translation set, which the tests above do without.
   it("names the progress of a page on its way in the user's language", async () => {
     await GlobalTranslations.setNewLanguage('es');
-    render(<GenericList url="search" fetch={() => new Promise(() => undefined)} itemBuilder={row} />);
+    render(
+      <GenericList url="search" fetch={() => new Promise<string[]>(() => undefined)} itemBuilder={row} />,
+    );
     expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
   });
 });
