@@ -26,7 +26,7 @@ test('walks the tabs and the pages opened by index, and goes back through them',
     ['PROFILE', 'ProfilePage'],
   ];
   for (const [tab, name] of tabs) {
-    await page.getByRole('tab', { name: new RegExp(`^${tab},`) }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
     await expectPage(page, name, tab);
   }
 
