@@ -129,7 +129,7 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'shopping list',
     request: { method: 'GET', path: '*/shoppinglist' },
-    open: (page) => page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click(),
     data: (page) => page.locator('.shopping-list-page .shopping-item').first(),
   },
   {
@@ -427,7 +427,7 @@ const SAVE_ROWS: SaveRow[] = [
     form: 'shopping item',
     request: { method: 'POST', path: '*/shoppinglist' },
     fill: async (page) => {
-      await page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click();
+      await page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click();
       await page.locator('.shopping-list-page').getByRole('button', { name: 'Add' }).click();
       await shoppingModal(page).getByLabel('Product').fill('Pan de centeno');
       await shoppingModal(page).getByLabel('Quantity').fill('2');
