@@ -141,11 +141,15 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   };
 
   return (
-    // The title's button opens the page and stretches over the whole card; the pick button lies
-    // over it, beside it rather than inside it, so that each is a control of its own.
+    // A tap anywhere on the card opens the page; for the keyboard and screen readers the title is
+    // the button that does, beside the pick button rather than around it.
     <div
       className={`recipe-card ${styles.card}`}
       data-nice-name={niceName}
+      onClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('button') !== null) return;
+        open();
+      }}
       onPointerDown={press}
       onTouchStart={press}
     >
