@@ -93,7 +93,7 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
 
 test('the profile tab shows the header, the tiles and the red dot of new notifications', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   const profile = page.locator('[data-page="ProfilePage"]');
   await expect(profile.getByText('Ana García')).toBeVisible();
   const tiles = profile.locator('[data-url]');

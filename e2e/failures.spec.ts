@@ -153,14 +153,14 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'search',
     request: { method: 'POST', path: '*/search/*' },
-    open: (page) => page.getByRole('tab', { name: /^SEARCH,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SEARCH', exact: true }).click(),
     data: (page) => searchCards(page).first(),
   },
   {
     page: 'category page',
     request: { method: 'POST', path: '*/search/*' },
     before: async (page) => {
-      await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+      await page.getByRole('tab', { name: 'RECIPES', exact: true }).click();
       await expect(page.locator('[data-page="CategoriesPage"] [data-category]').first()).toBeVisible();
     },
     open: (page) =>
@@ -187,7 +187,7 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'shopping list',
     request: { method: 'GET', path: '*/shoppinglist' },
-    open: (page) => page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click(),
     data: (page) => page.locator('.shopping-list-page .shopping-item').first(),
   },
   {
@@ -511,7 +511,7 @@ const SAVE_ROWS: SaveRow[] = [
     form: 'shopping item',
     request: { method: 'POST', path: '*/shoppinglist' },
     fill: async (page) => {
-      await page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click();
+      await page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click();
       await page.locator('.shopping-list-page').getByRole('button', { name: 'Add' }).click();
       await shoppingModal(page).getByLabel('Product').fill('Pan de centeno');
       await shoppingModal(page).getByLabel('Quantity').fill('2');

@@ -5,7 +5,7 @@ import { expect, failRequests, fillLogin, onToLoginPage, signIn, test } from './
 // with a new picture and a new password, the food preferences, the robots, and the account page.
 
 async function openEditProfile(page: Page) {
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="editprofile"]').click();
   const menu = page.locator('[data-page="EditProfilePage"]');
   await expect(menu.locator('[data-index]')).toHaveCount(5);
@@ -113,7 +113,7 @@ test('goes through the preferences wizard and edits the robots', async ({ page }
 
 test('opens the account page and deletes the demo account', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="info"]').click();
   const info = page.locator('[data-page="MyInfoPage"]');
   await expect(info.getByTestId('app-version')).toContainText('Version');

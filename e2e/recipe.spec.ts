@@ -98,9 +98,7 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
 
   await recipe.getByRole('button', { name: 'Sin lactosa' }).click();
   await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(0);
-  await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName(
-    /^SEARCH,/,
-  );
+  await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName('SEARCH');
   // The search of the recipe's tag finds the recipe, whatever language the tag list is in.
   await expect(page.locator('[data-page="SearchPage"] .recipe-card h2').first()).toHaveText(
     'Crema de calabaza',
