@@ -3,7 +3,7 @@ import { expect, openLink, test } from './fixture';
 
 // The app's own dialogs as a keyboard or a screen reader meets them: focus goes into a dialog when it
 // opens and back to what opened it when it closes, its title names it, Tab stays inside it, Escape
-// closes it as the back key does.
+// closes it as the back key does; the snack bar's live region waits in the page for its messages.
 
 test.use({ signedIn: true });
 
@@ -54,4 +54,17 @@ test('the comment popup takes focus under its title; Escape closes it and focus 
   await expect(popup).toHaveCount(0);
   await expect(edit).toBeFocused();
   await expect(recipe).toBeVisible();
+});
+
+test('the snack bar speaks from a live region that was in the page before its message', async ({ page }) => {
+  const region = page.locator('.vorkel-snack-bar[role="status"]');
+  await expect(region).toBeAttached();
+  await expect(region).toBeEmpty();
+  await region.evaluate((element) => element.setAttribute('data-seen', 'before'));
+
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const recipe = recipePage(page);
+  await recipe.getByRole('tab', { name: 'Ingredients' }).click();
+  await recipe.locator('.recipe-ingredients .ingredient-card button').first().click();
+  await expect(page.locator('[role="status"][data-seen="before"]')).toHaveText('Added to your shopping list');
 });

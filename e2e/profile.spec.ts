@@ -43,7 +43,8 @@ test('changes the club profile with a new picture, then the password, and signs 
   await form.getByRole('button', { name: 'Profile picture' }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPEGDATA') });
   await expect(form.getByRole('button', { name: 'Profile picture' })).toHaveAttribute('aria-busy', 'false');
-  await expect(form.getByRole('status')).toHaveCount(0);
+  // The snack bar's live region waits, empty, for the form's messages.
+  await expect(form.getByRole('status')).toBeEmpty();
 
   await form.getByLabel('About me').fill('Cremas, bizcochos y pan.');
   await form.getByRole('button', { name: 'Save' }).click();
