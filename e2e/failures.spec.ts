@@ -7,6 +7,7 @@ import {
   openShellPage,
   openLink,
   shell,
+  signIn,
   test,
 } from './fixture';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../src/platform/time_limit';
@@ -113,6 +114,35 @@ test('the PDF reader whose code fails to load says so, and shows the PDF on "try
   await clearFaults(page);
   await tryAgain(page).click();
   await expect(route(page, 'PDFView').locator('[data-pdf-pages="3"]')).toBeVisible();
+});
+
+test.describe('a pushed page whose code is refused from the start', () => {
+  test.use({ signedIn: false, faults: [{ path: '*/assets/recipe_page-*.js', answer: 'refuse' }] });
+
+  test('shows the error view with "try again" and back; the next tap on the card opens the page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await shell(page).getByText('Search').click();
+    const card = page.locator('[data-page="SearchPage"] .recipe-card').first();
+    await card.click();
+    const failed = route(page, 'RecipePage').locator('.page-error');
+    await expect(failed).toContainText('This page could not be shown.');
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    // Back leaves the broken page; the shell under it goes on.
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, 'RecipePage')).toHaveCount(0);
+    await shell(page).getByText('Home').click();
+    await expect(home(page)).toBeVisible();
+    await shell(page).getByText('Search').click();
+
+    // The code loads now: opening the page again shows it, without a "try again".
+    await clearFaults(page);
+    await card.click();
+    await expect(route(page, 'RecipePage').locator('.recipe-page h1')).toBeVisible();
+    await expect(route(page, 'RecipePage').locator('.page-error')).toHaveCount(0);
+  });
 });
 
 // ---- Pages that load data ----

@@ -43,7 +43,8 @@ test('changes the club profile with a new picture, then the password, and signs 
   await form.getByRole('button', { name: 'Profile picture' }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPEGDATA') });
   await expect(form.getByRole('button', { name: 'Profile picture' })).toHaveAttribute('aria-busy', 'false');
-  await expect(form.getByRole('status')).toHaveCount(0);
+  // The snack bar's live region waits, empty, for the form's messages.
+  await expect(form.getByRole('status')).toBeEmpty();
 
   await form.getByLabel('About me').fill('Cremas, bizcochos y pan.');
   await form.getByRole('button', { name: 'Save' }).click();
@@ -121,8 +122,11 @@ test('opens the account page and deletes the demo account', async ({ page }) => 
   await info.getByRole('button', { name: 'Delete my account' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Do you really want to delete your account?');
-  // The back key closes the question as "close" does, and the page stays.
+  // Only its buttons close the question: the back key and Escape leave it open.
   await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toContainText('Do you really want to delete your account?');
+  await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(info).toBeVisible();
   await info.getByRole('button', { name: 'Delete my account' }).click();

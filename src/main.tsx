@@ -27,6 +27,7 @@ import { queryClient } from '@/queries/query_client';
 import { connectLayers } from '@/start_up';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
+import { prepareSnackBar } from '@/ui/common/snack_bar';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
@@ -228,6 +229,7 @@ export function MyApp({ check }: { check: FirstPageCheck }) {
 
   useEffect(() => {
     document.title = t('main_title');
+    prepareSnackBar();
   }, []);
 
   return (
