@@ -87,8 +87,8 @@ describe('Home blocks', () => {
     vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
   });
 
-  // Paths the website sends for its pictures; spliced onto "https://www.vorkel.example", the
-  // second would name the host "www.vorkel.example.evil.test".
+  // Paths the website sends for its pictures; after "https://www.vorkel.example", the second names
+  // the host "www.vorkel.example.evil.test", the third stays on the website.
   const PATHS = ['/images/ok.jpg', '.evil.test/v.png', '//evil.test/w.png', 'https://evil.test/x.png'];
 
   it('shows ebook covers and post previews from the website only', async () => {
@@ -110,14 +110,14 @@ describe('Home blocks', () => {
     };
     expect(await pictures('Ebooks')).toEqual([
       'https://www.vorkel.example/images/ok.jpg',
-      'https://www.vorkel.example/.evil.test/v.png',
       DEFAULT_EBOOK_IMAGE,
+      'https://www.vorkel.example//evil.test/w.png',
       DEFAULT_EBOOK_IMAGE,
     ]);
     expect(await pictures('Blog')).toEqual([
       'https://www.vorkel.example/images/ok.jpg',
-      'https://www.vorkel.example/.evil.test/v.png',
       'assets/default-nophoto.gif',
+      'https://www.vorkel.example//evil.test/w.png',
       'assets/default-nophoto.gif',
     ]);
   });
