@@ -14,7 +14,7 @@ import { Home } from '@/pages/home';
 import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
 import { TabsContext, type TabsController } from '@/shell/tabs_controller';
-import { FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
+import { afterFirstBlock, FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -244,6 +244,19 @@ describe('the full cache load of a run', () => {
   ];
   const fullLoad = (requests: HttpRequest[]) =>
     requests.filter((r) => FULL_LOAD.some((path) => new URL(r.url).pathname.endsWith(path)));
+
+  it('leaving the home before its feed lets the waiting work go on at once, without the fallback wait', async () => {
+    const requests = recordRequests();
+    const view = renderPage(<Home />);
+    await vi.waitFor(() => expect(requests.some((r) => r.url.includes('/socialfeed'))).toBe(true));
+    const waiting = vi.fn();
+    afterFirstBlock(waiting);
+    const next = vi.fn();
+    view.unmount();
+    afterFirstBlock(next);
+    expect(next).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
+  });
 
   it.each([
     ['the feed answers', () => release(HttpResponse.json([]))],
