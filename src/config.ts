@@ -232,6 +232,8 @@ export class GlobalConfiguration {
   // for the rest.
   private _replaced: AppCache[] = [];
   private recipes: unknown[] = [];
+  private loads = 0;
+  private readonly loadListeners = new Set<() => void>();
 
   /** The whole decoded configuration file: region key to region object. */
   configMap: Record<string, unknown> = {};
@@ -271,8 +273,23 @@ export class GlobalConfiguration {
     this._appConfig = AppConfig.fromJson(region, keys, key);
     this.configMap = file;
     this._appConfigForGlobalFilter = AppConfig.fromJson(region, keys, key);
+    this.loads += 1;
+    for (const listener of [...this.loadListeners]) listener();
     return this;
   }
+
+  /** How many times the configuration file has been loaded: a view that shows region settings follows it. */
+  get loadCount(): number {
+    return this.loads;
+  }
+
+  /** Calls `listener` after every load of the configuration file; returns the unsubscribe. */
+  readonly onLoad = (listener: () => void): (() => void) => {
+    this.loadListeners.add(listener);
+    return () => {
+      this.loadListeners.delete(listener);
+    };
+  };
 
   /** The current region's settings; reading them before the first load is an error. */
   get appConfig(): AppConfig {

@@ -1,16 +1,19 @@
 import { t } from '@/i18n/texts';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
-import { globalConfiguration } from '@/config';
+import { CONFIG_FILE, globalConfiguration } from '@/config';
 import * as constants from '@/constants';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
 import { Home } from '@/pages/home';
+import { setAssetReader } from '@/platform/assets';
 import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
 import { TabsContext, type TabsController } from '@/shell/tabs_controller';
@@ -120,6 +123,35 @@ describe('Home blocks', () => {
       'https://www.vorkel.example//evil.test/w.png',
       'assets/default-nophoto.gif',
     ]);
+  });
+
+  it('follows a reload of the configuration file that turns the planner, ebooks and blog off, then on', async () => {
+    const shipped = await readFile(join(process.cwd(), 'public', CONFIG_FILE), 'utf8');
+    const serveConfig = (switches: Record<string, boolean>) =>
+      setAssetReader(async (path) => {
+        if (path !== CONFIG_FILE) return readFile(join(process.cwd(), 'public', path), 'utf8');
+        const file = JSON.parse(shipped) as Record<string, object>;
+        for (const key of Object.keys(file)) file[key] = { ...file[key], ...switches };
+        return JSON.stringify(file);
+      });
+    const { container } = renderPage(<Home />);
+    const shown = () => ({
+      planner: container.querySelector('[data-block="diet-plan"]') !== null,
+      ebooks: screen.queryByRole('region', { name: 'Ebooks' }) !== null,
+      blog: screen.queryByRole('region', { name: 'Blog' }) !== null,
+    });
+    const all = (on: boolean) => ({ planner: on, ebooks: on, blog: on });
+    try {
+      await waitFor(() => expect(shown()).toEqual(all(true)));
+      serveConfig({ dietPlan: false, ebooksActive: false, blogActive: false });
+      await act(() => globalConfiguration.loadFromFile());
+      expect(shown()).toEqual(all(false));
+      serveConfig({});
+      await act(() => globalConfiguration.loadFromFile());
+      await waitFor(() => expect(shown()).toEqual(all(true)));
+    } finally {
+      setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
+    }
   });
 
   it('opens an ebook whose PDF address holds its nice name as one path segment', async () => {

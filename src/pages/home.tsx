@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
@@ -186,8 +186,7 @@ function MarkersBlock({ enabled }: { enabled: boolean }) {
   );
 }
 
-function EbookSection({ enabled }: { enabled: boolean }) {
-  const on = globalConfiguration.ebooksActive === true;
+function EbookSection({ on, enabled }: { on: boolean; enabled: boolean }) {
   const ebooks = useEbooksQuery(on && enabled);
   if (!on) return <Spacer height={1} />;
   return (
@@ -210,8 +209,7 @@ function EbookSection({ enabled }: { enabled: boolean }) {
   );
 }
 
-function BlogSection({ enabled }: { enabled: boolean }) {
-  const on = globalConfiguration.blogActive;
+function BlogSection({ on, enabled }: { on: boolean; enabled: boolean }) {
   const posts = useFirstPostsQuery(on && enabled);
   if (!on) return <Spacer height={1} />;
   return (
@@ -273,16 +271,36 @@ function useSecondStep(): boolean {
   return shown;
 }
 
+/**
+ * The region's switches of the blocks below the club block, read again after every load of the
+ * configuration file (the shell reloads it): a block turned on or off there shows or goes.
+ */
+function useBlockSwitches(): BlockSwitches {
+  useSyncExternalStore(globalConfiguration.onLoad, () => globalConfiguration.loadCount);
+  return {
+    dietPlan: globalConfiguration.dietPlan === true,
+    ebooks: globalConfiguration.ebooksActive === true,
+    blog: globalConfiguration.blogActive,
+  };
+}
+
+interface BlockSwitches {
+  dietPlan: boolean;
+  ebooks: boolean;
+  blog: boolean;
+}
+
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
   useEffect(() => startHome(), []);
   const later = useBelowTheFold();
   const rest = useSecondStep();
+  const { dietPlan, ebooks, blog } = useBlockSwitches();
   return (
     <div className={styles.page} data-page="Home">
       <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
       <ClubBlock />
-      {rest && <HomeBelowClub later={later} />}
+      {rest && <HomeBelowClub later={later} dietPlan={dietPlan} ebooks={ebooks} blog={blog} />}
     </div>
   );
 }
@@ -290,7 +308,12 @@ export function Home() {
 // The feed's answer redraws the home; the blocks redraw on their own data only.
 const ClubBlock = memo(ClubVorkelBlock);
 
-const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean }) {
+const HomeBelowClub = memo(function HomeBelowClub({
+  later,
+  dietPlan,
+  ebooks,
+  blog,
+}: { later: boolean } & BlockSwitches) {
   const { ChefsPage, RecipesPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const recipes = useRandomRecipeQuery(later);
@@ -298,7 +321,7 @@ const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean })
   return (
     <>
       {logged && <CompleteProfileSlot enabled={later} />}
-      {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
+      {logged && dietPlan && <DietPlanSlot enabled={later} />}
       <Spacer height={1} />
       <FeaturedList
         items={recipes}
@@ -313,8 +336,8 @@ const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean })
         link={<RecipesPage />}
       />
       <MarkersBlock enabled={later} />
-      <EbookSection enabled={later} />
-      <BlogSection enabled={later} />
+      <EbookSection on={ebooks} enabled={later} />
+      <BlogSection on={blog} enabled={later} />
       <FeaturedList
         items={chefs}
         backgroundColors={[colors.featuredOrangeFrom, colors.featuredOrangeTo]}
