@@ -125,6 +125,26 @@ describe('Home blocks', () => {
     ]);
   });
 
+  it('draws no day block while the day loads, and the block once it has', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    // The demo service answers once the test lets the request go (a resolver that returns nothing falls through).
+    server.use(
+      http.get(api('/dietPlanCfg'), async () => {
+        asked = true;
+        await held;
+      }),
+    );
+    const { container } = renderPage(<Home />);
+    await screen.findByRole('heading', { name: t('tips_title_did_you_know') });
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(container.querySelector('[data-block="diet-plan"]')).toBeNull();
+    expect(screen.queryByRole('heading', { name: t('diet_plan_add_recipe') })).toBeNull();
+    release();
+    expect(await screen.findByRole('heading', { name: t('diet_plan_add_recipe') })).toBeVisible();
+  });
+
   it('follows a reload of the configuration file that turns the planner, ebooks and blog off, then on', async () => {
     const shipped = await readFile(join(process.cwd(), 'public', CONFIG_FILE), 'utf8');
     const serveConfig = (switches: Record<string, boolean>) =>
@@ -196,6 +216,7 @@ describe('Home blocks', () => {
   it('has one page heading, with a heading of the next level for each block', async () => {
     renderPage(<Home />);
     await screen.findByRole('heading', { name: t('tips_title_did_you_know') });
+    await screen.findByRole('heading', { name: t('diet_plan_add_recipe') });
     const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
     expect(headings).toEqual([
       'H1 Home',

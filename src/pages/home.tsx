@@ -72,30 +72,17 @@ function CompleteProfileSlot({ enabled }: { enabled: boolean }) {
   return show.data === true ? <CompleteProfile /> : null;
 }
 
-/** The day block; while the day loads (`pending`), its empty frame keeps the block's place. */
-function DietPlanDayBlock({
-  config,
-  day,
-  pending = false,
-}: {
-  config: DietPlanConfig | null;
-  day: DietPlanDay | null;
-  pending?: boolean;
-}) {
+/** The day block: nothing without a planner configuration. */
+function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day: DietPlanDay | null }) {
   const tabs = useTabs();
   const [moment] = useState(() => new Date());
-  if (config === null && !pending) return null;
-  const lines = dayBlockLines(day === null || config === null ? null : config.mealsPerDay, day, moment);
+  if (config === null) return null;
+  const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
   const openDay = () => {
     if (lines.tappable) openShellPage(tabs, 'dietPlanner', { date: moment, scrollTo: lines.position });
   };
   return (
-    <section
-      className={`${styles.dayBlock} ${pending ? styles.pending : ''}`}
-      data-block="diet-plan"
-      aria-busy={pending}
-      onClick={pending ? undefined : openDay}
-    >
+    <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
       <TintedPicture src="assets/icons/user/menu/planner.svg" color={colors.highlight} width={40} />
       <h2 className={styles.cardTitle}>{t('diet_plan_add_recipe')}</h2>
       <p className={styles.cardText}>{t('diet_plan_home_text')}</p>
@@ -125,8 +112,8 @@ function DietPlanDayBlock({
 function DietPlanSlot({ enabled }: { enabled: boolean }) {
   const [now] = useState(() => new Date());
   const plan = useDietPlanDayQuery(now, enabled);
-  if (plan.isError) return null;
-  if (!plan.isSuccess) return <DietPlanDayBlock config={null} day={null} pending />;
+  // While the day loads, and when it fails, the slot shows nothing.
+  if (!plan.isSuccess) return null;
   return <DietPlanDayBlock config={plan.data.dietPlanConfig} day={plan.data.dietPlanDay} />;
 }
 
