@@ -8,11 +8,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
+import { fail } from '@demo/faults';
 import { server } from '@demo/node';
 import { CONFIG_FILE, globalConfiguration } from '@/config';
 import * as constants from '@/constants';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
+import type { User } from '@/models/user';
+import { navigatorKey, pageRoute } from '@/navigation';
 import { Home } from '@/pages/home';
+import { MyPreferencesPage } from '@/pages/my_preferences_page';
 import { setAssetReader } from '@/platform/assets';
 import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
@@ -272,6 +276,41 @@ describe('Home blocks', () => {
     await userEvent.click(within(alert).getByText(t('query_error_retry')));
     await waitFor(() => expect(container.querySelector(shown)).not.toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the complete-your-profile card', () => {
+  beforeEach(async () => {
+    // Luis has never said what he likes: the card shows for him.
+    await signInAs('luis');
+    vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
+  });
+
+  it('is gone as soon as the preferences saved from it close, without waiting for the user to load again', async () => {
+    const tabs = {
+      onTabTapped: (_index: number, fields: { user: User }) =>
+        void navigatorKey.current?.push(
+          pageRoute(<MyPreferencesPage user={fields.user} />, { name: 'preferences' }),
+        ),
+    } as unknown as TabsController;
+    const { container } = renderPage(
+      <TabsContext.Provider value={tabs}>
+        <Home />
+      </TabsContext.Provider>,
+    );
+    const card = () => container.querySelector('[data-block="complete-profile"]');
+    await screen.findByText(t('home_complete_profile_title'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: t('home_complete_profile_button') }));
+    await user.click(await screen.findByRole('button', { name: 'Vegetariana' }));
+    while (screen.queryByRole('button', { name: 'Save' }) === null) {
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+    }
+    // The user's record, asked for again, does not come back.
+    fail({ method: 'GET', path: '*/user/luis', answer: 'hang' });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['test']));
+    expect(card()).toBeNull();
   });
 });
 
