@@ -51,7 +51,7 @@ describe('PersonalDataPage', () => {
     await u.selectOptions(screen.getByLabelText('Month'), '4');
     await u.click(screen.getByRole('button', { name: 'Save' }));
 
-    expect(await screen.findByRole('status')).toHaveTextContent('Your changes have been saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
     const put = sent.find((r) => r.method === 'PUT');
     expect(put?.url).toBe('https://es.api.vorkel.example/user/ana');
     const saved = body(put ?? {});
@@ -70,7 +70,7 @@ describe('PersonalDataPage', () => {
     const sent = recordRequests();
     renderPage(<PersonalDataPage niceName="luis" user={user} cities={[]} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Fill in the required fields');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Fill in the required fields'));
     expect(screen.getAllByText('Required').length).toBeGreaterThan(1);
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
@@ -97,7 +97,7 @@ describe('PersonalDataPage', () => {
     await u.clear(name);
     await u.type(name, 'Ana María');
     await u.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
     expect(screen.getByLabelText('Name')).toHaveValue('Ana María');
 
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -133,7 +133,7 @@ describe('VorkelProfilePage', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'otra-clave-2');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('do not match');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('do not match'));
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
 
     const repeat = within(dialog).getByLabelText('Repeat the new password');
@@ -141,7 +141,9 @@ describe('VorkelProfilePage', () => {
     await u.type(repeat, 'nueva-clave-1');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(await screen.findByRole('status')).toHaveTextContent('Your password has been changed');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Your password has been changed'),
+    );
     expect(await StorageHelper.getUserPassword()).toBe('nueva-clave-1');
 
     // A new dialog starts empty.
@@ -160,7 +162,7 @@ describe('VorkelProfilePage', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'nueva-clave-1');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('could not be changed');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('could not be changed'));
     expect(within(dialog).getByLabelText('Current password')).toHaveValue('wrong');
     expect(await StorageHelper.getUserPassword()).toBe('ana-demo-1');
   });
@@ -176,7 +178,7 @@ describe('VorkelProfilePage', () => {
     renderPage(<VorkelProfilePage user={await UserService.getPrivateUser('ana')} />);
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: 'Profile picture' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Error to load image');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Error to load image'));
 
     answer = { path: 'me.jpg', read: async () => new Blob(['JPEG']) };
     await u.click(screen.getByRole('button', { name: 'Profile picture' }));
@@ -193,7 +195,7 @@ describe('VorkelProfilePage', () => {
     const shown = screen.getByLabelText('Name shown in the club');
     await u.clear(shown);
     await u.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Fill in the required fields');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Fill in the required fields'));
     await u.type(shown, 'Ana');
     const twitter = screen.getByLabelText('Twitter');
     await u.clear(twitter);
@@ -226,7 +228,7 @@ describe('the profile forms under a double tap', () => {
     renderPage(page(user));
     const save = screen.getByRole('button', { name: 'Save' });
     doubleTap(save);
-    expect(await screen.findByRole('status')).toHaveTextContent('Your changes have been saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
     const puts = () => sent.filter((r) => r.method === 'PUT');
     expect(puts()).toHaveLength(1);
     fireEvent.click(save);
@@ -245,7 +247,9 @@ describe('the profile forms under a double tap', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'nueva-clave-1');
     doubleTap(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Your password has been changed');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Your password has been changed'),
+    );
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
@@ -303,7 +307,7 @@ describe('MachineDataPage', () => {
     const machines = [{ serial: { batch: '1', compatibility_code: 'A', counter: '2', control: '3' } }];
     renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
     expect(screen.getByTestId('machine')).toBeInTheDocument();
   });
 
@@ -318,7 +322,7 @@ describe('MachineDataPage', () => {
       renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
       const u = userEvent.setup();
       await u.click(screen.getByRole('button', { name: 'Save' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
       expect(sent).toHaveLength(0);
     } finally {
       await globalConfiguration.loadFromFile();
