@@ -12,7 +12,7 @@ const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="Recip
 test('the logout question takes focus, is read out by its title and text, keeps Tab and hands focus back', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   const tile = page.locator('[data-page="ProfilePage"] [data-url="logout"]');
   await tile.click();
   const question = page.getByRole('alertdialog', { name: 'Log out' });

@@ -130,7 +130,7 @@ test('edits an existing recipe and the recipe page shows the change', async ({ p
 
 test('an edit opened from my recipes shows there with its new title on the way back', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="myrecipes"]').click();
   const mine = page.locator('[data-page="MyRecipesPage"]');
   await mine.getByText('Bizcocho de yogur', { exact: true }).first().click();
