@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
+import { fail } from '@demo/faults';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { UserService } from '@/api/users_service';
@@ -16,6 +17,8 @@ import { setContactOpener } from '@/platform/url_launcher';
 import { MachineDataPage } from '@/pages/machine_data_page';
 import { MyInfoPage } from '@/pages/my_info_page';
 import { PersonalDataPage } from '@/pages/personal_data_page';
+import { homeKeys, useProfileUserQuery } from '@/queries/home';
+import { profileKeys, useEditMenuQuery, usePrivateUserQuery } from '@/queries/profile';
 import { VorkelProfilePage } from '@/pages/vorkel_profile_page';
 import type { TabsController } from '@/tabs';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -117,6 +120,61 @@ describe('PersonalDataPage', () => {
       await vi.advanceTimersByTimeAsync(1700);
     });
     await waitFor(() => expect(screen.queryByLabelText('Name')).toBeNull());
+  });
+});
+
+describe('the records of the user after a save of a profile form', () => {
+  /** The first name in each cached record of the user, as the views that read them get it. */
+  function CachedNames() {
+    const menu = useEditMenuQuery(false);
+    const home = useProfileUserQuery();
+    const own = usePrivateUserQuery(true);
+    const records = {
+      menu: menu.data?.find((row) => row.user !== undefined)?.user,
+      home: home.data,
+      private: own.data,
+    };
+    return (
+      <ul>
+        {Object.entries(records).map(([name, user]) => (
+          <li key={name} data-testid={name}>
+            {String(user?.name?.firstName ?? '')}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  it('puts the saved data in every one at once and loads them again', async () => {
+    await signInAs('ana');
+    // The form edits a record of its own, as one the menu handed over before loading its rows again.
+    const user = await UserService.getPrivateUser('ana');
+    const { client } = renderPage(
+      <>
+        <CachedNames />
+        <PersonalDataPage niceName="ana" user={user} cities={[]} />
+      </>,
+    );
+    const records = [
+      ['menu', profileKeys.editMenuAll],
+      ['home', homeKeys.profileUser('ana')],
+      ['private', profileKeys.private],
+    ] as const;
+    for (const [record] of records) {
+      await waitFor(() => expect(screen.getByTestId(record)).toHaveTextContent(/^Ana$/));
+    }
+    // Their new loads do not come back: what shows meanwhile is the cached records.
+    fail({ method: 'GET', path: '*/user/ana', answer: 'hang' });
+    const u = userEvent.setup();
+    await u.clear(screen.getByLabelText('Name'));
+    await u.type(screen.getByLabelText('Name'), 'Marisol');
+    await u.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
+    for (const [record, key] of records) {
+      expect(screen.getByTestId(record)).toHaveTextContent(/^Marisol$/);
+      expect(client.isFetching({ queryKey: key })).toBe(1);
+    }
   });
 });
 

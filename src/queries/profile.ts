@@ -50,13 +50,40 @@ export function usePackageFactsQuery() {
   });
 }
 
-/** Saves the personal data or the club profile; false when the web service did not take it. */
+/**
+ * The user with what a profile form sent in place of its own. Each cached record gets copies of
+ * its own: the form goes on editing the record it holds.
+ */
+function withSavedUser(user: User, saved: User): User {
+  const sent = User.fromJson(saved.toJson());
+  return Object.assign(new User(), user, {
+    name: sent.name,
+    contact: sent.contact,
+    location: sent.location,
+    profile: sent.profile,
+  });
+}
+
+/**
+ * Saves the personal data or the club profile; false when the web service did not take it. Every
+ * cached record of the user takes the saved data at once (a section reopened from the edit menu
+ * shows it while the menu loads again), then loads again from the service.
+ */
 export function useSaveUserMutation() {
   const client = useQueryClient();
   return useMutation<boolean, Error, { niceName: string; user: User }>({
     mutationFn: ({ niceName, user }) => UserService.saveUser(niceName, user),
-    onSuccess: (saved, { niceName }) => {
+    onSuccess: (saved, { niceName, user: sent }) => {
       if (!saved) return;
+      const update = (user: User | undefined) => (user === undefined ? user : withSavedUser(user, sent));
+      client.setQueryData<User>(homeKeys.profileUser(niceName), update);
+      client.setQueryData<User>(profileKeys.private, update);
+      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
+        rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
+      );
+      void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
+      void client.invalidateQueries({ queryKey: profileKeys.private });
+      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
       void client.invalidateQueries({ queryKey: profileKeys.info });
       void client.invalidateQueries({ queryKey: userKeys.user(niceName) });
     },
@@ -241,6 +268,7 @@ export function useSaveMachinesMutation() {
       client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
         rows?.map((row) => (row.machineList === undefined ? row : { ...row, machineList })),
       );
+      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
     },
   });
 }
