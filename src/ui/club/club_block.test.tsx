@@ -97,4 +97,19 @@ describe('the club carousel', () => {
     expect(screen.getByRole('button', { name: 'See more' })).toHaveFocus();
     expect(entriesOver(1)).not.toEqual([held]);
   });
+
+  it('lets Tab reach the entry in view only, and reads turns out only while it holds', async () => {
+    prefersReducedMotion(false);
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const carousel = await openCarousel();
+    expect(carousel).toHaveAttribute('aria-live', 'off');
+    await user.tab();
+    await user.tab();
+    const link = screen.getByRole('link');
+    expect(link).toHaveFocus();
+    expect(carousel).toHaveAttribute('aria-live', 'polite');
+    await user.tab();
+    expect(carousel.contains(document.activeElement)).toBe(false);
+    expect(carousel).toHaveAttribute('aria-live', 'off');
+  });
 });

@@ -57,7 +57,7 @@ function feedPicture(entry: SocialFeed): string | undefined {
   }
 }
 
-function SocialFeedElement({ entry }: { entry: SocialFeed }) {
+function SocialFeedElement({ entry, shown }: { entry: SocialFeed; shown: boolean }) {
   const nav = useNavigator();
   const badge = entry.type === SocialFeedType.badge;
   const open = () => {
@@ -86,7 +86,8 @@ function SocialFeedElement({ entry }: { entry: SocialFeed }) {
         className={styles.sentence}
         onClick={open}
         role="link"
-        tabIndex={0}
+        // Only the entry in view takes the focus: the others are hidden from screen readers too.
+        tabIndex={shown ? 0 : -1}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
         <p>{markedText(feedSentence(entry))}</p>
@@ -137,7 +138,8 @@ function SocialFeedBlock() {
             className={styles.carousel}
             ref={box}
             data-carousel-page={page}
-            aria-live="polite"
+            // Turns are read out only while the carousel holds still for the one reading it.
+            aria-live={hovered || focused ? 'polite' : 'off'}
             onPointerEnter={(e) => setHovered(e.pointerType === 'mouse')}
             onPointerLeave={() => setHovered(false)}
             onFocus={() => setFocused(true)}
@@ -156,7 +158,7 @@ function SocialFeedBlock() {
             >
               {entries.map((entry, i) => (
                 <div key={i} className={styles.slide} aria-hidden={i !== page}>
-                  <SocialFeedElement entry={entry} />
+                  <SocialFeedElement entry={entry} shown={i === page} />
                 </div>
               ))}
             </div>
