@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, failRequests, fillLogin, onToLoginPage, signIn, test } from './fixture';
+import { clearFaults, expect, failRequests, fillLogin, onToLoginPage, signIn, test } from './fixture';
 
 // The profile-editing sections as the signed-in cook uses them: personal data, the club profile
 // with a new picture and a new password, the food preferences, the robots, and the account page.
@@ -155,13 +155,17 @@ test('back on the personal data and robots forms asks before unsaved changes are
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   await expect(form.getByLabel('Phone')).toHaveValue('699 000 111');
-  // The back arrow asks too; "yes" leaves without saving.
+  // The back arrow asks too; "yes" leaves without saving. What was typed is gone, also while the
+  // menu is still loading its rows again.
+  await failRequests(page, { method: 'GET', path: '*/user/:niceName', answer: 'hang' });
   await form.getByRole('button', { name: 'Back' }).click();
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(form).toHaveCount(0);
   await expect(menu).toBeVisible();
   await menu.locator('[data-index="10"]').click();
+  await expect(form.getByLabel('Phone')).toBeVisible();
   await expect(form.getByLabel('Phone')).not.toHaveValue('699 000 111');
+  await clearFaults(page);
   await page.goBack();
   await expect(menu).toBeVisible();
 

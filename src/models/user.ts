@@ -63,6 +63,21 @@ export class User {
     return u;
   }
 
+  /**
+   * A copy to edit: the names, contact, address, profile and preferences are its own, so a form
+   * left without saving leaves the record it was handed as it was.
+   */
+  copy(): User {
+    return Object.assign(new User(), this, {
+      name: structuredClone(this.name),
+      contact: structuredClone(this.contact),
+      location: structuredClone(this.location),
+      badges: this.badges === null ? null : [...this.badges],
+      profile: this.profile === null ? null : UserProfile.fromJson(structuredClone(this.profile.toJson())),
+      prefs: structuredClone(this.prefs),
+    });
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = { name: this.name };
     if (this.contact !== null) json.contact = this.contact;

@@ -55,7 +55,7 @@ export function usePackageFactsQuery() {
  * its own: the form goes on editing the record it holds.
  */
 function withSavedUser(user: User, saved: User): User {
-  const sent = User.fromJson(saved.toJson());
+  const sent = saved.copy();
   return Object.assign(new User(), user, {
     name: sent.name,
     contact: sent.contact,

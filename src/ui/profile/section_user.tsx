@@ -1,10 +1,13 @@
 import { t } from '@/i18n/texts';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { User } from '@/models/user';
 import { usePrivateUserQuery } from '@/queries/profile';
 import { QueryView } from '@/ui/common/query_view';
 
-/** The user a profile section edits: the one it was handed, else the private record, fetched. */
+/**
+ * The user a profile section edits: a copy of the one it was handed, else of the private record,
+ * fetched.
+ */
 export function SectionUser({
   user,
   children,
@@ -13,10 +16,14 @@ export function SectionUser({
   children: (user: User) => ReactNode;
 }) {
   const fetched = usePrivateUserQuery(user === undefined);
-  if (user !== undefined) return <>{children(user)}</>;
+  // The section edits a copy: left without saving, the record it came from (the edit menu's, the
+  // cached private one) stays as it was.
+  const source = user ?? fetched.data;
+  const edited = useMemo(() => source?.copy(), [source]);
+  if (user !== undefined) return <>{edited !== undefined && children(edited)}</>;
   return (
     <QueryView query={fetched} errorMessage={t('error_lost_connection')}>
-      {children}
+      {(data) => children(edited ?? data)}
     </QueryView>
   );
 }
