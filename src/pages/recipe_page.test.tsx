@@ -78,6 +78,16 @@ describe('RecipePage', () => {
     expect(zones.slice(0, 3)).toEqual(['header', 'tab bar', 'tab']);
   });
 
+  it('names the tab shown after its tab, and each tab points at its panel', async () => {
+    renderPushed(<RecipePage niceName="crema-de-calabaza" />);
+    await screen.findByRole('heading', { name: 'Crema de calabaza' });
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName('Information');
+    await userEvent.click(screen.getByRole('tab', { name: 'Steps' }));
+    const steps = screen.getByRole('tab', { name: 'Steps' });
+    await waitFor(() => expect(screen.getByRole('tabpanel')).toHaveAccessibleName('Steps'));
+    expect(steps.getAttribute('aria-controls')).toBe(screen.getByRole('tabpanel').id);
+  });
+
   it('without comments has four tabs, and a comment tab asked for opens the last one', async () => {
     globalConfiguration.appConfig.commentsActive = false;
     renderPushed(<RecipePage niceName="crema-de-calabaza" initialTab={4} />);

@@ -1,7 +1,7 @@
 import { t } from '@/i18n/texts';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { SizesForDevice } from '@/models/sizesForDevice';
 import { pageRoute, useNavigator } from '@/navigation';
@@ -16,7 +16,7 @@ import { useCurrentUserQuery, useRecipePageQuery } from '@/queries/recipes';
 import { colors } from '@/theme';
 import { QueryView } from '@/ui/common/query_view';
 import { ButtonsDietPlanner } from '@/ui/recipe/buttons_diet_planner';
-import { CollapsingTabsView } from '@/ui/recipe/collapsing_tabs_view';
+import { CollapsingTabsView, tabLinks } from '@/ui/recipe/collapsing_tabs_view';
 import { RecipeComments } from '@/ui/recipe/comments/recipe_comments';
 import { RecipeHeader, type RecipeFormArgs } from '@/ui/recipe/header/recipe_header';
 import { RecipeInfo } from '@/ui/recipe/info/recipe_info';
@@ -156,6 +156,7 @@ function RecipeSingle({
   const [gotTrivane] = useState(futures.gotTrivane);
   const [tabCount] = useState(() => (globalConfiguration.commentsActive === true ? 5 : 4));
   const [tab, setTab] = useState(() => initialTabIndex(initialTab, tabCount));
+  const tabsId = useId();
   const [screenWidth] = useState(() => window.innerWidth);
   const currentUser = useCurrentUserQuery(userNiceName).data;
   const logged = globalConfiguration.logged;
@@ -260,6 +261,7 @@ function RecipeSingle({
             openRecipeForm={openRecipeForm}
           />
         }
+        idBase={tabsId}
         tabBar={
           <div className={styles.tabs} role="tablist">
             {TABS.slice(0, tabCount).map((entry, i) => (
@@ -267,6 +269,8 @@ function RecipeSingle({
                 key={entry.icon}
                 type="button"
                 role="tab"
+                id={tabLinks(tabsId, i).tabId}
+                aria-controls={tabLinks(tabsId, i).panelId}
                 aria-selected={i === tab}
                 aria-label={t(entry.label)}
                 className={styles.tab}

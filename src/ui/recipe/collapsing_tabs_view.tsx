@@ -34,6 +34,8 @@ export interface CollapsingTabsViewProps {
   header: ReactNode;
   /** Drawn along the header's bottom edge; it stays when the header folds. */
   tabBar: ReactNode;
+  /** Ties each panel to its tab in the tab bar (`tabLinks`). */
+  idBase: string;
   /** A tab's content; only the tab shown, and those coming into view during a swipe, are drawn. */
   renderTab(index: number): ReactNode;
   /** Every scroll in the tab shown: its own (`own`) and those of scrollable parts inside it. */
@@ -77,6 +79,7 @@ export function CollapsingTabsView({
   screenWidth,
   header,
   tabBar,
+  idBase,
   renderTab,
   onTabScroll,
 }: CollapsingTabsViewProps) {
@@ -265,6 +268,7 @@ export function CollapsingTabsView({
           <TabPanel
             key={i}
             index={i}
+            idBase={idBase}
             shown={i === current}
             drawn={i === current || drawn.includes(i)}
             panels={panels}
@@ -279,8 +283,14 @@ export function CollapsingTabsView({
   );
 }
 
+/** The ids that tie the tab of `index` and its panel to each other. */
+export function tabLinks(idBase: string, index: number): { tabId: string; panelId: string } {
+  return { tabId: `${idBase}-tab-${index}`, panelId: `${idBase}-panel-${index}` };
+}
+
 interface TabPanelProps {
   index: number;
+  idBase: string;
   shown: boolean;
   drawn: boolean;
   panels: RefObject<(HTMLDivElement | null)[]>;
@@ -289,7 +299,7 @@ interface TabPanelProps {
   children: ReactNode;
 }
 
-function TabPanel({ index, shown, drawn, panels, collapse, onScroll, children }: TabPanelProps) {
+function TabPanel({ index, idBase, shown, drawn, panels, collapse, onScroll, children }: TabPanelProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The scroll that placing the tab causes is no scroll of the user's.
   const placedAt = useRef<number | null>(null);
@@ -313,6 +323,8 @@ function TabPanel({ index, shown, drawn, panels, collapse, onScroll, children }:
       }}
       className={styles.panel}
       role="tabpanel"
+      id={tabLinks(idBase, index).panelId}
+      aria-labelledby={tabLinks(idBase, index).tabId}
       data-tab={index}
       aria-hidden={!shown}
       inert={!shown}
