@@ -14,12 +14,14 @@ beforeAll(async () => {
 beforeEach(() => signIn());
 afterEach(() => vi.restoreAllMocks());
 
-async function openPage(body: Record<string, unknown>) {
+async function openPage(body: Record<string, unknown>, { below = false } = {}) {
   render(<Navigator initialRoute={pageRoute(<div />)} />);
   let result: Promise<AdvancedSearchResult | undefined> = Promise.resolve(undefined);
   await act(async () => {
     const nav = navigatorKey.current;
     if (!nav) throw new Error('no navigator');
+    // The search page it was opened from.
+    if (below) void nav.push(pageRoute(<div />, { name: 'search' }));
     result = nav.push(
       pageRoute<AdvancedSearchResult>(
         <AdvancedSearchPage tags={{ Dieta: { Vegana: {} } }} categories={[]} body={body} />,
@@ -78,5 +80,16 @@ describe('advanced search page', () => {
     expect(await result).toEqual({ body: {}, query: {} });
     expect(reload).not.toHaveBeenCalled();
     expect(globalConfiguration.allowedCompats).toEqual(['S2']);
+  });
+
+  it('hands the filters back once for two taps of one frame on apply, and the page below stays', async () => {
+    const { result } = await openPage({}, { below: true });
+    const apply = screen.getByRole('button', { name: t('search_button_apply_filters') });
+    await act(async () => {
+      fireEvent.click(apply);
+      fireEvent.click(apply);
+    });
+    expect(await result).toEqual({ body: {}, query: {} });
+    expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual([undefined, 'search']);
   });
 });

@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import type { Category } from '@/models/category';
@@ -128,6 +129,8 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
   const [tagsObj, setTagsObj] = useState(() => generateInitialTags(tags, body));
   const [, redraw] = useState(0);
   const [applying, setApplying] = useState(false);
+  // The page goes with the first tap's filters; a second tap of the same frame would pop the page below.
+  const once = useSingleFlight();
   const allowed = globalConfiguration.allowedCompats;
 
   const choose = (patch: Partial<Choices>) => setChoices((c) => ({ ...c, ...patch }));
@@ -151,7 +154,6 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
     );
 
   const apply = async () => {
-    if (applying) return;
     setApplying(true);
     const result: AdvancedSearchResult = { body: buildBody(choices, getTagsTrue(tagsObj)), query: {} };
     // The region's generations come back before the first search goes out with the new filters.
@@ -300,7 +302,7 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
       <footer className={styles.footer}>
         <VorkelOutlineButton
           label={t('search_button_apply_filters')}
-          onPressed={applying ? null : () => void apply()}
+          onPressed={applying ? null : () => once(apply)}
         />
       </footer>
     </PageScaffold>

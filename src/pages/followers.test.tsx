@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
+import { navigatorKey } from '@/navigation';
 import { FollowersPage } from '@/pages/followers';
 
 describe('FollowersPage', () => {
@@ -29,5 +30,17 @@ describe('FollowersPage', () => {
     expect(await screen.findByRole('alertdialog')).toHaveTextContent(
       'Do you want to stop following pepa-cocina?',
     );
+  });
+
+  it('opens one chefs page for two taps of one frame on "find chefs"', async () => {
+    await signInAs('luis');
+    renderPage(<FollowersPage type="following" list={[]} niceName="luis" />);
+    const find = await screen.findByRole('button', { name: 'Find chefs' });
+    act(() => {
+      find.click();
+      find.click();
+    });
+    await waitFor(() => expect(navigatorKey.current?.routes).toHaveLength(2));
+    expect(navigatorKey.current?.routes.map((route) => route.name)).toEqual(['test', 'ChefsPage']);
   });
 });

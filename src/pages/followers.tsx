@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { JsonMap } from '@/models/json_reader';
@@ -45,7 +45,8 @@ export function FollowersPage({ type, list, niceName }: FollowersPageProps) {
 
 function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }) {
   const nav = useNavigator();
-  const [busy, setBusy] = useState(false);
+  // One chefs page however often the button is tapped before it opens.
+  const once = useSingleFlight();
   const own = niceName === globalConfiguration.userName;
   if (type === FollowersType.followers) {
     return (
@@ -54,15 +55,12 @@ function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }
   }
   // After the chefs page, the members followed there are listed at once.
   const findChefs = async () => {
-    if (busy) return;
-    setBusy(true);
     await nav.push(pageRoutes().chefsPageRoute());
     try {
       const followers = await fetchFollowers(niceName);
       void nav.pushReplacement(pageRoutes().followersPageRoute(type, followers.following ?? [], niceName));
     } catch (error) {
       log.warn('FollowersPage', error);
-      setBusy(false);
     }
   };
   return (
@@ -70,7 +68,7 @@ function EmptyList({ type, niceName }: { type: FollowersType; niceName: string }
       <p className={styles.empty}>
         {own ? t('following_equals_0_text') : t('not_my_profile_following_equals_0_text')}
       </p>
-      <VorkelOutlineButton label={t('following_equals_0_button')} onPressed={() => void findChefs()} />
+      <VorkelOutlineButton label={t('following_equals_0_button')} onPressed={() => once(findChefs)} />
     </div>
   );
 }
