@@ -77,7 +77,7 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
   const block = useBlockMutation();
-  // Until the outcome's alert has closed: a second tap blocks nothing more.
+  // Until the report is closed or the block's alert has: a second tap sends nothing more.
   const once = useSingleFlight();
   // A popup menu: back closes it, and the page stays.
   useBackHandler(() => {
@@ -97,14 +97,16 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
 
   const report = () => {
     if (guest()) return;
-    void openReportAbuse({
-      creationDate: '',
-      reportedUser: target,
-      type: 'user',
-      recipe: '',
-      reportedText: '',
-      elementId: '',
-    });
+    once(() =>
+      openReportAbuse({
+        creationDate: '',
+        reportedUser: target,
+        type: 'user',
+        recipe: '',
+        reportedText: '',
+        elementId: '',
+      }),
+    );
   };
 
   const blockUser = () => {

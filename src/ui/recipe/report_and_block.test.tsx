@@ -41,31 +41,34 @@ const places: Array<[string, Reach]> = [
   ],
 ];
 
+/** A cook's page, through its menu. */
+const memberPage: [string, Reach] = [
+  'the member page',
+  async (name: string) => {
+    await signInAs('ana');
+    renderPage(<UserPage niceName="chef-marta" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
+    return screen.getByRole('menuitem', { name });
+  },
+];
+
 describe('blocking a member', () => {
-  it.each<[string, Reach]>([
-    ...places,
-    [
-      'the member page',
-      async (name: string) => {
-        await signInAs('ana');
-        renderPage(<UserPage niceName="chef-marta" />);
-        await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
-        return screen.getByRole('menuitem', { name });
-      },
-    ],
-  ])('from %s: two taps of one frame send one block and tell it once', async (_place, reach) => {
-    const sent = recordRequests();
-    doubleTap(await reach('Block user'));
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent(
-      "You will no longer see this user's content",
-    );
-    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    expect(sent.filter((r) => r.method === 'POST' && r.url.includes('/block/'))).toHaveLength(1);
-  });
+  it.each([...places, memberPage])(
+    'from %s: two taps of one frame send one block and tell it once',
+    async (_place, reach) => {
+      const sent = recordRequests();
+      doubleTap(await reach('Block user'));
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+        "You will no longer see this user's content",
+      );
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+      expect(sent.filter((r) => r.method === 'POST' && r.url.includes('/block/'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('reporting abuse', () => {
-  it.each(places)(
+  it.each([...places, memberPage])(
     'from %s: two taps of one frame open one report, which goes once',
     async (_place, reach) => {
       const before = accountDemo.reports.length;
