@@ -75,12 +75,12 @@ describe('reporting abuse', () => {
       doubleTap(await reach('Report abuse'));
       const field = { name: 'Tell us what is wrong (optional)' };
       await screen.findByRole('textbox', field);
-      expect(screen.getAllByRole('textbox', field)).toHaveLength(1);
+      expect(screen.getAllByRole('textbox', { ...field, hidden: true })).toHaveLength(1);
       await userEvent.click(screen.getByRole('button', { name: 'Send' }));
       expect(await screen.findByRole('alertdialog')).toHaveTextContent(
         'Our moderators will review your report',
       );
-      expect(screen.queryAllByRole('textbox', field)).toHaveLength(0);
+      expect(screen.queryAllByRole('textbox', { ...field, hidden: true })).toHaveLength(0);
       expect(accountDemo.reports).toHaveLength(before + 1);
     },
   );
