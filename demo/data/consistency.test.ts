@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { format, startOfWeek } from 'date-fns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API_HOST_SUFFIX } from '@demo/addresses';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
 import { demoRanks, demoTags } from '@demo/data/catalogue';
@@ -9,6 +11,9 @@ import { recipesDemo } from '@demo/handlers/recipes';
 // the sizes of a recipe carry its quantities scaled, a tag group has one name.
 
 const catalogue = (): RecipeJson[] => [...recipesDemo.recipes.values()];
+
+const quantities = (r: RecipeJson): IngredientJson[] =>
+  r.groups.flatMap((g) => [...(g.ingredients ?? []), ...g.steps.flatMap((s) => s.ingredients ?? [])]);
 
 function commentCount(list: readonly CommentJson[]): number {
   return list.reduce((n, c) => n + 1 + commentCount(c.comments ?? []), 0);
@@ -64,9 +69,6 @@ describe('demo users', () => {
 });
 
 describe('demo recipe sizes', () => {
-  const quantities = (r: RecipeJson): IngredientJson[] =>
-    r.groups.flatMap((g) => [...(g.ingredients ?? []), ...g.steps.flatMap((s) => s.ingredients ?? [])]);
-
   it.each([
     ['crema-de-calabaza-2', { cebolla: '1/4', calabaza: 400, mantequilla: '1/4' }],
     ['crema-de-calabaza-6', { cebolla: '3/4', calabaza: 1200, mantequilla: '3/4' }],
@@ -96,4 +98,78 @@ describe('demo tags', () => {
       }
     }
   });
+});
+
+describe('demo recipes in each region', () => {
+  type Listed = { niceName: string; title: string };
+  const host = (region: string) => `https://${region}.${API_HOST_SUFFIX}`;
+  let token = '';
+
+  beforeEach(async () => {
+    const login = await fetch(`${host('es')}/login`, {
+      method: 'POST',
+      body: JSON.stringify({ login: 'ana', password: 'ana-demo-1' }),
+    });
+    token = ((await login.json()) as { token: string }).token;
+  });
+
+  async function call(region: string, method: string, path: string, body?: unknown): Promise<unknown> {
+    const init = {
+      method,
+      headers: { 'x-token': token },
+      body: body === undefined ? null : JSON.stringify(body),
+    };
+    const answer = await fetch(`${host(region)}${path}`, init);
+    expect(answer.status, `${region} ${method} ${path}`).toBe(200);
+    return answer.json();
+  }
+
+  async function pages(region: string, path: string): Promise<Listed[]> {
+    const all: Listed[] = [];
+    for (let skip = 0; ; skip += 10) {
+      const page = (await call(region, 'POST', `${path}?skip=${skip}`, {})) as {
+        status: { more: boolean };
+        result: Listed[];
+      };
+      all.push(...page.result);
+      if (!page.status.more) return all;
+    }
+  }
+
+  /** Every recipe the region lists (lists, search, recommendations, featured), as it lists them. */
+  async function listed(region: string): Promise<Listed[]> {
+    const recommended = (await call(region, 'GET', '/recipes/recomendations?size=100')) as {
+      recipes: Listed[];
+    };
+    const featured = (await call(region, 'GET', '/featured')) as { featuredRecipes: Listed[] };
+    return [
+      ...(await pages(region, '/recipes')),
+      ...(await pages(region, '/search/')),
+      ...recommended.recipes,
+      ...featured.featuredRecipes,
+    ];
+  }
+
+  const page = (region: string, niceName: string) =>
+    call(region, 'GET', `/recipe/${niceName}`) as Promise<RecipeJson>;
+
+  it.each(['es', 'en'])(
+    '%s: a listed recipe has its listed title on its page, in the planner too',
+    async (region) => {
+      const all = await listed(region);
+      expect(all.length).toBeGreaterThan(catalogue().length);
+      for (const r of all) expect((await page(region, r.niceName)).title, r.niceName).toBe(r.title);
+      const monday = format(startOfWeek(new Date(), { weekStartsOn: 1 }), 'yyyy-MM-dd');
+      const week = (await call(region, 'GET', `/dietPlan/week/${monday}`)) as {
+        response: Record<string, Record<string, { dishes?: Array<{ niceName?: string; title?: string }> }>>;
+      };
+      const dishes = Object.values(week.response).flatMap((day) =>
+        Object.values(day).flatMap((meal) => meal.dishes ?? []),
+      );
+      expect(dishes.length).toBeGreaterThan(0);
+      for (const d of dishes.filter((x) => x.niceName !== undefined)) {
+        expect(d.title, d.niceName).toBe((await page(region, String(d.niceName))).title);
+      }
+    },
+  );
 });
