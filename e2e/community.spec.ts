@@ -91,9 +91,26 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
   await expect(blocked.getByText('No data Found')).toBeVisible();
 });
 
+test('the back key and Escape close the menu of a cook’s page, and the page stays', async ({ page }) => {
+  await signIn(page);
+  await openShellPage(page, 'notifications');
+  await page.getByRole('button', { name: 'Jordi Puig', exact: true }).click();
+  const jordi = route(page, 'UserPage');
+  const menu = jordi.getByRole('menu');
+  for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+    await jordi.getByRole('button', { name: 'More options' }).click();
+    await expect(menu).toBeVisible();
+    await close();
+    await expect(menu).toHaveCount(0);
+    await expect(jordi).toBeVisible();
+  }
+  await page.goBack();
+  await expect(jordi).toHaveCount(0);
+});
+
 test('the profile tab shows the header, the tiles and the red dot of new notifications', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   const profile = page.locator('[data-page="ProfilePage"]');
   await expect(profile.getByText('Ana García')).toBeVisible();
   const tiles = profile.locator('[data-url]');

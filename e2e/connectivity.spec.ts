@@ -42,3 +42,43 @@ test('offline, the shopping list opens from the device; back online, the signed-
   await context.setOffline(false);
   await expect(shell(page)).toBeVisible();
 });
+
+test.describe('a restart with a stored session while the feed hangs', () => {
+  test.use({ signedIn: true, faults: [{ path: '*/socialfeed', answer: 'hang' }] });
+
+  test("has the no-connection page's picture in memory before the home's first block", async ({
+    page,
+    context,
+  }) => {
+    const seen: string[] = [];
+    page.on('request', (request) => seen.push(new URL(request.url()).pathname));
+    // Only the requests of the restarted app: the home before it may still be asking.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) seen.length = 0;
+    });
+    await page.reload();
+    await expect(shell(page)).toBeVisible();
+    const picture = '/assets/icons/home/sin-conexion.svg';
+    // The feed never answers: the home draws its lower blocks after a while (the tip asks for one),
+    // and the work that waits for the first block goes later still. The picture is read before both.
+    const at = (ending: string) => seen.findIndex((path) => path.endsWith(ending));
+    await expect.poll(() => at('/tips/random')).toBeGreaterThan(-1);
+    expect(at(picture)).toBeGreaterThan(-1);
+    expect(at(picture)).toBeLessThan(at('/tips/random'));
+
+    await context.setOffline(true);
+    await expect(noConnection(page).getByText('No connection')).toBeVisible();
+    const width = await noConnection(page)
+      .locator('[aria-hidden="true"]')
+      .first()
+      .evaluate(async (element) => {
+        const mask = getComputedStyle(element).maskImage || getComputedStyle(element).webkitMaskImage;
+        const src = /url\("?(.*?)"?\)$/.exec(mask)?.[1] ?? '';
+        const image = new Image();
+        image.src = src;
+        await image.decode().catch(() => undefined);
+        return image.naturalWidth;
+      });
+    expect(width).toBeGreaterThan(0);
+  });
+});

@@ -7,6 +7,7 @@ import {
   openShellPage,
   openLink,
   shell,
+  signIn,
   test,
 } from './fixture';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../src/platform/time_limit';
@@ -115,6 +116,35 @@ test('the PDF reader whose code fails to load says so, and shows the PDF on "try
   await expect(route(page, 'PDFView').locator('[data-pdf-pages="3"]')).toBeVisible();
 });
 
+test.describe('a pushed page whose code is refused from the start', () => {
+  test.use({ signedIn: false, faults: [{ path: '*/assets/recipe_page-*.js', answer: 'refuse' }] });
+
+  test('shows the error view with "try again" and back; the next tap on the card opens the page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await shell(page).getByText('Search').click();
+    const card = page.locator('[data-page="SearchPage"] .recipe-card').first();
+    await card.click();
+    const failed = route(page, 'RecipePage').locator('.page-error');
+    await expect(failed).toContainText('This page could not be shown.');
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    // Back leaves the broken page; the shell under it goes on.
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, 'RecipePage')).toHaveCount(0);
+    await shell(page).getByText('Home').click();
+    await expect(home(page)).toBeVisible();
+    await shell(page).getByText('Search').click();
+
+    // The code loads now: opening the page again shows it, without a "try again".
+    await clearFaults(page);
+    await card.click();
+    await expect(route(page, 'RecipePage').locator('.recipe-page h1')).toBeVisible();
+    await expect(route(page, 'RecipePage').locator('.page-error')).toHaveCount(0);
+  });
+});
+
 // ---- Pages that load data ----
 
 interface LoadRow {
@@ -153,14 +183,14 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'search',
     request: { method: 'POST', path: '*/search/*' },
-    open: (page) => page.getByRole('tab', { name: /^SEARCH,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SEARCH', exact: true }).click(),
     data: (page) => searchCards(page).first(),
   },
   {
     page: 'category page',
     request: { method: 'POST', path: '*/search/*' },
     before: async (page) => {
-      await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+      await page.getByRole('tab', { name: 'RECIPES', exact: true }).click();
       await expect(page.locator('[data-page="CategoriesPage"] [data-category]').first()).toBeVisible();
     },
     open: (page) =>
@@ -187,7 +217,7 @@ const LOAD_ROWS: LoadRow[] = [
   {
     page: 'shopping list',
     request: { method: 'GET', path: '*/shoppinglist' },
-    open: (page) => page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click(),
+    open: (page) => page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click(),
     data: (page) => page.locator('.shopping-list-page .shopping-item').first(),
   },
   {
@@ -511,7 +541,7 @@ const SAVE_ROWS: SaveRow[] = [
     form: 'shopping item',
     request: { method: 'POST', path: '*/shoppinglist' },
     fill: async (page) => {
-      await page.getByRole('tab', { name: /^SHOPPING LIST,/ }).click();
+      await page.getByRole('tab', { name: 'SHOPPING LIST', exact: true }).click();
       await page.locator('.shopping-list-page').getByRole('button', { name: 'Add' }).click();
       await shoppingModal(page).getByLabel('Product').fill('Pan de centeno');
       await shoppingModal(page).getByLabel('Quantity').fill('2');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, test, toLoginPage, useOneRegion } from './fixture';
+import { expect as baseExpect, failRequests, test, toLoginPage, useOneRegion } from './fixture';
 
 // The home page as a signed-in cook and a guest meet it: its blocks, the club's carousel, the
 // pages behind the featured lists, a blog post, an ebook with its PDF, and a recipe from a card.
@@ -64,9 +64,9 @@ test('a cook without preferences can close the complete-your-profile card for go
       if (document.querySelector('[data-block="complete-profile"]')) seen.card = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
   await expect(page.locator('[data-page="SearchPage"] .recipe-card').first()).toBeVisible();
-  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
   await expect(block(page, 'Chefs').locator('[data-card="user"]').first()).toBeAttached();
   await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
   expect(
@@ -92,6 +92,8 @@ test('a guest gets the club, the recipes, the bookmarks band with the guest page
 });
 
 test('the carousel moves on by itself and opens what an entry shows', async ({ page }) => {
+  // It turns only for those who have not asked for reduced motion.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await page.clock.install();
   await signIn(page);
   const carousel = home(page).locator('[data-carousel-page]');
@@ -112,6 +114,31 @@ test('the carousel moves on by itself and opens what an entry shows', async ({ p
   await expect(carousel).toHaveAttribute('data-carousel-page', '3');
   await carousel.locator('[aria-hidden="false"] [role="link"]').click();
   await expect(route(page, 'RecipePage')).toBeVisible();
+});
+
+test('the carousel keeps still for reduced motion and under the mouse', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  const carousel = home(page).locator('[data-carousel-page]');
+  await expect(carousel).toHaveAttribute('data-carousel-page', '0');
+  // Time moves only as the test says, and the page renders what a tick changed before it is read.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const pageAfter = async (ms: number) => {
+    await page.clock.runFor(ms);
+    await page.waitForTimeout(200);
+    return carousel.getAttribute('data-carousel-page');
+  };
+  const start = await carousel.getAttribute('data-carousel-page');
+  expect(await pageAfter(21_000)).toBe(start);
+
+  // The setting changed while the home is open: the carousel starts turning.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const turned = await pageAfter(7_000);
+  expect(turned).not.toBe(start);
+  await carousel.hover();
+  expect(await pageAfter(14_000)).toBe(turned);
+  await page.mouse.move(1, 1);
+  expect(await pageAfter(7_000)).not.toBe(turned);
 });
 
 test('the club and chefs pages stack their featured lists', async ({ page }) => {
@@ -195,6 +222,8 @@ test('an ebook opens with its full description, its recipes and its PDF', async 
 
 test('the home keeps its blocks in place while they load', async ({ page }) => {
   await signIn(page);
+  // The day block shows nothing until the day has loaded, and then comes in: here it never does.
+  await failRequests(page, { path: '*/dietPlanCfg', answer: 'hang' });
   // Every move of what is on screen from the start of the load on (none follows a tap here).
   await page.addInitScript(() => {
     const shifts: number[] = [];
@@ -204,9 +233,9 @@ test('the home keeps its blocks in place while they load', async ({ page }) => {
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.reload();
-  const day = home(page).locator('[data-block="diet-plan"]');
-  await expect(day.getByRole('button', { name: 'Go to my week' })).toBeVisible();
+  await expect(block(page, 'Recipes').locator('[data-card="recipe"]').first()).toBeVisible();
   await expect(home(page).locator('[data-block="tip"]')).toContainText('Did you know?');
+  await expect(home(page).locator('[data-block="diet-plan"]')).toHaveCount(0);
   const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
 });

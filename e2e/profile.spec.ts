@@ -5,7 +5,7 @@ import { expect, failRequests, fillLogin, onToLoginPage, signIn, test } from './
 // with a new picture and a new password, the food preferences, the robots, and the account page.
 
 async function openEditProfile(page: Page) {
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="editprofile"]').click();
   const menu = page.locator('[data-page="EditProfilePage"]');
   await expect(menu.locator('[data-index]')).toHaveCount(5);
@@ -43,7 +43,8 @@ test('changes the club profile with a new picture, then the password, and signs 
   await form.getByRole('button', { name: 'Profile picture' }).click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPEGDATA') });
   await expect(form.getByRole('button', { name: 'Profile picture' })).toHaveAttribute('aria-busy', 'false');
-  await expect(form.getByRole('status')).toHaveCount(0);
+  // The snack bar's live region waits, empty, for the form's messages.
+  await expect(form.getByRole('status')).toBeEmpty();
 
   await form.getByLabel('About me').fill('Cremas, bizcochos y pan.');
   await form.getByRole('button', { name: 'Save' }).click();
@@ -113,7 +114,7 @@ test('goes through the preferences wizard and edits the robots', async ({ page }
 
 test('opens the account page and deletes the demo account', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^PROFILE,/ }).click();
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="info"]').click();
   const info = page.locator('[data-page="MyInfoPage"]');
   await expect(info.getByTestId('app-version')).toContainText('Version');
@@ -121,8 +122,11 @@ test('opens the account page and deletes the demo account', async ({ page }) => 
   await info.getByRole('button', { name: 'Delete my account' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Do you really want to delete your account?');
-  // The back key closes the question as "close" does, and the page stays.
+  // Only its buttons close the question: the back key and Escape leave it open.
   await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toContainText('Do you really want to delete your account?');
+  await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(info).toBeVisible();
   await info.getByRole('button', { name: 'Delete my account' }).click();

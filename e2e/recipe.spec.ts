@@ -98,9 +98,7 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
 
   await recipe.getByRole('button', { name: 'Sin lactosa' }).click();
   await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(0);
-  await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName(
-    /^SEARCH,/,
-  );
+  await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName('SEARCH');
   // The search of the recipe's tag finds the recipe, whatever language the tag list is in.
   await expect(page.locator('[data-page="SearchPage"] .recipe-card h2').first()).toHaveText(
     'Crema de calabaza',
@@ -155,18 +153,21 @@ test('the nutrition circles fit the width of the phone and stay round', async ({
   }
 });
 
-test('the back key closes the "Recipe sent" alert and leaves the recipe open', async ({ page }) => {
+test('the "Recipe sent" alert stays through the back key and Escape, until its button closes it', async ({
+  page,
+}) => {
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const recipe = recipePage(page);
   await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
   await recipe.getByRole('button', { name: 'Send to my robot' }).click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Recipe sent');
+  const alert = page.getByRole('alertdialog', { name: 'Recipe sent' });
+  await expect(alert).toBeVisible();
   await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeVisible();
+  await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(1);
+  await alert.getByRole('button', { name: 'Close' }).click();
   await expect(alert).toHaveCount(0);
   await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
-  // A second send shows it again: the connector knows the first one is gone.
-  await recipe.getByRole('button', { name: 'Send to my robot' }).click();
-  await expect(alert).toContainText('Recipe sent');
 });

@@ -128,6 +128,27 @@ test('edits an existing recipe and the recipe page shows the change', async ({ p
   await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur y limón', level: 1 })).toBeVisible();
 });
 
+test('an edit opened from my recipes shows there with its new title on the way back', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
+  await page.locator('[data-page="ProfilePage"] [data-url="myrecipes"]').click();
+  const mine = page.locator('[data-page="MyRecipesPage"]');
+  await mine.getByText('Bizcocho de yogur', { exact: true }).first().click();
+  const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
+  await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+  await recipe.getByRole('button', { name: 'More options' }).click();
+  await recipe.getByRole('menuitem', { name: 'Edit' }).click();
+  await block(page, '1. Basic information').click();
+  await form(page).getByLabel('Title').fill('Bizcocho de yogur y limón');
+  await bar(page, 'Home').click();
+  await form(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur y limón', level: 1 })).toBeVisible();
+
+  await page.goBack();
+  await expect(mine.getByText('Bizcocho de yogur y limón', { exact: true })).toBeVisible();
+  await expect(mine.getByText('Bizcocho de yogur', { exact: true })).toHaveCount(0);
+});
+
 test('refuses to publish an incomplete recipe and shows where', async ({ page }) => {
   await signIn(page);
   await newRecipe(page);

@@ -185,3 +185,42 @@ test('the header folds into the bar as the tab scrolls, comes back on the way up
   await expect(headerState(page)).toHaveAttribute('data-header', 'folded');
   await expect(tabBar(page)).toBeInViewport({ ratio: 1 });
 });
+
+test('reading and Tab run from the header through the tab bar to the tab, drawn below them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
+  const title = panel(page, 0).getByRole('heading', { level: 1 });
+  await expect(title).toBeVisible();
+
+  // Where each Tab lands, in the order the page is read.
+  const zones: string[] = [];
+  for (let i = 0; i < 20 && zones.length < 3; i++) {
+    await page.keyboard.press('Tab');
+    const zone = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (el?.closest('[role="tablist"]')) return 'tab bar';
+      if (el?.closest('.recipe-header-bar')) return 'header';
+      if (el?.closest('[role="tabpanel"]')) return 'tab';
+      return null;
+    });
+    if (zone !== null && zones.at(-1) !== zone) zones.push(zone);
+  }
+  expect(zones).toEqual(['header', 'tab bar', 'tab']);
+
+  // Drawn as before: the header at the top, over the tab, whose content starts below the tab bar.
+  const [head, bar, heading] = await Promise.all([
+    header(page).boundingBox(),
+    tabBar(page).boundingBox(),
+    title.boundingBox(),
+  ]);
+  expect(head?.y).toBe(0);
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(heading?.y ?? 0);
+  const onTop = await tabBar(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  expect(onTop).toBe(true);
+});

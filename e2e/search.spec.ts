@@ -14,7 +14,7 @@ const chip = (page: Page, label: string) =>
 
 async function openSearchTab(page: Page) {
   await signIn(page);
-  await page.getByRole('tab', { name: /^SEARCH,/ }).click();
+  await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -161,7 +161,7 @@ test('opens a category, removes its chip, and finds all recipes again after goin
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: /^RECIPES,/ }).click();
+  await page.getByRole('tab', { name: 'RECIPES', exact: true }).click();
   const tiles = page.locator('[data-page="CategoriesPage"] [data-category]');
   await expect(tiles.first()).toContainText('All recipes');
   await expect(tiles.filter({ hasText: 'Postres' })).toContainText('recipes');
@@ -177,7 +177,7 @@ test('opens a category, removes its chip, and finds all recipes again after goin
   await expect(chip(page, 'Postres')).toHaveCount(0);
   await expect(cards(page).first()).toHaveText('Crema de calabaza');
 
-  await page.getByRole('tab', { name: /^HOME,/ }).click();
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
   await expect(shellPage(page)).not.toHaveAttribute('data-page', 'CategoryPage');
   await page.goBack();
   await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');

@@ -12,7 +12,7 @@ const shown = (page: Page) => page.locator('.tabs-page [data-page]').first();
 async function expectPage(page: Page, name: string, tab?: string) {
   await expect(shown(page)).toHaveAttribute('data-page', name);
   const selected = page.locator('.bottom-navigation-bar [aria-selected="true"]');
-  if (tab) await expect(selected).toHaveAccessibleName(new RegExp(`^${tab},`));
+  if (tab) await expect(selected).toHaveAccessibleName(tab);
   else await expect(selected).toHaveCount(0);
 }
 
@@ -26,7 +26,7 @@ test('walks the tabs and the pages opened by index, and goes back through them',
     ['PROFILE', 'ProfilePage'],
   ];
   for (const [tab, name] of tabs) {
-    await page.getByRole('tab', { name: new RegExp(`^${tab},`) }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
     await expectPage(page, name, tab);
   }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { server } from '@demo/node';
 import { AppCache, globalConfiguration } from '@/config';
@@ -207,4 +207,79 @@ describe('session cache loads', () => {
       expect(globalConfiguration.listNotMachine).toEqual([]);
     },
   );
+
+  describe('while a new cache waits for a request', () => {
+    /** A gate the test opens: requests held behind it answer once it is open. */
+    function gate() {
+      let open = () => undefined as void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    }
+    const category = (niceName: string) => [{ niceName, name: niceName, count: 1 }];
+
+    it('its own lists win over those of the cache it replaced; the others stand in', async () => {
+      serveLists();
+      await globalConfiguration.initializeCache(false);
+      const cities = gate();
+      server.use(
+        http.post(api('/categories'), () => HttpResponse.json(category('new'))),
+        http.get(api('/ranks'), () => HttpResponse.json([{ niceName: 'chef', name: 'Head chef' }])),
+        http.get(web('/api/statesRegister'), async () => {
+          await cities.opened;
+          return HttpResponse.json([{ state: 'Sevilla' }]);
+        }),
+      );
+      const loading = globalConfiguration.initializeCache(false);
+      await vi.waitFor(() =>
+        expect(globalConfiguration.categories?.map((c) => c.niceName)).toEqual(['todas-las-recetas', 'new']),
+      );
+      await vi.waitFor(() => expect(globalConfiguration.appCache.ranks).toBeDefined());
+      expect(globalConfiguration.advancedSearchCategories?.map((c) => c.niceName)).toEqual(['new']);
+      expect(globalConfiguration.getRank('chef')).toBe('Head chef');
+      expect(globalConfiguration.cities).toEqual([{ state: 'Madrid' }]);
+      cities.open();
+      await loading;
+      expect(globalConfiguration.cities).toEqual([{ state: 'Sevilla' }]);
+    });
+
+    it('a full load started before the light load has settled reads the light lists meanwhile', async () => {
+      serveLists();
+      const lightCities = gate();
+      const fullLists = gate();
+      let full = false;
+      // Answered by the lists above once the gate is open (a resolver that returns nothing falls through).
+      const holdInFullLoad = async () => {
+        if (full) await fullLists.opened;
+      };
+      server.use(
+        http.get(
+          web('/api/statesRegister'),
+          async () => {
+            await lightCities.opened;
+            return HttpResponse.json([{ state: 'Madrid' }]);
+          },
+          { once: true },
+        ),
+        http.get(api('/ingredientsSettings'), holdInFullLoad),
+        http.post(api('/categories'), holdInFullLoad),
+      );
+      const light = globalConfiguration.initializeCache(true);
+      await vi.waitFor(() => expect(globalConfiguration.appCache.nutritionalEnabled).toBe(true));
+      await vi.waitFor(() => expect(globalConfiguration.appCache.categories?.[0]?.count).toBe(40));
+
+      full = true;
+      const fullLoad = globalConfiguration.initializeCache(false);
+      expect(globalConfiguration.appCache.nutritionalEnabled).toBeUndefined();
+      expect(globalConfiguration.nutritionalEnabled).toBe(true);
+      expect(globalConfiguration.categories).toHaveLength(3);
+      expect(globalConfiguration.advancedSearchCategories).toHaveLength(2);
+
+      lightCities.open();
+      fullLists.open();
+      await Promise.all([light, fullLoad]);
+      expect(globalConfiguration.appCache.nutritionalEnabled).toBe(true);
+      expect(globalConfiguration.categories).toBe(globalConfiguration.appCache.categories);
+      expect(globalConfiguration.badges).toHaveLength(2);
+    });
+  });
 });

@@ -226,10 +226,14 @@ export class GlobalConfiguration {
   private _appConfig: AppConfig | undefined;
   private _appConfigForGlobalFilter: AppConfig | undefined;
   private _appCache = new AppCache();
-  // While a new session cache loads, the one it replaced answers for the lists not stored yet: a
-  // page drawn meanwhile (the home's full load runs as the user starts to tap) shows them.
-  private _replaced: AppCache | undefined;
+  // While a new session cache loads, the ones it replaced answer for the lists it has not stored
+  // yet, newest first: a page drawn meanwhile (the home's full load runs as the user starts to tap)
+  // shows them. A cache replaced while it still loaded answers for what it stored; the one before it
+  // for the rest.
+  private _replaced: AppCache[] = [];
   private recipes: unknown[] = [];
+  private loads = 0;
+  private readonly loadListeners = new Set<() => void>();
 
   /** The whole decoded configuration file: region key to region object. */
   configMap: Record<string, unknown> = {};
@@ -269,8 +273,23 @@ export class GlobalConfiguration {
     this._appConfig = AppConfig.fromJson(region, keys, key);
     this.configMap = file;
     this._appConfigForGlobalFilter = AppConfig.fromJson(region, keys, key);
+    this.loads += 1;
+    for (const listener of [...this.loadListeners]) listener();
     return this;
   }
+
+  /** How many times the configuration file has been loaded: a view that shows region settings follows it. */
+  get loadCount(): number {
+    return this.loads;
+  }
+
+  /** Calls `listener` after every load of the configuration file; returns the unsubscribe. */
+  readonly onLoad = (listener: () => void): (() => void) => {
+    this.loadListeners.add(listener);
+    return () => {
+      this.loadListeners.delete(listener);
+    };
+  };
 
   /** The current region's settings; reading them before the first load is an error. */
   get appConfig(): AppConfig {
@@ -409,7 +428,7 @@ export class GlobalConfiguration {
   }
   set appCache(cache: AppCache) {
     this._appCache = cache;
-    this._replaced = undefined;
+    this._replaced = [];
   }
 
   /**
@@ -420,13 +439,12 @@ export class GlobalConfiguration {
   async initializeCache(light: boolean, priority?: RequestPriority): Promise<this> {
     const cache = new AppCache();
     if (!this._appCache.logged) cache.loggedState(false);
-    // A cache replaced while it still loads has less to give than the one it replaced.
-    this._replaced ??= this._appCache;
+    this._replaced = [this._appCache, ...this._replaced];
     this._appCache = cache;
     try {
       await cache.initialize(light, priority);
     } finally {
-      if (this._appCache === cache) this._replaced = undefined;
+      if (this._appCache === cache) this._replaced = [];
     }
     return this;
   }
@@ -498,10 +516,10 @@ export class GlobalConfiguration {
     return this.cacheWith((cache) => cache.badges !== undefined).getRange(niceName);
   }
 
-  /** The current cache, or while it loads the one it replaced when only that one has the list. */
+  /** The current cache, or while it loads the newest one it replaced that has the list. */
   private cacheWith(has: (cache: AppCache) => boolean): AppCache {
-    const replaced = this._replaced;
-    return replaced !== undefined && !has(this._appCache) && has(replaced) ? replaced : this._appCache;
+    if (has(this._appCache)) return this._appCache;
+    return this._replaced.find(has) ?? this._appCache;
   }
   private list<K extends CachedList>(key: K): AppCache[K] {
     return this.cacheWith((cache) => cache[key] !== undefined)[key];

@@ -190,6 +190,35 @@ describe('the home feed of a stored session', () => {
     expect(paths(requests).filter((p) => p === 'socialfeed')).toHaveLength(1);
   });
 
+  it('is taken once: a later home asks the service again and shows the new answer', async () => {
+    await StorageHelper.setToken(issueToken('ana'));
+    await StorageHelper.setCurrentUserNiceName('ana');
+    const requests = recordRequests();
+    expect(await checkUserIsLogged(watcher(true))).toBe('logged');
+    const first = renderPage(<Home />);
+    await showsFeed(first.container);
+    first.unmount();
+
+    server.use(
+      http.get(api('/socialfeed'), () =>
+        HttpResponse.json([
+          {
+            type: 'user/badge',
+            userNiceName: 'luis',
+            userDisplayName: 'Luis',
+            date: '2024-11-20T09:00:00.000Z',
+            resourceDisplayName: 'later-badge',
+          },
+        ]),
+      ),
+    );
+    const later = renderPage(<Home />);
+    await vi.waitFor(() =>
+      expect(later.container.querySelector('[data-feed-entry]')).toHaveTextContent('later-badge'),
+    );
+    expect(paths(requests).filter((p) => p === 'socialfeed')).toHaveLength(2);
+  });
+
   it('is dropped when the token is refused: the home of the next session asks anew', async () => {
     await StorageHelper.setToken('expired');
     const requests = recordRequests();

@@ -27,10 +27,10 @@ import { queryClient } from '@/queries/query_client';
 import { connectLayers } from '@/start_up';
 import { createRecipeProvider, RecipeProviderContext } from '@/ui/recipe_form/recipeprovider/recipe_provider';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
+import { prepareSnackBar } from '@/ui/common/snack_bar';
 import { VorkelConnectivity } from '@/logic/connectivity';
 import { checkIfBackgroundFCM, fcmConnector } from '@/utils/fcm_connector';
 import { dropEarlyFeed, sendFeedEarly } from '@/utils/early_feed';
-import { idleAfterFirstBlock } from '@/utils/first_block';
 import { FIRST_START_BACKGROUND, preselectRegionEarly } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
 import { startRobotLogin, websocketConnector, websocketUrl } from '@/utils/websocket_connector';
@@ -228,6 +228,7 @@ export function MyApp({ check }: { check: FirstPageCheck }) {
 
   useEffect(() => {
     document.title = t('main_title');
+    prepareSnackBar();
   }, []);
 
   return (
@@ -298,12 +299,10 @@ export async function main(): Promise<void> {
         .catch(() => undefined);
     return lightLoadNeeded(answer, lightLoad);
   });
-  // The no-connection page must be at hand before the network can go; the region chooser, which
-  // the watcher leaves in place, is drawn first (below); with a session, its code loads once the
-  // home's first block is drawn, not on the way to it.
+  // The no-connection page (its code and its picture) must be at hand before the network can go;
+  // the region chooser and the tab shell are drawn first (below).
   void check.done.then((answer) => {
-    if (answer === 'logged') idleAfterFirstBlock(() => conn.preparePages());
-    else if (!showsInitPage(answer)) conn.preparePages();
+    if (answer !== 'logged' && !showsInitPage(answer)) conn.preparePages();
   });
   // The root waits for the texts and the lock, and for the check's answer or else the light load,
   // so that no progress indicator shows sooner than it did when every step was awaited in turn.
@@ -311,7 +310,7 @@ export async function main(): Promise<void> {
   // When the check has answered, its page's code is there before the first render, and the
   // no-connection page's too where the connectivity watcher can put it in place of that page (not
   // for the region chooser, which the watcher leaves in place, nor for the tabs, which take it after
-  // the home's first block).
+  // their first frame).
   if (check.answer !== undefined) {
     const pages = [preloadAnswerPage(check.answer)];
     if (!showsInitPage(check.answer) && check.answer !== 'logged') pages.push(noConnectionPage.preload());
@@ -328,8 +327,13 @@ export async function main(): Promise<void> {
     onUncaughtError: (error) => reportUncaught(error),
     onCaughtError: (error) => reportUncaught(error),
   }).render(<MyApp check={check} />);
-  void check.done.then((answer) => {
+  void check.done.then(async (answer) => {
     if (showsInitPage(answer)) requestAnimationFrame(() => setTimeout(() => conn.preparePages(), 0));
+    if (answer !== 'logged') return;
+    // With a session the page loads once the shell's code is in and the shell has rendered, beside
+    // the home's first block rather than after it: the network may go while that block still waits.
+    await tabsPage.preload().catch(() => undefined);
+    setTimeout(() => conn.preparePages(), 0);
   });
 }
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomNavigationBar, type BottomNavigationBarItem } from '@/my_bottom_navigation_bar';
@@ -31,6 +31,16 @@ describe('BottomNavigationBar', () => {
     rerender(<BottomNavigationBar items={items(5)} currentIndex={1} onTap={() => undefined} />);
     rerender(<BottomNavigationBar items={items(4)} currentIndex={3} onTap={() => undefined} />);
     expect(state()).toEqual(['false/none', 'false/none', 'false/none', 'true/none']);
+  });
+
+  it('names each tab by its label alone: the tab list itself tells which of how many it is', () => {
+    render(<BottomNavigationBar items={items(3)} currentIndex={1} onTap={() => undefined} />);
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: 'ITEM 1', selected: true })).toBe(tabs[1]);
+    for (const name of ['ITEM 0', 'ITEM 2']) {
+      expect(screen.getByRole('tab', { name, selected: false })).toBeInTheDocument();
+    }
   });
 
   it('reports a tap on the highlighted item too', async () => {

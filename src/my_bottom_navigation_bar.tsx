@@ -78,7 +78,7 @@ export function BottomNavigationBar({
             type="button"
             role="tab"
             aria-selected={selected}
-            aria-label={`${item.label}, tab ${i + 1} of ${items.length}`}
+            aria-label={item.label}
             data-run={run}
             className={classes.filter(Boolean).join(' ')}
             onClick={() => onTap(i)}

@@ -22,8 +22,8 @@ describe('Ebook', () => {
   });
 
   it.each([
-    ['a path spliced onto the host', '.evil.test/v.png', `${WEB}/.evil.test/v.png`],
-    ['another host without a scheme', '//evil.test/v.png', DEFAULT_EBOOK_IMAGE],
+    ['a path spliced onto the host', '.evil.test/v.png', DEFAULT_EBOOK_IMAGE],
+    ['a second slash, still on the website', '//evil.test/v.png', `${WEB}//evil.test/v.png`],
     ['another site', 'https://evil.test/v.png', DEFAULT_EBOOK_IMAGE],
     ['a script address', 'javascript:alert(1)', DEFAULT_EBOOK_IMAGE],
   ])('keeps a cover only on the website: %s', (_name, img, image) => {

@@ -12,7 +12,8 @@ function isGuard(state: unknown): boolean {
 const BACK_PRIORITY = 10;
 
 /**
- * Sends the Android back key (Ionic's `ionBackButton`) and the browser's back to `maybePop()`.
+ * Sends the Android back key (Ionic's `ionBackButton`), the browser's back and, in the browser, the
+ * Escape key on a dialog to `maybePop()`.
  * The browser gets one history entry of the navigator's own above the one the app was opened on;
  * back leaves that entry, the navigator answers and puts it back, so back reaches the app at its
  * first route too. Returns the undo.
@@ -30,12 +31,21 @@ export function connectBackSources(nav: NavigatorController): () => void {
       void nav.maybePop();
     });
   };
+  // Escape closes a dialog, as the back key does (and not one whose back is refused); a page stays.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || nav.top?.kind !== 'dialog') return;
+    event.preventDefault();
+    void nav.maybePop();
+  };
+  const platform = appPlatform();
   window.addEventListener('popstate', onPopState);
   document.addEventListener('ionBackButton', onIonBack);
-  const releaseBackKey = appPlatform().claimBackButton();
+  if (platform.escapeIsBack) document.addEventListener('keydown', onKeyDown);
+  const releaseBackKey = platform.claimBackButton();
   return () => {
     window.removeEventListener('popstate', onPopState);
     document.removeEventListener('ionBackButton', onIonBack);
+    document.removeEventListener('keydown', onKeyDown);
     releaseBackKey();
   };
 }

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { createContext, useContext, useId, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import styles from '@/navigation/dialogs.module.css';
 import type { NavigatorController } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_view';
@@ -32,17 +32,31 @@ export function showFullScreenDialog<T>(
   nav?: NavigatorController | null,
 ): Promise<T | undefined> {
   return showDialog<T>(
-    (close) => (
-      <div
-        role="dialog"
-        aria-modal="true"
-        className={`ion-page vorkel-full-screen-dialog ${styles.fullScreen}`}
-      >
-        {builder(close)}
-      </div>
-    ),
+    (close) => <FullScreenFrame>{builder(close)}</FullScreenFrame>,
     { barrierDismissible: false, ...options },
     nav,
+  );
+}
+
+const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id that the title of a full-screen dialog takes, so that it names the dialog. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
+
+function FullScreenFrame({ children }: { children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      className={`ion-page vorkel-full-screen-dialog ${styles.fullScreen}`}
+    >
+      <DialogTitleContext.Provider value={titleId}>{children}</DialogTitleContext.Provider>
+    </div>
   );
 }
 
@@ -94,10 +108,26 @@ export function AlertBox({
   content?: ReactNode;
   children?: ReactNode;
 }) {
+  const id = useId();
   return (
-    <div role="alertdialog" aria-modal="true" className={`vorkel-alert ${styles.alert}`}>
-      {title !== undefined && <h2 className={styles.title}>{title}</h2>}
-      {content !== undefined && <div className={styles.content}>{content}</div>}
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title !== undefined ? `${id}-title` : undefined}
+      aria-describedby={content !== undefined ? `${id}-content` : undefined}
+      tabIndex={-1}
+      className={`vorkel-alert ${styles.alert}`}
+    >
+      {title !== undefined && (
+        <h2 id={`${id}-title`} className={styles.title}>
+          {title}
+        </h2>
+      )}
+      {content !== undefined && (
+        <div id={`${id}-content`} className={styles.content}>
+          {content}
+        </div>
+      )}
       <div className={styles.actions}>{children}</div>
     </div>
   );

@@ -49,6 +49,7 @@ export {
   showAlert,
   AlertAction,
   AlertBox,
+  useDialogTitleId,
   type AlertButton,
   type AlertOptions,
 } from '@/navigation/dialogs';

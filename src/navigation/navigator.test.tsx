@@ -9,7 +9,9 @@ import {
   navigatorKey,
   pageRoute,
   showAlert,
+  showFullScreenDialog,
   useBackHandler,
+  useDialogTitleId,
   withName,
   type NavigatorObserver,
   type Route,
@@ -233,5 +235,86 @@ describe('<Navigator>', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
     expect(app.exits).toBe(1);
+  });
+
+  describe('a dialog and the keyboard', () => {
+    function Opener({ backCloses }: { backCloses?: boolean }) {
+      return (
+        <button
+          onClick={() =>
+            void showAlert({
+              title: 'Log out',
+              content: 'Do you want to log out?',
+              buttons: [
+                { text: 'No', value: false },
+                { text: 'Yes', value: true },
+              ],
+              backCloses,
+            })
+          }
+        >
+          open
+        </button>
+      );
+    }
+
+    it('takes focus, is named by its title and described by its text, and gives focus back once closed', async () => {
+      render(<Navigator initialRoute={pageRoute(<Opener />, { name: 'home' })} />);
+      const u = userEvent.setup();
+      await u.click(screen.getByRole('button', { name: 'open' }));
+      const alert = screen.getByRole('alertdialog', { name: 'Log out' });
+      expect(alert).toHaveAccessibleDescription('Do you want to log out?');
+      expect(alert).toHaveFocus();
+
+      // Tab goes round the dialog's buttons and never reaches the page below.
+      await u.tab();
+      expect(screen.getByRole('button', { name: 'No' })).toHaveFocus();
+      await u.tab();
+      await u.tab();
+      expect(screen.getByRole('button', { name: 'No' })).toHaveFocus();
+      await u.tab({ shift: true });
+      expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+
+      await u.click(screen.getByRole('button', { name: 'No' }));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+    });
+
+    it.each([
+      ['closes a dialog', undefined, 0],
+      ['leaves a dialog whose back is refused open', false, 1],
+    ])('Escape, like the back key, %s', async (_, backCloses, left) => {
+      render(<Navigator initialRoute={pageRoute(<Opener backCloses={backCloses} />, { name: 'home' })} />);
+      const u = userEvent.setup();
+      await u.click(screen.getByRole('button', { name: 'open' }));
+      await u.keyboard('{Escape}');
+      expect(screen.queryAllByRole('alertdialog')).toHaveLength(left);
+      expect(navigatorKey.current?.routes).toHaveLength(1 + left);
+      if (left === 0) expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+    });
+
+    it('leaves a page on Escape where no dialog is open', async () => {
+      render(<Navigator initialRoute={page('home')} />);
+      const nav = navigatorKey.current;
+      if (!nav) throw new Error('no navigator');
+      act(() => void nav.push(page('recipe')));
+      await userEvent.keyboard('{Escape}');
+      expect(names(nav)).toEqual(['home', 'recipe']);
+    });
+
+    it('names a full-screen dialog by its title, and leaves focus on a field that took it', async () => {
+      function Popup() {
+        return (
+          <>
+            <h2 id={useDialogTitleId()}>Your comment</h2>
+            <textarea aria-label="comment" autoFocus />
+          </>
+        );
+      }
+      render(<Navigator initialRoute={page('home')} />);
+      act(() => void showFullScreenDialog(() => <Popup />));
+      expect(screen.getByRole('dialog', { name: 'Your comment' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'comment' })).toHaveFocus();
+    });
   });
 });

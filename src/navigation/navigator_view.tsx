@@ -14,6 +14,7 @@ import { NavigatorController, type NavigatorObserver } from '@/navigation/naviga
 import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
+import { trapTab } from '@/navigation/focus';
 
 /** The app's navigator while a root `<Navigator>` is mounted, for code outside React. */
 export const navigatorKey: { current: NavigatorController | null } = { current: null };
@@ -154,26 +155,9 @@ const RouteLayer = memo(function RouteLayer({
   if (route.kind === 'dialog') {
     return (
       <RouteContext.Provider value={route}>
-        <div
-          className="vorkel-dialog-barrier"
-          data-route={route.name}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1000 + z,
-            background: cssColor(colors.barrier),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          onClick={(event) => {
-            if (event.target === event.currentTarget && route.barrierDismissible) {
-              nav.removeRoute(route);
-            }
-          }}
-        >
+        <DialogLayer route={route} nav={nav} z={z} current={current}>
           {content}
-        </div>
+        </DialogLayer>
       </RouteContext.Provider>
     );
   }
@@ -191,3 +175,63 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * A dialog above the page: focus moves into it when it opens (the page below is inert then), Tab
+ * stays inside it, and focus goes back to what opened it once it is gone.
+ */
+function DialogLayer({
+  route,
+  nav,
+  z,
+  current,
+  children,
+}: {
+  route: Route;
+  nav: NavigatorController;
+  z: number;
+  current: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Read while the dialog is drawn for the first time, before the page below turns inert and loses it.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    const own = layer.current;
+    // A field of the dialog may have taken focus itself (autoFocus).
+    if (own && !own.contains(document.activeElement)) focusDialog(own);
+    return () => {
+      const active = document.activeElement;
+      if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+      if (active === null || active === document.body) opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+  return (
+    <div
+      ref={layer}
+      className={`vorkel-dialog-barrier ${styles.barrier}`}
+      data-route={route.name}
+      tabIndex={-1}
+      aria-hidden={current ? undefined : true}
+      inert={!current}
+      style={{ zIndex: 1000 + z, background: cssColor(colors.barrier) }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && route.barrierDismissible) {
+          nav.removeRoute(route);
+        }
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab' && layer.current) trapTab(layer.current, event);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Focuses the dialog's own frame (which a screen reader reads out by its name), else the layer. */
+function focusDialog(layer: HTMLElement): void {
+  const frame = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (frame && !frame.hasAttribute('tabindex')) frame.tabIndex = -1;
+  (frame ?? layer).focus({ preventScroll: true });
+}

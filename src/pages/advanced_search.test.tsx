@@ -58,6 +58,16 @@ describe('advanced search page', () => {
     expect(globalConfiguration.allowedCompats).toEqual(['S1', 'S2']);
   });
 
+  it('tells which generations are on by more than their colour', async () => {
+    await openPage({});
+    const on = () =>
+      ['Trivane', 'Nuvelo'].map((name) => screen.getByRole('button', { name }).getAttribute('aria-pressed'));
+    expect(on()).toEqual(['true', 'true']);
+    fireEvent.click(screen.getByRole('button', { name: 'Trivane' }));
+    expect(screen.getByRole('button', { name: 'Trivane', pressed: false })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nuvelo', pressed: true })).toBeInTheDocument();
+  });
+
   it('keeps the generations chosen and reloads nothing while one useful generation is left', async () => {
     const reload = vi.spyOn(globalConfiguration, 'loadFromFile');
     const { result } = await openPage({});

@@ -192,6 +192,7 @@ export function AdvancedSearchPage({ tags, categories, body }: AdvancedSearchPag
                   textColor={colour}
                   padding={symmetric(12, 6)}
                   textStyle={{ fontSize: 15 }}
+                  pressed={selected}
                   prefixIcon={
                     <NetImage
                       src={`${globalConfiguration.apiUrl}/image/picto/${g.picto}`}

@@ -34,8 +34,8 @@ describe('BlogPage', () => {
     await waitFor(() => expect(container.querySelectorAll('[data-post] img')).toHaveLength(3));
     expect([...container.querySelectorAll('[data-post] img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://www.vorkel.example/images/ok.jpg',
-      'https://www.vorkel.example/.evil.test/v.png',
       'assets/default-nophoto.gif',
+      'https://www.vorkel.example//evil.test/w.png',
     ]);
   });
 });

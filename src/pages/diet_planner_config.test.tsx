@@ -100,7 +100,7 @@ describe('planner configuration page', () => {
     await openConfig(DietPlanConfig.defaultConfig());
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(message);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
     await act(async () => vi.advanceTimersByTime(2100));
     expect(names()).toEqual(after);
   });

@@ -52,7 +52,7 @@ describe('planner options page', () => {
     expect(greyed()).toEqual([]);
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Accept' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Your week has been emptied');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your week has been emptied'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(greyed()).toEqual(['Empty the week›', 'Add week to shopping list›']);
   });
@@ -62,7 +62,7 @@ describe('planner options page', () => {
     fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: 'refuse', times: 1 });
     await userEvent.click(row('Empty the week'));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Accept' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Your week has been emptied');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your week has been emptied'));
     expect(screen.queryByText('Try again')).toBeNull();
     expect(greyed()).toEqual(['Empty the week›', 'Add week to shopping list›']);
   });

@@ -1,20 +1,27 @@
 import { t } from '@/i18n/texts';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
 import { recordRequests, stopRecording } from '@demo/http_recorder';
+import { fail } from '@demo/faults';
 import { server } from '@demo/node';
-import { globalConfiguration } from '@/config';
+import { CONFIG_FILE, globalConfiguration } from '@/config';
 import * as constants from '@/constants';
 import { DEFAULT_EBOOK_IMAGE, type Ebook } from '@/models/ebook';
+import type { User } from '@/models/user';
+import { navigatorKey, pageRoute } from '@/navigation';
 import { Home } from '@/pages/home';
+import { MyPreferencesPage } from '@/pages/my_preferences_page';
+import { setAssetReader } from '@/platform/assets';
 import type { HttpRequest } from '@/platform/http';
 import { secureStore } from '@/platform/secure_store';
 import { TabsContext, type TabsController } from '@/shell/tabs_controller';
-import { FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
+import { afterFirstBlock, FIRST_BLOCK_WAIT_MS, resetFirstBlockForTests } from '@/utils/first_block';
 import { resetFullCacheLoadForTests } from '@/utils/full_cache_load';
 import { StorageHelper } from '@/utils/storage_helper';
 
@@ -87,8 +94,8 @@ describe('Home blocks', () => {
     vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
   });
 
-  // Paths the website sends for its pictures; spliced onto "https://www.vorkel.example", the
-  // second would name the host "www.vorkel.example.evil.test".
+  // Paths the website sends for its pictures; after "https://www.vorkel.example", the second names
+  // the host "www.vorkel.example.evil.test", the third stays on the website.
   const PATHS = ['/images/ok.jpg', '.evil.test/v.png', '//evil.test/w.png', 'https://evil.test/x.png'];
 
   it('shows ebook covers and post previews from the website only', async () => {
@@ -110,16 +117,65 @@ describe('Home blocks', () => {
     };
     expect(await pictures('Ebooks')).toEqual([
       'https://www.vorkel.example/images/ok.jpg',
-      'https://www.vorkel.example/.evil.test/v.png',
       DEFAULT_EBOOK_IMAGE,
+      'https://www.vorkel.example//evil.test/w.png',
       DEFAULT_EBOOK_IMAGE,
     ]);
     expect(await pictures('Blog')).toEqual([
       'https://www.vorkel.example/images/ok.jpg',
-      'https://www.vorkel.example/.evil.test/v.png',
       'assets/default-nophoto.gif',
+      'https://www.vorkel.example//evil.test/w.png',
       'assets/default-nophoto.gif',
     ]);
+  });
+
+  it('draws no day block while the day loads, and the block once it has', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    // The demo service answers once the test lets the request go (a resolver that returns nothing falls through).
+    server.use(
+      http.get(api('/dietPlanCfg'), async () => {
+        asked = true;
+        await held;
+      }),
+    );
+    const { container } = renderPage(<Home />);
+    await screen.findByRole('heading', { name: t('tips_title_did_you_know') });
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(container.querySelector('[data-block="diet-plan"]')).toBeNull();
+    expect(screen.queryByRole('heading', { name: t('diet_plan_add_recipe') })).toBeNull();
+    release();
+    expect(await screen.findByRole('heading', { name: t('diet_plan_add_recipe') })).toBeVisible();
+  });
+
+  it('follows a reload of the configuration file that turns the planner, ebooks and blog off, then on', async () => {
+    const shipped = await readFile(join(process.cwd(), 'public', CONFIG_FILE), 'utf8');
+    const serveConfig = (switches: Record<string, boolean>) =>
+      setAssetReader(async (path) => {
+        if (path !== CONFIG_FILE) return readFile(join(process.cwd(), 'public', path), 'utf8');
+        const file = JSON.parse(shipped) as Record<string, object>;
+        for (const key of Object.keys(file)) file[key] = { ...file[key], ...switches };
+        return JSON.stringify(file);
+      });
+    const { container } = renderPage(<Home />);
+    const shown = () => ({
+      planner: container.querySelector('[data-block="diet-plan"]') !== null,
+      ebooks: screen.queryByRole('region', { name: 'Ebooks' }) !== null,
+      blog: screen.queryByRole('region', { name: 'Blog' }) !== null,
+    });
+    const all = (on: boolean) => ({ planner: on, ebooks: on, blog: on });
+    try {
+      await waitFor(() => expect(shown()).toEqual(all(true)));
+      serveConfig({ dietPlan: false, ebooksActive: false, blogActive: false });
+      await act(() => globalConfiguration.loadFromFile());
+      expect(shown()).toEqual(all(false));
+      serveConfig({});
+      await act(() => globalConfiguration.loadFromFile());
+      await waitFor(() => expect(shown()).toEqual(all(true)));
+    } finally {
+      setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
+    }
   });
 
   it('opens an ebook whose PDF address holds its nice name as one path segment', async () => {
@@ -164,6 +220,7 @@ describe('Home blocks', () => {
   it('has one page heading, with a heading of the next level for each block', async () => {
     renderPage(<Home />);
     await screen.findByRole('heading', { name: t('tips_title_did_you_know') });
+    await screen.findByRole('heading', { name: t('diet_plan_add_recipe') });
     const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
     expect(headings).toEqual([
       'H1 Home',
@@ -222,6 +279,41 @@ describe('Home blocks', () => {
   });
 });
 
+describe('the complete-your-profile card', () => {
+  beforeEach(async () => {
+    // Luis has never said what he likes: the card shows for him.
+    await signInAs('luis');
+    vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
+  });
+
+  it('is gone as soon as the preferences saved from it close, without waiting for the user to load again', async () => {
+    const tabs = {
+      onTabTapped: (_index: number, fields: { user: User }) =>
+        void navigatorKey.current?.push(
+          pageRoute(<MyPreferencesPage user={fields.user} />, { name: 'preferences' }),
+        ),
+    } as unknown as TabsController;
+    const { container } = renderPage(
+      <TabsContext.Provider value={tabs}>
+        <Home />
+      </TabsContext.Provider>,
+    );
+    const card = () => container.querySelector('[data-block="complete-profile"]');
+    await screen.findByText(t('home_complete_profile_title'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: t('home_complete_profile_button') }));
+    await user.click(await screen.findByRole('button', { name: 'Vegetariana' }));
+    while (screen.queryByRole('button', { name: 'Save' }) === null) {
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+    }
+    // The user's record, asked for again, does not come back.
+    fail({ method: 'GET', path: '*/user/luis', answer: 'hang' });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigatorKey.current?.routes.map((r) => r.name)).toEqual(['test']));
+    expect(card()).toBeNull();
+  });
+});
+
 describe('the full cache load of a run', () => {
   let release: (answer: Response) => void;
   beforeEach(async () => {
@@ -244,6 +336,19 @@ describe('the full cache load of a run', () => {
   ];
   const fullLoad = (requests: HttpRequest[]) =>
     requests.filter((r) => FULL_LOAD.some((path) => new URL(r.url).pathname.endsWith(path)));
+
+  it('leaving the home before its feed lets the waiting work go on at once, without the fallback wait', async () => {
+    const requests = recordRequests();
+    const view = renderPage(<Home />);
+    await vi.waitFor(() => expect(requests.some((r) => r.url.includes('/socialfeed'))).toBe(true));
+    const waiting = vi.fn();
+    afterFirstBlock(waiting);
+    const next = vi.fn();
+    view.unmount();
+    afterFirstBlock(next);
+    expect(next).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
+  });
 
   it.each([
     ['the feed answers', () => release(HttpResponse.json([]))],

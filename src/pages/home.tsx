@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { DietPlanConfig, DietPlanDay } from '@/models/dietplan';
@@ -72,30 +72,17 @@ function CompleteProfileSlot({ enabled }: { enabled: boolean }) {
   return show.data === true ? <CompleteProfile /> : null;
 }
 
-/** The day block; while the day loads (`pending`), its empty frame keeps the block's place. */
-function DietPlanDayBlock({
-  config,
-  day,
-  pending = false,
-}: {
-  config: DietPlanConfig | null;
-  day: DietPlanDay | null;
-  pending?: boolean;
-}) {
+/** The day block: nothing without a planner configuration. */
+function DietPlanDayBlock({ config, day }: { config: DietPlanConfig | null; day: DietPlanDay | null }) {
   const tabs = useTabs();
   const [moment] = useState(() => new Date());
-  if (config === null && !pending) return null;
-  const lines = dayBlockLines(day === null || config === null ? null : config.mealsPerDay, day, moment);
+  if (config === null) return null;
+  const lines = dayBlockLines(day === null ? null : config.mealsPerDay, day, moment);
   const openDay = () => {
     if (lines.tappable) openShellPage(tabs, 'dietPlanner', { date: moment, scrollTo: lines.position });
   };
   return (
-    <section
-      className={`${styles.dayBlock} ${pending ? styles.pending : ''}`}
-      data-block="diet-plan"
-      aria-busy={pending}
-      onClick={pending ? undefined : openDay}
-    >
+    <section className={styles.dayBlock} data-block="diet-plan" onClick={openDay}>
       <TintedPicture src="assets/icons/user/menu/planner.svg" color={colors.highlight} width={40} />
       <h2 className={styles.cardTitle}>{t('diet_plan_add_recipe')}</h2>
       <p className={styles.cardText}>{t('diet_plan_home_text')}</p>
@@ -125,8 +112,8 @@ function DietPlanDayBlock({
 function DietPlanSlot({ enabled }: { enabled: boolean }) {
   const [now] = useState(() => new Date());
   const plan = useDietPlanDayQuery(now, enabled);
-  if (plan.isError) return null;
-  if (!plan.isSuccess) return <DietPlanDayBlock config={null} day={null} pending />;
+  // While the day loads, and when it fails, the slot shows nothing.
+  if (!plan.isSuccess) return null;
   return <DietPlanDayBlock config={plan.data.dietPlanConfig} day={plan.data.dietPlanDay} />;
 }
 
@@ -186,8 +173,7 @@ function MarkersBlock({ enabled }: { enabled: boolean }) {
   );
 }
 
-function EbookSection({ enabled }: { enabled: boolean }) {
-  const on = globalConfiguration.ebooksActive === true;
+function EbookSection({ on, enabled }: { on: boolean; enabled: boolean }) {
   const ebooks = useEbooksQuery(on && enabled);
   if (!on) return <Spacer height={1} />;
   return (
@@ -210,8 +196,7 @@ function EbookSection({ enabled }: { enabled: boolean }) {
   );
 }
 
-function BlogSection({ enabled }: { enabled: boolean }) {
-  const on = globalConfiguration.blogActive;
+function BlogSection({ on, enabled }: { on: boolean; enabled: boolean }) {
   const posts = useFirstPostsQuery(on && enabled);
   if (!on) return <Spacer height={1} />;
   return (
@@ -273,16 +258,36 @@ function useSecondStep(): boolean {
   return shown;
 }
 
+/**
+ * The region's switches of the blocks below the club block, read again after every load of the
+ * configuration file (the shell reloads it): a block turned on or off there shows or goes.
+ */
+function useBlockSwitches(): BlockSwitches {
+  useSyncExternalStore(globalConfiguration.onLoad, () => globalConfiguration.loadCount);
+  return {
+    dietPlan: globalConfiguration.dietPlan === true,
+    ebooks: globalConfiguration.ebooksActive === true,
+    blog: globalConfiguration.blogActive,
+  };
+}
+
+interface BlockSwitches {
+  dietPlan: boolean;
+  ebooks: boolean;
+  blog: boolean;
+}
+
 /** The home page: the club, the user's card and day, and the featured lists. */
 export function Home() {
   useEffect(() => startHome(), []);
   const later = useBelowTheFold();
   const rest = useSecondStep();
+  const { dietPlan, ebooks, blog } = useBlockSwitches();
   return (
     <div className={styles.page} data-page="Home">
       <h1 className={styles.pageTitle}>{t('menu_button_home')}</h1>
       <ClubBlock />
-      {rest && <HomeBelowClub later={later} />}
+      {rest && <HomeBelowClub later={later} dietPlan={dietPlan} ebooks={ebooks} blog={blog} />}
     </div>
   );
 }
@@ -290,7 +295,12 @@ export function Home() {
 // The feed's answer redraws the home; the blocks redraw on their own data only.
 const ClubBlock = memo(ClubVorkelBlock);
 
-const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean }) {
+const HomeBelowClub = memo(function HomeBelowClub({
+  later,
+  dietPlan,
+  ebooks,
+  blog,
+}: { later: boolean } & BlockSwitches) {
   const { ChefsPage, RecipesPage } = pageRoutes();
   const logged = globalConfiguration.logged;
   const recipes = useRandomRecipeQuery(later);
@@ -298,7 +308,7 @@ const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean })
   return (
     <>
       {logged && <CompleteProfileSlot enabled={later} />}
-      {logged && globalConfiguration.dietPlan === true && <DietPlanSlot enabled={later} />}
+      {logged && dietPlan && <DietPlanSlot enabled={later} />}
       <Spacer height={1} />
       <FeaturedList
         items={recipes}
@@ -313,8 +323,8 @@ const HomeBelowClub = memo(function HomeBelowClub({ later }: { later: boolean })
         link={<RecipesPage />}
       />
       <MarkersBlock enabled={later} />
-      <EbookSection enabled={later} />
-      <BlogSection enabled={later} />
+      <EbookSection on={ebooks} enabled={later} />
+      <BlogSection on={blog} enabled={later} />
       <FeaturedList
         items={chefs}
         backgroundColors={[colors.featuredOrangeFrom, colors.featuredOrangeTo]}

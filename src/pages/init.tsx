@@ -141,7 +141,7 @@ function InitPageBody({ preselected }: { preselected: string }) {
       </div>
       {loading ? (
         <div className={styles.busy}>
-          <div role="progressbar" className={styles.busyBox}>
+          <div role="progressbar" aria-label={t('loading')} className={styles.busyBox}>
             <IonSpinner name="circular" className={styles.spinner} />
           </div>
         </div>

@@ -9,9 +9,9 @@ export interface LazyPage<P extends object> {
   preload(): Promise<unknown>;
 }
 
-// Counts the "try again"s after a page's code failed to load. React keeps a lazy component's failure
-// for good (a page that failed shows its error again, without a loop of loads), so after a try
-// again each failed page makes a new one.
+// Counts the failures that a page's error view has shown. React keeps a lazy component's failure for
+// good, which keeps a failing page from loading in a loop while React draws it again; once the error
+// view is on screen, the next showing of the page (a new opening or "try again") makes a new one.
 let loadRound = 0;
 
 /** Lets the pages whose code failed to load try again when they are next shown. */

@@ -2,6 +2,7 @@ import { globalConfiguration } from '@/config';
 import { pageRoute, type Route, type RouteSettings } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import { lazyPage, Loading } from '@/pages/lazy_page';
+import { holdNoConnectionPicture } from '@/pages/noconnection_picture';
 import { log } from '@/platform/logger';
 import { idleAfterFirstBlock } from '@/utils/first_block';
 
@@ -32,9 +33,14 @@ export const privacyPolicyPage = lazyPage(() =>
   import('@/pages/privacy_policy').then((m) => m.PrivacyPolicyView),
 );
 export const unitsPage = lazyPage(() => import('@/pages/tempreture_mesure').then((m) => m.TempretureMesure));
-export const noConnectionPage = lazyPage(() =>
-  import('@/pages/noconnection').then((m) => m.NoConnectionPage),
-);
+// The page's picture is read beside its code: both must be at hand before the network goes.
+export const noConnectionPage = lazyPage(() => {
+  const picture = holdNoConnectionPicture();
+  return import('@/pages/noconnection').then(async (m) => {
+    await picture;
+    return m.NoConnectionPage;
+  });
+});
 
 export function tabsRoute(): Route {
   return pageRoute(

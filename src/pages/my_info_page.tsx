@@ -83,8 +83,8 @@ function ProfileInfo({ facts }: { facts: PackageFacts }) {
   const askToDelete = () =>
     void showDialog<void>(
       (close) => <DeleteAccountDialog close={close} />,
-      // The back key closes it as "close" does; a tap beside it does not.
-      { name: 'delete_account_dialog', barrierDismissible: false },
+      // Only its buttons close it: neither the back key nor a tap beside it does.
+      { name: 'delete_account_dialog', barrierDismissible: false, backCloses: false },
       nav,
     );
 

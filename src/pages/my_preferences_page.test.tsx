@@ -68,7 +68,9 @@ describe('MyPreferencesPage', () => {
     );
     const refused = recordRequests();
     await u.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Your preferences could not be saved');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Your preferences could not be saved'),
+    );
     // The save stopped at the refused request.
     expect(posts(refused).map(([path]) => path)).toEqual([
       '/user/ana/dietPreferences',

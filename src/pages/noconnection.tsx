@@ -2,6 +2,7 @@ import { t } from '@/i18n/texts';
 import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
 import { pageRoute, useNavigator } from '@/navigation';
+import { noConnectionPicture } from '@/pages/noconnection_picture';
 import styles from '@/pages/noconnection.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
@@ -31,7 +32,7 @@ export function NoConnectionPage() {
   return (
     <div className={`no-connection-page ${styles.page}`}>
       <p className={styles.text}>{t('no_connection')}</p>
-      <TintedPicture src="assets/icons/home/sin-conexion.svg" color={colors.grey} width={91} />
+      <TintedPicture src={noConnectionPicture()} color={colors.grey} width={91} />
       <div className={styles.gap15} />
       <p className={`${styles.text} ${styles.narrow}`}>{t('copy_no_connection')}</p>
       <div className={styles.gap30} />

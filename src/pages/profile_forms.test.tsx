@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { renderPage, signInAs } from '@demo/community_test_kit';
+import { fail } from '@demo/faults';
 import { portResponse, recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { UserService } from '@/api/users_service';
@@ -16,6 +17,8 @@ import { setContactOpener } from '@/platform/url_launcher';
 import { MachineDataPage } from '@/pages/machine_data_page';
 import { MyInfoPage } from '@/pages/my_info_page';
 import { PersonalDataPage } from '@/pages/personal_data_page';
+import { homeKeys, useProfileUserQuery } from '@/queries/home';
+import { profileKeys, useEditMenuQuery, usePrivateUserQuery } from '@/queries/profile';
 import { VorkelProfilePage } from '@/pages/vorkel_profile_page';
 import type { TabsController } from '@/tabs';
 import { StorageHelper } from '@/utils/storage_helper';
@@ -51,7 +54,7 @@ describe('PersonalDataPage', () => {
     await u.selectOptions(screen.getByLabelText('Month'), '4');
     await u.click(screen.getByRole('button', { name: 'Save' }));
 
-    expect(await screen.findByRole('status')).toHaveTextContent('Your changes have been saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
     const put = sent.find((r) => r.method === 'PUT');
     expect(put?.url).toBe('https://es.api.vorkel.example/user/ana');
     const saved = body(put ?? {});
@@ -70,7 +73,7 @@ describe('PersonalDataPage', () => {
     const sent = recordRequests();
     renderPage(<PersonalDataPage niceName="luis" user={user} cities={[]} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Fill in the required fields');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Fill in the required fields'));
     expect(screen.getAllByText('Required').length).toBeGreaterThan(1);
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
@@ -97,7 +100,7 @@ describe('PersonalDataPage', () => {
     await u.clear(name);
     await u.type(name, 'Ana María');
     await u.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
     expect(screen.getByLabelText('Name')).toHaveValue('Ana María');
 
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -120,6 +123,61 @@ describe('PersonalDataPage', () => {
   });
 });
 
+describe('the records of the user after a save of a profile form', () => {
+  /** The first name in each cached record of the user, as the views that read them get it. */
+  function CachedNames() {
+    const menu = useEditMenuQuery(false);
+    const home = useProfileUserQuery();
+    const own = usePrivateUserQuery(true);
+    const records = {
+      menu: menu.data?.find((row) => row.user !== undefined)?.user,
+      home: home.data,
+      private: own.data,
+    };
+    return (
+      <ul>
+        {Object.entries(records).map(([name, user]) => (
+          <li key={name} data-testid={name}>
+            {String(user?.name?.firstName ?? '')}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  it('puts the saved data in every one at once and loads them again', async () => {
+    await signInAs('ana');
+    // The form edits a record of its own, as one the menu handed over before loading its rows again.
+    const user = await UserService.getPrivateUser('ana');
+    const { client } = renderPage(
+      <>
+        <CachedNames />
+        <PersonalDataPage niceName="ana" user={user} cities={[]} />
+      </>,
+    );
+    const records = [
+      ['menu', profileKeys.editMenuAll],
+      ['home', homeKeys.profileUser('ana')],
+      ['private', profileKeys.private],
+    ] as const;
+    for (const [record] of records) {
+      await waitFor(() => expect(screen.getByTestId(record)).toHaveTextContent(/^Ana$/));
+    }
+    // Their new loads do not come back: what shows meanwhile is the cached records.
+    fail({ method: 'GET', path: '*/user/ana', answer: 'hang' });
+    const u = userEvent.setup();
+    await u.clear(screen.getByLabelText('Name'));
+    await u.type(screen.getByLabelText('Name'), 'Marisol');
+    await u.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
+    for (const [record, key] of records) {
+      expect(screen.getByTestId(record)).toHaveTextContent(/^Marisol$/);
+      expect(client.isFetching({ queryKey: key })).toBe(1);
+    }
+  });
+});
+
 describe('VorkelProfilePage', () => {
   it('changes the password only when both new ones match, and stores it', async () => {
     await signInAs('ana');
@@ -133,7 +191,7 @@ describe('VorkelProfilePage', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'otra-clave-2');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('do not match');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('do not match'));
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
 
     const repeat = within(dialog).getByLabelText('Repeat the new password');
@@ -141,7 +199,9 @@ describe('VorkelProfilePage', () => {
     await u.type(repeat, 'nueva-clave-1');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(await screen.findByRole('status')).toHaveTextContent('Your password has been changed');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Your password has been changed'),
+    );
     expect(await StorageHelper.getUserPassword()).toBe('nueva-clave-1');
 
     // A new dialog starts empty.
@@ -160,7 +220,7 @@ describe('VorkelProfilePage', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'nueva-clave-1');
     await u.click(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('could not be changed');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('could not be changed'));
     expect(within(dialog).getByLabelText('Current password')).toHaveValue('wrong');
     expect(await StorageHelper.getUserPassword()).toBe('ana-demo-1');
   });
@@ -176,7 +236,7 @@ describe('VorkelProfilePage', () => {
     renderPage(<VorkelProfilePage user={await UserService.getPrivateUser('ana')} />);
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: 'Profile picture' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Error to load image');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Error to load image'));
 
     answer = { path: 'me.jpg', read: async () => new Blob(['JPEG']) };
     await u.click(screen.getByRole('button', { name: 'Profile picture' }));
@@ -193,7 +253,7 @@ describe('VorkelProfilePage', () => {
     const shown = screen.getByLabelText('Name shown in the club');
     await u.clear(shown);
     await u.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Fill in the required fields');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Fill in the required fields'));
     await u.type(shown, 'Ana');
     const twitter = screen.getByLabelText('Twitter');
     await u.clear(twitter);
@@ -226,7 +286,7 @@ describe('the profile forms under a double tap', () => {
     renderPage(page(user));
     const save = screen.getByRole('button', { name: 'Save' });
     doubleTap(save);
-    expect(await screen.findByRole('status')).toHaveTextContent('Your changes have been saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Your changes have been saved'));
     const puts = () => sent.filter((r) => r.method === 'PUT');
     expect(puts()).toHaveLength(1);
     fireEvent.click(save);
@@ -245,7 +305,9 @@ describe('the profile forms under a double tap', () => {
     await u.type(within(dialog).getByLabelText('New password'), 'nueva-clave-1');
     await u.type(within(dialog).getByLabelText('Repeat the new password'), 'nueva-clave-1');
     doubleTap(within(dialog).getByRole('button', { name: 'Send' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Your password has been changed');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Your password has been changed'),
+    );
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
@@ -303,7 +365,7 @@ describe('MachineDataPage', () => {
     const machines = [{ serial: { batch: '1', compatibility_code: 'A', counter: '2', control: '3' } }];
     renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
     expect(screen.getByTestId('machine')).toBeInTheDocument();
   });
 
@@ -318,7 +380,7 @@ describe('MachineDataPage', () => {
       renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
       const u = userEvent.setup();
       await u.click(screen.getByRole('button', { name: 'Save' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('could not be saved');
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('could not be saved'));
       expect(sent).toHaveLength(0);
     } finally {
       await globalConfiguration.loadFromFile();

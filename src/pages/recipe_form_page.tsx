@@ -6,6 +6,7 @@ import type { Recipe } from '@/models/recipe';
 import { pageRoute, showAlert, useBackHandler, useNavigator, useRoute } from '@/navigation';
 import { CenteredProgress } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
+import { useRecipeSaved } from '@/queries/recipes';
 import { colors, cssColor } from '@/theme';
 import { CustomDrawer } from '@/ui/recipe_form/custom_drawer';
 import { FormOverview } from '@/ui/recipe_form/form_overview';
@@ -143,9 +144,16 @@ export function RecipeForm() {
     if (route !== null) nav.removeRoute(route, value);
     else nav.pop(value);
   };
+  const recipeSaved = useRecipeSaved();
+  // What the lists below show of the recipe is loaded again once the service has taken it.
+  const saved = (ok: boolean) => {
+    const niceName = store.getState()._recipe.niceName;
+    if (ok && niceName !== null) recipeSaved(niceName);
+    return ok;
+  };
   const actions = useFormPageActions(store, {
-    save: (isDraft) => saveRecipe(store, isDraft),
-    adapt: () => adaptRecipe(store),
+    save: async (isDraft) => saved(await saveRecipe(store, isDraft)),
+    adapt: async () => saved(await adaptRecipe(store)),
     onDone: () => leave('OK'),
   });
   const { errors, isSaving } = actions;

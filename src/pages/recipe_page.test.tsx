@@ -53,6 +53,31 @@ describe('RecipePage', () => {
     expect(events.events[0]?.params).toEqual({ category: 'recipe', label: 'crema-de-calabaza' });
   });
 
+  it('reads and tabs from the header through the tab bar to the tab shown', async () => {
+    renderPushed(<RecipePage niceName="crema-de-calabaza" />);
+    await screen.findByRole('heading', { name: 'Crema de calabaza' });
+    const tablist = screen.getByRole('tablist');
+    const panel = screen.getByRole('tabpanel');
+    const header = screen.getByRole('button', { name: 'Back' }).closest('.recipe-header-bar');
+    const zone = (el: Element | null) =>
+      el === null
+        ? null
+        : tablist.contains(el)
+          ? 'tab bar'
+          : panel.contains(el)
+            ? 'tab'
+            : header?.contains(el)
+              ? 'header'
+              : null;
+    const zones: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await userEvent.tab();
+      const now = zone(document.activeElement);
+      if (now !== null && zones.at(-1) !== now) zones.push(now);
+    }
+    expect(zones.slice(0, 3)).toEqual(['header', 'tab bar', 'tab']);
+  });
+
   it('without comments has four tabs, and a comment tab asked for opens the last one', async () => {
     globalConfiguration.appConfig.commentsActive = false;
     renderPushed(<RecipePage niceName="crema-de-calabaza" initialTab={4} />);

@@ -257,6 +257,31 @@ describe('ShoppingListPage online', () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
   });
 
+  it('names each popup for a screen reader: add, edit and the note', async () => {
+    const { nav } = renderPage(false);
+    const cases: [() => Promise<void>, string][] = [
+      [async () => userEvent.click(await screen.findByRole('button', { name: 'Add' })), 'Add a product'],
+      [
+        async () => {
+          const row = (await screen.findByRole('checkbox', { name: /Gambas/ })).closest('li');
+          if (row === null) throw new Error('no row');
+          await userEvent.click(within(row).getByRole('button', { name: 'Edit' }));
+        },
+        'Edit the product',
+      ],
+      [
+        async () => userEvent.click(screen.getAllByRole('button', { name: 'See note' })[0] as HTMLElement),
+        'Note',
+      ],
+    ];
+    for (const [open, name] of cases) {
+      await open();
+      expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+      await act(() => nav.maybePop());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+  });
+
   it('sends an edit once however often "accept" is tapped, keeping the tick', async () => {
     let puts = 0;
     server.events.on('request:start', ({ request }) => {

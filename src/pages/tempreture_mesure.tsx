@@ -166,7 +166,7 @@ export function TempretureMesure({ region }: { region: string }) {
       </div>
       {busy ? (
         <div className={styles.busy}>
-          <div className={styles.busyBox} role="progressbar">
+          <div className={styles.busyBox} role="progressbar" aria-label={t('loading')}>
             <IonSpinner name="circular" className={styles.spinner} />
           </div>
         </div>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
-import { showAlert, useNavigator } from '@/navigation';
+import { showAlert, useBackHandler, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import styles from '@/pages/user_page.module.css';
@@ -79,6 +79,12 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   const block = useBlockMutation();
   // Until the outcome's alert has closed: a second tap blocks nothing more.
   const once = useSingleFlight();
+  // A popup menu: back closes it, and the page stays.
+  useBackHandler(() => {
+    if (!open) return true;
+    setOpen(false);
+    return false;
+  });
   const target = niceName === '' ? 'Anonymous' : niceName;
 
   // A guest is asked to sign in first; nothing is sent for them.
@@ -130,7 +136,12 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
   };
 
   return (
-    <div className={styles.menu}>
+    <div
+      className={styles.menu}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && open) setOpen(false);
+      }}
+    >
       <button
         type="button"
         className={styles.menuButton}

@@ -18,6 +18,8 @@ export interface AppPlatform {
    * (which Ionic turns into `ionBackButton`) instead of closing the app. Returns the undo.
    */
   claimBackButton(): () => void;
+  /** The Escape key stands for the back key where there is no back key of the system (the browser). */
+  readonly escapeIsBack: boolean;
 }
 
 function handleLater(handle: Promise<{ remove: () => Promise<void> }>): () => void {
@@ -51,6 +53,7 @@ export const capacitorApp: AppPlatform = {
     if (!Capacitor.isNativePlatform()) return () => undefined;
     return handleLater(App.addListener('backButton', () => undefined));
   },
+  escapeIsBack: false,
 };
 
 /**
@@ -84,6 +87,7 @@ export function webApp(launchUrl?: string) {
     claimBackButton() {
       return () => undefined;
     },
+    escapeIsBack: true,
   };
   return app satisfies AppPlatform;
 }

@@ -2,9 +2,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ProfileService, type PasswordDialog, type SnackBarHost } from '@/api/profile_service';
 import { UserService, type MachineRecord } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
-import type { User } from '@/models/user';
+import { User } from '@/models/user';
 import { deviceFacts, type PackageFacts } from '@/platform/device';
 import type { PictureFile } from '@/utils/http_utils';
+import { homeKeys } from '@/queries/home';
 import { userKeys } from '@/queries/users';
 import { log } from '@/platform/logger';
 import { gotNotifications } from '@/utils/club_vorkel_utils';
@@ -49,13 +50,40 @@ export function usePackageFactsQuery() {
   });
 }
 
-/** Saves the personal data or the club profile; false when the web service did not take it. */
+/**
+ * The user with what a profile form sent in place of its own. Each cached record gets copies of
+ * its own: the form goes on editing the record it holds.
+ */
+function withSavedUser(user: User, saved: User): User {
+  const sent = User.fromJson(saved.toJson());
+  return Object.assign(new User(), user, {
+    name: sent.name,
+    contact: sent.contact,
+    location: sent.location,
+    profile: sent.profile,
+  });
+}
+
+/**
+ * Saves the personal data or the club profile; false when the web service did not take it. Every
+ * cached record of the user takes the saved data at once (a section reopened from the edit menu
+ * shows it while the menu loads again), then loads again from the service.
+ */
 export function useSaveUserMutation() {
   const client = useQueryClient();
   return useMutation<boolean, Error, { niceName: string; user: User }>({
     mutationFn: ({ niceName, user }) => UserService.saveUser(niceName, user),
-    onSuccess: (saved, { niceName }) => {
+    onSuccess: (saved, { niceName, user: sent }) => {
       if (!saved) return;
+      const update = (user: User | undefined) => (user === undefined ? user : withSavedUser(user, sent));
+      client.setQueryData<User>(homeKeys.profileUser(niceName), update);
+      client.setQueryData<User>(profileKeys.private, update);
+      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
+        rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
+      );
+      void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
+      void client.invalidateQueries({ queryKey: profileKeys.private });
+      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
       void client.invalidateQueries({ queryKey: profileKeys.info });
       void client.invalidateQueries({ queryKey: userKeys.user(niceName) });
     },
@@ -189,10 +217,39 @@ export interface PreferenceLists {
   tags: unknown[];
 }
 
+/** The user with the saved preference lists in place of its own. */
+function withPreferences(user: User, lists: PreferenceLists): User {
+  const copy = Object.assign(new User(), user);
+  copy.nutritionalPreferences = {
+    dietPreferences: [...lists.diets],
+    dislikedFoodGroups: [...lists.foodGroups],
+    dislikedIngredients: [...(lists.ingredients ?? [])],
+    wantedTags: [...lists.tags],
+  };
+  return copy;
+}
+
+/**
+ * Saves the wizard's lists. Every cached record of the user takes them at once (the home's
+ * complete-your-profile card goes as the wizard closes), then loads again from the service.
+ */
 export function useSavePreferencesMutation() {
+  const client = useQueryClient();
   return useMutation<boolean, Error, { niceName: string; lists: PreferenceLists }>({
     mutationFn: ({ niceName, lists }) =>
       UserService.savePreferences(niceName, lists.diets, lists.foodGroups, lists.ingredients, lists.tags),
+    onSuccess: (saved, { niceName, lists }) => {
+      if (!saved) return;
+      const update = (user: User | undefined) => (user === undefined ? user : withPreferences(user, lists));
+      client.setQueryData<User>(homeKeys.profileUser(niceName), update);
+      client.setQueryData<User>(profileKeys.private, update);
+      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
+        rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
+      );
+      void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
+      void client.invalidateQueries({ queryKey: profileKeys.private });
+      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
+    },
   });
 }
 
@@ -211,6 +268,7 @@ export function useSaveMachinesMutation() {
       client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
         rows?.map((row) => (row.machineList === undefined ? row : { ...row, machineList })),
       );
+      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
     },
   });
 }

@@ -5,6 +5,7 @@ import { BlockUserService } from '@/api/user_block';
 import { getFutures } from '@/logic/recipe_loader';
 import { getCurrentUser } from '@/logic/account';
 import { placeDish, changeMark } from '@/logic/recipes';
+import { Recipe } from '@/models/recipe';
 
 export const recipeKeys = {
   all: ['recipes'] as const,
@@ -73,6 +74,33 @@ export function useRecipePageQuery(niceName: string) {
     staleTime: Infinity,
     gcTime: 0,
   });
+}
+
+/** Whether a query's answer holds the recipe: a list of recipes, a page of a paged list, ... */
+function holdsRecipe(data: unknown, niceName: string, depth = 0): boolean {
+  if (data instanceof Recipe) return data.niceName === niceName;
+  if (depth > 3 || data === null || typeof data !== 'object') return false;
+  const values: unknown[] = Array.isArray(data) ? data : Object.values(data);
+  return values.some((value) => holdsRecipe(value, niceName, depth + 1));
+}
+
+/**
+ * What a save of a recipe (an edit, an adaptation) calls: every list and block that shows the
+ * recipe (the user's recipes, the home's lists, search results) loads again. The recipe page
+ * itself reloads its recipe when the form closes.
+ */
+export function useRecipeSaved(): (niceName: string) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (niceName: string) =>
+      void client.invalidateQueries({
+        predicate: ({ queryKey, state }) => {
+          const recipePage = queryKey[0] === recipeKeys.all[0] && queryKey[1] === 'page';
+          return !recipePage && holdsRecipe(state.data, niceName);
+        },
+      }),
+    [client],
+  );
 }
 
 export function useCurrentUserQuery(niceName: string | null) {

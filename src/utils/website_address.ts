@@ -2,17 +2,22 @@ import type { EbookAddresses } from '@/models/ebook';
 import { buildUrl } from '@/utils/http_utils';
 
 // Addresses on the maker's website built from what the website itself sends: picture paths and
-// nice names. A path spliced onto the host (".evil.test/x.png" after "https://www.site") would name
-// another host, so paths are resolved against the website and kept only when they stay on it.
+// links. A path follows the website's address directly (its own path, "/es", kept), and the result
+// is kept only when it stays on the website: a path spliced onto the host (".evil.test/x.png" after
+// "https://www.site") or a full address elsewhere names another host.
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /**
- * The full address of `path` resolved against the website `webUrl`; null when it leaves the website
- * (another scheme, host or port) or is no http or https address.
+ * `path` after the website `webUrl`, or `path` itself when it is a full address; null when that
+ * leaves the website (another scheme, host or port) or is no http or https address.
  */
 export function websiteAddress(path: string, webUrl: string): string | null {
   try {
     const site = new URL(webUrl);
-    const url = new URL(path, site);
+    // One slash where both bring one: "https://site/es/" and "/x.jpg" give "https://site/es/x.jpg".
+    const joined = webUrl.endsWith('/') && path.startsWith('/') ? webUrl + path.slice(1) : webUrl + path;
+    const url = new URL(SCHEME.test(path) ? path : joined);
     if (url.origin !== site.origin) return null;
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {

@@ -19,25 +19,23 @@ export interface ConnectorAlert {
   title: string;
   message: string;
   closeLabel: string;
-  /** The back key closes it too (the news that the recipe reached the robot). */
-  backCloses?: boolean;
 }
 
 /**
  * Shows an alert in the tab shell and resolves once the user has closed it. The back key does not
- * close it unless the alert says so; a tap outside it does not either.
+ * close it; a tap outside it does not either.
  */
 export type AlertPresenter = (alert: ConnectorAlert) => Promise<void>;
 
-/** The app's own dialog on the navigator: modal, and the back key leaves it open unless told. */
-export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel, backCloses }) => {
+/** The app's own dialog on the navigator: modal, and the back key leaves it open. */
+export const navigatorAlertPresenter: AlertPresenter = async ({ title, message, closeLabel }) => {
   await showAlert({
     name: 'robot_alert',
     title,
     content: message,
     buttons: [{ text: closeLabel, value: undefined }],
     barrierDismissible: false,
-    backCloses: backCloses === true,
+    backCloses: false,
   });
 };
 
@@ -259,7 +257,7 @@ export class WebsocketConnector {
     }
     const code = message['errorCode'];
     if (code === 200) {
-      this.openAlertOnce('recipe_send_to_machine_box_title', 'recipe_send_to_machine_box_subtitle', true);
+      this.openAlertOnce('recipe_send_to_machine_box_title', 'recipe_send_to_machine_box_subtitle');
       this.completeAnswer(true);
     }
     if (code === 505) {
@@ -302,19 +300,14 @@ export class WebsocketConnector {
     );
   }
 
-  private openAlertOnce(titleKey: string, textKey: string, backCloses = false): void {
+  private openAlertOnce(titleKey: string, textKey: string): void {
     if (this.alertOpen) return;
-    _openAlert(this, titleKey, textKey, backCloses);
+    _openAlert(this, titleKey, textKey);
   }
 }
 
 /** Opens one of the connector's alerts in the tab shell; none when the shell is not on screen. */
-function _openAlert(
-  connector: WebsocketConnector,
-  titleKey: string,
-  textKey: string,
-  backCloses: boolean,
-): void {
+function _openAlert(connector: WebsocketConnector, titleKey: string, textKey: string): void {
   if (!globalConfiguration.tabsKey.current) return;
   connector.alertOpen = true;
   connector
@@ -322,7 +315,6 @@ function _openAlert(
       title: t(titleKey),
       message: t(textKey),
       closeLabel: t('close'),
-      ...(backCloses ? { backCloses } : {}),
     })
     .catch((error: unknown) => log.error(NAME, error))
     .finally(() => {

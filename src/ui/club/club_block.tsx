@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import { SocialFeedType, type SocialFeed } from '@/models/social_feed';
@@ -111,9 +111,13 @@ function SocialFeedBlock() {
     observer.observe(element);
     return () => observer.disconnect();
   }, [loaded]);
+  // A mouse over the carousel, or the focus in it, holds the entry being read.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const page = useCarouselPage(
     entries === null ? null : entries.length,
     () => visible.current && !document.hidden,
+    hovered || focused,
   );
 
   return (
@@ -129,7 +133,20 @@ function SocialFeedBlock() {
     >
       {() =>
         entries !== null && (
-          <div className={styles.carousel} ref={box} data-carousel-page={page} aria-live="polite">
+          <div
+            className={styles.carousel}
+            ref={box}
+            data-carousel-page={page}
+            aria-live="polite"
+            onPointerEnter={(e) => setHovered(e.pointerType === 'mouse')}
+            onPointerLeave={() => setHovered(false)}
+            onFocus={() => setFocused(true)}
+            onBlur={(e) => {
+              if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) {
+                setFocused(false);
+              }
+            }}
+          >
             <div
               className={styles.track}
               style={{

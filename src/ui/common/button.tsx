@@ -172,6 +172,8 @@ export interface VorkelOutlineButtonProps {
   prefixIcon?: ReactNode;
   textColor?: string;
   textStyle?: CSSProperties;
+  /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
+  pressed?: boolean;
 }
 
 /** An outlined, fully rounded button whose border and background mark its states. */
@@ -183,6 +185,7 @@ export function VorkelOutlineButton({
   prefixIcon,
   textColor = cssColor(colors.grey),
   textStyle = defaultButtonTextStyle,
+  pressed: toggledOn,
 }: VorkelOutlineButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -192,6 +195,7 @@ export function VorkelOutlineButton({
     <button
       type="button"
       className="vorkel-outline-button"
+      aria-pressed={toggledOn}
       disabled={!enabled}
       data-state={!enabled ? 'disabled' : pressed ? 'pressed' : 'enabled'}
       onClick={enabled ? () => onPressed() : undefined}

@@ -3,6 +3,7 @@ import { act, render as rtlRender, screen, waitFor } from '@testing-library/reac
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { createQueryClient } from '@/queries/query_client';
 import { GenericList, type PageFetch } from '@/ui/common/generic_list';
 
@@ -164,5 +165,14 @@ describe('GenericList', () => {
     await screen.findByText('item 9');
     rerender(<GenericList url="u" fetch={list.fetch} itemBuilder={row} body={body} />);
     expect(list.calls).toHaveLength(1);
+  });
+
+  // Last: it loads a translation set, which the tests above do without.
+  it("names the progress of a page on its way in the user's language", async () => {
+    await GlobalTranslations.setNewLanguage('es');
+    render(
+      <GenericList url="search" fetch={() => new Promise<string[]>(() => undefined)} itemBuilder={row} />,
+    );
+    expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { log } from '@/platform/logger';
@@ -71,7 +72,7 @@ export function GenericList<T>({
       ))}
       {isFetching && (
         <div className={styles.loading}>
-          <IonSpinner name="circular" aria-label="loading" role="progressbar" />
+          <IonSpinner name="circular" aria-label={t('loading')} role="progressbar" />
         </div>
       )}
       {failed && <QueryError onRetry={retry} />}

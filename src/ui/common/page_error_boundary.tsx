@@ -47,10 +47,11 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.error('page', `${String(error)}${info.componentStack ?? ''}`);
+    // The error view is up: whatever shows the page next loads its code again.
+    pageRoutes().retryFailedPageLoads();
   }
 
   private readonly retry = () => {
-    pageRoutes().retryFailedPageLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 

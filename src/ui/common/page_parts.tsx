@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import styles from '@/ui/common/page_parts.module.css';
@@ -42,7 +43,7 @@ export function TintedPicture({
 /** A circular progress indicator in the middle of its place. */
 export function CenteredProgress() {
   return (
-    <div role="progressbar" className={styles.centered}>
+    <div role="progressbar" aria-label={t('loading')} className={styles.centered}>
       <IonSpinner name="circular" className={styles.spinner} />
     </div>
   );

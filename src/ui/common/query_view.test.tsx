@@ -2,6 +2,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { createQueryClient } from '@/queries/query_client';
 import { QueryView } from '@/ui/common/query_view';
 
@@ -46,5 +47,15 @@ describe('QueryView', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('soup')).toBeInTheDocument();
     expect(calls).toBe(2);
+  });
+
+  // Last: it loads a translation set, which the tests above do without.
+  it.each([
+    ['en', 'Loading'],
+    ['es', 'Cargando'],
+  ])("names its progress indicator in the user's language (%s)", async (set, name) => {
+    await GlobalTranslations.setNewLanguage(set);
+    show(() => new Promise<string[]>(() => undefined));
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
   });
 });

@@ -132,11 +132,13 @@ export function useSnackBar() {
     timer.current = setTimeout(() => setMessage(null), durationMs);
   }, []);
   const hide = useCallback(() => setMessage(null), []);
-  const view = message ? (
-    <div key={message.id} className={styles.snackBar} role="status">
-      {message.text}
+  // The live region is there before its first message, for a screen reader to read that one out too.
+  const view = (
+    <div className={styles.snackBar} role="status" aria-atomic="true">
+      {/* A new node each time, so that the same message shown twice is read out twice. */}
+      {message && <span key={message.id}>{message.text}</span>}
     </div>
-  ) : null;
+  );
   return { show, hide, view };
 }
 

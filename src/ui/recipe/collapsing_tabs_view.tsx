@@ -254,6 +254,12 @@ export function CollapsingTabsView({
   } as CSSProperties;
   return (
     <div className={`recipe-tabs-view ${styles.view}`} ref={rootRef} style={vars} data-header="open">
+      {/* Before the tabs, so that reading and Tab run header, tab bar, tab; its z-index, not the
+          order, keeps it drawn over them. */}
+      <div className={`recipe-header-bar ${styles.header}`}>
+        {header}
+        <div className={styles.tabBar}>{tabBar}</div>
+      </div>
       <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll}>
         {Array.from({ length: tabCount }, (_, i) => (
           <TabPanel
@@ -268,10 +274,6 @@ export function CollapsingTabsView({
             {i === current || drawn.includes(i) ? renderTab(i) : null}
           </TabPanel>
         ))}
-      </div>
-      <div className={`recipe-header-bar ${styles.header}`}>
-        {header}
-        <div className={styles.tabBar}>{tabBar}</div>
       </div>
     </div>
   );

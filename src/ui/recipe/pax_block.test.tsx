@@ -71,7 +71,7 @@ describe('the servings block', () => {
     );
     await renderBlock();
     await tapSize('2');
-    expect(await screen.findByRole('status')).toHaveTextContent(words);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(words));
     expect(shown()).toBe('crema-de-calabaza');
     expect(filled()).toBe('4');
   });

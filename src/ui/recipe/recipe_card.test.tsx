@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -146,6 +146,23 @@ describe('RecipeCard', () => {
     expect(plannerDemo.plans.get('ana')?.get('2026-01-12')?.get('lunch')?.[0]).toMatchObject({
       niceName: 'crema-de-calabaza',
     });
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('in pick mode keeps its two actions apart, and %s opens the page', async (_key, keys) => {
+    const { names } = renderPushed(<RecipeCard recipe={recipe()} pickMode meal={meal} />);
+    const add = screen.getByRole('button', { name: 'Add to planner' });
+    const open = screen.getByRole('button', { name: 'Crema de calabaza' });
+    expect(within(open).queryByRole('button')).toBeNull();
+    expect(add.parentElement?.closest('button, [role="button"]')).toBeNull();
+    await userEvent.tab();
+    expect(add).toHaveFocus();
+    await userEvent.tab();
+    expect(open).toHaveFocus();
+    await userEvent.keyboard(keys);
+    expect(names()).toEqual(['below', 'under-test', 'RecipePage']);
   });
 
   it.each([

@@ -94,7 +94,7 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   // The recipe's load, and its page's code if not there yet, start as the finger goes down; the
   // tap's click then opens the page.
   const press = (event: PointerEvent | TouchEvent) => {
-    if (event.target instanceof Element && event.target.closest('button') !== null) return;
+    if (event.target instanceof Element && event.target.closest('[data-pick]') !== null) return;
     prefetch(niceName);
     pageRoutes()
       .preloadRecipePage()
@@ -143,18 +143,17 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
   };
 
   return (
+    // A tap anywhere on the card opens the page; for the keyboard and screen readers the title is
+    // the button that does, beside the pick button rather than around it.
     <div
       className={`recipe-card ${styles.card}`}
       data-nice-name={niceName}
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={open}
+      onClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('button') !== null) return;
+        open();
+      }}
       onPointerDown={press}
       onTouchStart={press}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
     >
       <div className={styles.pictureBox} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
         <NetImage
@@ -168,13 +167,11 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
         {pickMode ? (
           <button
             type="button"
+            data-pick
             className={styles.overlayButton}
             aria-label={t('diet_plan_add_recipe')}
             disabled={place.isPending}
-            onClick={(e) => {
-              e.stopPropagation();
-              once(pick);
-            }}
+            onClick={() => once(pick)}
           >
             <span className={styles.circle} data-overlay="pick">
               <IonIcon icon={add} className={styles.plus} aria-hidden="true" />
@@ -199,7 +196,11 @@ export function RecipeCard({ recipe, pickMode, contextSearch, coursePos, meal }:
       <div className={styles.body}>
         <div className={styles.titleRow}>
           <RecipeStatusMark recipe={recipe} />
-          <h2 className={styles.title}>{title}</h2>
+          <h2 className={styles.title}>
+            <button type="button" className={styles.open} onClick={open}>
+              <span className={styles.titleText}>{title}</span>
+            </button>
+          </h2>
         </div>
         {typeof recipe.user?.displayName === 'string' && (
           <p className={styles.author}>@{recipe.user.displayName}</p>

@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { t } from '@/i18n/texts';
 import type { ShoppingListItem } from '@/models/shopping_list_item';
-import { showAlert, useNavigator } from '@/navigation';
+import { showAlert, useDialogTitleId, useNavigator } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useAddShoppingItemMutation, useEditShoppingItemMutation } from '@/queries/shopping_list';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -43,6 +43,7 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
   const add = useAddShoppingItemMutation();
   const edit = useEditShoppingItemMutation();
   const nav = useNavigator();
+  const titleId = useDialogTitleId();
 
   const openAlert = (title: string, content: string) =>
     void showAlert({ title, content, buttons: [{ text: t('close'), value: true }] }, nav);
@@ -97,6 +98,10 @@ export function IngredientPopup({ item, onClose }: IngredientPopupProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {/* The popup shows no title; this one names it for a screen reader. */}
+        <h1 id={titleId} className={styles.heading}>
+          {t(item === undefined ? 'shopping_list_popup_add_title' : 'shopping_list_popup_edit_title')}
+        </h1>
         <form
           className={`${styles.form} ingredient-popup`}
           noValidate

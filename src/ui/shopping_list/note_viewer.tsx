@@ -1,4 +1,5 @@
 import { t } from '@/i18n/texts';
+import { useDialogTitleId } from '@/navigation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonButtons } from '@/ui/common/ionic/ion_buttons';
 import { IonContent } from '@/ui/common/ionic/ion_content';
@@ -11,6 +12,7 @@ import styles from '@/ui/shopping_list/note_viewer.module.css';
 /** The note of one item, full screen. */
 export function NoteViewer({ note, onClose }: { note: string; onClose: () => void }) {
   const title = t('shopping_list_ingredient_note');
+  const titleId = useDialogTitleId();
   return (
     <>
       <IonHeader>
@@ -20,7 +22,9 @@ export function NoteViewer({ note, onClose }: { note: string; onClose: () => voi
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className={styles.title}>{title}</IonTitle>
+          <IonTitle className={styles.title}>
+            <span id={titleId}>{title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

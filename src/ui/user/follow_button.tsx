@@ -37,7 +37,7 @@ export function FollowButton({ niceName }: { niceName: string }) {
   if (!logged) return <FollowOutline onPressed={askToLogIn} />;
   if (state.isPending) {
     return (
-      <span className={styles.progress} role="progressbar">
+      <span className={styles.progress} role="progressbar" aria-label={t('loading')}>
         <IonSpinner name="circular" />
       </span>
     );

@@ -114,7 +114,7 @@ function UserStats({ user, kind }: { user: User; kind: UserMetasKind }) {
       query={followers}
       errorMessage={t('error_lost_connection')}
       loading={
-        <div className={styles.stats} role="progressbar">
+        <div className={styles.stats} role="progressbar" aria-label={t('loading')}>
           <span className={styles.statsProgress} />
         </div>
       }

@@ -57,6 +57,7 @@ export function getButton(label: string, picto: string, onPressed: () => void, s
         textStyle={{ fontSize: 14 }}
         padding={symmetric(8, 2)}
         prefixIcon={<IconsView name={picto} />}
+        pressed={selected}
       />
     </span>
   );

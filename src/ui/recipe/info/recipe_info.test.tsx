@@ -125,6 +125,21 @@ describe('the information tab', () => {
     server.events.removeAllListeners();
   });
 
+  it('tells which generation is selected by more than its colour', async () => {
+    await openRecipe('crema-de-calabaza');
+    const pressedOnes = () =>
+      ['Standard', 'Trivane', 'Nuvelo'].filter((name) =>
+        screen.queryByRole('button', { name, pressed: true }),
+      );
+    expect(pressedOnes()).toEqual(['Trivane']);
+    expect(screen.getByRole('button', { name: 'Standard', pressed: false })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Standard' }));
+    expect(pressedOnes()).toEqual(['Standard']);
+    await userEvent.click(screen.getByRole('button', { name: 'Nuvelo' }));
+    await screen.findByRole('heading', { name: 'Crema de calabaza (Nuvelo)' });
+    expect(pressedOnes()).toEqual(['Nuvelo']);
+  });
+
   it.each([
     ['not there', 404, 'This version of the recipe is not available'],
     ['refused', 403, 'The recipe could not be loaded. Check your connection.'],

@@ -120,7 +120,9 @@ describe('the ingredients tab', () => {
     await renderTab();
     const chorizo = card(/chorizo/);
     await chorizo.tap();
-    expect(await screen.findByRole('status')).toHaveTextContent('could not be added to your shopping list');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('could not be added to your shopping list'),
+    );
     expect(chorizo.mark()).toBe('none');
   });
 
@@ -146,7 +148,9 @@ describe('the ingredients tab', () => {
       'harina de fuerza',
       'levadura fresca',
     ]);
-    expect(await screen.findByRole('status')).toHaveTextContent('The ingredients are on your shopping list');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('The ingredients are on your shopping list'),
+    );
     expect(chorizo.mark()).toBe('none');
     expect(onList('lentejas pardinas')).toHaveLength(1);
     expect(analytics.events.map((e) => e.name)).toEqual(['add_ingridient', 'add_all_ingredients']);
@@ -159,7 +163,9 @@ describe('the ingredients tab', () => {
       addAll.click();
       addAll.click();
     });
-    expect(await screen.findByRole('status')).toHaveTextContent('The ingredients are on your shopping list');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('The ingredients are on your shopping list'),
+    );
     expect(shoppingPosts(requests)).toHaveLength(1);
     expect(analytics.events.map((e) => e.name)).toEqual(['add_all_ingredients']);
   });

@@ -11,7 +11,7 @@ import { analytics } from '@/platform/analytics';
 import type { StoredFile } from '@/platform/files';
 import { pickImage, type ImageSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
-import { showAlert, useNavigator } from '@/navigation';
+import { showAlert, useDialogTitleId, useNavigator } from '@/navigation';
 import { useSubmitEntryMutation } from '@/queries/recipe_social';
 import { type EntryKind } from '@/logic/recipe_social';
 import { VorkelOutlineButton } from '@/ui/common/button';
@@ -90,6 +90,7 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
   const nav = useNavigator();
   const preview = usePreview(photo);
   const label = analyticsLabel(args.niceName);
+  const titleId = useDialogTitleId();
 
   useEffect(() => {
     // The comment popup counts every drawing of its form: opening, a photo picked or dropped, the
@@ -230,9 +231,11 @@ export function EntryPopup({ kind, args, close }: EntryPopupProps) {
       }}
     >
       {isEditing ? (
-        <h2 className={styles.editing}>Editando</h2>
+        <h2 id={titleId} className={styles.editing}>
+          Editando
+        </h2>
       ) : (
-        <p className={styles.header}>
+        <p id={titleId} className={styles.header}>
           {header.label} <b>{header.name}</b>
         </p>
       )}

@@ -289,8 +289,10 @@ describe('RecipeRatings', () => {
         : undefined;
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'The recipe could not be loaded. Check your connection.',
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'The recipe could not be loaded. Check your connection.',
+      ),
     );
     expect(screen.getByText('3 ratings')).toBeInTheDocument();
     expect(card('Marta Ríos')).toBeInTheDocument();

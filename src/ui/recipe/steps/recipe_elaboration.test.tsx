@@ -214,7 +214,7 @@ describe('step notes', () => {
     await userEvent.click(stepView(1).getByRole('button', { name: 'Note' }));
     await userEvent.type(stepView(1).getByLabelText('Note'), 'Picar fino');
     await userEvent.click(stepView(1).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('The note could not be saved');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('The note could not be saved'));
     expect(stepView(1).getByLabelText('Note')).toHaveValue('Picar fino');
     expect(adding()).toBe('1');
     expect(stepView(2).getByText('Con la olla de siempre, 10 minutos.')).toBeInTheDocument();
@@ -225,7 +225,9 @@ describe('step notes', () => {
     server.use(http.delete(api('/recipeNotes/:recipe/:step'), () => HttpResponse.error()));
     renderSteps(recipe, notes);
     await userEvent.click(stepView(2).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('The note could not be deleted');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('The note could not be deleted'),
+    );
     expect(stepView(2).getByText('Con la olla de siempre, 10 minutos.')).toBeInTheDocument();
     expect(stored()?.['gl-paso-2']).toEqual({ note: 'Con la olla de siempre, 10 minutos.' });
   });
