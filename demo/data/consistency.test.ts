@@ -172,4 +172,81 @@ describe('demo recipes in each region', () => {
       }
     },
   );
+
+  it('keep the Spanish texts in "es" and answer English ones in "en"', async () => {
+    const texts = (r: RecipeJson) => ({
+      title: [r.title],
+      ingredients: quantities(r).map((i) => i.name),
+      steps: r.groups.flatMap((g) => g.steps.map((s) => s.description)),
+      ratings: r.ratings.map((x) => x.text),
+    });
+    for (const stored of catalogue()) {
+      const [es, en] = [texts(await page('es', stored.niceName)), texts(await page('en', stored.niceName))];
+      const kept = texts(stored);
+      expect({ ...es, ingredients: new Set(es.ingredients) }, stored.niceName).toEqual({
+        ...kept,
+        ingredients: new Set(kept.ingredients),
+      });
+      for (const [kind, list] of Object.entries(en)) {
+        const spanish = es[kind as keyof typeof es];
+        expect(list.length, `${stored.niceName} ${kind}`).toBe(spanish.length);
+        list.forEach((text, i) => expect(text, `${stored.niceName} ${kind}`).not.toBe(spanish[i]));
+      }
+    }
+  });
+
+  // Each text is one the phrase book holds: the English region still answers it as the user wrote it.
+  it.each([
+    {
+      what: 'a new comment',
+      write: () => call('en', 'POST', '/recipe/crema-de-calabaza/comment/', { text: '¿Se puede congelar?' }),
+      read: async (region: string) => (await page(region, 'crema-de-calabaza')).comments.at(-1)?.text,
+      text: '¿Se puede congelar?',
+    },
+    {
+      what: 'an edited answer',
+      write: () => call('en', 'PUT', '/recipe/crema-de-calabaza/comment/0.0', { text: '¡Genial, gracias!' }),
+      read: async (region: string) =>
+        (await page(region, 'crema-de-calabaza')).comments[0]?.comments?.[0]?.text,
+      text: '¡Genial, gracias!',
+    },
+    {
+      what: 'an answer to a rating',
+      write: () => call('en', 'POST', '/recipe/crema-de-calabaza/rate/0', { text: 'Sí, sin la nata.' }),
+      read: async (region: string) =>
+        (await page(region, 'crema-de-calabaza')).ratings[0]?.replies?.at(-1)?.text,
+      text: 'Sí, sin la nata.',
+    },
+    {
+      what: 'a new recipe',
+      write: () => call('en', 'POST', '/recipe/', { title: 'Crema de puerros' }),
+      read: async (region: string, answer: unknown) =>
+        (await page(region, (answer as { niceName: string }).niceName)).title,
+      text: 'Crema de puerros',
+    },
+  ])('answer $what as written, in both regions', async ({ write, read, text }) => {
+    const answer = await write();
+    for (const region of ['es', 'en']) expect(await read(region, answer), region).toBe(text);
+  });
+
+  it.each([
+    ['es', 'calabaza', 'crema-de-calabaza'],
+    ['en', 'pumpkin', 'crema-de-calabaza'],
+    ['en', 'lentil', 'guiso-de-lentejas'],
+  ])('%s: searching "%s" finds %s by its title in the region', async (region, term, niceName) => {
+    const found = await pages(region, `/search/${term}`);
+    expect(found.map((r) => r.niceName)).toContain(niceName);
+    const other = region === 'en' ? 'es' : 'en';
+    expect((await pages(other, `/search/${term}`)).map((r) => r.niceName)).not.toContain(niceName);
+  });
+
+  it.each(['es', 'en'])(
+    "%s: an ingredient of the app's list, in Spanish, finds its recipes",
+    async (region) => {
+      const found = (await call(region, 'POST', '/search/?skip=0', { ingredients: ['calabaza'] })) as {
+        result: Listed[];
+      };
+      expect(found.result.map((r) => r.niceName)).toContain('crema-de-calabaza');
+    },
+  );
 });

@@ -394,19 +394,43 @@ function ingredient(i: IngredientJson): IngredientJson {
   };
 }
 
+// What a user wrote through the service: a recipe (its own texts), a comment, a rating or an
+// answer. It is answered as written in every region, whatever the phrase book holds.
+const written = new WeakSet<object>();
+
+/** Marks a recipe, comment, rating or answer as written by a user, and gives it back. */
+export function asWritten<T extends object>(entry: T): T {
+  written.add(entry);
+  return entry;
+}
+
+/** The text of an entry in English, unless a user wrote it. */
+function entryText(entry: { text: string }): string {
+  return written.has(entry) ? entry.text : englishText(entry.text);
+}
+
 function comment(c: CommentJson): CommentJson {
   return {
     ...c,
-    text: englishText(c.text),
+    text: entryText(c),
     ...(c.comments === undefined ? {} : { comments: c.comments.map(comment) }),
   };
 }
 
 /**
- * The recipe as the English region's service answers it: every text in English, nothing else
- * changed. The category keeps its name, the one the category list gives it.
+ * The recipe as the English region's service answers it: every text in English but those a user
+ * wrote, nothing else changed. The category keeps its name, the one the category list gives it.
  */
 function englishRecipe(recipe: RecipeJson): RecipeJson {
+  const entries = {
+    ratings: recipe.ratings.map((r) => ({
+      ...r,
+      text: entryText(r),
+      ...(r.replies === undefined ? {} : { replies: r.replies.map((x) => ({ ...x, text: entryText(x) })) }),
+    })),
+    comments: recipe.comments.map(comment),
+  };
+  if (written.has(recipe)) return { ...recipe, tags: recipe.tags.map(englishTag), ...entries };
   return {
     ...recipe,
     title: englishText(recipe.title),
@@ -429,29 +453,16 @@ function englishRecipe(recipe: RecipeJson): RecipeJson {
         ...(s.ingredients === undefined ? {} : { ingredients: s.ingredients.map(ingredient) }),
       })),
     })),
-    ratings: recipe.ratings.map((r) => ({
-      ...r,
-      text: englishText(r.text),
-      ...(r.replies === undefined
-        ? {}
-        : { replies: r.replies.map((x) => ({ ...x, text: englishText(x.text) })) }),
-    })),
-    comments: recipe.comments.map(comment),
+    ...entries,
   };
 }
 
-/**
- * Whether the English region answers the recipes in English. Off for now: the end-to-end tests,
- * which run in that region, still read the Spanish texts.
- */
-const ENGLISH_RECIPES = false;
-
 /** The recipe in the language of the region: the English region's in English, any other's as stored. */
 export function recipeInRegion(recipe: RecipeJson, region: string): RecipeJson {
-  return ENGLISH_RECIPES && region === 'en' ? englishRecipe(recipe) : recipe;
+  return region === 'en' ? englishRecipe(recipe) : recipe;
 }
 
 /** A recipe's text elsewhere (a dish of the planner, a feed entry) in the language of the region. */
 export function recipeTextInRegion(text: string, region: string): string {
-  return ENGLISH_RECIPES && region === 'en' ? englishText(text) : text;
+  return region === 'en' ? englishText(text) : text;
 }

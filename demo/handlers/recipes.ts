@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf } from '@demo/addresses';
-import { recipeInRegion } from '@demo/data/english_recipes';
+import { asWritten, recipeInRegion } from '@demo/data/english_recipes';
 import {
   demoDiets,
   demoFoodGroups,
@@ -535,7 +535,7 @@ export const recipeHandlers = [
       return badRequest('A recipe needs a title');
     }
     const niceName = uniqueNiceName(slug(body.title));
-    recipesDemo.recipes.set(niceName, recipeFromMap(body, me, niceName));
+    recipesDemo.recipes.set(niceName, asWritten(recipeFromMap(body, me, niceName)));
     return HttpResponse.json({ niceName });
   }),
   signedIn('put', '/recipe/:niceName', async (request, me, params) => {
@@ -558,6 +558,7 @@ export const recipeHandlers = [
       ratings: recipe.ratings,
       comments: recipe.comments,
     });
+    asWritten(recipe);
     return HttpResponse.json({ response: 'ok' });
   }),
   signedIn('post', '/recipe/toNewTrivane/:target', async (request, me, params) => {
@@ -568,7 +569,7 @@ export const recipeHandlers = [
     const parent = visibleRecipe(body.recipe.niceName, me);
     if (parent === undefined) return notFound();
     const niceName = uniqueNiceName(`${parent.niceName}-${target === 'S2' ? 'nuvelo' : 'trivane'}`);
-    const variant = recipeFromMap(body.recipe, me, niceName);
+    const variant = asWritten(recipeFromMap(body.recipe, me, niceName));
     variant.status = { ...variant.status, idParent: parent.niceName };
     variant.compatibility = { current: [target], [target === 'S2' ? 'S1' : 'S2']: parent.niceName };
     if (body.copyImage === true) variant.images = [...parent.images];

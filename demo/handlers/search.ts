@@ -41,7 +41,8 @@ function ingredientNames(recipe: RecipeJson): string[] {
   ]);
 }
 
-type Filter = (recipe: RecipeJson) => boolean;
+/** A filter over a recipe as the region shows it and as it is stored. */
+type Filter = (shown: RecipeJson, stored: RecipeJson) => boolean;
 
 /** The filters of a body, over recipes in the region's language; a value of the wrong shape is an error of the request. */
 function filtersOf(body: Record<string, unknown>, region: string): Filter[] | string {
@@ -80,8 +81,9 @@ function filtersOf(body: Record<string, unknown>, region: string): Filter[] | st
       case 'ingredients': {
         const wanted = list(value);
         if (!wanted) return `"${key}" must be a list`;
-        filters.push((r) => {
-          const names = ingredientNames(r).map(fold);
+        // The app picks ingredients from a list in Spanish: a name is found as stored or as shown.
+        filters.push((r, stored) => {
+          const names = [...ingredientNames(r), ...ingredientNames(stored)].map(fold);
           return wanted.every((w) => names.some((n) => n.includes(fold(String(w)))));
         });
         break;
@@ -153,7 +155,7 @@ export const searchHandlers = [
       const tags = region === 'en' ? r.tags.map(englishTag) : r.tags;
       if (words !== '' && !fold(r.title).includes(words) && !tags.some((t) => fold(t).includes(words)))
         return false;
-      return filters.every((f) => f(r));
+      return filters.every((f) => f(r, stored));
     });
     const sort = SORTS[params.get('sortBy') ?? ''];
     if (sort) found.sort(sort);
