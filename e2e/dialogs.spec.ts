@@ -44,7 +44,7 @@ test('the comment popup takes focus under its title; Escape closes it and focus 
   await recipe.getByRole('tab', { name: 'Comments' }).click();
   const answer = recipe
     .locator('[data-key="crema-de-calabaza-comment-0"] .comment-answer')
-    .filter({ hasText: 'Sí, sin la nata.' });
+    .filter({ hasText: 'Yes, without the cream.' });
   const edit = answer.getByRole('button', { name: 'Edit' });
   await edit.click();
   const popup = page.getByRole('dialog', { name: 'Editando' });

@@ -178,7 +178,7 @@ const LOAD_ROWS: LoadRow[] = [
     page: 'recipe page',
     request: { method: 'GET', path: '*/recipe/crema-de-calabaza' },
     open: (page) => openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza'),
-    data: (page) => route(page, 'RecipePage').getByRole('heading', { name: 'Crema de calabaza', level: 1 }),
+    data: (page) => route(page, 'RecipePage').getByRole('heading', { name: 'Pumpkin soup', level: 1 }),
   },
   {
     page: 'search',
@@ -195,7 +195,7 @@ const LOAD_ROWS: LoadRow[] = [
     },
     open: (page) =>
       page.locator('[data-page="CategoriesPage"] [data-category]').filter({ hasText: 'Postres' }).click(),
-    data: (page) => searchCards(page).filter({ hasText: 'Bizcocho de yogur' }),
+    data: (page) => searchCards(page).filter({ hasText: 'Yoghurt sponge cake' }),
   },
   {
     page: 'markers',

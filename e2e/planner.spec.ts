@@ -13,9 +13,9 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
   await expect(week.locator('.planner-day').first()).toContainText('Mon');
 
   // A dish of the week opens its dialog.
-  await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
+  await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Pollo al curry');
+  await expect(dialog).toContainText('Chicken curry');
   await expect(dialog.getByRole('button', { name: '> See recipe' })).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
@@ -80,7 +80,7 @@ test('keeps the week shown when the next week fails to load, and moves to it aft
   await signIn(page);
   await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
-  await expect(week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first()).toBeVisible();
+  await expect(week.locator('.planner-dish', { hasText: 'Chicken curry' }).first()).toBeVisible();
   const planned = await week.locator('.planner-dish').count();
   await failRequests(page, { method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 500 } });
   await week.locator('.week-tile').nth(1).click();
@@ -218,31 +218,31 @@ test('places a recipe of the add-dish list in a meal', async ({ page }) => {
   const card = addDish.locator('.recipe-card[data-nice-name="pan-de-espelta"]');
   await card.locator('button:has([data-overlay="pick"])').click();
   await expect(breakfast.locator('.planner-dish')).toHaveCount(1);
-  await expect(breakfast.locator('.planner-dish')).toHaveText('Pan de espelta');
+  await expect(breakfast.locator('.planner-dish')).toHaveText('Spelt bread');
 });
 
 test("places a recipe in a meal from the recipe page's planner button", async ({ page }) => {
   await signIn(page);
   await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
-  await week.locator('.planner-dish', { hasText: 'Pollo al curry' }).first().click();
+  await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: '> See recipe' }).click();
   await page.getByRole('button', { name: 'Add to planner' }).first().click();
 
   const placing = page.locator('.diet-planner-picker').last();
-  await expect(placing.getByRole('heading', { name: 'Adding Pollo al curry' })).toBeVisible();
+  await expect(placing.getByRole('heading', { name: 'Adding Chicken curry' })).toBeVisible();
   await expect(placing.getByRole('button', { name: 'Options' })).toHaveCount(0);
   // Thursday's dinner: the fourth day, the third column.
   await placing.getByRole('button', { name: 'Add to planner: Dinner' }).nth(3).click();
   const confirm = page.getByRole('dialog').last();
-  await expect(confirm).toContainText('Add Pollo al curry to Dinner on');
+  await expect(confirm).toContainText('Add Chicken curry to Dinner on');
   await confirm.getByRole('button', { name: 'Accept' }).click();
   // The dialog and the week page it was placed from close: the shell's week page alone is left.
   await expect(page.locator('.diet-planner-picker')).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: 'Adding Pollo al curry' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Adding Chicken curry' })).toHaveCount(0);
 
   // Back from the recipe page, the week page shows the new dish.
   await page.goBack();
   const thursdayDinner = week.locator('.planner-meal[data-meal="dinner"]').nth(3);
-  await expect(thursdayDinner.locator('.planner-dish')).toHaveText(['Pollo al curry']);
+  await expect(thursdayDinner.locator('.planner-dish')).toHaveText(['Chicken curry']);
 });

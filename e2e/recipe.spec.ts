@@ -24,7 +24,7 @@ test('opens a recipe from a link, switches tabs, shares it, sends it to the robo
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const recipe = recipePage(page);
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
 
   for (const tab of ['Ingredients', 'Steps', 'Ratings', 'Comments', 'Information']) {
     await recipe.getByRole('tab', { name: tab }).click();
@@ -67,7 +67,7 @@ test('a recipe that cannot load offers to try again', async ({ page }) => {
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"]');
   await expect(recipe.getByText('Try again')).toBeVisible();
   await recipe.getByText('Try again').click();
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
 });
 
 test('switches generations, marks the recipe, opens a tag search and reports another cook’s recipe', async ({
@@ -76,15 +76,15 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
   await signInWithNuvelo(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const recipe = recipePage(page);
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
   const generation = (label: string) => recipe.locator(`[data-generation="${label}"]`);
 
   await expect(generation('Trivane')).toHaveAttribute('data-selected', 'true');
   await generation('Nuvelo').getByRole('button').click();
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza (Nuvelo)', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup (Nuvelo)', level: 1 })).toBeVisible();
   await expect(generation('Nuvelo')).toHaveAttribute('data-selected', 'true');
   await generation('Standard').getByRole('button').click();
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
   await expect(generation('Standard')).toHaveAttribute('data-selected', 'true');
   // The first generation takes no recipes from the app.
   await expect(recipe.getByRole('button', { name: 'Send to my robot' })).toHaveCount(0);
@@ -96,17 +96,15 @@ test('switches generations, marks the recipe, opens a tag search and reports ano
   await todo.click();
   await expect(todo).toHaveAttribute('aria-pressed', 'true');
 
-  await recipe.getByRole('button', { name: 'Sin lactosa' }).click();
+  await recipe.getByRole('button', { name: 'Lactose free' }).click();
   await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(0);
   await expect(page.locator('.bottom-navigation-bar [aria-selected="true"]')).toHaveAccessibleName('SEARCH');
   // The search of the recipe's tag finds the recipe, whatever language the tag list is in.
-  await expect(page.locator('[data-page="SearchPage"] .recipe-card h2').first()).toHaveText(
-    'Crema de calabaza',
-  );
+  await expect(page.locator('[data-page="SearchPage"] .recipe-card h2').first()).toHaveText('Pumpkin soup');
 
   await openLink(page, 'https://www.vorkel.example/recipe/pan-de-espelta');
   const bread = recipePage(page);
-  await expect(bread.getByRole('heading', { name: 'Pan de espelta', level: 1 })).toBeVisible();
+  await expect(bread.getByRole('heading', { name: 'Spelt bread', level: 1 })).toBeVisible();
   await bread.getByRole('button', { name: 'Report abuse' }).click();
   const form = page.getByRole('dialog', { name: 'Report abuse' });
   await form.getByRole('textbox').fill('Esta receta está copiada');
@@ -123,7 +121,7 @@ test('a robot that does not answer ends in the time-out alert', async ({ page })
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const recipe = recipePage(page);
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
   await page.evaluate(() => localStorage.setItem('demo.robotMode', 'silent'));
   await recipe.getByRole('button', { name: 'Send to my robot' }).click();
   // Each send waits 3 s for an answer; each resend logs out and in again first, unanswered too.
@@ -159,7 +157,7 @@ test('the "Recipe sent" alert stays through the back key and Escape, until its b
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const recipe = recipePage(page);
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
   await recipe.getByRole('button', { name: 'Send to my robot' }).click();
   const alert = page.getByRole('alertdialog', { name: 'Recipe sent' });
   await expect(alert).toBeVisible();
@@ -169,5 +167,5 @@ test('the "Recipe sent" alert stays through the back key and Escape, until its b
   await expect(page.locator('.vorkel-route[data-route="RecipePage"]')).toHaveCount(1);
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(recipe.getByRole('heading', { name: 'Crema de calabaza', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Pumpkin soup', level: 1 })).toBeVisible();
 });

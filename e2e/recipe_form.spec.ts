@@ -75,7 +75,8 @@ test('writes a new recipe and publishes it', async ({ page }) => {
 
   await form(page).getByRole('button', { name: 'Publish', exact: true }).click();
   await expect(form(page)).toHaveCount(0);
-  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-puerros');
+  // The catalogue has a recipe of that title: the new one's address takes a number.
+  await openLink(page, 'https://www.vorkel.example/recipe/crema-de-puerros-2');
   await expect(page.getByRole('heading', { name: 'Crema de puerros', level: 1 })).toBeVisible();
 });
 
@@ -112,14 +113,14 @@ test('edits an existing recipe and the recipe page shows the change', async ({ p
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/bizcocho-de-yogur');
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
-  await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Yoghurt sponge cake', level: 1 })).toBeVisible();
   await recipe.getByRole('button', { name: 'More options' }).click();
   await recipe.getByRole('menuitem', { name: 'Edit' }).click();
 
   await expect(form(page)).toBeVisible();
   await expect(block(page, '6. Source of inspiration')).toHaveAttribute('data-state', 'enabled');
   await block(page, '1. Basic information').click();
-  await expect(form(page).getByLabel('Title')).toHaveValue('Bizcocho de yogur');
+  await expect(form(page).getByLabel('Title')).toHaveValue('Yoghurt sponge cake');
   await form(page).getByLabel('Title').fill('Bizcocho de yogur y limón');
   await bar(page, 'Home').click();
   await form(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -133,9 +134,9 @@ test('an edit opened from my recipes shows there with its new title on the way b
   await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
   await page.locator('[data-page="ProfilePage"] [data-url="myrecipes"]').click();
   const mine = page.locator('[data-page="MyRecipesPage"]');
-  await mine.getByText('Bizcocho de yogur', { exact: true }).first().click();
+  await mine.getByText('Yoghurt sponge cake', { exact: true }).first().click();
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
-  await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Yoghurt sponge cake', level: 1 })).toBeVisible();
   await recipe.getByRole('button', { name: 'More options' }).click();
   await recipe.getByRole('menuitem', { name: 'Edit' }).click();
   await block(page, '1. Basic information').click();
@@ -146,7 +147,7 @@ test('an edit opened from my recipes shows there with its new title on the way b
 
   await page.goBack();
   await expect(mine.getByText('Bizcocho de yogur y limón', { exact: true })).toBeVisible();
-  await expect(mine.getByText('Bizcocho de yogur', { exact: true })).toHaveCount(0);
+  await expect(mine.getByText('Yoghurt sponge cake', { exact: true })).toHaveCount(0);
 });
 
 test('refuses to publish an incomplete recipe and shows where', async ({ page }) => {
@@ -252,7 +253,7 @@ const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="Recip
 /** The recipe as the demo service holds it now. */
 async function stored(page: Page, niceName: string) {
   return page.evaluate(async (name) => {
-    const answer = await fetch(`https://es.api.vorkel.example/recipe/${name}`);
+    const answer = await fetch(`https://en.api.vorkel.example/recipe/${name}`);
     return (await answer.json()) as { groups: Array<{ steps: Array<Record<string, unknown>> }> };
   }, niceName);
 }
@@ -276,11 +277,11 @@ test('leaves an untouched form without asking, by the back key and by the back a
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // An existing recipe looked through, steps included, is still untouched.
-  await editRecipe(page, 'bizcocho-de-yogur', 'Bizcocho de yogur');
+  await editRecipe(page, 'bizcocho-de-yogur', 'Yoghurt sponge cake');
   await block(page, '4. Step by step').click();
-  await expect(form(page).locator('.step-panel')).toContainText('Bate los huevos con el azúcar.');
+  await expect(form(page).locator('.step-panel')).toContainText('Beat the eggs with the sugar.');
   await form(page).getByRole('button', { name: 'Step 3', exact: true }).click();
-  await expect(form(page).locator('.step-panel')).toContainText('Hornea en un molde engrasado.');
+  await expect(form(page).locator('.step-panel')).toContainText('Bake in a greased tin.');
   await form(page).getByRole('button', { name: 'Sections' }).click();
   await form(page).locator('.form-drawer').getByRole('button', { name: '1. Basic information' }).click();
   await bar(page, 'Home').click();
@@ -288,13 +289,15 @@ test('leaves an untouched form without asking, by the back key and by the back a
   await form(page).getByRole('button', { name: 'Back' }).click();
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(recipePage(page).getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+  await expect(
+    recipePage(page).getByRole('heading', { name: 'Yoghurt sponge cake', level: 1 }),
+  ).toBeVisible();
 });
 
 test('saves a published recipe again with only its title changed, every step as it was', async ({ page }) => {
   await signIn(page);
   const before = await stored(page, 'crema-de-calabaza');
-  await editRecipe(page, 'crema-de-calabaza', 'Crema de calabaza');
+  await editRecipe(page, 'crema-de-calabaza', 'Pumpkin soup');
   await block(page, '4. Step by step').click();
   for (const n of [1, 2, 3]) {
     await form(page)

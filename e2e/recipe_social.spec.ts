@@ -74,10 +74,10 @@ test('edits and answers a comment; a refused edit keeps its popup and text', asy
   await signIn(page);
   const recipe = await openRecipe(page, 'crema-de-calabaza', 'Comments');
   const card = recipe.locator('[data-key="crema-de-calabaza-comment-0"]');
-  const answer = card.locator('.comment-answer').filter({ hasText: 'Sí, sin la nata.' });
+  const answer = card.locator('.comment-answer').filter({ hasText: 'Yes, without the cream.' });
   await answer.getByRole('button', { name: 'Edit' }).click();
   await expect(popup(page)).toContainText('Editando');
-  await expect(popup(page).locator('textarea')).toHaveValue('Sí, sin la nata.');
+  await expect(popup(page).locator('textarea')).toHaveValue('Yes, without the cream.');
 
   // Too long for the service: the popup stays with what was typed.
   const long = 'Sí. '.repeat(300);

@@ -75,8 +75,8 @@ test('changes the servings and puts ingredients on the shopping list', async ({ 
   await expect(recipePage(page).locator('.pax-block [data-current="true"]')).toHaveText('6');
   await expect(recipePage(page)).toHaveAttribute('data-nice-name', 'crema-de-calabaza-6');
 
-  const pumpkin = recipePage(page).locator('.ingredient-card').filter({ hasText: 'calabaza' });
-  await pumpkin.getByRole('button', { name: /calabaza/ }).click();
+  const pumpkin = recipePage(page).locator('.ingredient-card').filter({ hasText: 'pumpkin' });
+  await pumpkin.getByRole('button', { name: /pumpkin/ }).click();
   await expect(pumpkin).toHaveAttribute('data-mark', 'added');
   await expect(page.locator('.vorkel-snack-bar')).toHaveText('Added to your shopping list');
 
@@ -89,9 +89,9 @@ test('changes the servings and puts ingredients on the shopping list', async ({ 
   await page.goBack();
   await shell(page).getByText('SHOPPING LIST', { exact: false }).click();
   const list = page.locator('.shopping-list-page');
-  await expect(list.getByRole('checkbox', { name: /1200 g calabaza/ })).toBeVisible();
-  await expect(list.getByRole('checkbox', { name: /lentejas pardinas/ })).toBeVisible();
-  await expect(list.getByRole('checkbox', { name: /chorizo \(dulce\)/ })).toBeVisible();
+  await expect(list.getByRole('checkbox', { name: /1200 g pumpkin/ })).toBeVisible();
+  await expect(list.getByRole('checkbox', { name: /brown lentils/ })).toBeVisible();
+  await expect(list.getByRole('checkbox', { name: /chorizo sausage \(sweet\)/ })).toBeVisible();
 });
 
 test('the last of 60 steps is reached by scrolling down the steps tab', async ({ page }) => {

@@ -99,7 +99,7 @@ test('a swipe changes the tab and the tab bar, a tap still does, and a tab opens
   await expect(headerState(page)).toHaveAttribute('data-header', 'folded');
   await expectAtItsTop(page, 3);
   // The tabs out of sight are hidden from the accessibility tree.
-  await expect(recipePage(page).getByRole('heading', { name: 'Menú de fiesta', exact: true })).toHaveCount(1);
+  await expect(recipePage(page).getByRole('heading', { name: 'Party menu', exact: true })).toHaveCount(1);
 
   // Back to the steps: they open at their top too, not where they were left.
   await finger.drag(60, 600, 300, 0);

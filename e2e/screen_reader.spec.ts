@@ -47,7 +47,7 @@ test('the recipe page, its menu, its rating popup and its steps name or hide eve
   await signIn(page);
   await openLink(page, 'https://www.vorkel.example/recipe/risotto-de-setas');
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
-  await expect(recipe.getByRole('heading', { name: 'Risotto de setas', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Mushroom risotto', level: 1 })).toBeVisible();
   await expect(recipe.getByRole('button', { name: 'Send to my robot' })).toBeVisible();
   expect(await unnamedPictures(page)).toEqual([]);
 

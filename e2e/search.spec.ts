@@ -21,19 +21,19 @@ async function openSearchTab(page: Page) {
 test('typing searches after the pause once the text is long enough', async ({ page }) => {
   await openSearchTab(page);
   const field = search(page).getByRole('searchbox');
-  await field.pressSequentially('so');
+  await field.pressSequentially('on');
   await page.waitForTimeout(2500);
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 
-  await field.pressSequentially('pa');
-  await expect(cards(page)).toHaveText(['Sopa de cebolla'], { timeout: 5000 });
+  await field.pressSequentially('io');
+  await expect(cards(page)).toHaveText(['Onion soup'], { timeout: 5000 });
   await field.fill('pan/masa');
   await expect(search(page).getByTestId('search-no-results')).toBeVisible({ timeout: 5000 });
   await expect(search(page).getByText('No recipes found')).toBeVisible();
   await expect(search(page).getByRole('button', { name: 'Search all recipes' })).toHaveCount(0);
 
   await field.fill('');
-  await expect(cards(page).first()).toHaveText('Crema de calabaza', { timeout: 5000 });
+  await expect(cards(page).first()).toHaveText('Pumpkin soup', { timeout: 5000 });
 });
 
 test('pages through the results as the list scrolls, and opens a recipe', async ({ page }) => {
@@ -53,9 +53,9 @@ test('pages through the results as the list scrolls, and opens a recipe', async 
   await search(page).evaluate((el) =>
     el.querySelector('[data-testid="search-results"]')?.parentElement?.scrollTo(0, 0),
   );
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
   await cards(page).first().click();
-  await expect(page.locator('.vorkel-route').last()).toContainText(/crema[- ]de[- ]calabaza/i);
+  await expect(page.locator('.vorkel-route').last()).toContainText('Pumpkin soup');
   await page.goBack();
   await expect(cards(page).first()).toBeVisible();
 });
@@ -64,19 +64,19 @@ test('chips set the Vorkel filter, one sort at a time and videos', async ({ page
   await openSearchTab(page);
   await chip(page, 'Vorkel recipes').getByRole('button').click();
   await expect(chip(page, 'Vorkel recipes')).toHaveAttribute('data-on', 'true');
-  await expect(cards(page).filter({ hasText: 'Gazpacho andaluz' })).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: 'Andalusian gazpacho' })).toHaveCount(0);
 
   await chip(page, 'Best rated').getByRole('button').click();
   await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'true');
-  await expect(cards(page).first()).toHaveText('Menú de fiesta');
+  await expect(cards(page).first()).toHaveText('Party menu');
   await chip(page, 'Most commented').getByRole('button').click();
   await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'false');
   await expect(chip(page, 'Most commented')).toHaveAttribute('data-on', 'true');
 
   await chip(page, 'With video').getByRole('button').click();
   await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'true');
-  await expect(cards(page).nth(0)).toHaveText('Flan de huevo');
-  await expect(cards(page).nth(1)).toHaveText('Albóndigas en salsa');
+  await expect(cards(page).nth(0)).toHaveText('Egg custard');
+  await expect(cards(page).nth(1)).toHaveText('Meatballs in sauce');
   await chip(page, 'With video').getByRole('button').click();
   await expect(chip(page, 'With video')).toHaveAttribute('data-on', 'false');
 });
@@ -103,7 +103,7 @@ test('applies an advanced search and takes it back', async ({ page }) => {
   await advanced.getByRole('button', { name: 'Apply filters' }).click();
 
   await expect(advanced).toHaveCount(0);
-  await expect(cards(page)).toHaveText(['Ternera guisada']);
+  await expect(cards(page)).toHaveText(['Beef stew']);
   await expect(moreFilters).toHaveAttribute('data-active', 'true');
   await expect(chip(page, 'Autumn')).toHaveAttribute('data-on', 'true');
 
@@ -114,7 +114,7 @@ test('applies an advanced search and takes it back', async ({ page }) => {
   await advanced.getByRole('region', { name: 'Season' }).getByLabel('Autumn').uncheck();
   await advanced.getByRole('button', { name: 'Apply filters' }).click();
   await expect(moreFilters).toHaveAttribute('data-active', 'false');
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 
   // Back leaves the search as it was.
   await moreFilters.click();
@@ -148,11 +148,11 @@ test("a tag link's filter opens the search with its chip, which removes it", asy
   await signIn(page);
   await openShellPage(page, 'search', { body: { tags: { $all: ['Season/Summer'] } } });
   await expect(chip(page, 'Summer')).toBeVisible();
-  await expect(cards(page).nth(0)).toHaveText('Gazpacho andaluz');
-  await expect(cards(page).nth(1)).toHaveText('Salmorejo cordobés');
+  await expect(cards(page).nth(0)).toHaveText('Andalusian gazpacho');
+  await expect(cards(page).nth(1)).toHaveText('Cordoba salmorejo');
   await chip(page, 'Summer').getByRole('button').click();
   await expect(chip(page, 'Summer')).toHaveCount(0);
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 });
 
 const shellPage = (page: Page) => page.locator('.tabs-page [data-page]').first();
@@ -170,25 +170,25 @@ test('opens a category, removes its chip, and finds all recipes again after goin
   await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
   await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search in Postres');
   await expect(chip(page, 'Postres')).toHaveAttribute('data-on', 'true');
-  await expect(cards(page).first()).toHaveText('Bizcocho de yogur');
-  await expect(cards(page).filter({ hasText: 'Crema de calabaza' })).toHaveCount(0);
+  await expect(cards(page).first()).toHaveText('Yoghurt sponge cake');
+  await expect(cards(page).filter({ hasText: 'Pumpkin soup' })).toHaveCount(0);
 
   await chip(page, 'Postres').getByRole('button').click();
   await expect(chip(page, 'Postres')).toHaveCount(0);
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 
   await page.getByRole('tab', { name: 'HOME', exact: true }).click();
   await expect(shellPage(page)).not.toHaveAttribute('data-page', 'CategoryPage');
   await page.goBack();
   await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
   await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search recipes');
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 
   await page.goBack();
   await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoriesPage');
   await tiles.first().click();
   await expect(search(page).locator('[data-chip="category"]')).toHaveCount(0);
-  await expect(cards(page).first()).toHaveText('Crema de calabaza');
+  await expect(cards(page).first()).toHaveText('Pumpkin soup');
 });
 
 test('walks the three marker tabs, opens a marked list and a recipe from it', async ({ page }) => {
@@ -219,15 +219,15 @@ test('walks the three marker tabs, opens a marked list and a recipe from it', as
 
   await panel('favorites').locator('[data-category="arroces"]').click();
   const list = page.locator('[data-page="MyMarkersList"]');
-  await expect(list.locator('.recipe-card h2')).toHaveText(['Risotto de setas']);
+  await expect(list.locator('.recipe-card h2')).toHaveText(['Mushroom risotto']);
   await list.locator('.recipe-card h2').click();
-  await expect(page.locator('.vorkel-route').last()).toContainText(/risotto[- ]de[- ]setas/i);
+  await expect(page.locator('.vorkel-route').last()).toContainText('Mushroom risotto');
   await page.goBack();
-  await expect(list.locator('.recipe-card h2')).toHaveText(['Risotto de setas']);
+  await expect(list.locator('.recipe-card h2')).toHaveText(['Mushroom risotto']);
 
   await tab('Cooked').click();
   await expect(markers).toBeVisible();
   await expect(tab('Cooked')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await expect(list.locator('.recipe-card h2')).toHaveText(['Risotto de setas']);
+  await expect(list.locator('.recipe-card h2')).toHaveText(['Mushroom risotto']);
 });

@@ -34,19 +34,19 @@ async function drag(page: Page, source: Locator, target: (page: Page) => Locator
 async function openStepEditor(page: Page) {
   await openLink(page, 'https://www.vorkel.example/recipe/bizcocho-de-yogur');
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
-  await expect(recipe.getByRole('heading', { name: 'Bizcocho de yogur', level: 1 })).toBeVisible();
+  await expect(recipe.getByRole('heading', { name: 'Yoghurt sponge cake', level: 1 })).toBeVisible();
   await recipe.getByRole('button', { name: 'More options' }).click();
   await recipe.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(form(page)).toBeVisible();
   await form(page).locator('.form-overview').getByRole('button', { name: '3. Elaboration process' }).click();
   await form(page).getByRole('button', { name: 'Several processes' }).click();
   await expect(form(page).locator('h1')).toHaveText('4. Step by step');
-  await expect(panel(page)).toContainText('Bate los huevos con el azúcar.');
+  await expect(panel(page)).toContainText('Beat the eggs with the sugar.');
 }
 
 async function savedRecipe(page: Page) {
   return page.evaluate(async () => {
-    const answer = await fetch('https://es.api.vorkel.example/recipe/bizcocho-de-yogur');
+    const answer = await fetch('https://en.api.vorkel.example/recipe/bizcocho-de-yogur');
     return (await answer.json()) as {
       groups: Array<{ name?: string; steps: Array<Record<string, unknown>> }>;
     };
@@ -87,13 +87,13 @@ test('adds, moves, deletes and edits steps, and the saved recipe keeps them in o
   await panel(page).getByRole('button', { name: 'Rest' }).click();
   await panel(page).getByLabel('Minutes').selectOption('10');
 
-  // The bake step (4) dragged before step 2, then step 4 ("Añade…") dropped on the bin.
+  // The bake step (4) dragged before step 2, then step 4 ("Add…") dropped on the bin.
   await drag(page, circle(page, 4), (p) => form(p).locator('[data-drop="1:-"]'));
   await expect(circle(page, 2)).toHaveAttribute('aria-current', 'step');
-  await expect(panel(page)).toContainText('Hornea en un molde engrasado.');
+  await expect(panel(page)).toContainText('Bake in a greased tin.');
   await circle(page, 4).click();
   await expect(panel(page).getByLabel('Description')).toHaveValue(
-    'Añade el yogur, el aceite, la harina y la levadura.',
+    'Add the yoghurt, the oil, the flour and the baking powder.',
   );
   await drag(page, circle(page, 4), (p) => form(p).locator('.step-bin'));
   await expect(form(page).locator('.step-circle')).toHaveCount(4);
@@ -105,14 +105,14 @@ test('adds, moves, deletes and edits steps, and the saved recipe keeps them in o
   const recipe = page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
   await recipe.getByRole('tab', { name: 'Steps' }).click();
   await expect(recipe.locator('.recipe-step .step-description')).toHaveText([
-    'Bate los huevos con el azúcar.',
-    'Hornea en un molde engrasado.',
+    'Beat the eggs with the sugar.',
+    'Bake in a greased tin.',
     'Tamiza la harina con la levadura.',
     'Espolvorea azúcar glas.',
   ]);
 
   const saved = await savedRecipe(page);
-  expect(saved.groups.map((g) => g.name)).toEqual(['Masa', 'Decoración']);
+  expect(saved.groups.map((g) => g.name)).toEqual(['Dough', 'Decoración']);
   const [first, bake, knead] = saved.groups[0]?.steps ?? [];
   expect(first).toMatchObject({ function: 'normal', temperature: 50, speed: '3', stepTime: 150 });
   expect(first?.accessories).toContain('spatula');
@@ -135,9 +135,9 @@ test('moves a step with the keyboard alone', async ({ page }) => {
   }
   await page.keyboard.press('Space');
   await expect(circle(page, 2)).toHaveAttribute('aria-current', 'step');
-  await expect(panel(page).getByLabel('Description')).toHaveValue('Hornea en un molde engrasado.');
+  await expect(panel(page).getByLabel('Description')).toHaveValue('Bake in a greased tin.');
   await circle(page, 3).click();
   await expect(panel(page).getByLabel('Description')).toHaveValue(
-    'Añade el yogur, el aceite, la harina y la levadura.',
+    'Add the yoghurt, the oil, the flour and the baking powder.',
   );
 });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { format, startOfWeek } from 'date-fns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API_HOST_SUFFIX } from '@demo/addresses';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
 import { demoRanks, demoTags } from '@demo/data/catalogue';
@@ -9,6 +11,9 @@ import { recipesDemo } from '@demo/handlers/recipes';
 // the sizes of a recipe carry its quantities scaled, a tag group has one name.
 
 const catalogue = (): RecipeJson[] => [...recipesDemo.recipes.values()];
+
+const quantities = (r: RecipeJson): IngredientJson[] =>
+  r.groups.flatMap((g) => [...(g.ingredients ?? []), ...g.steps.flatMap((s) => s.ingredients ?? [])]);
 
 function commentCount(list: readonly CommentJson[]): number {
   return list.reduce((n, c) => n + 1 + commentCount(c.comments ?? []), 0);
@@ -64,9 +69,6 @@ describe('demo users', () => {
 });
 
 describe('demo recipe sizes', () => {
-  const quantities = (r: RecipeJson): IngredientJson[] =>
-    r.groups.flatMap((g) => [...(g.ingredients ?? []), ...g.steps.flatMap((s) => s.ingredients ?? [])]);
-
   it.each([
     ['crema-de-calabaza-2', { cebolla: '1/4', calabaza: 400, mantequilla: '1/4' }],
     ['crema-de-calabaza-6', { cebolla: '3/4', calabaza: 1200, mantequilla: '3/4' }],
@@ -96,4 +98,155 @@ describe('demo tags', () => {
       }
     }
   });
+});
+
+describe('demo recipes in each region', () => {
+  type Listed = { niceName: string; title: string };
+  const host = (region: string) => `https://${region}.${API_HOST_SUFFIX}`;
+  let token = '';
+
+  beforeEach(async () => {
+    const login = await fetch(`${host('es')}/login`, {
+      method: 'POST',
+      body: JSON.stringify({ login: 'ana', password: 'ana-demo-1' }),
+    });
+    token = ((await login.json()) as { token: string }).token;
+  });
+
+  async function call(region: string, method: string, path: string, body?: unknown): Promise<unknown> {
+    const init = {
+      method,
+      headers: { 'x-token': token },
+      body: body === undefined ? null : JSON.stringify(body),
+    };
+    const answer = await fetch(`${host(region)}${path}`, init);
+    expect(answer.status, `${region} ${method} ${path}`).toBe(200);
+    return answer.json();
+  }
+
+  async function pages(region: string, path: string): Promise<Listed[]> {
+    const all: Listed[] = [];
+    for (let skip = 0; ; skip += 10) {
+      const page = (await call(region, 'POST', `${path}?skip=${skip}`, {})) as {
+        status: { more: boolean };
+        result: Listed[];
+      };
+      all.push(...page.result);
+      if (!page.status.more) return all;
+    }
+  }
+
+  /** Every recipe the region lists (lists, search, recommendations, featured), as it lists them. */
+  async function listed(region: string): Promise<Listed[]> {
+    const recommended = (await call(region, 'GET', '/recipes/recomendations?size=100')) as {
+      recipes: Listed[];
+    };
+    const featured = (await call(region, 'GET', '/featured')) as { featuredRecipes: Listed[] };
+    return [
+      ...(await pages(region, '/recipes')),
+      ...(await pages(region, '/search/')),
+      ...recommended.recipes,
+      ...featured.featuredRecipes,
+    ];
+  }
+
+  const page = (region: string, niceName: string) =>
+    call(region, 'GET', `/recipe/${niceName}`) as Promise<RecipeJson>;
+
+  it.each(['es', 'en'])(
+    '%s: a listed recipe has its listed title on its page, in the planner too',
+    async (region) => {
+      const all = await listed(region);
+      expect(all.length).toBeGreaterThan(catalogue().length);
+      for (const r of all) expect((await page(region, r.niceName)).title, r.niceName).toBe(r.title);
+      const monday = format(startOfWeek(new Date(), { weekStartsOn: 1 }), 'yyyy-MM-dd');
+      const week = (await call(region, 'GET', `/dietPlan/week/${monday}`)) as {
+        response: Record<string, Record<string, { dishes?: Array<{ niceName?: string; title?: string }> }>>;
+      };
+      const dishes = Object.values(week.response).flatMap((day) =>
+        Object.values(day).flatMap((meal) => meal.dishes ?? []),
+      );
+      expect(dishes.length).toBeGreaterThan(0);
+      for (const d of dishes.filter((x) => x.niceName !== undefined)) {
+        expect(d.title, d.niceName).toBe((await page(region, String(d.niceName))).title);
+      }
+    },
+  );
+
+  it('keep the Spanish texts in "es" and answer English ones in "en"', async () => {
+    const texts = (r: RecipeJson) => ({
+      title: [r.title],
+      ingredients: quantities(r).map((i) => i.name),
+      steps: r.groups.flatMap((g) => g.steps.map((s) => s.description)),
+      ratings: r.ratings.map((x) => x.text),
+    });
+    for (const stored of catalogue()) {
+      const [es, en] = [texts(await page('es', stored.niceName)), texts(await page('en', stored.niceName))];
+      const kept = texts(stored);
+      expect({ ...es, ingredients: new Set(es.ingredients) }, stored.niceName).toEqual({
+        ...kept,
+        ingredients: new Set(kept.ingredients),
+      });
+      for (const [kind, list] of Object.entries(en)) {
+        const spanish = es[kind as keyof typeof es];
+        expect(list.length, `${stored.niceName} ${kind}`).toBe(spanish.length);
+        list.forEach((text, i) => expect(text, `${stored.niceName} ${kind}`).not.toBe(spanish[i]));
+      }
+    }
+  });
+
+  // Each text is one the phrase book holds: the English region still answers it as the user wrote it.
+  it.each([
+    {
+      what: 'a new comment',
+      write: () => call('en', 'POST', '/recipe/crema-de-calabaza/comment/', { text: '¿Se puede congelar?' }),
+      read: async (region: string) => (await page(region, 'crema-de-calabaza')).comments.at(-1)?.text,
+      text: '¿Se puede congelar?',
+    },
+    {
+      what: 'an edited answer',
+      write: () => call('en', 'PUT', '/recipe/crema-de-calabaza/comment/0.0', { text: '¡Genial, gracias!' }),
+      read: async (region: string) =>
+        (await page(region, 'crema-de-calabaza')).comments[0]?.comments?.[0]?.text,
+      text: '¡Genial, gracias!',
+    },
+    {
+      what: 'an answer to a rating',
+      write: () => call('en', 'POST', '/recipe/crema-de-calabaza/rate/0', { text: 'Sí, sin la nata.' }),
+      read: async (region: string) =>
+        (await page(region, 'crema-de-calabaza')).ratings[0]?.replies?.at(-1)?.text,
+      text: 'Sí, sin la nata.',
+    },
+    {
+      what: 'a new recipe',
+      write: () => call('en', 'POST', '/recipe/', { title: 'Crema de puerros' }),
+      read: async (region: string, answer: unknown) =>
+        (await page(region, (answer as { niceName: string }).niceName)).title,
+      text: 'Crema de puerros',
+    },
+  ])('answer $what as written, in both regions', async ({ write, read, text }) => {
+    const answer = await write();
+    for (const region of ['es', 'en']) expect(await read(region, answer), region).toBe(text);
+  });
+
+  it.each([
+    ['es', 'calabaza', 'crema-de-calabaza'],
+    ['en', 'pumpkin', 'crema-de-calabaza'],
+    ['en', 'lentil', 'guiso-de-lentejas'],
+  ])('%s: searching "%s" finds %s by its title in the region', async (region, term, niceName) => {
+    const found = await pages(region, `/search/${term}`);
+    expect(found.map((r) => r.niceName)).toContain(niceName);
+    const other = region === 'en' ? 'es' : 'en';
+    expect((await pages(other, `/search/${term}`)).map((r) => r.niceName)).not.toContain(niceName);
+  });
+
+  it.each(['es', 'en'])(
+    "%s: an ingredient of the app's list, in Spanish, finds its recipes",
+    async (region) => {
+      const found = (await call(region, 'POST', '/search/?skip=0', { ingredients: ['calabaza'] })) as {
+        result: Listed[];
+      };
+      expect(found.result.map((r) => r.niceName)).toContain('crema-de-calabaza');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
 import { demoCategories, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
+import { recipeInRegion } from '@demo/data/english_recipes';
 import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { regionalTags } from '@demo/handlers/search';
 import { badRequest, isRecord, jsonBody, notFound, optionalUser } from '@demo/handlers/users';
@@ -63,10 +64,10 @@ function open(
 }
 
 /** The ebook's recipes the viewer may see, as the viewer gets them. */
-function ebookRecipes(ebook: string, viewer: string | null) {
+function ebookRecipes(ebook: string, viewer: string | null, region: string) {
   return (demoEbookRecipes[ebook] ?? []).flatMap((niceName) => {
     const recipe = visibleRecipe(niceName, viewer);
-    return recipe === undefined ? [] : [recipeFor(recipe, viewer)];
+    return recipe === undefined ? [] : [recipeFor(recipe, viewer, region)];
   });
 }
 
@@ -88,7 +89,12 @@ export const catalogueHandlers = [
   open('get', api('/tags'), (request) => HttpResponse.json(regionalTags(request))),
   open('get', api('/ingredients'), () => HttpResponse.json(demoIngredients)),
   open('get', api('/ingredientsSettings'), () => HttpResponse.json(demoIngredientsSettings)),
-  open('get', api('/featured'), () => HttpResponse.json(demoFeatured)),
+  open('get', api('/featured'), (request) =>
+    HttpResponse.json({
+      ...demoFeatured,
+      featuredRecipes: demoFeatured.featuredRecipes.map((r) => recipeInRegion(r, regionOf(request))),
+    }),
+  ),
 
   open('get', api('/tips/random'), (request) => {
     const tips = demoTips[regionOf(request)] ?? demoTips.es ?? [];
@@ -104,7 +110,7 @@ export const catalogueHandlers = [
     return HttpResponse.json({
       ...ebook,
       description: ebook.shortDescription ?? '',
-      recipes: ebookRecipes(ebook.niceName, viewer),
+      recipes: ebookRecipes(ebook.niceName, viewer, regionOf(request)),
     });
   }),
 
@@ -115,7 +121,7 @@ export const catalogueHandlers = [
     const niceName = new URL(request.url).searchParams.get('niceName');
     if (!Number.isInteger(page) || page < 0) return badRequest();
     if (niceName === null || !(niceName in demoEbookRecipes)) return notFound();
-    const recipes = ebookRecipes(niceName, viewer);
+    const recipes = ebookRecipes(niceName, viewer, regionOf(request));
     return HttpResponse.json(recipes.slice(page * EBOOK_PAGE_SIZE, (page + 1) * EBOOK_PAGE_SIZE));
   }),
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
 import { demoNotifications, demoNotificationsState } from '@demo/data/content';
+import { recipeTextInRegion } from '@demo/data/english_recipes';
 import { jsonBody } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -28,7 +29,10 @@ export const clubHandlers = [
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
     const limit = Number(query.get('limit') ?? '40');
-    const all = [...(demoNotifications[me] ?? [])].sort((a, b) => b.date.localeCompare(a.date));
+    const region = regionOf(request);
+    const all = [...(demoNotifications[me] ?? [])]
+      .sort((a, b) => b.date.localeCompare(a.date))
+      .map((n) => ({ ...n, resourceDisplayName: recipeTextInRegion(n.resourceDisplayName, region) }));
     return HttpResponse.json(all.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 40));
   }),
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
+import { asWritten } from '@demo/data/english_recipes';
 import type { CommentJson, RatingJson, RatingReplyJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
 import { demoPicture } from '@demo/handlers/images';
@@ -68,13 +69,13 @@ async function textOf(request: Request): Promise<string | undefined> {
 const postComment = withRecipeAndUser(async (request, me, recipe, position) => {
   const text = await textOf(request);
   if (text === undefined) return badRequest('A comment needs a text');
-  const entry: CommentJson = {
+  const entry: CommentJson = asWritten({
     _id: newId('com'),
     ...authorOf(me),
     text,
     date: new Date().toISOString(),
     comments: [],
-  };
+  });
   if (position.length === 0) {
     recipe.comments.push(entry);
   } else {
@@ -95,7 +96,7 @@ const editComment = withRecipeAndUser(async (request, me, recipe, position) => {
   if (body.text !== undefined) {
     if (typeof body.text !== 'string') return badRequest('"text" must be a text');
     if (body.text.length > MAX_TEXT) return tooLong();
-    comment.text = body.text;
+    asWritten(comment).text = body.text;
   }
   return HttpResponse.json({ response: 'ok' });
 });
@@ -118,14 +119,14 @@ const postRating = withRecipeAndUser(async (request, me, recipe, position) => {
   if (position.length === 0) {
     if (!validRate(body.rate)) return badRequest('"rate" must be 1 to 5');
     if (recipe.ratings.some((r) => r.niceName === me)) return badRequest('Already rated');
-    const rating: RatingJson = {
+    const rating: RatingJson = asWritten({
       _id: newId('rate'),
       ...authorOf(me),
       rate: body.rate,
       text: body.text,
       date,
       replies: [],
-    };
+    });
     recipe.ratings.push(rating);
     updateAverage(recipe);
     return HttpResponse.json({ response: rating._id });
@@ -134,7 +135,7 @@ const postRating = withRecipeAndUser(async (request, me, recipe, position) => {
   const rating = index === undefined ? undefined : recipe.ratings[index];
   if (rating === undefined || rest.length > 0) return notFound();
   if (body.text.trim() === '') return badRequest('An answer needs a text');
-  const reply: RatingReplyJson = { _id: newId('reply'), ...authorOf(me), text: body.text, date };
+  const reply: RatingReplyJson = asWritten({ _id: newId('reply'), ...authorOf(me), text: body.text, date });
   (rating.replies ??= []).push(reply);
   return HttpResponse.json({ response: reply._id });
 });
@@ -157,7 +158,7 @@ const editRating = withRecipeAndUser(async (request, me, recipe, position) => {
   }
   if (body.text !== undefined) {
     if (typeof body.text !== 'string') return badRequest('"text" must be a text');
-    entry.text = body.text;
+    asWritten(entry).text = body.text;
   }
   return HttpResponse.json({ response: 'ok' });
 });

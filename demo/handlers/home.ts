@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { api, web } from '@demo/addresses';
+import { api, regionOf, web } from '@demo/addresses';
 import { demoEbookRecipes, demoEbooks, demoSocialFeed } from '@demo/data/content';
+import { recipeTextInRegion } from '@demo/data/english_recipes';
 import { demoEbookPdf } from '@demo/data/ebook_pdf';
 import { demoNewUsers, demoOddFeed, demoTopUsers } from '@demo/data/home';
 import { recipesDemo } from '@demo/handlers/recipes';
@@ -25,7 +26,15 @@ function socialFeed({ request }: { request: Request }) {
   if (types.includes('user/notifications')) return undefined;
   const viewer = optionalUser(request);
   if (viewer instanceof Response) return viewer;
-  return HttpResponse.json(feedOf(types));
+  const region = regionOf(request);
+  // A recipe's name in the feed is its title, in the region's language.
+  return HttpResponse.json(
+    feedOf(types).map((e) =>
+      e.resourceDisplayName === undefined
+        ? e
+        : { ...e, resourceDisplayName: recipeTextInRegion(e.resourceDisplayName, region) },
+    ),
+  );
 }
 
 export const homeHandlers = [

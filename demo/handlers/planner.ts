@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
 import {
   demoCourseRecipes,
   demoDishNutrition,
@@ -9,6 +9,7 @@ import {
   NUTRIENT_UNITS,
   type PlannerConfigJson,
 } from '@demo/data/planner';
+import { recipeInRegion, recipeTextInRegion } from '@demo/data/english_recipes';
 import { recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
@@ -182,7 +183,10 @@ function dishNutrition(dish: DishJson): Nutrition {
   return map;
 }
 
-function dayJson(user: string, day: string) {
+function dayJson(user: string, day: string, region: string) {
+  // The service keeps a dish's title as placed; the English region answers the recipes' in English.
+  const titled = (d: DishJson & { type: 'vorkel' }) =>
+    d.title === null ? d : { ...d, title: recipeTextInRegion(d.title, region) };
   const json: Record<string, unknown> = {};
   const total: Nutrition = {};
   for (const meal of MEAL_KEYS) {
@@ -192,7 +196,7 @@ function dayJson(user: string, day: string) {
     addNutrition(total, nutritional);
     json[meal] = {
       dishes: dishes.map((d) =>
-        d.type === 'vorkel' ? { ...d, rations: 1, nutritional: dishNutrition(d) } : d,
+        d.type === 'vorkel' ? { ...titled(d), rations: 1, nutritional: dishNutrition(d) } : d,
       ),
       nutritional,
     };
@@ -222,14 +226,15 @@ function pickFor(config: PlannerConfigJson | undefined, meal: string, position: 
   return recipeDish(niceName);
 }
 
-function addToShoppingList(user: string, days: string[]): void {
+function addToShoppingList(user: string, days: string[], region: string): void {
   const list = shoppingListOf(user);
   for (const day of days) {
     for (const meal of MEAL_KEYS) {
       for (const dish of plannerDemo.plans.get(user)?.get(day)?.get(meal) ?? []) {
         if (dish.type !== 'vorkel') continue;
         const recipe = recipesDemo.recipes.get(dish.niceName);
-        for (const ingredient of recipe?.groups.flatMap((g) => g.ingredients ?? []) ?? []) {
+        const shown = recipe === undefined ? undefined : recipeInRegion(recipe, region);
+        for (const ingredient of shown?.groups.flatMap((g) => g.ingredients ?? []) ?? []) {
           // The list keeps amounts as numbers: "1/2" of a recipe is 0.5 there, not an unreadable text.
           const amount = quantityOf(ingredient.qty);
           if (amount === undefined) continue;
@@ -258,22 +263,25 @@ function weekHandlers() {
   return [
     http.get(
       api('/dietPlan/week/:monday'),
-      withUser((me, params) => {
+      withUser((me, params, request) => {
         const start = monday(params.monday);
         if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
         if (!weeksOf(me).has(start)) return notFound();
         const days = weekDays(start);
+        const region = regionOf(request);
         return HttpResponse.json({
-          response: Object.fromEntries(DAY_KEYS.map((key, k) => [key, dayJson(me, days[k] ?? start)])),
+          response: Object.fromEntries(
+            DAY_KEYS.map((key, k) => [key, dayJson(me, days[k] ?? start, region)]),
+          ),
         });
       }),
     ),
     http.get(
       api('/dietPlan/day/:date'),
-      withUser((me, params) => {
+      withUser((me, params, request) => {
         const day = monday(params.date);
         if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
-        return HttpResponse.json({ response: dayJson(me, day) });
+        return HttpResponse.json({ response: dayJson(me, day, regionOf(request)) });
       }),
     ),
     http.get(
@@ -356,19 +364,19 @@ function weekHandlers() {
     ),
     http.post(
       api('/dietPlan/addDayToShoppingList/:date'),
-      withUser((me, params) => {
+      withUser((me, params, request) => {
         const day = monday(params.date);
         if (day === undefined) return badRequest('The date must be yyyy-MM-dd');
-        addToShoppingList(me, [day]);
+        addToShoppingList(me, [day], regionOf(request));
         return okAnswer();
       }),
     ),
     http.post(
       api('/dietPlan/addWeekToShoppingList/:monday'),
-      withUser((me, params) => {
+      withUser((me, params, request) => {
         const start = monday(params.monday);
         if (start === undefined) return badRequest('The date must be yyyy-MM-dd');
-        addToShoppingList(me, weekDays(start));
+        addToShoppingList(me, weekDays(start), regionOf(request));
         return okAnswer();
       }),
     ),

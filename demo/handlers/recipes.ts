@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
+import { asWritten, recipeInRegion } from '@demo/data/english_recipes';
 import {
   demoDiets,
   demoFoodGroups,
@@ -97,9 +98,9 @@ export function visibleRecipe(niceName: unknown, viewer: string | null): RecipeJ
   return recipe;
 }
 
-/** The recipe as the viewer gets it: with the viewer's own flags in "status". */
-export function recipeFor(recipe: RecipeJson, viewer: string | null): RecipeJson {
-  const copy = structuredClone(recipe);
+/** The recipe as the viewer gets it: in the region's language, with the viewer's own flags in "status". */
+export function recipeFor(recipe: RecipeJson, viewer: string | null, region: string): RecipeJson {
+  const copy = structuredClone(recipeInRegion(recipe, region));
   // The service lists each group's ingredients; a group written without that list gets its steps'.
   for (const group of copy.groups) {
     group.ingredients ??= group.steps.flatMap((step) => step.ingredients ?? []);
@@ -131,6 +132,7 @@ function listOf(value: unknown): unknown[] | undefined {
 function matching(
   query: Record<string, unknown>,
   viewer: string | null,
+  region: string,
   term?: string,
 ): RecipeJson[] | Response {
   let marked: Set<string> | undefined;
@@ -156,16 +158,19 @@ function matching(
     if (compat !== undefined && !(r.compatibility?.current ?? ['S1']).some((c) => compat.includes(c)))
       return false;
     if (categories !== undefined && !categories.includes(r.categoryNiceName)) return false;
-    if (tags !== undefined && !tags.every((t) => r.tags.includes(String(t)))) return false;
     if (typeof author === 'string' && r.user.niceName !== author) return false;
-    if (term !== undefined && !fold(r.title).includes(fold(term.trim()))) return false;
+    // Tags and title as the region shows them.
+    const shown = recipeInRegion(r, region);
+    if (tags !== undefined && !tags.every((t) => shown.tags.includes(String(t)))) return false;
+    if (term !== undefined && !fold(shown.title).includes(fold(term.trim()))) return false;
     return true;
   });
 }
 
-function sorted(recipes: RecipeJson[], sortBy: string | null): RecipeJson[] {
+function sorted(recipes: RecipeJson[], sortBy: string | null, region: string): RecipeJson[] {
   const list = [...recipes];
-  if (sortBy === 'title') list.sort((a, b) => a.title.localeCompare(b.title, 'es'));
+  const title = (r: RecipeJson) => recipeInRegion(r, region).title;
+  if (sortBy === 'title') list.sort((a, b) => title(a).localeCompare(title(b), 'es'));
   else if (sortBy === 'rate') list.sort((a, b) => b.rate - a.rate);
   else if (sortBy === 'recent') list.sort((a, b) => b._id.localeCompare(a._id));
   return list;
@@ -177,10 +182,11 @@ async function resultPage(request: Request, viewer: string | null, term?: string
   const params = new URL(request.url).searchParams;
   const skip = Number(params.get('skip') ?? '0');
   if (!Number.isInteger(skip) || skip < 0) return badRequest('"skip" must be a whole number');
-  const found = matching(query, viewer, term);
+  const region = regionOf(request);
+  const found = matching(query, viewer, region, term);
   if (found instanceof Response) return found;
-  const list = sorted(found, params.get('sortBy'));
-  const page = list.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer));
+  const list = sorted(found, params.get('sortBy'), region);
+  const page = list.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer, region));
   return HttpResponse.json({
     status: { total: list.length, skip, limit: PAGE_SIZE, more: skip + PAGE_SIZE < list.length },
     result: page,
@@ -412,10 +418,12 @@ export const recipeHandlers = [
     return uploadedPhoto(params.niceName, params.id) ?? svgPicture('step', String(params.id));
   }),
 
-  open('get', '/recipe/:niceName', (_request, viewer, params) => {
+  open('get', '/recipe/:niceName', (request, viewer, params) => {
     if (takeLoadFailure(params.niceName)) return HttpResponse.error();
     const recipe = visibleRecipe(params.niceName, viewer);
-    return recipe === undefined ? notFound() : HttpResponse.json(recipeFor(recipe, viewer));
+    return recipe === undefined
+      ? notFound()
+      : HttpResponse.json(recipeFor(recipe, viewer, regionOf(request)));
   }),
 
   open('post', '/recipes', (request, viewer) => resultPage(request, viewer)),
@@ -430,8 +438,10 @@ export const recipeHandlers = [
         (r) => r.status.draft !== true && (r.status.idParent ?? '') === '',
       ),
       'rate',
+      '',
     );
-    return HttpResponse.json({ recipes: list.slice(0, size).map((r) => recipeFor(r, viewer)) });
+    const region = regionOf(request);
+    return HttpResponse.json({ recipes: list.slice(0, size).map((r) => recipeFor(r, viewer, region)) });
   }),
   open('get', '/recipes/count', () =>
     HttpResponse.json({
@@ -525,7 +535,7 @@ export const recipeHandlers = [
       return badRequest('A recipe needs a title');
     }
     const niceName = uniqueNiceName(slug(body.title));
-    recipesDemo.recipes.set(niceName, recipeFromMap(body, me, niceName));
+    recipesDemo.recipes.set(niceName, asWritten(recipeFromMap(body, me, niceName)));
     return HttpResponse.json({ niceName });
   }),
   signedIn('put', '/recipe/:niceName', async (request, me, params) => {
@@ -548,6 +558,7 @@ export const recipeHandlers = [
       ratings: recipe.ratings,
       comments: recipe.comments,
     });
+    asWritten(recipe);
     return HttpResponse.json({ response: 'ok' });
   }),
   signedIn('post', '/recipe/toNewTrivane/:target', async (request, me, params) => {
@@ -558,7 +569,7 @@ export const recipeHandlers = [
     const parent = visibleRecipe(body.recipe.niceName, me);
     if (parent === undefined) return notFound();
     const niceName = uniqueNiceName(`${parent.niceName}-${target === 'S2' ? 'nuvelo' : 'trivane'}`);
-    const variant = recipeFromMap(body.recipe, me, niceName);
+    const variant = asWritten(recipeFromMap(body.recipe, me, niceName));
     variant.status = { ...variant.status, idParent: parent.niceName };
     variant.compatibility = { current: [target], [target === 'S2' ? 'S1' : 'S2']: parent.niceName };
     if (body.copyImage === true) variant.images = [...parent.images];

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf } from '@demo/addresses';
 import { demoTags } from '@demo/data/catalogue';
+import { englishTag, recipeInRegion } from '@demo/data/english_recipes';
 import type { RecipeJson } from '@demo/data/recipes';
-import { englishTagParts, searchRecipes } from '@demo/data/search_recipes';
+import { searchRecipes } from '@demo/data/search_recipes';
 import { PAGE_SIZE, recipeFor, recipesDemo } from '@demo/handlers/recipes';
 import { badRequest, isRecord, jsonBody, optionalUser } from '@demo/handlers/users';
 import { onDemoReset } from '@demo/state';
@@ -14,19 +15,12 @@ onDemoReset(() => {
   for (const recipe of searchRecipes) recipesDemo.recipes.set(recipe.niceName, structuredClone(recipe));
 });
 
-/** A tag path in the region's language: the demo data is written in Spanish. */
-function regionalTag(tag: string, region: string): string {
-  if (region !== 'en') return tag;
-  return tag
-    .split('/')
-    .map((part) => englishTagParts[part] ?? part)
-    .join('/');
-}
-
-/** The "tags" answer of a region. */
+/** The "tags" answer of a region: the demo data is written in Spanish. */
 export function regionalTags(request: Request): Record<string, string> {
-  const region = regionOf(request);
-  return Object.fromEntries(Object.entries(demoTags).map(([id, path]) => [id, regionalTag(path, region)]));
+  const english = regionOf(request) === 'en';
+  return Object.fromEntries(
+    Object.entries(demoTags).map(([id, path]) => [id, english ? englishTag(path) : path]),
+  );
 }
 
 function fold(text: string): string {
@@ -47,9 +41,10 @@ function ingredientNames(recipe: RecipeJson): string[] {
   ]);
 }
 
-type Filter = (recipe: RecipeJson) => boolean;
+/** A filter over a recipe as the region shows it and as it is stored. */
+type Filter = (shown: RecipeJson, stored: RecipeJson) => boolean;
 
-/** The filters of a body; a value of the wrong shape is an error of the request. */
+/** The filters of a body, over recipes in the region's language; a value of the wrong shape is an error of the request. */
 function filtersOf(body: Record<string, unknown>, region: string): Filter[] | string {
   const filters: Filter[] = [];
   for (const [key, value] of Object.entries(body)) {
@@ -76,9 +71,8 @@ function filtersOf(body: Record<string, unknown>, region: string): Filter[] | st
         const all = isRecord(value) ? list(value.$all) : undefined;
         if (!all) return `"${key}" must be {"$all": [...]}`;
         filters.push((r) => {
-          // The recipe pages show the tags as stored, the tag list in the region's language:
-          // a tag's search comes from either.
-          const tags = r.tags.flatMap((t) => [t, regionalTag(t, region)]);
+          // The recipe pages and the tag list may differ in language: a tag's search comes from either.
+          const tags = region === 'en' ? r.tags.flatMap((t) => [t, englishTag(t)]) : r.tags;
           // A tag without a group is stored under its own name.
           return all.every((t) => tags.includes(String(t)));
         });
@@ -87,8 +81,9 @@ function filtersOf(body: Record<string, unknown>, region: string): Filter[] | st
       case 'ingredients': {
         const wanted = list(value);
         if (!wanted) return `"${key}" must be a list`;
-        filters.push((r) => {
-          const names = ingredientNames(r).map(fold);
+        // The app picks ingredients from a list in Spanish: a name is found as stored or as shown.
+        filters.push((r, stored) => {
+          const names = [...ingredientNames(r), ...ingredientNames(stored)].map(fold);
           return wanted.every((w) => names.some((n) => n.includes(fold(String(w)))));
         });
         break;
@@ -153,22 +148,20 @@ export const searchHandlers = [
     const filters = filtersOf(body, region);
     if (typeof filters === 'string') return badRequest(filters);
     const words = fold(term);
-    const found = [...recipesDemo.recipes.values()].filter((r) => {
-      if (r.status.draft === true && r.user.niceName !== viewer) return false;
-      if ((r.status.idParent ?? '') !== '') return false;
-      if (
-        words !== '' &&
-        !fold(r.title).includes(words) &&
-        !r.tags.some((t) => fold(regionalTag(t, region)).includes(words))
-      )
+    const found = [...recipesDemo.recipes.values()].filter((stored) => {
+      if (stored.status.draft === true && stored.user.niceName !== viewer) return false;
+      if ((stored.status.idParent ?? '') !== '') return false;
+      const r = recipeInRegion(stored, region);
+      const tags = region === 'en' ? r.tags.map(englishTag) : r.tags;
+      if (words !== '' && !fold(r.title).includes(words) && !tags.some((t) => fold(t).includes(words)))
         return false;
-      return filters.every((f) => f(r));
+      return filters.every((f) => f(r, stored));
     });
     const sort = SORTS[params.get('sortBy') ?? ''];
     if (sort) found.sort(sort);
     return HttpResponse.json({
       status: { total: found.length, skip, limit: PAGE_SIZE, more: skip + PAGE_SIZE < found.length },
-      result: found.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer)),
+      result: found.slice(skip, skip + PAGE_SIZE).map((r) => recipeFor(r, viewer, region)),
     });
   }),
 ];
