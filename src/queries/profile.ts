@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { ProfileService, type PasswordDialog, type SnackBarHost } from '@/api/profile_service';
 import { UserService, type MachineRecord } from '@/api/users_service';
 import { globalConfiguration } from '@/config';
@@ -65,6 +65,22 @@ function withSavedUser(user: User, saved: User): User {
 }
 
 /**
+ * Puts a saved change into every cached record of the user (the home's, the private one, the edit
+ * menu's rows) at once, then loads them again from the service.
+ */
+function updateCachedUser(client: QueryClient, niceName: string, change: (user: User) => User): void {
+  const update = (user: User | undefined) => (user === undefined ? user : change(user));
+  client.setQueryData<User>(homeKeys.profileUser(niceName), update);
+  client.setQueryData<User>(profileKeys.private, update);
+  client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
+    rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
+  );
+  void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
+  void client.invalidateQueries({ queryKey: profileKeys.private });
+  void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
+}
+
+/**
  * Saves the personal data or the club profile; false when the web service did not take it. Every
  * cached record of the user takes the saved data at once (a section reopened from the edit menu
  * shows it while the menu loads again), then loads again from the service.
@@ -75,15 +91,7 @@ export function useSaveUserMutation() {
     mutationFn: ({ niceName, user }) => UserService.saveUser(niceName, user),
     onSuccess: (saved, { niceName, user: sent }) => {
       if (!saved) return;
-      const update = (user: User | undefined) => (user === undefined ? user : withSavedUser(user, sent));
-      client.setQueryData<User>(homeKeys.profileUser(niceName), update);
-      client.setQueryData<User>(profileKeys.private, update);
-      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
-        rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
-      );
-      void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
-      void client.invalidateQueries({ queryKey: profileKeys.private });
-      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
+      updateCachedUser(client, niceName, (user) => withSavedUser(user, sent));
       void client.invalidateQueries({ queryKey: profileKeys.info });
       void client.invalidateQueries({ queryKey: userKeys.user(niceName) });
     },
@@ -240,15 +248,7 @@ export function useSavePreferencesMutation() {
       UserService.savePreferences(niceName, lists.diets, lists.foodGroups, lists.ingredients, lists.tags),
     onSuccess: (saved, { niceName, lists }) => {
       if (!saved) return;
-      const update = (user: User | undefined) => (user === undefined ? user : withPreferences(user, lists));
-      client.setQueryData<User>(homeKeys.profileUser(niceName), update);
-      client.setQueryData<User>(profileKeys.private, update);
-      client.setQueriesData<EditProfileRow[]>({ queryKey: profileKeys.editMenuAll }, (rows) =>
-        rows?.map((row) => (row.user === undefined ? row : { ...row, user: update(row.user) })),
-      );
-      void client.invalidateQueries({ queryKey: homeKeys.profileUser(niceName) });
-      void client.invalidateQueries({ queryKey: profileKeys.private });
-      void client.invalidateQueries({ queryKey: profileKeys.editMenuAll });
+      updateCachedUser(client, niceName, (user) => withPreferences(user, lists));
     },
   });
 }
