@@ -194,7 +194,7 @@ const LOAD_ROWS: LoadRow[] = [
       await expect(page.locator('[data-page="CategoriesPage"] [data-category]').first()).toBeVisible();
     },
     open: (page) =>
-      page.locator('[data-page="CategoriesPage"] [data-category]').filter({ hasText: 'Postres' }).click(),
+      page.locator('[data-page="CategoriesPage"] [data-category]').filter({ hasText: 'Desserts' }).click(),
     data: (page) => searchCards(page).filter({ hasText: 'Yoghurt sponge cake' }),
   },
   {

@@ -27,7 +27,7 @@ async function openEditor(page: Page) {
   await form(page).locator('.form-overview').getByRole('button', { name: '1. Basic information' }).click();
   await form(page).getByLabel('Title').fill('Crema de cebolla');
   await form(page).getByLabel('Main course').check();
-  await form(page).getByLabel('Category').selectOption({ label: 'Cremas y sopas' });
+  await form(page).getByLabel('Category').selectOption({ label: 'Soups and creams' });
   await form(page).getByLabel('Servings').selectOption('4');
   await form(page).getByRole('button', { name: 'Difficulty 2' }).click();
   await form(page).locator('footer').getByRole('button', { name: 'Next', exact: true }).click();

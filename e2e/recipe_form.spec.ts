@@ -38,7 +38,7 @@ async function fillBasicInformation(page: Page, title: string) {
   await expect(form(page).locator('h1')).toHaveText('1. Basic information');
   await form(page).getByLabel('Title').fill(title);
   await form(page).getByLabel('Main course').check();
-  await form(page).getByLabel('Category').selectOption({ label: 'Cremas y sopas' });
+  await form(page).getByLabel('Category').selectOption({ label: 'Soups and creams' });
   await form(page).getByLabel('Servings').selectOption('4');
   await form(page).getByRole('button', { name: 'Difficulty 2' }).click();
   await bar(page, 'Next').click();

@@ -164,17 +164,17 @@ test('opens a category, removes its chip, and finds all recipes again after goin
   await page.getByRole('tab', { name: 'RECIPES', exact: true }).click();
   const tiles = page.locator('[data-page="CategoriesPage"] [data-category]');
   await expect(tiles.first()).toContainText('All recipes');
-  await expect(tiles.filter({ hasText: 'Postres' })).toContainText('recipes');
+  await expect(tiles.filter({ hasText: 'Desserts' })).toContainText('recipes');
 
-  await tiles.filter({ hasText: 'Postres' }).click();
+  await tiles.filter({ hasText: 'Desserts' }).click();
   await expect(shellPage(page)).toHaveAttribute('data-page', 'CategoryPage');
-  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search in Postres');
-  await expect(chip(page, 'Postres')).toHaveAttribute('data-on', 'true');
+  await expect(search(page).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search in Desserts');
+  await expect(chip(page, 'Desserts')).toHaveAttribute('data-on', 'true');
   await expect(cards(page).first()).toHaveText('Yoghurt sponge cake');
   await expect(cards(page).filter({ hasText: 'Pumpkin soup' })).toHaveCount(0);
 
-  await chip(page, 'Postres').getByRole('button').click();
-  await expect(chip(page, 'Postres')).toHaveCount(0);
+  await chip(page, 'Desserts').getByRole('button').click();
+  await expect(chip(page, 'Desserts')).toHaveCount(0);
   await expect(cards(page).first()).toHaveText('Pumpkin soup');
 
   await page.getByRole('tab', { name: 'HOME', exact: true }).click();
@@ -200,17 +200,20 @@ test('walks the three marker tabs, opens a marked list and a recipe from it', as
   await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
   await expect(panel('favorites').locator('[data-category]')).toHaveText([
     /All recipes\s*2 recipes/,
-    /Panes y masas\s*1 recipes/,
-    /Arroces\s*1 recipes/,
+    /Breads and doughs\s*1 recipes/,
+    /Rice dishes\s*1 recipes/,
   ]);
 
   await tab('To cook').click();
-  await expect(panel('todo').locator('[data-category]')).toHaveText([/All recipes/, /Carnes\s*1 recipes/]);
+  await expect(panel('todo').locator('[data-category]')).toHaveText([
+    /All recipes/,
+    /Meat dishes\s*1 recipes/,
+  ]);
   await tab('Cooked').click();
   await expect(panel('done').locator('[data-category]')).toHaveText([
     /All recipes\s*2 recipes/,
-    /Cremas y sopas/,
-    /Postres/,
+    /Soups and creams/,
+    /Desserts/,
   ]);
   await page.goBack();
   await expect(tab('To cook')).toHaveAttribute('aria-selected', 'true');

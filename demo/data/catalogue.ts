@@ -138,6 +138,47 @@ export const demoBadges: readonly BadgeJson[] = [
   },
 ];
 
+/** The categories' and badges' texts in the English region, by nice name. */
+const englishCategories: Readonly<Record<string, { name: string; landingText?: string }>> = {
+  'cremas-y-sopas': { name: 'Soups and creams', landingText: 'Hot creams and cold soups all year round.' },
+  'panes-y-masas': { name: 'Breads and doughs' },
+  arroces: { name: 'Rice dishes' },
+  carnes: { name: 'Meat dishes' },
+  postres: { name: 'Desserts', landingText: 'Sponge cakes, tarts and sweets.' },
+  // Not listed: categories of demo recipes that the list lacks.
+  legumbres: { name: 'Pulses' },
+  menus: { name: 'Menus' },
+};
+
+const englishBadges: Readonly<Record<string, { name: string; description: string }>> = {
+  'primera-receta': { name: 'First recipe', description: 'You have published your first recipe.' },
+  critica: { name: 'Critic', description: 'You have rated ten recipes.' },
+  'cien-recetas': { name: 'A hundred recipes', description: 'You have published a hundred recipes.' },
+  estrella: { name: 'Star', description: 'Your recipes have over a thousand favourites.' },
+};
+
+/** The category list in the language of the region: the English region's in English. */
+export function categoriesInRegion(region: string): readonly CategoryJson[] {
+  if (region !== 'en') return demoCategories;
+  return demoCategories.map((c) => ({ ...c, ...englishCategories[c.niceName] }));
+}
+
+/** The name of the category `niceName` in the region's list, or `name` for one the list lacks. */
+export function categoryNameInRegion(niceName: string, name: string, region: string): string {
+  return region === 'en' ? (englishCategories[niceName]?.name ?? name) : name;
+}
+
+/** The badges in the language of the region: the English region's in English. */
+export function badgesInRegion(region: string): readonly BadgeJson[] {
+  if (region !== 'en') return demoBadges;
+  return demoBadges.map((b) => ({ ...b, ...englishBadges[b.niceName] }));
+}
+
+/** The name of the badge `niceName` in the region's language, or `name` for one it lacks. */
+export function badgeNameInRegion(niceName: string, name: string, region: string): string {
+  return region === 'en' ? (englishBadges[niceName]?.name ?? name) : name;
+}
+
 /** "ranks": each with at least "niceName" and "name". */
 export const demoRanks: ReadonlyArray<{ niceName: string; name: string; minRecipes: number }> = [
   { niceName: 'aprendiz', name: 'Aprendiz', minRecipes: 0 },

@@ -195,6 +195,46 @@ describe('demo recipes in each region', () => {
     }
   });
 
+  it('name the categories and badges in the language of the region, the same in every answer', async () => {
+    type Named = { niceName: string; name: string };
+    const categories = async (region: string) =>
+      (await call(region, 'POST', '/categories', { type: 'category', compatibility: [] })) as Named[];
+    const badges = async (region: string) => (await call(region, 'GET', '/badges')) as Named[];
+    for (const list of [categories, badges]) {
+      const [es, en] = [await list('es'), await list('en')];
+      expect(en.map((x) => x.niceName)).toEqual(es.map((x) => x.niceName));
+      en.forEach((x, i) => expect(x.name, x.niceName).not.toBe(es[i]?.name));
+    }
+    for (const r of catalogue().filter((x) => x.categoryNiceName !== '')) {
+      const [es, en] = [await page('es', r.niceName), await page('en', r.niceName)];
+      expect(es.category, r.niceName).toBe(r.category);
+      expect(en.category, r.niceName).not.toBe(es.category);
+    }
+    for (const region of ['es', 'en']) {
+      const categoryName = new Map((await categories(region)).map((c) => [c.niceName, c.name]));
+      const recipes = [
+        ...((await listed(region)) as unknown as RecipeJson[]),
+        ...(await Promise.all(catalogue().map((r) => page(region, r.niceName)))),
+      ].filter((r) => r.categoryNiceName !== '');
+      expect(recipes.length).toBeGreaterThan(catalogue().length);
+      // Two demo recipes have a category the list lacks.
+      const [inList, unlisted] = [true, false].map((has) =>
+        recipes.filter((r) => categoryName.has(r.categoryNiceName) === has),
+      );
+      expect(new Set(unlisted?.map((r) => r.categoryNiceName))).toEqual(new Set(['legumbres', 'menus']));
+      for (const r of inList ?? []) {
+        expect(r.category, `${region} ${r.niceName}`).toBe(categoryName.get(r.categoryNiceName));
+      }
+      const badgeName = new Map((await badges(region)).map((b) => [b.niceName, b.name]));
+      const feed = (await call(region, 'GET', '/socialfeed?type=user/badge')) as Array<{
+        resourceNiceName: string;
+        resourceDisplayName: string;
+      }>;
+      expect(feed.length).toBeGreaterThan(0);
+      for (const e of feed) expect(e.resourceDisplayName, region).toBe(badgeName.get(e.resourceNiceName));
+    }
+  });
+
   // Each text is one the phrase book holds: the English region still answers it as the user wrote it.
   it.each([
     {

@@ -1,3 +1,4 @@
+import { badgeNameInRegion, categoryNameInRegion } from '@demo/data/catalogue';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { englishTagParts } from '@demo/data/search_recipes';
 
@@ -419,10 +420,11 @@ function comment(c: CommentJson): CommentJson {
 
 /**
  * The recipe as the English region's service answers it: every text in English but those a user
- * wrote, nothing else changed. The category keeps its name, the one the category list gives it.
+ * wrote, nothing else changed. The category's name is the one the region's category list gives it.
  */
 function englishRecipe(recipe: RecipeJson): RecipeJson {
   const entries = {
+    category: categoryNameInRegion(recipe.categoryNiceName, recipe.category, 'en'),
     ratings: recipe.ratings.map((r) => ({
       ...r,
       text: entryText(r),
@@ -465,4 +467,18 @@ export function recipeInRegion(recipe: RecipeJson, region: string): RecipeJson {
 /** A recipe's text elsewhere (a dish of the planner, a feed entry) in the language of the region. */
 export function recipeTextInRegion(text: string, region: string): string {
   return region === 'en' ? englishText(text) : text;
+}
+
+/**
+ * The name a feed entry or a notification gives its resource, a badge's or a recipe's, in the
+ * region's language.
+ */
+export function resourceNameInRegion(
+  entry: { type?: string; resourceNiceName?: string },
+  name: string,
+  region: string,
+): string {
+  return entry.type === 'user/badge'
+    ? badgeNameInRegion(entry.resourceNiceName ?? '', name, region)
+    : recipeTextInRegion(name, region);
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
-import { demoCategories, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
+import { categoriesInRegion, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
 import { recipeInRegion } from '@demo/data/english_recipes';
 import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
@@ -28,10 +28,13 @@ const COUNT_OF: Readonly<Record<Marker, 'favoritesCount' | 'toDoCount' | 'doneCo
   done: 'doneCount',
 };
 
-/** Every category with its published recipes and, for a signed-in viewer, the viewer's marked ones. */
-function categoriesFor(viewer: string | null) {
+/**
+ * Every category, in the region's language, with its published recipes and, for a signed-in
+ * viewer, the viewer's marked ones.
+ */
+function categoriesFor(viewer: string | null, region: string) {
   const marks = viewer === null ? undefined : marksOf(viewer);
-  return demoCategories.map((c) => {
+  return categoriesInRegion(region).map((c) => {
     const counts = { count: 0, favoritesCount: 0, toDoCount: 0, doneCount: 0 };
     for (const recipe of recipesDemo.recipes.values()) {
       if (recipe.categoryNiceName !== c.niceName || recipe.status.draft === true) continue;
@@ -45,8 +48,8 @@ function categoriesFor(viewer: string | null) {
 }
 
 /** The categories of the recipes `niceName` has marked with `type`, with their counts. */
-function markedCategories(niceName: string, type: Marker) {
-  return categoriesFor(niceName)
+function markedCategories(niceName: string, type: Marker, region: string) {
+  return categoriesFor(niceName, region)
     .filter((c) => c[COUNT_OF[type]] > 0)
     .map((c) => ({ ...c, count: c[COUNT_OF[type]] }));
 }
@@ -78,10 +81,11 @@ export const catalogueHandlers = [
     const body = await jsonBody(request);
     if (!isRecord(body) || !Array.isArray(body.compatibility)) return badRequest();
     const type = body.type;
-    if (type === 'category') return HttpResponse.json(categoriesFor(viewer));
+    const region = regionOf(request);
+    if (type === 'category') return HttpResponse.json(categoriesFor(viewer, region));
     if (type === 'favorites' || type === 'todo' || type === 'done') {
       const me = requireUser(request);
-      return typeof me === 'string' ? HttpResponse.json(markedCategories(me, type)) : me;
+      return typeof me === 'string' ? HttpResponse.json(markedCategories(me, type, region)) : me;
     }
     return badRequest('Unknown category type');
   }),

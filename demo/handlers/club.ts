@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf } from '@demo/addresses';
 import { demoNotifications, demoNotificationsState } from '@demo/data/content';
-import { recipeTextInRegion } from '@demo/data/english_recipes';
+import { resourceNameInRegion } from '@demo/data/english_recipes';
 import { jsonBody } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -32,7 +32,7 @@ export const clubHandlers = [
     const region = regionOf(request);
     const all = [...(demoNotifications[me] ?? [])]
       .sort((a, b) => b.date.localeCompare(a.date))
-      .map((n) => ({ ...n, resourceDisplayName: recipeTextInRegion(n.resourceDisplayName, region) }));
+      .map((n) => ({ ...n, resourceDisplayName: resourceNameInRegion(n, n.resourceDisplayName, region) }));
     return HttpResponse.json(all.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 40));
   }),
 

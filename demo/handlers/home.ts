@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
 import { demoEbookRecipes, demoEbooks, demoSocialFeed } from '@demo/data/content';
-import { recipeTextInRegion } from '@demo/data/english_recipes';
+import { resourceNameInRegion } from '@demo/data/english_recipes';
 import { demoEbookPdf } from '@demo/data/ebook_pdf';
 import { demoNewUsers, demoOddFeed, demoTopUsers } from '@demo/data/home';
 import { recipesDemo } from '@demo/handlers/recipes';
@@ -27,12 +27,12 @@ function socialFeed({ request }: { request: Request }) {
   const viewer = optionalUser(request);
   if (viewer instanceof Response) return viewer;
   const region = regionOf(request);
-  // A recipe's name in the feed is its title, in the region's language.
+  // The feed names a recipe by its title and a badge by its name, in the region's language.
   return HttpResponse.json(
     feedOf(types).map((e) =>
       e.resourceDisplayName === undefined
         ? e
-        : { ...e, resourceDisplayName: recipeTextInRegion(e.resourceDisplayName, region) },
+        : { ...e, resourceDisplayName: resourceNameInRegion(e, e.resourceDisplayName, region) },
     ),
   );
 }

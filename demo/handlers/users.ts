@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
-import { demoBadges, demoCities, demoRanks, englishRankNames } from '@demo/data/catalogue';
+import { badgesInRegion, demoCities, demoRanks, englishRankNames } from '@demo/data/catalogue';
 import { demoTotals } from '@demo/data/content';
 import {
   demoDraftCounts,
@@ -257,7 +257,7 @@ export const userHandlers = [
 
   http.get(api('/badges'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoBadges);
+    return viewer instanceof Response ? viewer : HttpResponse.json(badgesInRegion(regionOf(request)));
   }),
   http.get(api('/ranks'), ({ request }) => {
     const viewer = optionalUser(request);
