@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, web } from '@demo/addresses';
 import { server } from '@demo/node';
 import { AppCache, globalConfiguration } from '@/config';
+import { Category } from '@/models/category';
 import { NotificationFeed } from '@/models/notifications';
 import { setAssetReader } from '@/platform/assets';
 import { keyValueStore } from '@/platform/key_value';
@@ -244,6 +245,12 @@ describe('session cache loads', () => {
 
     it('a full load started before the light load has settled reads the light lists meanwhile', async () => {
       serveLists();
+      // An older cache that holds the same lists with other values: the light ones must win over it.
+      const older = new AppCache();
+      older.nutritionalEnabled = false;
+      older.categories = [Category.fromJson({ niceName: 'old', name: 'old', count: 1 })];
+      older.advancedSearchCategories = [Category.fromJson({ niceName: 'old', name: 'old', count: 1 })];
+      globalConfiguration.appCache = older;
       const lightCities = gate();
       const fullLists = gate();
       let full = false;

@@ -85,7 +85,8 @@ describe('GlobalTranslations', () => {
     ['cn', 'zh'],
     ['en_trevolan', 'en'],
   ])('the page speaks the language of the set %s: %s', async (name, lang) => {
-    document.documentElement.lang = 'en';
+    // A language none of the sets speaks, so that every row sees the page's language change.
+    document.documentElement.lang = 'de';
     await new GlobalTranslationsStore().setNewLanguage(name);
     expect(document.documentElement.lang).toBe(lang);
   });
