@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect as baseExpect, test, useOneRegion } from './fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -49,4 +50,50 @@ test('the Enter key in the password field signs in, and the avatar is asked for 
 test('the password toggle speaks the page language', async ({ page }) => {
   await page.getByRole('button', { name: 'Show password', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Hide password', exact: true })).toBeVisible();
+});
+
+test.describe('Enter sends what the fields hold as it is pressed', () => {
+  /** The user names and passwords of the login requests the app sends. */
+  function sentLogins(page: Page) {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/login')) {
+        sent.push(request.postData() ?? '');
+      }
+    });
+    return sent;
+  }
+
+  test('typing the last key and pressing Enter at once', async ({ page }) => {
+    const sent = sentLogins(page);
+    await page.getByLabel('User name').fill('ana');
+    await page.getByLabel('Password', { exact: true }).focus();
+    // Each key is a task of its own; Enter follows the last one without waiting for a render.
+    await page.keyboard.type('ana-demo-1');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('ana-demo-1');
+  });
+
+  test('both fields filled in one go, as a password manager does, then Enter', async ({ page }) => {
+    const sent = sentLogins(page);
+    await page.getByLabel('Password', { exact: true }).focus();
+    await page.evaluate(() => {
+      const fill = (name: string, value: string) => {
+        const input = document.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+        if (!input) throw new Error(`no ${name} field`);
+        input.value = value;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      fill('niceName', 'ana');
+      fill('password', 'ana-demo-1');
+      // The manager's own Enter comes in the same task, before any render.
+      const enter = { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true };
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', enter));
+    });
+    await expect(page.locator('.bottom-navigation-bar')).toBeVisible();
+    await expect(page.locator('.login-field-error')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+  });
 });

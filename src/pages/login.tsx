@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonInput } from '@/ui/common/ionic/ion_input';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import { showAlert, useNavigator } from '@/navigation';
@@ -35,6 +35,17 @@ function FieldError({ text }: { text: string | undefined }) {
   );
 }
 
+/**
+ * What the field holds as the form is sent, which the last render may not have seen yet: Enter
+ * pressed right after a key, or a password manager that fills both fields and sends at once.
+ */
+function currentValue(field: RefObject<HTMLIonInputElement | null>, rendered: string): string {
+  const element = field.current;
+  if (!element) return rendered;
+  const input = element.querySelector('input');
+  return input ? input.value : String(element.value ?? '');
+}
+
 function fieldClass(error: string | undefined): string {
   return error === undefined ? `${styles.field}` : `${styles.field} ${styles.fieldInvalid}`;
 }
@@ -46,6 +57,8 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ niceName?: string; password?: string }>({});
   const [obscureText, setObscureText] = useState(true);
+  const niceNameField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {
     const key = globalConfiguration.loginKey;
@@ -58,11 +71,18 @@ export function LoginPage() {
   }, [nav]);
 
   const onLogin = async () => {
-    const found = { niceName: validateFieldNotEmpty(niceName), password: validateFieldNotEmpty(password) };
+    const sent = {
+      niceName: currentValue(niceNameField, niceName),
+      password: currentValue(passwordField, password),
+    };
+    const found = {
+      niceName: validateFieldNotEmpty(sent.niceName),
+      password: validateFieldNotEmpty(sent.password),
+    };
     setErrors(found);
     if (found.niceName !== undefined || found.password !== undefined) return;
     try {
-      await loginUser(niceName, password, nav);
+      await loginUser(sent.niceName, sent.password, nav);
     } catch (error) {
       log.error(NAME, error);
       await showAlert<void>(
@@ -96,6 +116,7 @@ export function LoginPage() {
         <h1 className={styles.title}>{t('login_title')}</h1>
         <div>
           <IonInput
+            ref={niceNameField}
             name="niceName"
             label={t('login_form_textfield_username')}
             labelPlacement="floating"
@@ -112,6 +133,7 @@ export function LoginPage() {
         </div>
         <div>
           <IonInput
+            ref={passwordField}
             name="password"
             label={t('login_form_textfield_password')}
             labelPlacement="floating"
