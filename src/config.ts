@@ -434,11 +434,18 @@ export class GlobalConfiguration {
   /**
    * Makes a new session cache the current one at once, then loads it (`light`: the start-up load).
    * A guest stays a guest: the signed-in flag of the cache it replaces is kept when cleared.
-   * `priority` is that of the load's requests.
+   * `priority` is that of the load's requests. `keepRobotNotifications`: the robot's progress
+   * reports received so far move to the new cache (the run's own full load, which comes after the
+   * robot link may have logged in); any other new cache starts without them.
    */
-  async initializeCache(light: boolean, priority?: RequestPriority): Promise<this> {
+  async initializeCache(
+    light: boolean,
+    priority?: RequestPriority,
+    keepRobotNotifications = false,
+  ): Promise<this> {
     const cache = new AppCache();
     if (!this._appCache.logged) cache.loggedState(false);
+    if (keepRobotNotifications) cache.listNotMachine = [...this._appCache.listNotMachine];
     this._replaced = [this._appCache, ...this._replaced];
     this._appCache = cache;
     try {

@@ -34,6 +34,20 @@ function modeAskedFor(): RobotDemoMode | undefined {
   return mode === 'ok' || mode === 'silent' || mode === 'fail' ? mode : undefined;
 }
 
+/**
+ * The browser-storage key where an end-to-end test has the robot already cooking a recipe (a JSON
+ * object with "recipe" and "title"): its login is answered with a progress report too.
+ */
+export const ROBOT_COOKING_KEY = 'demo.robotCooking';
+
+function cookingReport(): string | undefined {
+  if (typeof localStorage === 'undefined') return undefined;
+  const cooking = localStorage.getItem(ROBOT_COOKING_KEY);
+  const recipe: unknown = cooking === null ? undefined : JSON.parse(cooking);
+  if (!isObject(recipe)) return undefined;
+  return JSON.stringify({ errorCode: 210, message: JSON.stringify({ step: 2, ...recipe }) });
+}
+
 // Any port of the robot service's host.
 export const robotLink = ws.link(`${WS_URL}*`);
 
@@ -51,6 +65,8 @@ const robotHandler = robotLink.addEventListener('connection', ({ client }) => {
     if (mode === 'silent' || !isObject(frame)) return;
     if (isObject(frame.login)) {
       client.send(JSON.stringify({ ready: true }));
+      const report = cookingReport();
+      if (report !== undefined) client.send(report);
     } else if (isObject(frame.logout)) {
       client.send(JSON.stringify({ logout: true }));
     } else if (isObject(frame.moveToRecipe)) {

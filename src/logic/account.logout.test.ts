@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalConfiguration } from '@/config';
+import { NotificationFeed } from '@/models/notifications';
 import { navigatorKey, NavigatorController, pageRoute } from '@/navigation';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import { memoryAppFiles, setAppFiles, USER_PICTURES_FOLDER } from '@/platform/files';
@@ -44,6 +45,7 @@ describe('logout', () => {
     ]);
     void nav.showDialog(() => null, { name: 'comment_popup' });
     navigatorKey.current = nav;
+    globalConfiguration.addNotificationMachine(new NotificationFeed());
 
     await logout();
 
@@ -53,6 +55,7 @@ describe('logout', () => {
     expect(await StorageHelper.getToken()).toBeUndefined();
     expect(await StorageHelper.getUserPassword()).toBeUndefined();
     expect(await StorageHelper.getUserRegion()).toBeUndefined();
+    expect(globalConfiguration.listNotMachine).toEqual([]);
     // The pictures picked and edited for the recipe form go with the session.
     expect([...files.data.keys()]).toEqual([]);
     expect(analytics.events).toEqual([

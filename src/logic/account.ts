@@ -52,6 +52,8 @@ export async function endSession(niceName: string): Promise<void> {
     .doLogout(niceName)
     .catch((error: unknown) => log.warn('user_utils', `robot logout failed: ${String(error)}`));
   await StorageHelper.clearAll();
+  // The robot's progress reports belong to this session: the next one starts without them.
+  globalConfiguration.appCache.listNotMachine = [];
   // The next user of the phone must not find this one's pictures.
   await appFiles()
     .removeFolder(USER_PICTURES_FOLDER)

@@ -58,7 +58,7 @@ describe('Home start duties', () => {
     const load = vi.spyOn(globalConfiguration, 'initializeCache').mockResolvedValue(globalConfiguration);
     const first = renderPage(<Home />);
     await vi.waitFor(() => expect(constants.measureUnit).toBe('gr'));
-    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false, 'low']]), LATER);
+    await vi.waitFor(() => expect(load.mock.calls).toEqual([[false, 'low', true]]), LATER);
     first.unmount();
 
     await StorageHelper.setUserTempreture('f', 'lb');
@@ -79,8 +79,8 @@ describe('Home start duties', () => {
     renderPage(<Home />).unmount();
     await vi.waitFor(() =>
       expect(load.mock.calls).toEqual([
-        [false, 'low'],
-        [false, 'low'],
+        [false, 'low', true],
+        [false, 'low', true],
       ]),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -15,12 +15,13 @@ export function oweFullCacheLoad(): void {
 
 /**
  * Starts the full load of a new session cache when one is owed; does not wait for it. Nothing on
- * screen waits for its lists, so its requests go at low priority.
+ * screen waits for its lists, so its requests go at low priority. The run has gathered the robot's
+ * progress reports since start-up: the new cache keeps them.
  */
 export function loadFullCacheIfOwed(): void {
   if (!owed) return;
   owed = false;
-  globalConfiguration.initializeCache(false, 'low').catch((error: unknown) => {
+  globalConfiguration.initializeCache(false, 'low', true).catch((error: unknown) => {
     log.error(
       NAME,
       `the full load of the session cache failed; the home page will try again: ${String(error)}`,
