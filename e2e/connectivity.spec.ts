@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shell, test, toLoginPage, fillLogin } from './fixture';
 
-// Losing the network puts the no-connection page in place of every page; its return leads back.
+// Losing the network puts the no-connection page over every page; its return leads back.
 
 // The English region alone: the app starts straight on the login page.
 test.use({ region: 'en', regionSettings: { fisrtPrivaciPolicyActive: false } });
@@ -17,7 +17,8 @@ test('going offline shows the no-connection page; back online, a visitor returns
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
   await expect(noConnection(page).getByText('No connection')).toBeVisible();
-  await expect(page.locator('.login-page')).toHaveCount(0);
+  // It stays beneath, hidden, to come back as it was.
+  await expect(page.locator('.login-page')).toBeHidden();
 
   await context.setOffline(false);
   await expect(page.locator('.login-page')).toBeVisible();
@@ -35,7 +36,7 @@ test('offline, the shopping list opens from the device; back online, the signed-
 
   await context.setOffline(true);
   await expect(noConnection(page)).toBeVisible();
-  await expect(shell(page)).toHaveCount(0);
+  await expect(shell(page)).toBeHidden();
   await page.getByRole('button', { name: 'See shopping list' }).click();
   await expect(page.locator('.shopping-list-page[data-offline="true"]')).toBeVisible();
 

@@ -6,6 +6,7 @@ import { globalConfiguration } from '@/config';
 import type { PageViewController } from '@/config';
 import type { TabsController } from '@/tabs';
 import { NavigatorController, navigatorKey, pageRoute } from '@/navigation';
+import { setAppPlatform, webApp } from '@/platform/app';
 import { setAssetReader } from '@/platform/assets';
 import { setLogSink } from '@/platform/logger';
 import { memoryNetwork, setNetworkPlatform, type NetworkStatus } from '@/platform/network';
@@ -74,6 +75,7 @@ describe('VorkelConnectivity', () => {
     globalConfiguration.loginKey.current = null;
     globalConfiguration.noConnectionKey.current = null;
     setNetworkPlatform(null);
+    setAppPlatform(webApp());
     setCrashReportSettings(null);
     setLogSink(null);
   });
@@ -83,14 +85,87 @@ describe('VorkelConnectivity', () => {
     expect((await startedWith(none)).connected).toBe(false);
   });
 
-  it('puts the no-connection page alone on the navigator when Wi-Fi goes', async () => {
+  it('puts the no-connection page above the pages when Wi-Fi goes; they stay beneath it', async () => {
     const watcher = await startedWith(wifi);
     void nav.push(pageRoute('tabs', { name: 'tabs' }));
     void nav.push(pageRoute('recipe', { name: 'RecipePage' }));
     globalConfiguration.tabsKey.current = {} as TabsController;
     network.set(none);
     expect(watcher.connected).toBe(false);
-    expect(names()).toEqual(['noconnection']);
+    expect(names()).toEqual(['tabs', 'RecipePage', 'noconnection']);
+    // Gone again while the check of its return runs: still one no-connection page.
+    network.set(wifi);
+    network.set(none);
+    await settle();
+    expect(names()).toEqual(['tabs', 'RecipePage', 'noconnection']);
+  });
+
+  it('goes again after a return that left the first no-connection page beneath: a new one on top', async () => {
+    checkToken.mockResolvedValue(false);
+    vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(1);
+    await startedWith(wifi);
+    void nav.push(pageRoute('tabs', { name: 'tabs' }));
+    globalConfiguration.tabsKey.current = {} as TabsController;
+    network.set(none);
+    void nav.push(pageRoute('list', { name: 'shopping_list' }));
+    network.set(wifi);
+    await vi.waitFor(() => expect(names()).toEqual(['noconnection', 'login']));
+    globalConfiguration.tabsKey.current = null;
+    globalConfiguration.loginKey.current = { navigator: nav };
+    network.set(none);
+    expect(names()).toEqual(['noconnection', 'login', 'noconnection']);
+  });
+
+  it('back on the no-connection page above the pages leaves the app and keeps them hidden', async () => {
+    const app = webApp();
+    setAppPlatform(app);
+    await startedWith(wifi);
+    void nav.push(pageRoute('tabs', { name: 'tabs' }));
+    globalConfiguration.tabsKey.current = {} as TabsController;
+    network.set(none);
+    expect(await nav.maybePop()).toBe(false);
+    expect(app.exits).toBe(1);
+    expect(names()).toEqual(['tabs', 'noconnection']);
+  });
+
+  describe('on return, the pages beneath the no-connection page', () => {
+    const tabsKey = () => (globalConfiguration.tabsKey.current = {} as TabsController);
+    const loginKey = () => (globalConfiguration.loginKey.current = { navigator: nav });
+    it.each([
+      ['the tab shell under a page and a popup, with a valid session', tabsKey, true, 1, false, 'back'],
+      ['the tab shell, with the offline shopping list open', tabsKey, true, 1, true, 'back'],
+      ['the tab shell, with a session that has ended', tabsKey, false, 1, false, ['login']],
+      [
+        'the tab shell, ended session, shopping list open',
+        tabsKey,
+        false,
+        1,
+        true,
+        ['noconnection', 'login'],
+      ],
+      ['the login page, with one region', loginKey, false, 1, false, 'back'],
+      ['the login page, with two regions', loginKey, false, 2, false, ['init']],
+      ['the login page, with a valid session', loginKey, true, 1, false, ['tabs']],
+    ] as const)('%s', async (_case, shownPage, tokenValid, regions, shoppingList, expected) => {
+      checkToken.mockResolvedValue(tokenValid);
+      vi.spyOn(globalConfiguration, 'numberOfRegions', 'get').mockReturnValue(regions);
+      await startedWith(wifi);
+      void nav.push(pageRoute('page', { name: 'page' }));
+      void nav.showDialog(() => 'popup', { name: 'popup' });
+      const pages = nav.routes.map((route) => route.id);
+      shownPage();
+      network.set(none);
+      globalConfiguration.noConnectionKey.current = {} as PageViewController;
+      if (shoppingList) void nav.push(pageRoute('list', { name: 'shopping_list' }));
+      network.set(wifi);
+      await vi.waitFor(() => expect(initializeCache).toHaveBeenCalledWith(false));
+      if (expected === 'back') {
+        // The very routes, with what their views hold.
+        await vi.waitFor(() => expect(nav.routes.map((route) => route.id)).toEqual(pages));
+      } else {
+        await vi.waitFor(() => expect(names()).toEqual(expected));
+      }
+    });
   });
 
   it('does nothing on a change from Wi-Fi to mobile data', async () => {

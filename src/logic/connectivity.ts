@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { UserService } from '@/api/users_service';
 import { globalConfiguration, type ViewKey } from '@/config';
-import { navigatorKey, pageRoute, withName, type Route } from '@/navigation';
+import { navigatorKey, pageRoute, type NavigatorController, type Route } from '@/navigation';
+import { appPlatform } from '@/platform/app';
 import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';
 import { oweFullCacheLoad } from '@/utils/full_cache_load';
@@ -28,11 +29,32 @@ export async function checkUserIsLogged(): Promise<boolean> {
   return valid;
 }
 
-export function noConnectionRoute(): Route {
+/**
+ * The no-connection page over the pages of the navigator. They stay beneath it, mounted but hidden
+ * and inert, so that they come back as they were; back leaves the app here, as on a page alone.
+ */
+export function noConnectionRoute(navigator: NavigatorController): Route {
   const routes = pageRoutes();
-  return pageRoute(createElement(routes.Loading, null, createElement(routes.noConnectionPage.Component)), {
-    name: 'noconnection',
-  });
+  const route: Route = pageRoute(
+    createElement(routes.Loading, null, createElement(routes.noConnectionPage.Component)),
+    {
+      name: 'noconnection',
+      onWillPop: () => {
+        if (navigator.isFirst(route)) return true;
+        appPlatform().exitApp();
+        return false;
+      },
+    },
+  );
+  return route;
+}
+
+/** Focuses the element again once the navigator has drawn its page active again. */
+function focusLater(element: HTMLElement | null): void {
+  if (element === null) return;
+  setTimeout(() => {
+    if (element.isConnected && element.closest('[inert]') === null) element.focus({ preventScroll: true });
+  }, 0);
 }
 
 /** The first of the keys whose page is on screen. */
@@ -48,12 +70,16 @@ function reportLater(error: unknown): void {
 
 /**
  * Follows the device's connection for the app's whole life: on loss it puts the no-connection page
- * in place of every page; on return it checks the session, rebuilds the session cache and shows the
- * tab shell, or the login or init page.
+ * over every page; on return it checks the session, rebuilds the session cache and puts the pages
+ * back when the session leads to them, else shows the tab shell, or the login or init page.
  */
 export class VorkelConnectivity {
   /** Whether the device has a mobile-data or Wi-Fi connection, as last seen; set by `start`. */
   connected: boolean | undefined = undefined;
+  /** The no-connection page the watcher put over the pages, until they come back. */
+  private standIn: Route | null = null;
+  /** Where focus was as the network went, given back with the pages. */
+  private focusedAtLoss: HTMLElement | null = null;
 
   /**
    * Loads the code of the no-connection page, which must be at hand when the network goes: it
@@ -119,6 +145,26 @@ export class VorkelConnectivity {
       log.info(NAME, 'the network returned while no page of the watcher is shown');
       return;
     }
+    const at = this.standIn === null ? -1 : navigator.routes.indexOf(this.standIn);
+    const beneath = at < 0 ? [] : navigator.routes.slice(0, at);
+    this.standIn = null;
+    // The pages come back, with what was typed in them, when they are those the session leads to:
+    // the tab shell for a valid session, the login page otherwise (with one region).
+    const putBack =
+      beneath.length > 0 &&
+      (tokenValid
+        ? globalConfiguration.tabsKey.current !== null
+        : globalConfiguration.numberOfRegions < 2 &&
+          globalConfiguration.tabsKey.current === null &&
+          globalConfiguration.loginKey.current !== null);
+    const focused = this.focusedAtLoss;
+    this.focusedAtLoss = null;
+    if (putBack) {
+      navigator.popUntil((route) => beneath.includes(route));
+      focusLater(focused);
+      return;
+    }
+    for (const route of beneath) navigator.removeRoute(route);
     void navigator.pushReplacement(
       tokenValid
         ? pageRoutes().tabsRoute()
@@ -133,6 +179,10 @@ export class VorkelConnectivity {
       log.info(NAME, 'the network went while no page of the watcher is shown');
       return;
     }
-    void navigator.pushAndRemoveUntil(noConnectionRoute(), withName('/Login'));
+    // Gone again before the pages came back: the no-connection page still stands in for them.
+    if (this.standIn !== null && navigator.contains(this.standIn)) return;
+    this.focusedAtLoss = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    this.standIn = noConnectionRoute(navigator);
+    void navigator.push(this.standIn);
   }
 }

@@ -155,7 +155,7 @@ const RouteLayer = memo(function RouteLayer({
   if (route.kind === 'dialog') {
     return (
       <RouteContext.Provider value={route}>
-        <DialogLayer route={route} nav={nav} z={z} current={current}>
+        <DialogLayer route={route} nav={nav} z={z} shown={shown} current={current}>
           {content}
         </DialogLayer>
       </RouteContext.Provider>
@@ -184,12 +184,15 @@ function DialogLayer({
   route,
   nav,
   z,
+  shown,
   current,
   children,
 }: {
   route: Route;
   nav: NavigatorController;
   z: number;
+  /** False under a page pushed above it, which covers it as it covers the pages below. */
+  shown: boolean;
   current: boolean;
   children: ReactNode;
 }) {
@@ -214,7 +217,7 @@ function DialogLayer({
       tabIndex={-1}
       aria-hidden={current ? undefined : true}
       inert={!current}
-      style={{ zIndex: 1000 + z, background: cssColor(colors.barrier) }}
+      style={{ zIndex: 1000 + z, background: cssColor(colors.barrier), display: shown ? undefined : 'none' }}
       onClick={(event) => {
         if (event.target === event.currentTarget && route.barrierDismissible) {
           nav.removeRoute(route);
