@@ -96,3 +96,31 @@ test('the day strip shows the picked day whole, and Tab along it picks no day', 
   await expect(tiles.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => inView(tiles.nth(0))).toBe(true);
 });
+
+test('the "+" of each meal cell stands beside the dishes\' names, not over them', async ({ page }) => {
+  const week = await openWeek(page);
+  await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'See recipe', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to planner' }).first().click();
+  const placing = page.locator('.diet-planner-picker').last();
+  await expect(placing.getByRole('heading', { name: 'Adding Chicken curry' })).toBeVisible();
+  await expect(placing.locator('.planner-dish').first()).toBeVisible();
+
+  const overlaps = await placing.locator('.planner-meal').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const circle = cell.querySelector<HTMLElement>('button[aria-label] > span');
+      if (!circle) return ['a cell without its "+"'];
+      // The circle is turned by 45 degrees: its box on screen is wider than the circle itself.
+      const box = circle.getBoundingClientRect();
+      const [x, y, r] = [box.left + box.width / 2, box.top + box.height / 2, circle.offsetWidth / 2];
+      const icon = { left: x - r, right: x + r, top: y - r, bottom: y + r };
+      return [...cell.querySelectorAll('.planner-dish')]
+        .filter((dish) => {
+          const d = dish.getBoundingClientRect();
+          return d.left < icon.right && icon.left < d.right && d.top < icon.bottom && icon.top < d.bottom;
+        })
+        .map((dish) => dish.textContent ?? '');
+    }),
+  );
+  expect(overlaps).toEqual([]);
+});

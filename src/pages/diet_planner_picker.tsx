@@ -23,6 +23,9 @@ import styles from '@/pages/diet_planner_picker.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
 import { format, t } from '@/i18n/texts';
 
+/** The "+" of a meal cell in place mode, small enough to stand beside the dishes' names. */
+const PLACE_ICON_WIDTH = 22;
+
 export interface DietPlannerPickerProps {
   date?: Date;
   recipe?: Recipe;
@@ -267,7 +270,7 @@ function PickerPlan({
                   return (
                     <div
                       key={key}
-                      className={`${styles.cell} ${today ? styles.today : ''} planner-meal`}
+                      className={`${styles.cell} ${today ? styles.today : ''} ${recipe !== undefined ? styles.placing : ''} planner-meal`}
                       data-meal={key}
                       style={{ width: columnWidth, height: rowHeight }}
                       onClick={() => {
@@ -297,7 +300,7 @@ function PickerPlan({
                             <TintedPicture
                               src="assets/icons/shopping-list/remove-shopping-list.svg"
                               color={colors.white}
-                              width={35}
+                              width={PLACE_ICON_WIDTH}
                             />
                           </span>
                         </button>
