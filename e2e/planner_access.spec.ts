@@ -124,3 +124,23 @@ test('the "+" of each meal cell stands beside the dishes\' names, not over them'
   );
   expect(overlaps).toEqual([]);
 });
+
+test('the options name their switch and the dialogs of the week and of a placed recipe', async ({ page }) => {
+  const week = await openWeek(page);
+  await week.getByRole('button', { name: 'Options' }).click();
+  const options = page.locator('.diet-planner-options');
+  await expect(options.getByRole('switch', { name: 'Use my food preferences' })).toBeVisible();
+  await options.getByRole('button', { name: 'Fill the week' }).click();
+  await expect(page.getByRole('dialog', { name: 'Fill the week' })).toContainText('fill the empty courses');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+
+  await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'See recipe', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to planner' }).first().click();
+  const placing = page.locator('.diet-planner-picker').last();
+  await placing.getByRole('button', { name: /^Add to planner: Monday \d+\/\d+, Breakfast$/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Add to planner' })).toContainText(
+    'Add Chicken curry to Breakfast on',
+  );
+});

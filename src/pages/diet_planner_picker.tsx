@@ -16,7 +16,7 @@ import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
-import { ConfirmDialog, getLocale, mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, getLocale, mealLabel, Picto, spokenDay } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, isToday, mealWidth, weekDays } from '@/ui/diet_planner/week_grid';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_picker.module.css';
@@ -171,6 +171,7 @@ function PickerPlan({
     );
     const placed = await showDialog<'placed'>((close) => (
       <ConfirmDialog
+        title={t('diet_plan_add_recipe')}
         text={text}
         close={() => close('placed')}
         onCancel={() => close()}
@@ -290,7 +291,7 @@ function PickerPlan({
                         <button
                           type="button"
                           className={styles.placeButton}
-                          aria-label={`${t('diet_plan_add_recipe')}: ${mealLabel(key)}`}
+                          aria-label={`${t('diet_plan_add_recipe')}: ${day.date ? `${spokenDay(day.date)}, ` : ''}${mealLabel(key)}`}
                           onClick={(event) => {
                             event.stopPropagation();
                             void placeIn(meal);
