@@ -16,7 +16,7 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
   await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Chicken curry');
-  await expect(dialog.getByRole('button', { name: '> See recipe' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'See recipe', exact: true })).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
 
@@ -36,7 +36,7 @@ test('walks the week, a day and its dishes, and the nutrition and help pages', a
 
   // Remove the suggested dish again.
   await dinner.locator('.planner-dish').nth(1).click();
-  await page.getByRole('dialog').getByRole('button', { name: '> Remove' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(dinner.locator('.planner-dish')).toHaveCount(1);
 
@@ -226,15 +226,15 @@ test("places a recipe in a meal from the recipe page's planner button", async ({
   await openShellPage(page, 'dietPlannerPicker', { scroll: false });
   const week = page.locator('.diet-planner-picker');
   await week.locator('.planner-dish', { hasText: 'Chicken curry' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: '> See recipe' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'See recipe', exact: true }).click();
   await page.getByRole('button', { name: 'Add to planner' }).first().click();
 
   const placing = page.locator('.diet-planner-picker').last();
   await expect(placing.getByRole('heading', { name: 'Adding Chicken curry' })).toBeVisible();
   await expect(placing.getByRole('button', { name: 'Options' })).toHaveCount(0);
-  // Thursday's dinner: the fourth day, the third column.
-  await placing.getByRole('button', { name: 'Add to planner: Dinner' }).nth(3).click();
-  const confirm = page.getByRole('dialog').last();
+  // Thursday's dinner: each place button names its day and meal.
+  await placing.getByRole('button', { name: /^Add to planner: Thursday \d+\/\d+, Dinner$/ }).click();
+  const confirm = page.getByRole('dialog', { name: 'Add to planner' });
   await expect(confirm).toContainText('Add Chicken curry to Dinner on');
   await confirm.getByRole('button', { name: 'Accept' }).click();
   // The dialog and the week page it was placed from close: the shell's week page alone is left.

@@ -97,6 +97,7 @@ function Config({ config }: { config: DietPlanConfig }) {
       if (!cfg.isEmpty()) return changeConfig(page);
       await showDialog<void>((close) => (
         <ConfirmDialog
+          title={t('diet_plan_options_planner_configuration')}
           text={t('diet_plan_advice_fill_week_no_action')}
           close={close}
           onAccept={async () => {
@@ -110,6 +111,7 @@ function Config({ config }: { config: DietPlanConfig }) {
   const emptyList = () =>
     void showDialog<void>((close) => (
       <ConfirmDialog
+        title={t('diet_plan_config_empty_list')}
         text={t('diet_plan_confirmation_empty_config_list')}
         close={close}
         onAccept={async () => {

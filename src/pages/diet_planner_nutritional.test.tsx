@@ -24,6 +24,7 @@ describe('nutrition page', () => {
     expect(screen.getByText('Approximate values per serving')).toBeInTheDocument();
     // 500 of the dinner's 625 is 80 %: above two thirds, the red band.
     expect(row('Energy')).toHaveTextContent('80.0%500.00 kcal');
+    expect(screen.getByText('The percentage is the share of the 625 kcal set for this meal.')).toBeVisible();
     expect(row('Protein')).toHaveTextContent('12.00 g');
     expect(row('Sodium')).toHaveTextContent('0.46 g');
     // A nutrient the map does not have shows a dash.
@@ -45,6 +46,7 @@ describe('nutrition page', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Nutritional information | 2024-06-05');
     expect(screen.getByText('Values for one serving of each dish of the day')).toBeInTheDocument();
     expect(row('Energy')).toHaveTextContent('80.0%2000.00 kcal');
+    expect(screen.getByText(/^The percentage is the share of a daily energy of 2.500 kcal\.$/)).toBeVisible();
   });
 
   it('shows dashes and no rating for a meal without values', () => {

@@ -10,10 +10,10 @@ import {
   nutritionBand,
   type NutritionBand,
 } from '@/ui/diet_planner/nutrition';
-import { mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
+import { getLocale, mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_nutritional.module.css';
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 
 export type DietPlannerNutritionalProps = ShellPageArgs['dietPlannerNutritional'];
 
@@ -59,6 +59,16 @@ function Pill({ band, children }: { band: NutritionBand; children: string }) {
   );
 }
 
+/** What the energy's percentage is a share of: the meal's reference energy, or the day's. */
+function referenceNote(niceName: string): string {
+  const kcal = new Intl.NumberFormat(getLocale().replace('_', '-'), { useGrouping: 'always' });
+  const reference = kcal.format(calculateNutritionalMeal(niceName));
+  return format(
+    t(isMealKey(niceName) ? 'diet_plan_nutritional_percent_meal' : 'diet_plan_nutritional_percent_day'),
+    reference,
+  );
+}
+
 export function NutritionalTable({ nutritional, niceName }: { nutritional: NutritionMap; niceName: string }) {
   const energy = nutrient(nutritional, 'Energy');
   return (
@@ -100,7 +110,7 @@ export function NutritionalTable({ nutritional, niceName }: { nutritional: Nutri
         <Pill band="high">{t('recipe_nutricional_title_high')}</Pill>
       </div>
       <div className={styles.footer}>
-        <p>{t('recipe_extra_info_nutricional_text')}</p>
+        <p>{referenceNote(niceName)}</p>
         <hr />
         <p>{t('recipe_extra_info_nutricional_nutren')}</p>
         <img

@@ -27,7 +27,10 @@ describe('planner options page', () => {
   it('draws the week actions and the preferences switch, and opens the configuration and help', async () => {
     const { tabs } = await openOptions();
     expect(screen.getByRole('heading', { name: 'Planner options' })).toBeInTheDocument();
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('switch', { name: 'Use my food preferences' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(row('Add week to shopping list')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Add day to shopping list/ })).toBeNull();
     expect(greyed()).toEqual([]);
@@ -45,7 +48,7 @@ describe('planner options page', () => {
     await openOptions();
     fail({ method: 'POST', path: '*/dietPlan/emptyWeek/:monday', answer: 'refuse', times: 1 });
     await userEvent.click(row('Empty the week'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Empty the week' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Accept' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('Connection lost');
     expect(screen.queryByRole('status')).toBeNull();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Markdown from 'react-markdown';
 import { DAY_KEYS, type DietPlan, type DietPlanConfig } from '@/models/dietplan';
 import type { DietPlannerService } from '@/api/diet_planner_service';
@@ -100,6 +100,7 @@ function Options({
   const [dayEmpty, setDayEmpty] = useState(args.isDayEmpty);
   const action = useWeekActionMutation();
   const save = useSaveConfigMutation();
+  const prefsLabelId = useId();
 
   const switchPrefs = (value: boolean) => {
     cfg.usePrefs = value;
@@ -121,8 +122,10 @@ function Options({
     return undefined;
   };
 
-  const confirm = (text: ReactNode, onAccept: () => Promise<string | undefined>) =>
-    void showDialog<void>((close) => <ConfirmDialog text={text} close={close} onAccept={onAccept} />);
+  const confirm = (title: string, text: ReactNode, onAccept: () => Promise<string | undefined>) =>
+    void showDialog<void>((close) => (
+      <ConfirmDialog title={title} text={text} close={close} onAccept={onAccept} />
+    ));
 
   const fillText = args.isCfgEmpty ? (
     t('diet_plan_advice_fill_week_no_action')
@@ -145,20 +148,22 @@ function Options({
   return (
     <div className={styles.body}>
       <div className={styles.header}>
-        <VorkelSwitch value={usePrefs} onChanged={switchPrefs} />
+        <VorkelSwitch value={usePrefs} onChanged={switchPrefs} labelledBy={prefsLabelId} />
         <div className={styles.headerText}>
-          <Markdown
-            skipHtml
-            components={{
-              a: ({ href, children }) => (
-                <button type="button" className={styles.link} onClick={() => openLink(href)}>
-                  {children}
-                </button>
-              ),
-            }}
-          >
-            {t('diet_plan_options_title')}
-          </Markdown>
+          <div id={prefsLabelId}>
+            <Markdown
+              skipHtml
+              components={{
+                a: ({ href, children }) => (
+                  <button type="button" className={styles.link} onClick={() => openLink(href)}>
+                    {children}
+                  </button>
+                ),
+              }}
+            >
+              {t('diet_plan_options_title')}
+            </Markdown>
+          </div>
           <p className={styles.subTitle}>{t('diet_plan_options_subTitle')}</p>
         </div>
       </div>
@@ -166,7 +171,7 @@ function Options({
         picto="planner-auto-fill"
         label={t('diet_plan_options_fill_week')}
         onTap={() =>
-          confirm(fillText, async () =>
+          confirm(t('diet_plan_options_fill_week'), fillText, async () =>
             args.isCfgEmpty
               ? undefined
               : run('fill', 'diet_plan_filled_week_correctly', 'diet_plan_filled_week_error'),
@@ -178,7 +183,7 @@ function Options({
         label={t('diet_plan_options_empty_week')}
         greyed={weekEmpty}
         onTap={() =>
-          confirm(t('diet_plan_confirmation_empty_week_box_content'), () =>
+          confirm(t('diet_plan_options_empty_week'), t('diet_plan_confirmation_empty_week_box_content'), () =>
             run('empty', 'diet_plan_empty_week_correctly', 'diet_plan_empty_week_error'),
           )
         }
@@ -189,12 +194,15 @@ function Options({
           label={t('diet_plan_add_day_shopping_list')}
           greyed={dayEmpty}
           onTap={() =>
-            confirm(t('diet_plan_confirmation_add_day_shopping_list_box_content'), () =>
-              run(
-                'dayToShoppingList',
-                'diet_plan_add_day_to_shopping_list_ok',
-                'diet_plan_add_day_to_shopping_list_ko',
-              ),
+            confirm(
+              t('diet_plan_add_day_shopping_list'),
+              t('diet_plan_confirmation_add_day_shopping_list_box_content'),
+              () =>
+                run(
+                  'dayToShoppingList',
+                  'diet_plan_add_day_to_shopping_list_ok',
+                  'diet_plan_add_day_to_shopping_list_ko',
+                ),
             )
           }
         />
@@ -204,12 +212,15 @@ function Options({
           label={t('diet_plan_options_add_week_shopping_list')}
           greyed={weekEmpty}
           onTap={() =>
-            confirm(t('diet_plan_confirmation_add_week_shopping_list_box_content'), () =>
-              run(
-                'weekToShoppingList',
-                'diet_plan_add_week_to_shoppingList_correctly',
-                'diet_plan_add_week_to_shoppingList_error',
-              ),
+            confirm(
+              t('diet_plan_options_add_week_shopping_list'),
+              t('diet_plan_confirmation_add_week_shopping_list_box_content'),
+              () =>
+                run(
+                  'weekToShoppingList',
+                  'diet_plan_add_week_to_shoppingList_correctly',
+                  'diet_plan_add_week_to_shoppingList_error',
+                ),
             )
           }
         />

@@ -18,7 +18,7 @@ const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate
 const meal = (key: string) => document.querySelector(`.planner-day-meal[data-meal="${key}"]`) as HTMLElement;
 const dishes = (key: string) => [...meal(key).querySelectorAll('.planner-dish')].map((d) => d.textContent);
 const tile = (day: Date) =>
-  screen.getByRole('button', { name: new RegExp(`${day.getDate()}/${day.getMonth() + 1}$`) });
+  screen.getByRole('button', { name: new RegExp(`^[^:]+${day.getDate()}/${day.getMonth() + 1}$`) });
 
 async function openDay(date = monday) {
   const page = renderPlannerPage(<DietPlannerPage date={date} />);
@@ -36,6 +36,31 @@ describe('planner day page', () => {
     expect(dishes('lunch')).toEqual(['Gazpacho andaluz', 'Pollo al curry', 'Tarta de queso']);
     expect(meal('lunch')).toHaveTextContent('1020.00 kcal');
     expect(tile(monday)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('names the buttons of each meal and of the day by what they are about', async () => {
+    await openDay();
+    // The day by its weekday, in the region's language, and its date.
+    expect(
+      screen.getByRole('button', {
+        name: new RegExp(`^More info: \\S+ ${monday.getDate()}/${monday.getMonth() + 1}$`),
+      }),
+    ).toBeInTheDocument();
+    for (const [key, label] of [
+      ['breakfast', 'Breakfast'],
+      ['lunch', 'Lunch'],
+      ['dinner', 'Dinner'],
+    ] as const) {
+      const names = within(meal(key))
+        .getAllByRole('button')
+        .filter((b) => !b.classList.contains('planner-dish'))
+        .map((b) => b.getAttribute('aria-label'));
+      expect(names).toEqual([
+        `More info: ${label}`,
+        `Add dish: ${label}`,
+        `Suggest dishes for this meal: ${label}`,
+      ]);
+    }
   });
 
   it('stays on the day shown when the picked day cannot be read, and moves once it can', async () => {
@@ -58,11 +83,11 @@ describe('planner day page', () => {
     fail({ method: 'DELETE', path: '*/dietPlan/:date/:meal/:position', answer: { status: 500 }, times: 1 });
     await userEvent.click(screen.getByRole('button', { name: /Pollo al curry/ }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('button', { name: '> Remove' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('The dish could not be removed');
     expect(dishes('lunch')).toHaveLength(3);
 
-    await userEvent.click(within(dialog).getByRole('button', { name: '> Remove' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(dishes('lunch')).toEqual(['Gazpacho andaluz', 'Tarta de queso']);
     expect(mealDishes('ana', getFormattedDate(monday), 'lunch')).toHaveLength(2);
@@ -72,7 +97,7 @@ describe('planner day page', () => {
     fail({ method: 'GET', path: '*/dietPlan/week/:monday', answer: { status: 200, body: { response: {} } } });
     const { tabs } = await openDay(tuesday);
     expect(document.querySelectorAll('.planner-dish')).toHaveLength(0);
-    await userEvent.click(within(meal('dinner')).getByRole('button', { name: 'Add dish' }));
+    await userEvent.click(within(meal('dinner')).getByRole('button', { name: 'Add dish: Dinner' }));
     const [index, fields] = tabs.onTabTapped.mock.lastCall ?? [];
     expect(index).toBe(23);
     expect(fields?.meal?.niceName).toBe('dinner');
@@ -83,7 +108,9 @@ describe('planner day page', () => {
     const sent = recordRequests();
     try {
       await openDay();
-      const suggest = within(meal('lunch')).getByRole('button', { name: 'Suggest dishes for this meal' });
+      const suggest = within(meal('lunch')).getByRole('button', {
+        name: 'Suggest dishes for this meal: Lunch',
+      });
       act(() => {
         suggest.click();
         suggest.click();

@@ -28,6 +28,7 @@ import {
   NutritionLine,
   Picto,
   RecipePicture,
+  spokenDay,
 } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, weekDays } from '@/ui/diet_planner/week_grid';
 import { PageScaffold } from '@/ui/common/page_scaffold';
@@ -115,6 +116,7 @@ function MyPlan({
     if (emptyDay) return;
     void showDialog<void>((close) => (
       <ConfirmDialog
+        title={t('diet_plan_add_day_shopping_list')}
         text={
           <>
             <strong>{t('diet_plan_add_day_shopping_list')}</strong>
@@ -199,6 +201,7 @@ function MyPlan({
           <NutritionLine
             map={day?.nutritional}
             noInfoKey="diet_plan_nutritional_no_info_week"
+            of={spokenDay(date)}
             onMore={() =>
               openShellPage(tabs, 'dietPlannerNutritional', {
                 meal: new DietPlanMeal({
@@ -259,13 +262,14 @@ function MyPlan({
             <NutritionLine
               map={meal.nutritional}
               noInfoKey="diet_plan_nutritional_no_info"
+              of={mealLabel(key)}
               onMore={() => openShellPage(tabs, 'dietPlannerNutritional', { meal })}
             />
             <div className={styles.actions}>
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label={t('diet_plan_add_dish')}
+                aria-label={`${t('diet_plan_add_dish')}: ${mealLabel(key)}`}
                 onClick={() => {
                   tabs?.changeParam({ scrollTo: row });
                   openShellPage(tabs, 'dietPlannerAddDish', { meal, config });
@@ -276,7 +280,7 @@ function MyPlan({
               <button
                 type="button"
                 className={`${styles.iconButton} ${turning === key ? styles.turning : ''}`}
-                aria-label={t('diet_plan_generate_meal')}
+                aria-label={`${t('diet_plan_generate_meal')}: ${mealLabel(key)}`}
                 onClick={() => regenerate(meal)}
               >
                 <Picto name="update-recipe" height={40} />

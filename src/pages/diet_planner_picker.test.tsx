@@ -83,9 +83,9 @@ describe('week page in place mode', () => {
   it('places the recipe after the confirmation and goes back to the recipe page', async () => {
     await openPicker();
     await waitFor(() => expect(placeButtons()).toHaveLength(21));
-    // Wednesday's lunch: the row of the third day, the second column.
-    await userEvent.click(placeButtons()[2 * 3 + 1] as HTMLElement);
-    const dialog = await screen.findByRole('dialog');
+    // Each place button names its day and meal: Wednesday's lunch.
+    await userEvent.click(screen.getByRole('button', { name: /^Add to planner: \S+ 5\/6, Lunch$/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add to planner' });
     expect(dialog).toHaveTextContent('Add Flan to Lunch on 5/6/2024?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(nav().routes.map((r) => r.name)).toEqual(['recipe']));

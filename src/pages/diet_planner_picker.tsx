@@ -16,12 +16,15 @@ import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { QueryError, QueryView } from '@/ui/common/query_view';
 import { WeekPickerTimeline } from '@/ui/common/week_picker';
-import { ConfirmDialog, getLocale, mealLabel, Picto } from '@/ui/diet_planner/planner_parts';
+import { ConfirmDialog, getLocale, mealLabel, Picto, spokenDay } from '@/ui/diet_planner/planner_parts';
 import { columnKeys, isToday, mealWidth, weekDays } from '@/ui/diet_planner/week_grid';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import styles from '@/pages/diet_planner_picker.module.css';
 import { openShellPage } from '@/shell/open_shell_page';
 import { format, t } from '@/i18n/texts';
+
+/** The "+" of a meal cell in place mode, small enough to stand beside the dishes' names. */
+const PLACE_ICON_WIDTH = 22;
 
 export interface DietPlannerPickerProps {
   date?: Date;
@@ -168,6 +171,7 @@ function PickerPlan({
     );
     const placed = await showDialog<'placed'>((close) => (
       <ConfirmDialog
+        title={t('diet_plan_add_recipe')}
         text={text}
         close={() => close('placed')}
         onCancel={() => close()}
@@ -267,7 +271,7 @@ function PickerPlan({
                   return (
                     <div
                       key={key}
-                      className={`${styles.cell} ${today ? styles.today : ''} planner-meal`}
+                      className={`${styles.cell} ${today ? styles.today : ''} ${recipe !== undefined ? styles.placing : ''} planner-meal`}
                       data-meal={key}
                       style={{ width: columnWidth, height: rowHeight }}
                       onClick={() => {
@@ -287,7 +291,7 @@ function PickerPlan({
                         <button
                           type="button"
                           className={styles.placeButton}
-                          aria-label={`${t('diet_plan_add_recipe')}: ${mealLabel(key)}`}
+                          aria-label={`${t('diet_plan_add_recipe')}: ${day.date ? `${spokenDay(day.date)}, ` : ''}${mealLabel(key)}`}
                           onClick={(event) => {
                             event.stopPropagation();
                             void placeIn(meal);
@@ -297,7 +301,7 @@ function PickerPlan({
                             <TintedPicture
                               src="assets/icons/shopping-list/remove-shopping-list.svg"
                               color={colors.white}
-                              width={35}
+                              width={PLACE_ICON_WIDTH}
                             />
                           </span>
                         </button>

@@ -5,10 +5,12 @@ export interface VorkelSwitchProps {
   /** The state when the switch is created; a later value does not move the knob. */
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The id of the text that names the switch. */
+  labelledBy?: string;
 }
 
 /** An animated on/off switch. */
-export function VorkelSwitch({ value, onChanged }: VorkelSwitchProps) {
+export function VorkelSwitch({ value, onChanged, labelledBy }: VorkelSwitchProps) {
   // The knob moves only on taps: its side is set once from the first value.
   const [right, setRight] = useState(value);
   // The track turns grey only once the knob has come to rest at the left.
@@ -30,6 +32,7 @@ export function VorkelSwitch({ value, onChanged }: VorkelSwitchProps) {
       type="button"
       role="switch"
       aria-checked={right}
+      aria-labelledby={labelledBy}
       className="vorkel-switch"
       onClick={tap}
       style={{

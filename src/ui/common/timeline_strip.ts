@@ -57,9 +57,18 @@ export function animateScrollLeft(
 /** How long the strip must stay still before its scroll counts as ended. */
 export const SCROLL_END_DELAY = 150;
 
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Calls `onEnd` with the scroll offset when a scroll of the element ends (no scroll event for a
- * short while); scroll events do not travel further up.
+ * short while); scroll events do not travel further up. A scroll that only brought a tile that the
+ * keyboard moved to into view is not reported: focus alone picks nothing.
  */
 export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset: number) => void): void {
   const latest = useRef(onEnd);
@@ -70,15 +79,33 @@ export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset:
     const element = ref.current;
     if (!element) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The browser scrolls a tile into view before the focus event, and tells of that scroll after it.
+    let seenOffset = element.scrollLeft;
+    let fromFocus = false;
     const onScroll = (event: Event) => {
       event.stopPropagation();
+      seenOffset = element.scrollLeft;
       clearTimeout(timer);
-      timer = setTimeout(() => latest.current(element.scrollLeft), SCROLL_END_DELAY);
+      timer = setTimeout(() => {
+        if (fromFocus) fromFocus = false;
+        else latest.current(element.scrollLeft);
+      }, SCROLL_END_DELAY);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (
+        event.target instanceof Element &&
+        focusVisible(event.target) &&
+        element.scrollLeft !== seenOffset
+      ) {
+        fromFocus = true;
+      }
     };
     element.addEventListener('scroll', onScroll);
+    element.addEventListener('focusin', onFocusIn);
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('focusin', onFocusIn);
     };
   }, [ref]);
 }

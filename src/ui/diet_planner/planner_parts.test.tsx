@@ -44,7 +44,7 @@ describe('dish dialogs', () => {
     const answer = deferred<boolean>();
     const onRemove = vi.fn(() => answer.promise);
     render(dialog(onRemove, close));
-    const remove = screen.getByRole('button', { name: '> Remove' });
+    const remove = screen.getByRole('button', { name: 'Remove' });
     await userEvent.click(remove);
     await userEvent.click(remove);
     answer.resolve(false);
@@ -62,8 +62,38 @@ describe('dish dialogs', () => {
         actions={{ onSee: vi.fn(), onReplace: vi.fn(), onRemove: async () => true }}
       />,
     );
-    await userEvent.click(screen.getByRole('button', { name: '> Remove' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [
+      'recipe',
+      <RecipeDishDialog
+        key="recipe"
+        dish={recipe}
+        close={vi.fn()}
+        actions={{ onSee: vi.fn(), onReplace: vi.fn(), onRemove: vi.fn() }}
+      />,
+      'Flan',
+      ['See recipe', 'Replace recipe', 'Remove'],
+    ],
+    [
+      'note',
+      <NoteDishDialog
+        key="note"
+        dish={note}
+        mealKey="lunch"
+        close={vi.fn()}
+        actions={{ onReplace: vi.fn(), onRemove: vi.fn() }}
+      />,
+      'Note for Lunch',
+      ['Replace note', 'Remove'],
+    ],
+  ])('names the %s dialog and its buttons without the arrow mark', (_kind, dialog, name, buttons) => {
+    render(dialog);
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+    for (const button of buttons) expect(screen.getByRole('button', { name: button })).toBeVisible();
   });
 
   it('names the meal of a note through the template', () => {
@@ -91,16 +121,22 @@ describe('confirmation dialog', () => {
     ['without a connection', () => Promise.reject(new TypeError('offline')), 'Connection lost', 0],
   ])('after an action %s', async (_name, onAccept, message, closes) => {
     const close = vi.fn();
-    render(<ConfirmDialog text="Sure?" close={close} onAccept={onAccept} />);
+    render(<ConfirmDialog title="Empty" text="Sure?" close={close} onAccept={onAccept} />);
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
     if (message !== null) expect(await screen.findByRole('alert')).toHaveTextContent(message);
     await waitFor(() => expect(close).toHaveBeenCalledTimes(closes));
   });
 
+  it('is named by its title and described by its question', () => {
+    render(<ConfirmDialog title="Fill the week" text="Fill it?" close={vi.fn()} onAccept={vi.fn()} />);
+    const dialog = screen.getByRole('dialog', { name: 'Fill the week' });
+    expect(dialog).toHaveAccessibleDescription('Fill it?');
+  });
+
   it('runs its action once for a double tap', async () => {
     const answer = deferred<string | undefined>();
     const onAccept = vi.fn(() => answer.promise);
-    render(<ConfirmDialog text="Sure?" close={vi.fn()} onAccept={onAccept} />);
+    render(<ConfirmDialog title="Empty" text="Sure?" close={vi.fn()} onAccept={onAccept} />);
     const accept = screen.getByRole('button', { name: 'Accept' });
     await userEvent.dblClick(accept);
     answer.resolve(undefined);

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { format as formatDate } from 'date-fns';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import type { DietPlanDish, NutritionMap } from '@/models/dietplan';
@@ -7,6 +8,7 @@ import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { NetImage } from '@/ui/common/net_image';
+import { dateLocale } from '@/ui/common/timeline_strip';
 import { buildUrl } from '@/utils/http_utils';
 import styles from '@/ui/diet_planner/planner_parts.module.css';
 
@@ -16,6 +18,12 @@ import styles from '@/ui/diet_planner/planner_parts.module.css';
 /** The label of a meal key ("diet_plan_meal_lunch"). */
 export function mealLabel(mealKey: string | null | undefined): string {
   return t(`diet_plan_meal_${mealKey ?? ''}`);
+}
+
+/** A day as a screen reader names it: its weekday in the planner's locale and its day/month. */
+export function spokenDay(date: Date): string {
+  const weekday = formatDate(date, 'EEEE', { locale: dateLocale(getLocale()) });
+  return `${weekday} ${date.getDate()}/${date.getMonth() + 1}`;
 }
 
 /** The pictogram name of a meal key: "morning_snack" gives "foodgroup-morning-snack". */
@@ -76,10 +84,13 @@ export function NutritionLine({
   map,
   noInfoKey,
   onMore,
+  of,
 }: {
   map: NutritionMap | null | undefined;
   noInfoKey: string;
   onMore: () => void;
+  /** The meal or day the line is about, which names its link. */
+  of: string;
 }) {
   const energy = nutrient(map, 'Energy');
   if (isNutritionEmpty(map) || energy === null) {
@@ -93,7 +104,12 @@ export function NutritionLine({
   return (
     <div className={styles.nutritionLine}>
       <span className={styles.nutritionValue}>{`${energy.value.toFixed(2)} ${energy.unit}`}</span>
-      <button type="button" className={styles.link} onClick={onMore}>
+      <button
+        type="button"
+        className={styles.link}
+        aria-label={`${t('diet_plan_more_info')}: ${of}`}
+        onClick={onMore}
+      >
         {t('diet_plan_more_info')}
       </button>
     </div>
@@ -118,11 +134,46 @@ export function useOnce() {
   return { busy, run };
 }
 
-function DialogFrame({ children, label }: { children: ReactNode; label?: string }) {
+function DialogFrame({
+  children,
+  label,
+  labelledBy,
+  describedBy,
+}: {
+  children: ReactNode;
+  label?: string;
+  labelledBy?: string;
+  describedBy?: string;
+}) {
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+    >
       {children}
     </div>
+  );
+}
+
+/** A text button of a dish dialog: "> " before its label, a mark that is not read out. */
+function ArrowButton({
+  label,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.textButton} disabled={disabled} onClick={onClick}>
+      <span aria-hidden="true">{'> '}</span>
+      {label}
+    </button>
   );
 }
 
@@ -131,11 +182,14 @@ function DialogFrame({ children, label }: { children: ReactNode; label?: string 
  * the dialog, or nothing when the dialog may close; a request that fails keeps the dialog open.
  */
 export function ConfirmDialog({
+  title,
   text,
   onAccept,
   close,
   onCancel = close,
 }: {
+  /** What the question is about, which names the dialog. */
+  title: string;
   text: ReactNode;
   onAccept: () => Promise<string | undefined>;
   /** Closes the dialog once the action is done. */
@@ -155,9 +209,12 @@ export function ConfirmDialog({
         setError(t('error_lost_connection'));
       }
     });
+  const textId = useId();
   return (
-    <DialogFrame>
-      <div className={styles.dialogText}>{text}</div>
+    <DialogFrame label={title} describedBy={textId}>
+      <div id={textId} className={styles.dialogText}>
+        {text}
+      </div>
       <div className={styles.dialogButtons}>
         <VorkelButton
           label={t('accept')}
@@ -226,15 +283,9 @@ export function RecipeDishDialog({
     <DialogFrame label={dish.title ?? undefined}>
       <RecipePicture niceName={dish.niceName ?? ''} size="270x185" />
       <p className={styles.dialogTitle}>{dish.title}</p>
-      <button type="button" className={styles.textButton} onClick={actions.onSee}>
-        {`> ${t('diet_plan_see_recipe')}`}
-      </button>
-      <button type="button" className={styles.textButton} onClick={actions.onReplace}>
-        {`> ${t('diet_plan_replace_recipe')}`}
-      </button>
-      <button type="button" className={styles.textButton} disabled={busy} onClick={() => void remove()}>
-        {`> ${t('remove')}`}
-      </button>
+      <ArrowButton label={t('diet_plan_see_recipe')} onClick={actions.onSee} />
+      <ArrowButton label={t('diet_plan_replace_recipe')} onClick={actions.onReplace} />
+      <ArrowButton label={t('remove')} disabled={busy} onClick={() => void remove()} />
       {error !== undefined && (
         <p className={styles.dialogError} role="alert">
           {error}
@@ -257,19 +308,18 @@ export function NoteDishDialog({
   close: () => void;
 }) {
   const { busy, error, remove } = useRemove(actions.onRemove, close);
+  const titleId = useId();
   return (
-    <DialogFrame>
-      <p className={styles.dialogTitle}>{format(t('diet_plan_replace_note_popup'), mealLabel(mealKey))}</p>
+    <DialogFrame labelledBy={titleId}>
+      <p id={titleId} className={styles.dialogTitle}>
+        {format(t('diet_plan_replace_note_popup'), mealLabel(mealKey))}
+      </p>
       <div className={styles.noteRow}>
         <Picto name="function-note" height={25} />
         <span className={styles.noteText}>{dish.text}</span>
       </div>
-      <button type="button" className={styles.textButton} onClick={actions.onReplace}>
-        {`> ${t('diet_plan_replace_note')}`}
-      </button>
-      <button type="button" className={styles.textButton} disabled={busy} onClick={() => void remove()}>
-        {`> ${t('remove')}`}
-      </button>
+      <ArrowButton label={t('diet_plan_replace_note')} onClick={actions.onReplace} />
+      <ArrowButton label={t('remove')} disabled={busy} onClick={() => void remove()} />
       {error !== undefined && (
         <p className={styles.dialogError} role="alert">
           {error}
