@@ -174,6 +174,8 @@ export interface VorkelOutlineButtonProps {
   textStyle?: CSSProperties;
   /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
   pressed?: boolean;
+  /** A fuller name than the label, where the label alone does not say what the button acts on. */
+  ariaLabel?: string;
 }
 
 /** An outlined, fully rounded button whose border and background mark its states. */
@@ -186,6 +188,7 @@ export function VorkelOutlineButton({
   textColor = cssColor(colors.grey),
   textStyle = defaultButtonTextStyle,
   pressed: toggledOn,
+  ariaLabel,
 }: VorkelOutlineButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -196,6 +199,7 @@ export function VorkelOutlineButton({
       type="button"
       className="vorkel-outline-button"
       aria-pressed={toggledOn}
+      aria-label={ariaLabel}
       disabled={!enabled}
       data-state={!enabled ? 'disabled' : pressed ? 'pressed' : 'enabled'}
       onClick={enabled ? () => onPressed() : undefined}
