@@ -106,6 +106,8 @@ export interface VorkelButtonProps {
   prefixIcon?: ReactNode;
   radius?: number;
   textStyle?: CSSProperties;
+  /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
+  pressed?: boolean;
 }
 
 /** A filled button in a coloured, bordered, fully rounded box. */
@@ -122,6 +124,7 @@ export function VorkelButton({
   prefixIcon,
   radius = sizes.stadiumRadius,
   textStyle = defaultButtonTextStyle,
+  pressed: toggledOn,
 }: VorkelButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -143,6 +146,7 @@ export function VorkelButton({
       <button
         type="button"
         className="vorkel-button"
+        aria-pressed={toggledOn}
         disabled={!enabled}
         onClick={enabled ? () => onPressed() : undefined}
         {...pressHandlers}
