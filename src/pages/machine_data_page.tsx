@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MachineRecord } from '@/api/users_service';
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import { useNavigator } from '@/navigation';
 import own from '@/pages/machine_data_page.module.css';
 import { useSaveMachinesMutation } from '@/queries/profile';
@@ -141,6 +141,7 @@ export function MachineDataPage({ niceName, machineList }: MachineDataPageProps)
         <div className={own.buttons}>
           <VorkelOutlineButton
             label={t('remove')}
+            ariaLabel={format(t('machine_data_remove'), index + 1)}
             onPressed={() => {
               machines.splice(index, 1);
               rebuild();

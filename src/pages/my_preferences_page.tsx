@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
@@ -112,6 +112,16 @@ function Wizard({ user }: { user: User }) {
   const savePreferences = useSavePreferencesMutation();
   const rebuild = () => setVersion((v) => v + 1);
 
+  // The step's buttons are replaced with the next step's: focus goes to the new step's title
+  // rather than falling to the page's body.
+  const title = useRef<HTMLHeadingElement | null>(null);
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    title.current?.focus();
+  }, [step]);
+
   if (model === null) {
     return <p className={own.missing}>{t('error_lost_connection')}</p>;
   }
@@ -139,7 +149,9 @@ function Wizard({ user }: { user: User }) {
   if (step === 0) {
     content = (
       <>
-        <h2 className={own.title}>{t('my_preferences_title_diet')}</h2>
+        <h2 ref={title} className={own.title} tabIndex={-1}>
+          {t('my_preferences_title_diet')}
+        </h2>
         <p className={own.subtitle}>{t('my_preferences_subtitle_diet')}</p>
         <div className={own.columns2}>
           {[0, 1].map((column) => (
@@ -166,7 +178,9 @@ function Wizard({ user }: { user: User }) {
     const shown = model.foodGroups.filter((g) => g.mustShow === true);
     content = (
       <>
-        <h2 className={own.title}>{t('my_preferences_title_food_groups')}</h2>
+        <h2 ref={title} className={own.title} tabIndex={-1}>
+          {t('my_preferences_title_food_groups')}
+        </h2>
         <div className={own.columns3}>
           {[0, 1, 2].map((column) => (
             <div key={column} className={own.column}>
@@ -191,7 +205,9 @@ function Wizard({ user }: { user: User }) {
   } else {
     content = (
       <>
-        <h2 className={own.title}>{t('my_preferences_title_ingredient')}</h2>
+        <h2 ref={title} className={own.title} tabIndex={-1}>
+          {t('my_preferences_title_ingredient')}
+        </h2>
         <p className={own.subtitleLight}>{t('my_preferences_subtitle_ingredient')}</p>
         <button
           type="button"

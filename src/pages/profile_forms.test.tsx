@@ -369,6 +369,19 @@ describe('MachineDataPage', () => {
     expect(screen.getByTestId('machine')).toBeInTheDocument();
   });
 
+  it("names each robot's remove button by the robot, and removes that one", async () => {
+    await signInAs('luis');
+    const machines = ['1111', '2222'].map((batch) => ({
+      serial: { batch, compatibility_code: 'A', counter: '2', control: '3' },
+    }));
+    renderPage(<MachineDataPage niceName="luis" machineList={machines} />);
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Remove robot 1' }));
+    expect(screen.getByTestId('machine')).toBeInTheDocument();
+    expect(screen.getByLabelText('Robot number')).toHaveValue('2222');
+    expect(screen.getByRole('button', { name: 'Remove robot 1' })).toBeInTheDocument();
+  });
+
   it('sends the token only to an https website, and never to the log', async () => {
     const token = await signInAs('luis');
     const logged: string[] = [];

@@ -72,6 +72,15 @@ export function SearchPage({
   return (
     <SearchInheritedWidget query={query} body={body}>
       <div className={styles.page} data-page="SearchPage">
+        {/* First in the page, as it is read: the field and its chips come before the results. A
+            control of the bar that takes focus brings the folded bar back. */}
+        <header
+          className={styles.header}
+          style={{ height: SEARCH_HEADER_HEIGHT, transform: headerShown ? 'none' : 'translateY(-100%)' }}
+          onFocus={() => setHeaderShown(true)}
+        >
+          <SearchBarVorkel topPadding={topPadding} openAdvancedSearch={openAdvancedSearch} />
+        </header>
         <div ref={scrollRef} className={styles.scroller} onScroll={onScroll}>
           <div style={{ height: SEARCH_HEADER_HEIGHT }} aria-hidden="true" />
           <SliverRecipesList
@@ -82,12 +91,6 @@ export function SearchPage({
             coursePos={coursePos}
           />
         </div>
-        <header
-          className={styles.header}
-          style={{ height: SEARCH_HEADER_HEIGHT, transform: headerShown ? 'none' : 'translateY(-100%)' }}
-        >
-          <SearchBarVorkel topPadding={topPadding} openAdvancedSearch={openAdvancedSearch} />
-        </header>
       </div>
     </SearchInheritedWidget>
   );

@@ -87,10 +87,10 @@ describe('the club carousel', () => {
   it('holds the entry while the focus is on it', async () => {
     prefersReducedMotion(false);
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    await openCarousel();
+    const carousel = await openCarousel();
     await user.tab();
     await user.tab();
-    expect(screen.getByRole('link')).toHaveFocus();
+    expect(carousel.contains(document.activeElement)).toBe(true);
     const held = entryShown();
     expect(entriesOver(3)).toEqual([held, held, held]);
     await user.tab({ shift: true });
@@ -98,7 +98,7 @@ describe('the club carousel', () => {
     expect(entriesOver(1)).not.toEqual([held]);
   });
 
-  it('lets Tab reach the entry in view only, and reads turns out only while it holds', async () => {
+  it('lets Tab reach the picture and sentence of the entry in view only, and reads turns out only while it holds', async () => {
     prefersReducedMotion(false);
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const carousel = await openCarousel();
@@ -106,6 +106,11 @@ describe('the club carousel', () => {
     await user.tab();
     await user.tab();
     const link = screen.getByRole('link');
+    // The picture of the entry in view, the only one a screen reader finds.
+    const picture = screen.getByRole('button', { name: /^Open/ });
+    expect(picture).toHaveFocus();
+    expect(picture.closest('[data-feed-entry]')).toBe(link.closest('[data-feed-entry]'));
+    await user.tab();
     expect(link).toHaveFocus();
     expect(carousel).toHaveAttribute('aria-live', 'polite');
     await user.tab();

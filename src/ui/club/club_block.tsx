@@ -73,7 +73,7 @@ function SocialFeedElement({ entry, shown }: { entry: SocialFeed; shown: boolean
         type="button"
         className={styles.picture}
         onClick={open}
-        tabIndex={-1}
+        tabIndex={shown ? 0 : -1}
         aria-label={
           badge
             ? format(t('home_social_feed_open_user'), entry.userDisplayName ?? '')
@@ -86,7 +86,8 @@ function SocialFeedElement({ entry, shown }: { entry: SocialFeed; shown: boolean
         className={styles.sentence}
         onClick={open}
         role="link"
-        // Only the entry in view takes the focus: the others are hidden from screen readers too.
+        // Only the entry in view takes the focus, picture and sentence: the others are hidden from
+        // screen readers too.
         tabIndex={shown ? 0 : -1}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >

@@ -106,6 +106,8 @@ export interface VorkelButtonProps {
   prefixIcon?: ReactNode;
   radius?: number;
   textStyle?: CSSProperties;
+  /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
+  pressed?: boolean;
 }
 
 /** A filled button in a coloured, bordered, fully rounded box. */
@@ -122,6 +124,7 @@ export function VorkelButton({
   prefixIcon,
   radius = sizes.stadiumRadius,
   textStyle = defaultButtonTextStyle,
+  pressed: toggledOn,
 }: VorkelButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -143,6 +146,7 @@ export function VorkelButton({
       <button
         type="button"
         className="vorkel-button"
+        aria-pressed={toggledOn}
         disabled={!enabled}
         onClick={enabled ? () => onPressed() : undefined}
         {...pressHandlers}
@@ -174,6 +178,8 @@ export interface VorkelOutlineButtonProps {
   textStyle?: CSSProperties;
   /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
   pressed?: boolean;
+  /** A fuller name than the label, where the label alone does not say what the button acts on. */
+  ariaLabel?: string;
 }
 
 /** An outlined, fully rounded button whose border and background mark its states. */
@@ -186,6 +192,7 @@ export function VorkelOutlineButton({
   textColor = cssColor(colors.grey),
   textStyle = defaultButtonTextStyle,
   pressed: toggledOn,
+  ariaLabel,
 }: VorkelOutlineButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -196,6 +203,7 @@ export function VorkelOutlineButton({
       type="button"
       className="vorkel-outline-button"
       aria-pressed={toggledOn}
+      aria-label={ariaLabel}
       disabled={!enabled}
       data-state={!enabled ? 'disabled' : pressed ? 'pressed' : 'enabled'}
       onClick={enabled ? () => onPressed() : undefined}

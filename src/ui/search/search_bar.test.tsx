@@ -134,18 +134,32 @@ describe('the search bar', () => {
     expect(analytics.events).toHaveLength(2);
   });
 
-  it('toggles the sorts and the Vorkel filter after their events', async () => {
+  it('toggles the sorts and the Vorkel filter after their events, and says which are picked', async () => {
     renderBar();
     const chip = (label: string) => screen.getByRole('button', { name: label });
-    await act(async () => fireEvent.click(chip(t('search_block_sort_by_recent'))));
+    const picked = () =>
+      screen
+        .queryAllByRole('button', { pressed: true })
+        .map((b) => b.textContent)
+        .sort();
+    const recent = t('search_block_sort_by_recent');
+    const popular = t('search_block_sort_by_popular');
+    const vorkel = t('search_block_sort_by_vorkel_recipe');
+    expect(picked()).toEqual([]);
+    expect(chip(recent)).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => fireEvent.click(chip(recent)));
     expect(store?.getState().query).toEqual({ sortBy: 'recent' });
-    await act(async () => fireEvent.click(chip(t('search_block_sort_by_recent'))));
+    expect(picked()).toEqual([recent]);
+    await act(async () => fireEvent.click(chip(recent)));
     expect(store?.getState().query).toEqual({});
-    await act(async () => fireEvent.click(chip(t('search_block_sort_by_recent'))));
-    await act(async () => fireEvent.click(chip(t('search_block_sort_by_popular'))));
+    expect(picked()).toEqual([]);
+    await act(async () => fireEvent.click(chip(recent)));
+    await act(async () => fireEvent.click(chip(popular)));
     expect(store?.getState().query).toEqual({ sortBy: 'favorites' });
-    await act(async () => fireEvent.click(chip(t('search_block_sort_by_vorkel_recipe'))));
+    expect(picked()).toEqual([popular]);
+    await act(async () => fireEvent.click(chip(vorkel)));
     expect(store?.getState().body).toEqual({ 'status.verified': true });
+    expect(picked()).toEqual([popular, vorkel].sort());
     expect(analytics.events.map((e) => e.name)).toEqual([
       'select_recent',
       'select_recent',
@@ -153,6 +167,11 @@ describe('the search bar', () => {
       'select_favorites',
       'select_vorkel',
     ]);
+  });
+
+  it('a filter chip, which a tap takes away, is read as picked', () => {
+    renderBar(undefined, { categoryNiceName: { $in: ['gone'] } });
+    expect(screen.getByRole('button', { name: 'gone' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('merges what the advanced search returns; back leaves the search as it was', async () => {

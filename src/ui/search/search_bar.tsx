@@ -188,6 +188,7 @@ function ChipButton({ chip, onTap }: { chip: Chip; onTap: () => void }) {
         textColor={cssColor(on ? colors.white : colors.grey)}
         highlightColor={cssColor(colors.lightGrey)}
         splashColor={cssColor(colors.splash)}
+        pressed={on}
         padding={symmetric(12, 4)}
         textStyle={{ fontSize: 14, whiteSpace: 'nowrap' }}
         prefixIcon={

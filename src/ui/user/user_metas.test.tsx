@@ -68,6 +68,12 @@ describe('UserMetasBlock', () => {
     const badges = screen.getAllByRole('button').filter((b) => b.hasAttribute('data-earned'));
     expect(badges.length).toBeGreaterThan(1);
     expect(badges.filter((b) => b.getAttribute('data-earned') === 'true')).toHaveLength(1);
+    // A screen reader tells the badges apart by name and by whether they are earned.
+    expect(screen.getByRole('button', { name: 'Estrella' })).toHaveAttribute('data-earned', 'true');
+    expect(screen.getByRole('button', { name: 'Crítica, not earned yet' })).toHaveAttribute(
+      'data-earned',
+      'false',
+    );
 
     const user = userEvent.setup();
     await user.click(screen.getByText('@chefmarta'));

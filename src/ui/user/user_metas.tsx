@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { globalConfiguration } from '@/config';
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import type { Badgess } from '@/models/badge';
 import type { User } from '@/models/user';
 import type { UserFollowers } from '@/models/user_followers';
@@ -195,10 +195,10 @@ function Badges({ earned }: { earned: readonly string[] }) {
             type="button"
             className={styles.badge}
             data-earned={has}
-            aria-label={badge.name ?? ''}
+            aria-label={has ? (badge.name ?? '') : format(t('badge_not_earned'), badge.name ?? '')}
             onClick={open}
           >
-            <img src={src} alt={badge.name ?? ''} width={35} height={35} loading="lazy" />
+            <img src={src} alt="" width={35} height={35} loading="lazy" />
           </button>
         );
       })}
