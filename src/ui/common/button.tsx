@@ -106,6 +106,10 @@ export interface VorkelButtonProps {
   prefixIcon?: ReactNode;
   radius?: number;
   textStyle?: CSSProperties;
+  /** The name a screen reader says where the label alone does not tell what the button does. */
+  ariaLabel?: string;
+  /** A toggle's or a choice's state, for those who cannot see its colour; absent on a plain button. */
+  pressed?: boolean;
 }
 
 /** A filled button in a coloured, bordered, fully rounded box. */
@@ -122,6 +126,8 @@ export function VorkelButton({
   prefixIcon,
   radius = sizes.stadiumRadius,
   textStyle = defaultButtonTextStyle,
+  ariaLabel,
+  pressed: toggledOn,
 }: VorkelButtonProps) {
   const enabled = typeof onPressed === 'function';
   const [pressed, pressHandlers] = usePressed(enabled);
@@ -143,6 +149,8 @@ export function VorkelButton({
       <button
         type="button"
         className="vorkel-button"
+        aria-label={ariaLabel}
+        aria-pressed={toggledOn}
         disabled={!enabled}
         onClick={enabled ? () => onPressed() : undefined}
         {...pressHandlers}
