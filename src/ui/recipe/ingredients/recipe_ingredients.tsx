@@ -1,4 +1,4 @@
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import { useRef, useState } from 'react';
 import { showAlert } from '@/navigation/dialogs';
 import type { Recipe } from '@/models/recipe';
@@ -153,7 +153,17 @@ function IngredientCard({
           color={cssColor(selected ? colors.grey : colors.white)}
           textColor={cssColor(selected ? colors.white : colors.grey)}
           padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-          onPressed={mark === 'pending' ? null : () => onTap(ingredient)}
+          ariaLabel={format(
+            t(
+              selected
+                ? 'recipe_ingredients_list_added_ingredient'
+                : 'recipe_ingredients_list_add_ingredient',
+            ),
+            name,
+          )}
+          // Not disabled while the request runs (the tap is ignored then): a disabled button would
+          // drop the keyboard's focus, which the ✓ that follows should keep.
+          onPressed={() => onTap(ingredient)}
         />
       </span>
       <button type="button" className={styles.name} onClick={() => onTap(ingredient)}>

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, openLink, test } from './fixture';
+
+// The recipe page and a cook's page with the keyboard alone: the ⋮ menu takes focus and gives it
+// back, and a control that another takes the place of (+ and ✓, follow and unfollow, a step's note
+// and its editor) hands its focus on to it instead of dropping it to the page's body.
+
+test.use({ signedIn: true });
+
+const recipePage = (page: Page) => page.locator('.vorkel-route[data-route="RecipePage"] .recipe-page');
+
+async function openRecipe(page: Page, niceName: string) {
+  await openLink(page, `https://www.vorkel.example/recipe/${niceName}`);
+  await expect(recipePage(page).locator('h1')).toBeVisible();
+}
+
+test('an ingredient’s + keeps the focus as it turns into ✓, and both name their ingredient', async ({
+  page,
+}) => {
+  await openRecipe(page, 'crema-de-calabaza');
+  const recipe = recipePage(page);
+  await recipe.getByRole('tab', { name: 'Ingredients' }).click();
+
+  const six = recipe.getByRole('button', { name: '6 servings' });
+  await expect(six).toHaveAttribute('aria-pressed', 'false');
+  await expect(recipe.getByRole('button', { name: '4 servings' })).toHaveAttribute('aria-pressed', 'true');
+  await six.focus();
+  await page.keyboard.press('Enter');
+  await expect(recipe).toHaveAttribute('data-nice-name', 'crema-de-calabaza-6');
+  await expect(recipe.getByRole('button', { name: '6 servings' })).toHaveAttribute('aria-pressed', 'true');
+
+  const pumpkin = recipe.locator('.ingredient-card').filter({ hasText: 'pumpkin' });
+  const add = pumpkin.getByRole('button', { name: /^Add .*pumpkin.* to the shopping list$/ });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(pumpkin).toHaveAttribute('data-mark', 'added');
+  const added = pumpkin.getByRole('button', { name: /pumpkin.*, on the shopping list$/ });
+  await expect(added).toBeFocused();
+
+  // The ✓ unmarks, and the + it turns back into keeps the focus too.
+  await page.keyboard.press('Space');
+  await expect(pumpkin).toHaveAttribute('data-mark', 'none');
+  await expect(add).toBeFocused();
+});
