@@ -14,6 +14,36 @@ async function openRecipe(page: Page, niceName: string) {
   await expect(recipePage(page).locator('h1')).toBeVisible();
 }
 
+test('the ⋮ menu takes focus as it opens; Escape and its close button close it and focus goes back to ⋮', async ({
+  page,
+}) => {
+  await openRecipe(page, 'bizcocho-de-yogur');
+  const recipe = recipePage(page);
+  const dots = recipe.getByRole('button', { name: 'More options' });
+  const menu = recipe.getByRole('menu');
+
+  await dots.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Share' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(dots).toBeFocused();
+  await expect(recipe).toBeVisible();
+
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Share' })).toBeFocused();
+  const close = recipe.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < 4 && !(await close.evaluate((b) => b === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(dots).toBeFocused();
+});
+
 test('an ingredient’s + keeps the focus as it turns into ✓, and both name their ingredient', async ({
   page,
 }) => {
