@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLink, test } from './fixture';
+import { expect, openLink, openShellPage, test } from './fixture';
 
 // The recipe page and a cook's page with the keyboard alone: the ⋮ menu takes focus and gives it
 // back, and a control that another takes the place of (+ and ✓, follow and unfollow, a step's note
@@ -71,4 +71,28 @@ test('an ingredient’s + keeps the focus as it turns into ✓, and both name th
   await page.keyboard.press('Space');
   await expect(pumpkin).toHaveAttribute('data-mark', 'none');
   await expect(add).toBeFocused();
+});
+
+test('follow and unfollow hand the focus to one another, through the question that unfollow asks', async ({
+  page,
+}) => {
+  await openShellPage(page, 'notifications');
+  await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
+  const marta = page.locator('.vorkel-route[data-route="UserPage"]');
+  const following = marta.getByRole('button', { name: 'Following', exact: true });
+  const follow = marta.getByRole('button', { name: 'Follow', exact: true });
+
+  await following.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Accept' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(follow).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(following).toBeFocused();
 });
