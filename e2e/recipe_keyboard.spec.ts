@@ -96,3 +96,38 @@ test('follow and unfollow hand the focus to one another, through the question th
   await page.keyboard.press('Enter');
   await expect(following).toBeFocused();
 });
+
+test('a step’s note: the editor takes the focus, and the note’s buttons take it when it is saved or deleted', async ({
+  page,
+}) => {
+  await openRecipe(page, 'guiso-de-lentejas');
+  const recipe = recipePage(page);
+  await recipe.getByRole('tab', { name: 'Steps' }).click();
+  const step = recipe.locator('.recipe-step[data-step="1"]');
+
+  await step.getByRole('button', { name: 'Note' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(step.getByLabel('Note')).toBeFocused();
+  await page.keyboard.type('Picar muy fino');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(step.getByRole('button', { name: 'Save' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(step.locator('.step-note')).toContainText('Picar muy fino');
+  await expect(step.getByRole('button', { name: 'Edit' })).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(step.getByRole('button', { name: 'Delete' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(step).not.toContainText('Picar muy fino');
+  await expect(step.getByRole('button', { name: 'Note' })).toBeFocused();
+
+  // Cancel gives the focus back to "note".
+  await page.keyboard.press('Enter');
+  await expect(step.getByLabel('Note')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(step.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(step.getByLabel('Note')).toHaveCount(0);
+  await expect(step.getByRole('button', { name: 'Note' })).toBeFocused();
+});
