@@ -71,6 +71,13 @@ test('an ingredient’s + keeps the focus as it turns into ✓, and both name th
   await page.keyboard.press('Space');
   await expect(pumpkin).toHaveAttribute('data-mark', 'none');
   await expect(add).toBeFocused();
+
+  // "Add all" keeps the focus while its request runs and after.
+  const all = recipe.getByRole('button', { name: 'Add all to the shopping list' });
+  await all.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.vorkel-snack-bar')).toHaveText('The ingredients are on your shopping list');
+  await expect(all).toBeFocused();
 });
 
 test('follow and unfollow hand the focus to one another, through the question that unfollow asks', async ({

@@ -103,7 +103,10 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
           color={cssColor(colors.white)}
           textColor={cssColor(colors.grey)}
           textStyle={{ fontSize: 14, fontWeight: 'bold' }}
-          onPressed={shopping.isPending ? null : () => once(addAll)}
+          // Ignored while a request runs rather than disabled, which would drop the keyboard's focus.
+          onPressed={() => {
+            if (!shopping.isPending) once(addAll);
+          }}
         />
       </div>
     </section>
