@@ -25,6 +25,8 @@ test('the ⋮ menu takes focus as it opens; Escape and its close button close it
   await dots.focus();
   await page.keyboard.press('Enter');
   await expect(menu.getByRole('menuitem', { name: 'Share' })).toBeFocused();
+  // "Edit" shows once the signed-in user's record is in, which a busy machine may take a while for.
+  await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(menu.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
   await page.keyboard.press('Escape');
