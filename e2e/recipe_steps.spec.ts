@@ -71,12 +71,12 @@ test('changes the servings and puts ingredients on the shopping list', async ({ 
   const sizes = recipePage(page).locator('.pax-block [data-size]');
   await expect(sizes).toHaveText(['2', '4', '6']);
   await expect(recipePage(page).locator('.pax-block [data-current="true"]')).toHaveText('4');
-  await recipePage(page).locator('.pax-block').getByRole('button', { name: '6' }).click();
+  await recipePage(page).locator('.pax-block').getByRole('button', { name: '6 servings' }).click();
   await expect(recipePage(page).locator('.pax-block [data-current="true"]')).toHaveText('6');
   await expect(recipePage(page)).toHaveAttribute('data-nice-name', 'crema-de-calabaza-6');
 
   const pumpkin = recipePage(page).locator('.ingredient-card').filter({ hasText: 'pumpkin' });
-  await pumpkin.getByRole('button', { name: /pumpkin/ }).click();
+  await pumpkin.getByRole('button').filter({ hasText: 'pumpkin' }).click();
   await expect(pumpkin).toHaveAttribute('data-mark', 'added');
   await expect(page.locator('.vorkel-snack-bar')).toHaveText('Added to your shopping list');
 

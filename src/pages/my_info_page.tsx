@@ -150,13 +150,13 @@ function ProfileInfo({ facts }: { facts: PackageFacts }) {
             <span>Una aplicación de</span>
             <img
               src="assets/icon-logo-logo-ostrak-vorkel.svg"
-              alt=""
+              alt="Ostrak Vorkel"
               width={120}
               height={40}
               loading="lazy"
             />
             <span>desarrollada por</span>
-            <img src="assets/logoZelvo.svg" alt="" width={120} height={40} loading="lazy" />
+            <img src="assets/logoZelvo.svg" alt="Zelvo" width={120} height={40} loading="lazy" />
           </div>
         </>
       )}

@@ -435,6 +435,13 @@ describe('MyInfoPage', () => {
     expect(deletes).toBe(1);
   });
 
+  it('names the makers’ logos under "Powered by"', async () => {
+    await signInAs('ana');
+    renderPage(<MyInfoPage />);
+    expect(await screen.findByRole('img', { name: 'Ostrak Vorkel' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Zelvo' })).toBeInTheDocument();
+  });
+
   it('removes the pictures the recipe form stored once the account is deleted, as a logout does', async () => {
     await signInAs('ana');
     const files = memoryAppFiles();

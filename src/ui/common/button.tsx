@@ -106,7 +106,9 @@ export interface VorkelButtonProps {
   prefixIcon?: ReactNode;
   radius?: number;
   textStyle?: CSSProperties;
-  /** A toggle's state, for those who cannot see its colour; absent on a plain button. */
+  /** The name a screen reader says where the label alone does not tell what the button does. */
+  ariaLabel?: string;
+  /** A toggle's or a choice's state, for those who cannot see its colour; absent on a plain button. */
   pressed?: boolean;
 }
 
@@ -124,6 +126,7 @@ export function VorkelButton({
   prefixIcon,
   radius = sizes.stadiumRadius,
   textStyle = defaultButtonTextStyle,
+  ariaLabel,
   pressed: toggledOn,
 }: VorkelButtonProps) {
   const enabled = typeof onPressed === 'function';
@@ -146,6 +149,7 @@ export function VorkelButton({
       <button
         type="button"
         className="vorkel-button"
+        aria-label={ariaLabel}
         aria-pressed={toggledOn}
         disabled={!enabled}
         onClick={enabled ? () => onPressed() : undefined}

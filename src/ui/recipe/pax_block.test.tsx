@@ -35,7 +35,7 @@ async function renderBlock(niceName = 'crema-de-calabaza') {
 
 const shown = () => screen.getByRole('heading', { level: 1 }).textContent;
 const filled = () => document.querySelector('[data-current="true"]')?.getAttribute('data-size');
-const tapSize = (size: string) => userEvent.click(screen.getByRole('button', { name: size }));
+const tapSize = (size: string) => userEvent.click(screen.getByRole('button', { name: `${size} servings` }));
 
 describe('the servings block', () => {
   beforeEach(() => prepareSession('luis'));
@@ -58,6 +58,13 @@ describe('the servings block', () => {
     await tapSize('6');
     await waitFor(() => expect(shown()).toBe('crema-de-calabaza-6'));
     expect(filled()).toBe('6');
+    // The filled size is the pressed one for those who cannot see the fill.
+    const pressed = screen.getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+    expect(pressed).toEqual([
+      ['2', 'false'],
+      ['4', 'false'],
+      ['6', 'true'],
+    ]);
     expect(screen.getByTestId('notes')).toHaveTextContent('Doblar el caldo si es para la cena.');
   });
 

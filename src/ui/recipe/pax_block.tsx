@@ -7,6 +7,7 @@ import { loadRecipeWithNotes } from '@/logic/recipes';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
+import { countWords } from '@/ui/recipe/metas/recipe_metas';
 import { useObserveRecipe, useRecipeStore, type RecipeInheritedStore } from '@/ui/recipe/recipe_inherited';
 import styles from '@/ui/recipe/pax_block.module.css';
 
@@ -61,7 +62,7 @@ async function loadSize(
   }
 }
 
-/** One button per serving size; the size shown is filled. */
+/** One button per serving size; the size shown is filled, and pressed for a screen reader. */
 export function PaxBlock() {
   const store = useRecipeStore();
   const recipe = useObserveRecipe();
@@ -73,6 +74,8 @@ export function PaxBlock() {
         <span key={entry.size} data-size={entry.size} data-current={entry.current}>
           <VorkelButton
             label={entry.size}
+            ariaLabel={countWords('recipe_meta_pax', entry.size)}
+            pressed={entry.current}
             borderColor={grey}
             highlightColor={grey}
             splashColor={cssColor(colors.lightGrey)}

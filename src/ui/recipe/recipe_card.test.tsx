@@ -92,10 +92,21 @@ describe('RecipeCard', () => {
   });
 
   it.each([
-    [recipe(), '3.5 of 5 stars 3 ratings 1.5K comments 12 favourites 4 servings Total time 30 m'],
     [
-      recipe({ rate: 1, social: { ratings: 1, comments: 1, favorite: 1 }, size: { current: '1' } }),
-      '1 of 5 stars 1 rating 1 comment 1 favourite 1 serving Total time 30 m',
+      recipe(),
+      '3.5 of 5 stars 3 ratings 1.5K comments 12 favourites 4 servings Total time 30 m ' +
+        'Standard Trivane Nuvelo With nutritional information Verified recipe',
+    ],
+    [
+      recipe({
+        rate: 1,
+        social: { ratings: 1, comments: 1, favorite: 1 },
+        size: { current: '1' },
+        compatibility: { current: ['S2'], S2: 'crema-de-calabaza' },
+        status: { verified: false, nutritional: 'Manual' },
+        nutritional: null,
+      }),
+      '1 of 5 stars 1 rating 1 comment 1 favourite 1 serving Total time 30 m Nuvelo',
     ],
   ])('reads its metas in words: %#', (shown, spoken) => {
     const { container } = renderPushed(<RecipeCard recipe={shown} pickMode={false} />);

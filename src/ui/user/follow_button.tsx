@@ -1,8 +1,9 @@
 import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import type { UserFollowers } from '@/models/user_followers';
-import { AlertAction, AlertBox, showDialog, useNavigator } from '@/navigation';
+import { AlertAction, AlertBox, showDialog, useIsCurrentRoute, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { getAlertDialogToLogin } from '@/pages/notLogged';
 import { log } from '@/platform/logger';
@@ -61,13 +62,38 @@ function FollowToggle({ niceName, followers }: { niceName: string; followers: Us
   const followed = (followers.following ?? []).find((m) => m.niceName === niceName);
   // Taps while a request runs are ignored; the button shows what the service answered.
   const busy = follow.isPending;
+  const box = useRef<HTMLSpanElement>(null);
+  const current = useIsCurrentRoute();
+  const isFollowed = followed !== undefined;
+  // Follow and unfollow are two buttons: the one that takes the other's place takes its focus too,
+  // once the unfollow question has closed. Set to the state a tap asks for until the list shows it.
+  const refocus = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (refocus.current === null || !current) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (refocus.current !== isFollowed) {
+      // Focus the user has taken elsewhere meanwhile stays there.
+      if (!lost && !box.current?.contains(active)) refocus.current = null;
+      return;
+    }
+    refocus.current = null;
+    if (lost) box.current?.querySelector('button')?.focus();
+  }, [isFollowed, current]);
 
   if (followed === undefined) {
     return (
-      <span className={styles.box} aria-busy={busy}>
+      <span ref={box} className={styles.box} aria-busy={busy}>
         <FollowOutline
           onPressed={() =>
-            once(() => follow.mutateAsync(true).catch((error: unknown) => log.warn('FollowButton', error)))
+            once(() => {
+              refocus.current = true;
+              return follow.mutateAsync(true).catch((error: unknown) => {
+                // The button stays as it was, and so does its focus.
+                refocus.current = null;
+                log.warn('FollowButton', error);
+              });
+            })
           }
         />
       </span>
@@ -76,16 +102,19 @@ function FollowToggle({ niceName, followers }: { niceName: string; followers: Us
 
   // One question at a time, and none while a follow runs: the mark lasts until the dialog closes.
   const confirmUnfollow = () =>
-    once(() =>
-      showDialog<void>(
+    once(async () => {
+      refocus.current = false;
+      const unfollowed = await showDialog<boolean>(
         (close) => <UnfollowDialog niceName={niceName} displayName={memberName(followed)} close={close} />,
         { name: 'unfollow_dialog' },
         nav,
-      ),
-    );
+      );
+      // Cancelled: the dialog gives the focus back to this button, which stays.
+      if (unfollowed !== true) refocus.current = null;
+    });
 
   return (
-    <span className={styles.box} aria-busy={busy}>
+    <span ref={box} className={styles.box} aria-busy={busy}>
       <VorkelFlatButton
         label={t('user_unfollow_button')}
         padding={padding}
@@ -105,14 +134,14 @@ function UnfollowDialog({
 }: {
   niceName: string;
   displayName: string;
-  close: () => void;
+  close: (unfollowed?: boolean) => void;
 }) {
   const unfollow = useFollowMutation(niceName);
   const once = useSingleFlight();
   const accept = () =>
     once(() =>
       unfollow.mutateAsync(false).then(
-        () => close(),
+        () => close(true),
         (error: unknown) => log.warn('FollowButton', error),
       ),
     );

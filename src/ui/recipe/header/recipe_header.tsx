@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, close, createOutline, ellipsisVertical, shareSocial } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
@@ -85,6 +85,24 @@ export function RecipeHeader({
   // Fixed while the page lives, so that the picture's address stays the same; a saved form renews it.
   const [pictureTime, setPictureTime] = useState(() => new Date());
   const [open, setOpen] = useState(false);
+  // Where focus goes once the menu has opened or closed: into its rows, or back to its button.
+  const focusAfter = useRef<'rows' | 'button' | null>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const target = focusAfter.current;
+    focusAfter.current = null;
+    if (target === 'rows') rows.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    else if (target === 'button') dots.current?.focus();
+  }, [open]);
+  const openMenu = () => {
+    focusAfter.current = 'rows';
+    setOpen(true);
+  };
+  const closeMenu = () => {
+    focusAfter.current = 'button';
+    setOpen(false);
+  };
   const edit = editPermission(recipe, currentUser, globalConfiguration.createAndEditRecipesActive);
   const adapt = edit && adaptOffer(recipe, globalConfiguration.allowedCompats);
   const back = new SizesForDevice().getSizeArrowBackButton(screenWidth);
@@ -170,6 +188,12 @@ export function RecipeHeader({
       <div
         className={`${styles.menu} ${open ? styles.menuOpen : ''}`}
         data-open={open}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !open) return;
+          // The menu takes the key: the page below stays.
+          event.preventDefault();
+          closeMenu();
+        }}
         style={{
           width: open ? 200 : back.width,
           height: open ? menuHeight(edit, adapt) : back.height,
@@ -179,7 +203,7 @@ export function RecipeHeader({
       >
         {open ? (
           <>
-            <div className={styles.rows} role="menu">
+            <div className={styles.rows} role="menu" ref={rows}>
               <button type="button" role="menuitem" className={styles.row} onClick={share}>
                 <IonIcon icon={shareSocial} aria-hidden="true" />
                 <span>{t('share')}</span>
@@ -213,21 +237,18 @@ export function RecipeHeader({
                 </button>
               )}
             </div>
-            <button
-              type="button"
-              className={styles.close}
-              aria-label={t('close')}
-              onClick={() => setOpen(false)}
-            >
+            <button type="button" className={styles.close} aria-label={t('close')} onClick={closeMenu}>
               <IonIcon icon={close} aria-hidden="true" />
             </button>
           </>
         ) : (
           <button
             type="button"
+            ref={dots}
             className={styles.dots}
             aria-label={t('recipe_menu_open')}
-            onClick={() => setOpen(true)}
+            aria-haspopup="menu"
+            onClick={openMenu}
           >
             <IonIcon icon={ellipsisVertical} aria-hidden="true" />
           </button>

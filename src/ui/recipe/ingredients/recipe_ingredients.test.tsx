@@ -25,10 +25,11 @@ async function renderTab() {
   );
 }
 
+// An ingredient's card, tapped on its name (its + is named after the ingredient too).
 const card = (name: RegExp) => {
-  const button = screen.getByRole('button', { name });
-  const found = button.closest('.ingredient-card');
-  if (found === null) throw new Error('no card');
+  const found = screen.getAllByRole('button', { name })[0]?.closest('.ingredient-card');
+  const button = found?.querySelector(':scope > button');
+  if (!found || !button) throw new Error('no card');
   return { tap: () => userEvent.click(button), mark: () => found.getAttribute('data-mark') };
 };
 const shoppingPosts = (requests: ReturnType<typeof recordRequests>) =>
@@ -111,6 +112,21 @@ describe('the ingredients tab', () => {
       [{ ingredient: 'chorizo (dulce)', qty: '100', unit: 'gr' }],
       [{ ingredient: 'chorizo (dulce)', qty: '100', unit: 'gr' }],
     ]);
+  });
+
+  it('names the ingredient on its + and on the ✓ that takes its place, one button throughout', async () => {
+    server.use(
+      http.post(api('/shoppinglist'), async () => {
+        await delay(100);
+        return undefined;
+      }),
+    );
+    await renderTab();
+    const add = screen.getByRole('button', { name: /^Add .*chorizo \(dulce\) to the shopping list$/ });
+    await userEvent.click(add);
+    // Still enabled while the request runs: a disabled button would lose the keyboard's focus.
+    expect(add).toBeEnabled();
+    await waitFor(() => expect(add).toHaveAccessibleName(/chorizo \(dulce\), on the shopping list$/));
   });
 
   it('leaves an ingredient unmarked and says so when the service refuses it', async () => {

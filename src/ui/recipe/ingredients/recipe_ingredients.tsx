@@ -1,4 +1,4 @@
-import { t } from '@/i18n/texts';
+import { format, t } from '@/i18n/texts';
 import { useRef, useState } from 'react';
 import { showAlert } from '@/navigation/dialogs';
 import type { Recipe } from '@/models/recipe';
@@ -103,7 +103,10 @@ export function RecipeIngredients({ recipe }: { recipe: Recipe }) {
           color={cssColor(colors.white)}
           textColor={cssColor(colors.grey)}
           textStyle={{ fontSize: 14, fontWeight: 'bold' }}
-          onPressed={shopping.isPending ? null : () => once(addAll)}
+          // Ignored while a request runs rather than disabled, which would drop the keyboard's focus.
+          onPressed={() => {
+            if (!shopping.isPending) once(addAll);
+          }}
         />
       </div>
     </section>
@@ -153,7 +156,17 @@ function IngredientCard({
           color={cssColor(selected ? colors.grey : colors.white)}
           textColor={cssColor(selected ? colors.white : colors.grey)}
           padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-          onPressed={mark === 'pending' ? null : () => onTap(ingredient)}
+          ariaLabel={format(
+            t(
+              selected
+                ? 'recipe_ingredients_list_added_ingredient'
+                : 'recipe_ingredients_list_add_ingredient',
+            ),
+            name,
+          )}
+          // Not disabled while the request runs (the tap is ignored then): a disabled button would
+          // drop the keyboard's focus, which the ✓ that follows should keep.
+          onPressed={() => onTap(ingredient)}
         />
       </span>
       <button type="button" className={styles.name} onClick={() => onTap(ingredient)}>

@@ -37,7 +37,7 @@ export function _GenericMeta({
 }
 
 /** A count as shown ("1.5K") in words: the "_one" text for 1, else the "_other" one with the count. */
-function countWords(key: string, shown: string): string {
+export function countWords(key: string, shown: string): string {
   return shown.trim() === '1' ? t(`${key}_one`) : format(t(`${key}_other`), shown);
 }
 
@@ -104,10 +104,19 @@ export function difficultyIcons(difficulty: number): string[] {
   return [0, 1, 2].map((i) => info(i < difficulty ? 'recipe-difficulty-solid' : 'recipe-difficulty'));
 }
 
+/** How many of the icons are solid: what the eye counts, in words for a screen reader. */
+const solidCount = (icons: readonly string[]) => icons.filter((src) => src.endsWith('-solid.svg')).length;
+
 export function DifficultyMeta({ difficulty }: { difficulty: number }) {
+  const icons = difficultyIcons(difficulty);
   return (
-    <span className={styles.meta} data-meta="difficulty">
-      {difficultyIcons(difficulty).map((src, i) => (
+    <span
+      className={styles.meta}
+      data-meta="difficulty"
+      role="img"
+      aria-label={format(t('recipe_meta_difficulty'), solidCount(icons))}
+    >
+      {icons.map((src, i) => (
         <TintedPicture key={i} src={src} color={colors.grey} width={ICON_HEIGHT} />
       ))}
     </span>
@@ -123,9 +132,15 @@ export function priceIcons(price: number): string[] {
 }
 
 export function PriceMeta({ price }: { price: number }) {
+  const icons = priceIcons(price);
   return (
-    <span className={`${styles.meta} ${styles.price}`} data-meta="price">
-      {priceIcons(price).map((src, i) => (
+    <span
+      className={`${styles.meta} ${styles.price}`}
+      data-meta="price"
+      role="img"
+      aria-label={format(t('recipe_meta_price'), solidCount(icons))}
+    >
+      {icons.map((src, i) => (
         <TintedPicture key={i} src={src} color={colors.grey} width={ICON_HEIGHT - 6 + i * 3} />
       ))}
     </span>
@@ -133,7 +148,7 @@ export function PriceMeta({ price }: { price: number }) {
 }
 
 /** A pictogram of the image server, with a progress indicator while it loads. */
-export function IconsView({ name, size = 28 }: { name: string; size?: number }) {
+export function IconsView({ name, size = 28, alt = '' }: { name: string; size?: number; alt?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className={styles.picto} style={{ width: size, height: size }} data-picto={name}>
@@ -141,6 +156,7 @@ export function IconsView({ name, size = 28 }: { name: string; size?: number }) 
       <NetImage
         src={buildUrl(globalConfiguration.apiUrl, ['image', 'picto', name])}
         fallback={null}
+        alt={alt}
         width={size}
         height={size}
         onLoad={() => setLoaded(true)}
@@ -162,14 +178,17 @@ export function shownGenerations(keys: readonly string[], allowed: readonly stri
   return { standard: first, trivane: first, nuvelo: keys.includes('S2') && allowed.includes('S2') };
 }
 
-/** The pictograms of the generations the recipe serves; the keys are read once. */
+/**
+ * The pictograms of the generations the recipe serves, named as the generation buttons are; the keys
+ * are read once.
+ */
 export function CompatibilityInfo({ compat }: { compat: RecipeCompat | null }) {
   const [shown] = useState(() => shownGenerations(compatKeys(compat), globalConfiguration.allowedCompats));
   return (
     <span className={styles.compat} data-meta="compatibility">
-      {shown.standard && <IconsView name="compat-1" />}
-      {shown.trivane && <IconsView name="compat-2" />}
-      {shown.nuvelo && <IconsView name="compat-3" />}
+      {shown.standard && <IconsView name="compat-1" alt="Standard" />}
+      {shown.trivane && <IconsView name="compat-2" alt="Trivane" />}
+      {shown.nuvelo && <IconsView name="compat-3" alt="Nuvelo" />}
     </span>
   );
 }
@@ -190,7 +209,12 @@ export function hasNutrition(recipe: Recipe): boolean {
 
 export function NutritionalMark({ width }: { width: number }) {
   return (
-    <span data-meta="nutritional" className={styles.meta}>
+    <span
+      data-meta="nutritional"
+      className={styles.meta}
+      role="img"
+      aria-label={t('recipe_meta_nutritional')}
+    >
       <TintedPicture src={info('recipe-nutricional')} color={colors.grey} width={width} />
     </span>
   );
@@ -198,7 +222,7 @@ export function NutritionalMark({ width }: { width: number }) {
 
 export function VerifiedMark({ width }: { width: number }) {
   return (
-    <span data-meta="verified" className={styles.meta}>
+    <span data-meta="verified" className={styles.meta} role="img" aria-label={t('recipe_meta_verified')}>
       <TintedPicture src={info('recipe-verified')} color={colors.verifiedGreen} width={width} />
     </span>
   );

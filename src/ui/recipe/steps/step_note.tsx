@@ -54,6 +54,13 @@ export function StepNote({ stepId, ...props }: StepNoteProps) {
   return <StepNoteView stepId={stepId} {...props} />;
 }
 
+/**
+ * Where focus goes as the view changes under it: into the editor once it opens, or onto the first
+ * button of what replaces the editor (the note's "edit", or "note"), until the note shown is the one
+ * `shows` waits for.
+ */
+type FocusAfter = { to: 'field' } | { to: 'buttons'; shows: (note: string) => boolean };
+
 function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { stepId: string }) {
   const store = useRecipeStore();
   const [editing, setEditing] = useState(false);
@@ -61,18 +68,52 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
   const [deleting, setDeleting] = useState(false);
   const once = useSingleFlight();
   const hold = useAddingNote();
+  // The view shown: the editor's form, the note, or the "note" button's row.
+  const root = useRef<HTMLElement | null>(null);
+  const attach = (element: HTMLElement | null) => {
+    root.current = element;
+  };
+  const focusAfter = useRef<FocusAfter | null>(null);
+
+  useEffect(() => {
+    const want = focusAfter.current;
+    const view = root.current;
+    if (want === null || view === null || editing !== (want.to === 'field')) return;
+    if (want.to === 'field') {
+      focusAfter.current = null;
+      view.querySelector('textarea')?.focus();
+      return;
+    }
+    // Only focus that was lost moves: focus the user has taken elsewhere meanwhile stays there.
+    const active = document.activeElement;
+    const lost =
+      active === null || active === document.body || (active instanceof HTMLButtonElement && active.disabled);
+    if (lost) view.querySelector<HTMLElement>('button:not([disabled])')?.focus();
+    else if (!view.contains(active)) focusAfter.current = null;
+    if (want.shows(note ?? '')) focusAfter.current = null;
+  });
 
   const open = (text: string) => {
+    focusAfter.current = { to: 'field' };
     setDraft(text);
     setEditing(true);
     hold(true);
   };
   const close = () => {
+    focusAfter.current = { to: 'buttons', shows: () => true };
     setEditing(false);
     return hold(false);
   };
   const save = () => {
-    if (close()) void send(draft);
+    const text = draft;
+    const before = note ?? '';
+    if (!close()) return;
+    focusAfter.current = { to: 'buttons', shows: (shown) => shown === text || shown !== before };
+    void send(text);
+  };
+  const remove = () => {
+    focusAfter.current = { to: 'buttons', shows: (shown) => shown === '' };
+    return send(null);
   };
 
   const send = async (text: string | null) => {
@@ -85,6 +126,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
     } catch (error) {
       log.warn('StepNote', error);
       showSnackBar(t(text === null ? 'recipe_note_delete_error' : 'recipe_note_save_error'));
+      if (text === null) focusAfter.current = null;
       // The text written is not lost: the form opens again with it.
       if (text !== null) open(text);
     } finally {
@@ -95,6 +137,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
   if (editing) {
     return (
       <form
+        ref={attach}
         className={`step-note-form ${styles.form}`}
         onSubmit={(e) => {
           e.preventDefault();
@@ -115,7 +158,7 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
 
   if (note !== undefined && note !== '') {
     return (
-      <div className={`step-note ${styles.note}`}>
+      <div ref={attach} className={`step-note ${styles.note}`}>
         <div className={styles.box}>
           <TintedPicture
             src="assets/icons/shopping-list/note-shopping-list.svg"
@@ -126,17 +169,14 @@ function StepNoteView({ stepId, niceName, note, changeNote }: StepNoteProps & { 
         </div>
         <div className={styles.buttons}>
           <VorkelOutlineButton label={t('edit')} onPressed={() => open(note)} />
-          <VorkelOutlineButton
-            label={t('delete')}
-            onPressed={deleting ? null : () => once(() => send(null))}
-          />
+          <VorkelOutlineButton label={t('delete')} onPressed={deleting ? null : () => once(remove)} />
         </div>
       </div>
     );
   }
 
   return (
-    <div className={`step-note ${styles.buttons}`}>
+    <div ref={attach} className={`step-note ${styles.buttons}`}>
       <VorkelOutlineButton label={t('note')} onPressed={() => open('')} />
     </div>
   );
