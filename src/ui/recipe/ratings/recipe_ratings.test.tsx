@@ -176,10 +176,12 @@ describe('RecipeRatings', () => {
   });
 
   it.each([
-    [3.5, 4],
-    [3.4, 3],
-    [0, 0],
-  ])('shows an average of %d as %i stars and as its figure', async (rate, shown) => {
+    [4.5, 5, ['full', 'full', 'full', 'full', 'half']],
+    [3.5, 4, ['full', 'full', 'full', 'half', 'empty']],
+    [3.4, 3, ['full', 'full', 'full', 'half', 'empty']],
+    [4, 4, ['full', 'full', 'full', 'full', 'empty']],
+    [0, 0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+  ])('shows an average of %d with half stars, and its figure rounded to %i', async (rate, shown, stars) => {
     const recipe = { ...structuredClone(cremaDeCalabaza), rate };
     answer = (r) =>
       r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
@@ -188,9 +190,10 @@ describe('RecipeRatings', () => {
     await open('ana', 'crema-de-calabaza');
     const overview = document.querySelector('.rating-overview') as HTMLElement;
     expect(overview).toHaveTextContent(`${shown} out of 5 · 3 ratings`);
-    const stars = [...overview.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
-    expect(stars.filter((s) => s === 'full')).toHaveLength(shown);
-    expect(stars).not.toContain('half');
+    expect(
+      [...overview.querySelectorAll('[role="img"] [data-star]')].map((s) => s.getAttribute('data-star')),
+    ).toEqual(stars);
+    expect(within(overview).getByRole('img')).toHaveAccessibleName(`${rate} of 5 stars`);
   });
 
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {

@@ -89,14 +89,14 @@ function RatingBox({ recipe }: { recipe: Recipe }) {
 
 function Overview({ recipe, counter }: { recipe: Recipe; counter: number }) {
   const stats = getRatingStats(recipe.ratings ?? []);
-  // The stars show the figure beside them: the average to the nearest whole number.
-  const average = Math.round(recipe.rate ?? 0);
+  // The stars show the average with half stars; only the figure beside them is rounded.
+  const average = recipe.rate ?? 0;
   return (
     <div className={`rating-overview ${styles.overview}`}>
       <h3 className={styles.heading}>{t('recipe_rating_overview_title')}</h3>
       <div className={styles.averageRow}>
         <StarRating rating={average} size={17} />
-        <span>{format(t('recipe_rating_overview_rate'), average.toFixed(0), counter)}</span>
+        <span>{format(t('recipe_rating_overview_rate'), Math.round(average).toFixed(0), counter)}</span>
       </div>
       {[5, 4, 3, 2, 1].map((star) => {
         const { percent, figure } = barLine(counter, stats, star);
