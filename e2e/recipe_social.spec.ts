@@ -99,7 +99,8 @@ test('edits and answers a comment; a refused edit keeps its popup and text', asy
   await popup(page).locator('textarea').fill('También se puede congelar en porciones.');
   await publish(page).click();
   await expect(popup(page)).toHaveCount(0);
-  await expect(card.locator('.comment-answer')).toHaveCount(2);
+  // Her answer, the answer to it below it, and the new one.
+  await expect(card.locator('.comment-answer')).toHaveCount(3);
   await expect(card).toContainText('También se puede congelar en porciones.');
 
   // Back closes an open popup without saving, and leaves the page.

@@ -19,6 +19,8 @@ import { getRatingStats } from '@/utils/recipe_utils';
 
 const photo = { path: 'plato.jpg', read: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
 
+const LUIS = { displayName: 'Luis Martín', niceName: 'luis' };
+
 function rated(...rates: number[]): Rating[] {
   return rates.map((rate) => Object.assign(new Rating(), { rate }));
 }
@@ -131,6 +133,33 @@ describe('RecipeRatings', () => {
     expect(document.querySelector('[data-key="crema-de-calabaza-rate-2"]')).toBe(
       card('Jordi Puig').closest('article'),
     );
+  });
+
+  it('shows an answer to an answer of a rating under it, and answers it as one more answer of the rating', async () => {
+    const recipe = structuredClone(cremaDeCalabaza);
+    const [first] = recipe.ratings[0]?.replies ?? [];
+    Object.assign(first ?? {}, {
+      replies: [{ _id: 'cc-rate-1-1-1', ...LUIS, text: '¡A ti, Ana!', date: '2024-10-03T09:00:00.000Z' }],
+    });
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const answerOf = (text: string) => {
+      const found = screen.getByText(text).closest('.rating-answer');
+      if (!(found instanceof HTMLElement)) throw new Error(`no answer "${text}"`);
+      return found;
+    };
+    const nested = answerOf('¡A ti, Ana!');
+    expect(answerOf('¡Gracias, Luis!')).toContainElement(nested);
+    expect(within(nested).getByText('@Luis Martín')).toBeInTheDocument();
+    await userEvent.click(within(nested).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()?.textContent).toContain('@Luis Martín'));
+    fireEvent.change(field(), { target: { value: 'Un placer.' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(sent('POST', '/recipe/crema-de-calabaza/rate/0')).toHaveLength(1);
   });
 
   it('shows a rater their rating at the top, once, with edit and answer but no report or block', async () => {
