@@ -7,6 +7,7 @@ import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import type { HttpRequest } from '@/platform/http';
@@ -259,6 +260,17 @@ describe('RecipeComments', () => {
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     expect(sent('POST', '/recipe/crema-de-calabaza/comment/0.0')).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', '1 question or comment'],
+    ['es', '1 duda o comentario'],
+  ])('in %s counts one comment in the singular', async (language, counter) => {
+    await prepareSession('luis');
+    await GlobalTranslations.setNewLanguage(language);
+    renderPushed(<RecipePage niceName="pan-de-espelta" initialTab={4} />);
+    expect(await screen.findByText(counter, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(cards()).toHaveLength(1);
   });
 
   it('keeps the popup and the text after a refused edit', async () => {

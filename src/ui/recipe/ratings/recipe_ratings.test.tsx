@@ -8,6 +8,7 @@ import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { HttpStatusError, ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
 import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { Rating } from '@/models/recipe_rating';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
@@ -223,6 +224,17 @@ describe('RecipeRatings', () => {
       [...overview.querySelectorAll('[role="img"] [data-star]')].map((s) => s.getAttribute('data-star')),
     ).toEqual(stars);
     expect(within(overview).getByRole('img')).toHaveAccessibleName(`${rate} of 5 stars`);
+  });
+
+  it.each([
+    ['en', '1 rating', /^\d out of 5 · 1 rating$/],
+    ['es', '1 valoración', /^\d de 5 · 1 valoración$/],
+  ])('in %s counts one rating in the singular', async (language, counter, overview) => {
+    await prepareSession('luis');
+    await GlobalTranslations.setNewLanguage(language);
+    renderPushed(<RecipePage niceName="pan-de-espelta" initialTab={3} />);
+    expect(await screen.findByText(counter, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText(overview)).toBeInTheDocument();
   });
 
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {

@@ -35,7 +35,9 @@ function RatingsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-ratings ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{format(t('recipe_rating_title'), counter)}</p>
+      <p className={styles.counter}>
+        {counter === 1 ? t('recipe_rating_title_one') : format(t('recipe_rating_title'), counter)}
+      </p>
       {rated ? (
         <UserRateBox recipe={recipe} userNiceName={userNiceName} />
       ) : (
@@ -96,7 +98,13 @@ function Overview({ recipe, counter }: { recipe: Recipe; counter: number }) {
       <h3 className={styles.heading}>{t('recipe_rating_overview_title')}</h3>
       <div className={styles.averageRow}>
         <StarRating rating={average} size={17} />
-        <span>{format(t('recipe_rating_overview_rate'), Math.round(average).toFixed(0), counter)}</span>
+        <span>
+          {format(
+            t(counter === 1 ? 'recipe_rating_overview_rate_one' : 'recipe_rating_overview_rate'),
+            Math.round(average).toFixed(0),
+            counter,
+          )}
+        </span>
       </div>
       {[5, 4, 3, 2, 1].map((star) => {
         const { percent, figure } = barLine(counter, stats, star);
