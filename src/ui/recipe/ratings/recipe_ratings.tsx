@@ -82,7 +82,13 @@ function RatingBox({ recipe }: { recipe: Recipe }) {
   return (
     <div className={`rating-box ${styles.box}`}>
       <p className={styles.boxTitle}>{t('recipe_rating_box_title')}</p>
-      <StarRating rating={0} size={35} onRatingChanged={rate} label={t('recipe_rating_box_title')} />
+      <StarRating
+        rating={0}
+        size={35}
+        onRatingChanged={rate}
+        label={t('recipe_rating_box_title')}
+        arrowKeys="focus"
+      />
       <p className={styles.hint}>{t('recipe_rating_box_hint')}</p>
       <hr className={styles.divider} />
     </div>
