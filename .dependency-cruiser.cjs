@@ -68,12 +68,12 @@ module.exports = {
     {
       name: 'views-below-pages',
       comment:
-        'Views open pages through navigation/page_routes; the log-in dialog, the stand-in view of a page not built yet and the two common views at their old home (pages/page_parts) are theirs too.',
+        'Views open pages through navigation/page_routes; the stand-in view of a page not built yet and the two common views at their old home (pages/page_parts) are theirs too.',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
       to: {
         path: `^src/pages/|${SHELL}`,
-        pathNot: '^src/pages/(notLogged|placeholder|page_parts)[.]tsx$',
+        pathNot: '^src/pages/(placeholder|page_parts)[.]tsx$',
       },
     },
     {

@@ -37,7 +37,7 @@ test('follows and unfollows a cook from the cook’s page and opens the follower
 
   const marta = route(page, 'UserPage');
   await expect(marta.getByRole('heading', { name: 'Marta Ríos' })).toBeVisible();
-  const followers = marta.getByRole('button', { name: /Followers/ });
+  const followers = marta.getByRole('button', { name: /Follower/ });
   await expect(followers).toContainText('2');
 
   await marta.getByRole('button', { name: 'Following', exact: true }).click();
@@ -46,7 +46,7 @@ test('follows and unfollows a cook from the cook’s page and opens the follower
   await dialog.getByRole('button', { name: 'Accept' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(marta.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
-  await expect(followers).toContainText('1');
+  await expect(followers).toHaveText(/^1\s*Follower$/);
 
   await marta.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(marta.getByRole('button', { name: 'Following', exact: true })).toBeVisible();

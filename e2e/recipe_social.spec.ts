@@ -70,6 +70,34 @@ test('rates a recipe with a photo and answers a rating', async ({ page }) => {
   await expect(recipe.locator('.user-rate-box .rating-answer')).toContainText('Con parmesano del bueno.');
 });
 
+for (const key of ['Enter', 'Space']) {
+  test(`in the rating box the arrows move between the stars and ${key} rates with the one that has focus`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    const recipe = await openRecipe(page, 'risotto-de-setas', 'Ratings');
+    const star = (name: string) => recipe.locator('.rating-box').getByRole('radio', { name, exact: true });
+    const focused = (name: string) => star(name).evaluate((el) => el === document.activeElement);
+    for (let presses = 0; presses < 10 && !(await focused('1 star')); presses++)
+      await page.keyboard.press('Tab');
+    await expect(star('1 star')).toBeFocused();
+
+    await page.keyboard.press('ArrowRight');
+    await expect(star('2 stars')).toBeFocused();
+    await expect(popup(page)).toHaveCount(0);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(star('3 stars')).toBeFocused();
+    await expect(popup(page)).toHaveCount(0);
+
+    await page.keyboard.press(key);
+    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).getByRole('radio', { name: '3 stars' })).toBeChecked();
+    await expect(popup(page).locator('[data-star="full"]')).toHaveCount(3);
+  });
+}
+
 test('edits and answers a comment; a refused edit keeps its popup and text', async ({ page }) => {
   await signIn(page);
   const recipe = await openRecipe(page, 'crema-de-calabaza', 'Comments');
@@ -99,7 +127,8 @@ test('edits and answers a comment; a refused edit keeps its popup and text', asy
   await popup(page).locator('textarea').fill('También se puede congelar en porciones.');
   await publish(page).click();
   await expect(popup(page)).toHaveCount(0);
-  await expect(card.locator('.comment-answer')).toHaveCount(2);
+  // Her answer, the answer to it below it, and the new one.
+  await expect(card.locator('.comment-answer')).toHaveCount(3);
   await expect(card).toContainText('También se puede congelar en porciones.');
 
   // Back closes an open popup without saving, and leaves the page.

@@ -200,14 +200,14 @@ test('walks the three marker tabs, opens a marked list and a recipe from it', as
   await expect(tab('Favourites')).toHaveAttribute('aria-selected', 'true');
   await expect(panel('favorites').locator('[data-category]')).toHaveText([
     /All recipes\s*2 recipes/,
-    /Breads and doughs\s*1 recipes/,
-    /Rice dishes\s*1 recipes/,
+    /Breads and doughs\s*1 recipe$/,
+    /Rice dishes\s*1 recipe$/,
   ]);
 
   await tab('To cook').click();
   await expect(panel('todo').locator('[data-category]')).toHaveText([
     /All recipes/,
-    /Meat dishes\s*1 recipes/,
+    /Meat dishes\s*1 recipe$/,
   ]);
   await tab('Cooked').click();
   await expect(panel('done').locator('[data-category]')).toHaveText([

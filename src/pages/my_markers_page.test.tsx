@@ -98,7 +98,7 @@ describe('category card', () => {
   });
 
   it.each([
-    ['global', '1 recipes'],
+    ['global', '1 recipe'],
     ['favorites', '4 recipes'],
     ['todo', '0 recipes'],
     ['done', '0 recipes'],

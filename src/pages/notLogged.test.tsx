@@ -4,11 +4,11 @@ import { globalConfiguration } from '@/config';
 import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { Navigator, NavigatorController, pageRoute } from '@/navigation';
-import { getAlertDialogToLogin, NotLoggedPage } from '@/pages/notLogged';
+import { NotLoggedPage } from '@/pages/notLogged';
 import { keyValueStore } from '@/platform/key_value';
 import { StorageHelper } from '@/utils/storage_helper';
 
-describe('not-logged page and log-in dialog', () => {
+describe('not-logged page', () => {
   beforeEach(async () => {
     await globalConfiguration.loadFromFile();
     await GlobalTranslations.setNewLanguage('en');
@@ -30,17 +30,5 @@ describe('not-logged page and log-in dialog', () => {
     expect(nav.routes[0]?.arguments).toEqual({ category: 'logout', action: 'logout' });
     expect(await StorageHelper.getUserRegion()).toBe('en');
     expect(await keyValueStore().getString('shoppingList')).toBe('kept');
-  });
-
-  it('closes the log-in dialog with its button and goes nowhere else', async () => {
-    const nav = new NavigatorController([pageRoute(<p>recipe</p>, { name: 'recipe' })]);
-    render(<Navigator controller={nav} />);
-    const closed = getAlertDialogToLogin(nav);
-    const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent(t('not_logged_alert_title'));
-    expect(dialog).toHaveTextContent(t('not_logged_alert_text'));
-    fireEvent.click(screen.getByRole('button', { name: t('close') }));
-    await expect(closed).resolves.toBeUndefined();
-    expect(nav.routes.map((r) => r.name)).toEqual(['recipe']);
   });
 });

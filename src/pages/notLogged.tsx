@@ -1,5 +1,5 @@
 import { t } from '@/i18n/texts';
-import { navigatorKey, showAlert, type NavigatorController } from '@/navigation';
+import { navigatorKey } from '@/navigation';
 import { pageRoutes } from '@/navigation/page_routes';
 import styles from '@/pages/notLogged.module.css';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -35,18 +35,5 @@ export function NotLoggedPage() {
         onPressed={goToLogin}
       />
     </div>
-  );
-}
-
-/** Tells a guest that an action needs an account; settles when the dialog is closed. */
-export async function getAlertDialogToLogin(nav?: NavigatorController | null): Promise<void> {
-  await showAlert<void>(
-    {
-      name: 'not_logged_dialog',
-      title: t('not_logged_alert_title'),
-      content: t('not_logged_alert_text'),
-      buttons: [{ text: t('close'), value: undefined }],
-    },
-    nav,
   );
 }

@@ -4,7 +4,7 @@ import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
 import { showAlert, useBackHandler, useNavigator } from '@/navigation';
 import { NotFound } from '@/pages/404';
-import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import styles from '@/pages/user_page.module.css';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';

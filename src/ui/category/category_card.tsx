@@ -8,9 +8,12 @@ import { countByType } from '@/logic/categories';
 import styles from '@/ui/category/category_card.module.css';
 import { NetImage } from '@/ui/common/net_image';
 
-/** The tile's count line: the number of the type, then the plural label whatever the number. */
+/** The tile's count line: the number of the type and its label, in the singular for one. */
 export function getCountByType(category: Category, type: string): string {
-  return `${countByType(category, type)} ${t('category_page_num_recipes_plural')}`;
+  const count = countByType(category, type);
+  return count === 1
+    ? t('category_page_num_recipes_one')
+    : `${count} ${t('category_page_num_recipes_plural')}`;
 }
 
 /** The tile's picture: the category's own when it has none of a recipe. */

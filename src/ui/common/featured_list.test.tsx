@@ -7,6 +7,7 @@ import { renderPage, signInAs } from '@demo/community_test_kit';
 import { server } from '@demo/node';
 import { spokenText } from '@demo/spoken';
 import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { t } from '@/i18n/texts';
 import { Ebook } from '@/models/ebook';
 import { NotificationFeed } from '@/models/notifications';
@@ -146,6 +147,26 @@ describe('cards', () => {
     expect(card).toHaveTextContent('@Marta');
     expect(card).toHaveTextContent('7');
     expect(spokenText(card as Element)).toBe('Pollo al curry @Marta 4 of 5 stars 7 ratings');
+  });
+
+  it.each([
+    ['en', 'recipe/rated', 'rated your recipe Crema de calabaza'],
+    ['en', 'recipe/comment', 'commented on your recipe Crema de calabaza'],
+    ['en', 'recipe/favorite', 'added your recipe Crema de calabaza to favourites'],
+    ['en', 'recipe/new', 'published the new recipe Crema de calabaza'],
+    ['es', 'recipe/rated', 'ha valorado tu receta Crema de calabaza'],
+  ])('a club feed card in %s of a %s entry names the recipe: "%s"', async (language, type, sentence) => {
+    await GlobalTranslations.setNewLanguage(language);
+    const entry = SocialFeed.fromJson({
+      type,
+      resourceNiceName: 'crema-de-calabaza',
+      resourceDisplayName: 'Crema de calabaza',
+      userNiceName: 'luis',
+      userDisplayName: 'Luis Martín',
+      userRate: 4,
+    });
+    const { container } = renderPage(list(FeaturedListType.socialFeed, done([entry])));
+    expect(container.querySelector('[data-card="feed"]')).toHaveTextContent(sentence);
   });
 
   it('a featured user with no recipes sent shows 0', () => {

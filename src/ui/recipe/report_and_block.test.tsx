@@ -84,4 +84,17 @@ describe('reporting abuse', () => {
       expect(accountDemo.reports).toHaveLength(before + 1);
     },
   );
+
+  it('asks a guest to sign in first, and opens no form for them', async () => {
+    await prepareSession(null);
+    renderPushed(<RecipePage niceName="pan-de-espelta" />);
+    await screen.findByRole('heading', { name: 'Tags' });
+    const sent = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: 'Report abuse' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Sign in');
+    expect(
+      screen.queryAllByRole('textbox', { name: 'Tell us what is wrong (optional)', hidden: true }),
+    ).toEqual([]);
+    expect(sent.filter((r) => r.url.includes('report'))).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { format, t } from '@/i18n/texts';
 import { colors } from '@/theme';
 import { SpokenText } from '@/ui/common/spoken_text';
@@ -58,8 +58,8 @@ const NEXT_KEYS: Readonly<Record<string, number>> = {
 
 /**
  * A rating as a row of stars; with `onRatingChanged` a tap on a star picks that many stars. The
- * picker is a radio group (the star of the rating checked, arrow keys move the pick); the row
- * alone is one picture named by the rating in words.
+ * picker is a radio group (the star of the rating checked, arrow keys move the pick, or only the
+ * focus when `arrowKeys` is "focus"); the row alone is one picture named by the rating in words.
  */
 export function StarRating({
   rating,
@@ -67,6 +67,7 @@ export function StarRating({
   size = 17,
   onRatingChanged,
   label,
+  arrowKeys = 'pick',
 }: {
   rating: number;
   starCount?: number;
@@ -74,9 +75,16 @@ export function StarRating({
   onRatingChanged?: (rating: number) => void;
   /** The accessible name of the row; the rating in words when absent. */
   label?: string;
+  /**
+   * "focus" where a pick opens something: the arrow keys only move between the stars, and Enter,
+   * Space or a tap picks the star that has the focus.
+   */
+  arrowKeys?: 'pick' | 'focus';
 }) {
   const kinds = starKinds(rating, starCount);
   const stars = useRef<Array<HTMLButtonElement | null>>([]);
+  // The star that the arrow keys reached, where the focus moves without picking.
+  const [reached, setReached] = useState<number | null>(null);
   if (!onRatingChanged) {
     return (
       <div
@@ -95,6 +103,9 @@ export function StarRating({
   }
   // The last star lit is the one checked; none before a pick.
   const checked = Math.min(starCount, Math.max(0, Math.ceil(rating)));
+  const pickOnArrows = arrowKeys === 'pick';
+  // The star the arrow keys start from, and the one stop in the tab order.
+  const current = pickOnArrows ? checked : (reached ?? checked);
   const pick = (star: number) => {
     stars.current[star - 1]?.focus();
     onRatingChanged(star);
@@ -108,10 +119,13 @@ export function StarRating({
           ? starCount
           : step === undefined
             ? undefined
-            : Math.min(starCount, Math.max(1, checked + step));
+            : Math.min(starCount, Math.max(1, current + step));
     if (target === undefined) return;
     event.preventDefault();
-    if (target !== checked) pick(target);
+    if (!pickOnArrows) {
+      setReached(target);
+      stars.current[target - 1]?.focus();
+    } else if (target !== checked) pick(target);
   };
   return (
     <div
@@ -130,12 +144,13 @@ export function StarRating({
           type="button"
           role="radio"
           aria-checked={i + 1 === checked}
-          // One stop in the tab order: the checked star, else the first.
-          tabIndex={i + 1 === Math.max(1, checked) ? 0 : -1}
+          // One stop in the tab order: the checked (or reached) star, else the first.
+          tabIndex={i + 1 === Math.max(1, current) ? 0 : -1}
           className={styles.star}
           data-star={kind}
           aria-label={starName(i + 1)}
           onClick={() => onRatingChanged(i + 1)}
+          onFocus={pickOnArrows ? undefined : () => setReached(i + 1)}
         >
           <Star kind={kind} size={size} />
         </button>

@@ -5,7 +5,7 @@ import { format, t } from '@/i18n/texts';
 import type { UserFollowers } from '@/models/user_followers';
 import { AlertAction, AlertBox, showDialog, useIsCurrentRoute, useNavigator } from '@/navigation';
 import { TintedPicture } from '@/ui/common/page_parts';
-import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import { log } from '@/platform/logger';
 import { useFollowMutation, useFollowStateQuery } from '@/queries/users';
 import { colors } from '@/theme';

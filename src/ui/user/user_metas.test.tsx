@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderPage, signInAs } from '@demo/community_test_kit';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { User } from '@/models/user';
 import { setUrlOpener } from '@/platform/browser';
 import { getSvgImage, socialLink, UserMetasBlock } from '@/ui/user/user_metas';
@@ -81,6 +82,23 @@ describe('UserMetasBlock', () => {
     await waitFor(() =>
       expect(opened).toEqual(['https://www.instagram.com/chefmarta', 'http://marta.example/']),
     );
+  });
+
+  it.each([
+    ['en', 'Follower', 'Recipe'],
+    ['es', 'Seguidor', 'Receta'],
+  ])('in %s names one follower and one recipe in the singular', async (language, follower, recipe) => {
+    await signInAs('ana');
+    await GlobalTranslations.setNewLanguage(language);
+    // Jordi has one follower, Ana.
+    const jordi = User.fromJson({
+      niceName: 'chef-jordi',
+      name: { displayName: 'Jordi Puig' },
+      recipesCounter: 1,
+    });
+    renderPage(<UserMetasBlock user={jordi} kind="user" />);
+    expect(await screen.findByRole('button', { name: new RegExp(`^1\\s*${follower}$`) })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: new RegExp(`^1\\s*${recipe}$`) })).toBeInTheDocument();
   });
 
   it('opens the followers list of the block user and counts again after its arrow', async () => {

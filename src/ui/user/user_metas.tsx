@@ -137,13 +137,19 @@ function Stats({ user, record, refetch }: { user: User; record: UserFollowers; r
     <div className={styles.stats}>
       <Counter
         number={user.recipesCounter ?? 0}
-        label={t('profile_meta_block_num_recipes')}
+        label={t(
+          user.recipesCounter === 1 ? 'profile_meta_block_num_recipes_one' : 'profile_meta_block_num_recipes',
+        )}
         onTap={() => void nav.push(pageRoutes().myRecipesPageRoute(niceName))}
       />
       <span className={styles.separator} />
       <Counter
         number={record.followersCount ?? 0}
-        label={t('profile_meta_block_num_followers')}
+        label={t(
+          record.followersCount === 1
+            ? 'profile_meta_block_num_followers_one'
+            : 'profile_meta_block_num_followers',
+        )}
         onTap={() => void openList('followers')}
       />
       <span className={styles.separator} />

@@ -29,7 +29,6 @@ export const commentCardKey = (recipeNiceName: string, position: number) =>
 export function CommentCard({ comment, position, recipeNiceName, recipe }: CommentCardProps) {
   const userNiceName = useObserveUserNiceName();
   const openAndReload = useOpenAndReload();
-  const answerLabel = t('recipe_queries_answer_button');
   const answer = (displayName: string | null, positions: number[]) =>
     void openAndReload('comment', {
       niceName: recipeNiceName,
@@ -56,7 +55,10 @@ export function CommentCard({ comment, position, recipeNiceName, recipe }: Comme
       <div className={styles.gap15} />
       {comment.text !== null && comment.text !== '' && <CommentText text={comment.text} />}
       {comment.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={comment.id ?? ''} />}
-      <AnswerButton label={answerLabel} onPressed={() => answer(comment.displayName, [position])} />
+      <AnswerButton
+        label={t('recipe_queries_answer_button')}
+        onPressed={() => answer(comment.displayName, [position])}
+      />
       {!mine && (
         <SafetyRows
           type="comment"
@@ -67,33 +69,79 @@ export function CommentCard({ comment, position, recipeNiceName, recipe }: Comme
         />
       )}
       {(comment.comments ?? []).map((reply, index) => (
-        <div key={reply.id ?? index} className={`comment-answer ${styles.reply}`}>
-          <AnswerArrow />
-          <div className={styles.replyBody}>
-            <UserCommentCard
-              date={reply.date}
-              displayName={reply.displayName ?? ''}
-              haveImage={reply.haveImage}
-              id={reply.id ?? ''}
-              isComment
-              isAnswer
-              authorNiceName={reply.niceName ?? ''}
-              position={position}
-              recipeNiceName={recipeNiceName}
-              text={reply.text ?? ''}
-              userNiceName={userNiceName}
-              replyPosition={index}
-            />
-            <div className={styles.gap15} />
-            {reply.text !== null && reply.text !== '' && <CommentText text={reply.text} />}
-            {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
-            <AnswerButton
-              label={answerLabel}
-              onPressed={() => answer(reply.displayName, [position, index])}
-            />
-          </div>
-        </div>
+        <CommentAnswer
+          key={reply.id ?? index}
+          reply={reply}
+          address={[position, index]}
+          answerPositions={[position, index]}
+          recipeNiceName={recipeNiceName}
+          userNiceName={userNiceName}
+          answer={answer}
+        />
       ))}
     </article>
+  );
+}
+
+interface CommentAnswerProps {
+  reply: Comment;
+  /** The comment's position, the answer's index, then the indexes of answers to answers. */
+  address: readonly [number, number, ...number[]];
+  /** Where an answer to this one is posted: under the comment's answer it stands beneath. */
+  answerPositions: readonly number[];
+  recipeNiceName: string;
+  userNiceName: string | null;
+  answer: (displayName: string | null, positions: number[]) => void;
+}
+
+/** An answer with the answers it carries below it, each on the same card, one step further in. */
+function CommentAnswer({
+  reply,
+  address,
+  answerPositions,
+  recipeNiceName,
+  userNiceName,
+  answer,
+}: CommentAnswerProps) {
+  const [position, replyPosition, ...deeper] = address;
+  return (
+    <div className={`comment-answer ${styles.reply}`}>
+      <AnswerArrow />
+      <div className={styles.replyBody}>
+        <UserCommentCard
+          date={reply.date}
+          displayName={reply.displayName ?? ''}
+          haveImage={reply.haveImage}
+          id={reply.id ?? ''}
+          isComment
+          isAnswer
+          authorNiceName={reply.niceName ?? ''}
+          position={position}
+          recipeNiceName={recipeNiceName}
+          text={reply.text ?? ''}
+          userNiceName={userNiceName}
+          replyPosition={replyPosition}
+          deeperPositions={deeper}
+        />
+        <div className={styles.gap15} />
+        {reply.text !== null && reply.text !== '' && <CommentText text={reply.text} />}
+        {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
+        <AnswerButton
+          label={t('recipe_queries_answer_button')}
+          onPressed={() => answer(reply.displayName, [...answerPositions])}
+        />
+        {(reply.comments ?? []).map((inner, index) => (
+          <CommentAnswer
+            key={inner.id ?? index}
+            reply={inner}
+            address={[...address, index]}
+            answerPositions={answerPositions}
+            recipeNiceName={recipeNiceName}
+            userNiceName={userNiceName}
+            answer={answer}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

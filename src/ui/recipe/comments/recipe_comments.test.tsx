@@ -7,6 +7,7 @@ import { recordRequests, stopRecording } from '@demo/http_recorder';
 import { server } from '@demo/node';
 import { closeIcon, field, popup, popupButton, publish, removeOverlays } from '@demo/entry_popup_test_kit';
 import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
 import type { HttpRequest } from '@/platform/http';
@@ -201,6 +202,75 @@ describe('RecipeComments', () => {
     await userEvent.click(publish());
     await waitFor(() => expect(popup()).toBeNull());
     expect(sent('POST', '/recipe/risotto-de-setas/comment/0.0')).toHaveLength(1);
+  });
+
+  it('shows an answer to an answer under it, as many entries as the counter, and one more after answering it', async () => {
+    await prepareSession('ana');
+    renderPushed(<RecipePage niceName="crema-de-calabaza" initialTab={4} />);
+    await screen.findByText('5 questions and comments', {}, { timeout: 5000 });
+    const entries = () => document.querySelectorAll('.comment-card, .comment-answer');
+    const answerOf = (text: string) => {
+      const found = screen.getByText(text).closest('.comment-answer');
+      if (!(found instanceof HTMLElement)) throw new Error(`no answer "${text}"`);
+      return found;
+    };
+    expect(entries()).toHaveLength(5);
+    expect(answerOf('Sí, sin la nata.')).toContainElement(answerOf('¡Genial, gracias!'));
+
+    // The answer goes out under the answer, and shows beneath it once the recipe is back.
+    const [answerButton] = within(answerOf('Sí, sin la nata.')).getAllByRole('button', { name: 'Answer' });
+    await userEvent.click(answerButton as HTMLElement);
+    await waitFor(() => expect(popup()?.textContent).toContain('@Ana García'));
+    fireEvent.change(field(), { target: { value: 'Y sin el queso.' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(sent('POST', '/recipe/crema-de-calabaza/comment/0.0')).toHaveLength(1);
+    await screen.findByText('6 questions and comments');
+    await waitFor(() => expect(answerOf('Sí, sin la nata.')).toContainElement(answerOf('Y sin el queso.')));
+    expect(entries()).toHaveLength(6);
+  });
+
+  it('edits an answer to an answer at its own address and answers it under the answer above it', async () => {
+    await prepareSession('luis');
+    renderPushed(<RecipePage niceName="crema-de-calabaza" initialTab={4} />);
+    const nested = await waitFor(
+      () => {
+        const found = screen.getByText('¡Genial, gracias!').closest('.comment-answer');
+        if (!(found instanceof HTMLElement)) throw new Error('not yet');
+        return found;
+      },
+      { timeout: 5000 },
+    );
+    await userEvent.click(within(nested).getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(field()).toHaveValue('¡Genial, gracias!'));
+    fireEvent.change(field(), { target: { value: '¡Genial, muchas gracias!' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(JSON.parse(String(sent('PUT', '/recipe/crema-de-calabaza/comment/0.0.0')[0]?.body))).toEqual({
+      text: '¡Genial, muchas gracias!',
+    });
+    const edited = await waitFor(() => {
+      const found = screen.getByText('¡Genial, muchas gracias!').closest('.comment-answer');
+      if (!(found instanceof HTMLElement)) throw new Error('not yet');
+      return found;
+    });
+    await userEvent.click(within(edited).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()?.textContent).toContain('@Luis Martín'));
+    fireEvent.change(field(), { target: { value: 'De nada.' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(sent('POST', '/recipe/crema-de-calabaza/comment/0.0')).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', '1 question or comment'],
+    ['es', '1 duda o comentario'],
+  ])('in %s counts one comment in the singular', async (language, counter) => {
+    await prepareSession('luis');
+    await GlobalTranslations.setNewLanguage(language);
+    renderPushed(<RecipePage niceName="pan-de-espelta" initialTab={4} />);
+    expect(await screen.findByText(counter, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(cards()).toHaveLength(1);
   });
 
   it('keeps the popup and the text after a refused edit', async () => {

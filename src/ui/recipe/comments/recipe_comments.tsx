@@ -31,12 +31,16 @@ function CommentsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-comments ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{format(t('recipe_queries_title'), recipe.social?.comments ?? 0)}</p>
+      <p className={styles.counter}>{commentsCounter(recipe.social?.comments ?? 0)}</p>
       <CommentBox recipe={recipe} />
       <h3 className={styles.heading}>{t('recipe_queries_overview_title')}</h3>
       <CommentsList recipe={recipe} comments={comments} />
     </section>
   );
+}
+
+function commentsCounter(count: number): string {
+  return count === 1 ? t('recipe_queries_title_one') : format(t('recipe_queries_title'), count);
 }
 
 function CommentBox({ recipe }: { recipe: Recipe }) {

@@ -3,7 +3,7 @@ import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import { pageRoute, useNavigator } from '@/navigation';
-import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { pageRoutes } from '@/navigation/page_routes';
 import { log } from '@/platform/logger';

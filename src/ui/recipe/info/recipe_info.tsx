@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
-import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import { useBlockUserMutation } from '@/queries/recipes';
 import { useSingleFlight } from '@/ui/common/single_flight';
 import { AddToBlock } from '@/ui/recipe/info/add_to_favorites';

@@ -12,7 +12,10 @@ export interface EntryPopupArgs {
   recipeTitle?: string;
   /** The name of the user answered; also given when editing. */
   replyUserDisplayName?: string;
-  /** [position] or [position, answer index]; absent for a new entry. */
+  /**
+   * [position] or [position, answer index], followed for an answer to an answer by the indexes
+   * below it; absent for a new entry.
+   */
   positions?: number[];
   isEditing?: boolean;
   haveImage?: boolean;

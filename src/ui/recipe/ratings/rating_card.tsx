@@ -1,6 +1,7 @@
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
+import type { RatingReply } from '@/models/recipe_rating_reply';
 import {
   AnswerArrow,
   AnswerButton,
@@ -37,7 +38,6 @@ export function RatingCard({
 }: RatingCardProps) {
   const userNiceName = useObserveUserNiceName();
   const openAndReload = useOpenAndReload();
-  const answerLabel = t('recipe_rating_answer_button');
   const answer = (displayName: string | null) =>
     void openAndReload('rating', {
       niceName: recipeNiceName,
@@ -77,36 +77,84 @@ export function RatingCard({
       )}
       {rating.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={rating.id ?? ''} />}
       {checkUserCanComment(userNiceName, recipeAuthorNiceName, rating.niceName) && (
-        <AnswerButton label={answerLabel} onPressed={() => answer(rating.displayName)} />
+        <AnswerButton label={t('recipe_rating_answer_button')} onPressed={() => answer(rating.displayName)} />
       )}
       {(rating.replies ?? []).map((reply, index) => (
-        <div key={reply.id ?? index} className={`rating-answer ${styles.reply}`}>
-          <AnswerArrow />
-          <div className={styles.replyBody}>
-            <UserCommentCard
-              date={reply.date}
-              displayName={reply.displayName ?? ''}
-              haveImage={reply.haveImage}
-              id={reply.id ?? ''}
-              isComment={false}
-              isAnswer
-              authorNiceName={reply.niceName ?? ''}
-              position={position}
-              recipeNiceName={recipeNiceName}
-              text={reply.text ?? ''}
-              userNiceName={userNiceName}
-              replyPosition={index}
-            />
-            <div className={styles.gap15} />
-            {reply.text !== null && reply.text !== '' && <RatingText text={reply.text} />}
-            {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
-            {checkUserCanComment(userNiceName, recipeAuthorNiceName, reply.niceName) && (
-              // An answer to an answer is one more answer of the rating.
-              <AnswerButton label={answerLabel} onPressed={() => answer(reply.displayName)} />
-            )}
-          </div>
-        </div>
+        <RatingAnswer
+          key={reply.id ?? index}
+          reply={reply}
+          address={[position, index]}
+          recipeAuthorNiceName={recipeAuthorNiceName}
+          recipeNiceName={recipeNiceName}
+          userNiceName={userNiceName}
+          answer={answer}
+        />
       ))}
     </article>
+  );
+}
+
+interface RatingAnswerProps {
+  reply: RatingReply;
+  /** The rating's position, the answer's index, then the indexes of answers to answers. */
+  address: readonly [number, number, ...number[]];
+  recipeAuthorNiceName: string | null;
+  recipeNiceName: string;
+  userNiceName: string | null;
+  answer: (displayName: string | null) => void;
+}
+
+/** An answer with the answers it carries below it, each on the same card, one step further in. */
+function RatingAnswer({
+  reply,
+  address,
+  recipeAuthorNiceName,
+  recipeNiceName,
+  userNiceName,
+  answer,
+}: RatingAnswerProps) {
+  const [position, replyPosition, ...deeper] = address;
+  return (
+    <div className={`rating-answer ${styles.reply}`}>
+      <AnswerArrow />
+      <div className={styles.replyBody}>
+        <UserCommentCard
+          date={reply.date}
+          displayName={reply.displayName ?? ''}
+          haveImage={reply.haveImage}
+          id={reply.id ?? ''}
+          isComment={false}
+          isAnswer
+          authorNiceName={reply.niceName ?? ''}
+          position={position}
+          recipeNiceName={recipeNiceName}
+          text={reply.text ?? ''}
+          userNiceName={userNiceName}
+          replyPosition={replyPosition}
+          deeperPositions={deeper}
+        />
+        <div className={styles.gap15} />
+        {reply.text !== null && reply.text !== '' && <RatingText text={reply.text} />}
+        {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
+        {checkUserCanComment(userNiceName, recipeAuthorNiceName, reply.niceName) && (
+          // An answer to an answer is one more answer of the rating.
+          <AnswerButton
+            label={t('recipe_rating_answer_button')}
+            onPressed={() => answer(reply.displayName)}
+          />
+        )}
+        {(reply.replies ?? []).map((inner, index) => (
+          <RatingAnswer
+            key={inner.id ?? index}
+            reply={inner}
+            address={[...address, index]}
+            recipeAuthorNiceName={recipeAuthorNiceName}
+            recipeNiceName={recipeNiceName}
+            userNiceName={userNiceName}
+            answer={answer}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import { prepareSession, renderPushed } from '@demo/recipe_test_kit';
 import { HttpStatusError, ServerNoResponse, UnauthorizedUser } from '@/api/exceptions/common_exceptions';
 import { UserAlreadyRated } from '@/api/exceptions/recipe_exceptions';
 import { globalConfiguration } from '@/config';
+import { GlobalTranslations } from '@/i18n/global_translations';
 import { Rating } from '@/models/recipe_rating';
 import { RecipePage } from '@/pages/recipe_page';
 import { recordingAnalytics, setAnalytics } from '@/platform/analytics';
@@ -18,6 +19,8 @@ import { barLine, positionOf, shownPages } from '@/ui/recipe/ratings/ratings_log
 import { getRatingStats } from '@/utils/recipe_utils';
 
 const photo = { path: 'plato.jpg', read: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
+
+const LUIS = { displayName: 'Luis Martín', niceName: 'luis' };
 
 function rated(...rates: number[]): Rating[] {
   return rates.map((rate) => Object.assign(new Rating(), { rate }));
@@ -133,6 +136,33 @@ describe('RecipeRatings', () => {
     );
   });
 
+  it('shows an answer to an answer of a rating under it, and answers it as one more answer of the rating', async () => {
+    const recipe = structuredClone(cremaDeCalabaza);
+    const [first] = recipe.ratings[0]?.replies ?? [];
+    Object.assign(first ?? {}, {
+      replies: [{ _id: 'cc-rate-1-1-1', ...LUIS, text: '¡A ti, Ana!', date: '2024-10-03T09:00:00.000Z' }],
+    });
+    answer = (r) =>
+      r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
+        ? portResponse(r, 200, JSON.stringify(recipe))
+        : undefined;
+    await open('ana', 'crema-de-calabaza');
+    const answerOf = (text: string) => {
+      const found = screen.getByText(text).closest('.rating-answer');
+      if (!(found instanceof HTMLElement)) throw new Error(`no answer "${text}"`);
+      return found;
+    };
+    const nested = answerOf('¡A ti, Ana!');
+    expect(answerOf('¡Gracias, Luis!')).toContainElement(nested);
+    expect(within(nested).getByText('@Luis Martín')).toBeInTheDocument();
+    await userEvent.click(within(nested).getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(popup()?.textContent).toContain('@Luis Martín'));
+    fireEvent.change(field(), { target: { value: 'Un placer.' } });
+    await userEvent.click(publish());
+    await waitFor(() => expect(popup()).toBeNull());
+    expect(sent('POST', '/recipe/crema-de-calabaza/rate/0')).toHaveLength(1);
+  });
+
   it('shows a rater their rating at the top, once, with edit and answer but no report or block', async () => {
     await open('luis', 'crema-de-calabaza');
     expect(screen.getAllByText('@Luis Martín')).toHaveLength(1);
@@ -176,10 +206,12 @@ describe('RecipeRatings', () => {
   });
 
   it.each([
-    [3.5, 4],
-    [3.4, 3],
-    [0, 0],
-  ])('shows an average of %d as %i stars and as its figure', async (rate, shown) => {
+    [4.5, 5, ['full', 'full', 'full', 'full', 'half']],
+    [3.5, 4, ['full', 'full', 'full', 'half', 'empty']],
+    [3.4, 3, ['full', 'full', 'full', 'half', 'empty']],
+    [4, 4, ['full', 'full', 'full', 'full', 'empty']],
+    [0, 0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+  ])('shows an average of %d with half stars, and its figure rounded to %i', async (rate, shown, stars) => {
     const recipe = { ...structuredClone(cremaDeCalabaza), rate };
     answer = (r) =>
       r.method === 'GET' && new URL(r.url).pathname === '/recipe/crema-de-calabaza'
@@ -188,9 +220,21 @@ describe('RecipeRatings', () => {
     await open('ana', 'crema-de-calabaza');
     const overview = document.querySelector('.rating-overview') as HTMLElement;
     expect(overview).toHaveTextContent(`${shown} out of 5 · 3 ratings`);
-    const stars = [...overview.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
-    expect(stars.filter((s) => s === 'full')).toHaveLength(shown);
-    expect(stars).not.toContain('half');
+    expect(
+      [...overview.querySelectorAll('[role="img"] [data-star]')].map((s) => s.getAttribute('data-star')),
+    ).toEqual(stars);
+    expect(within(overview).getByRole('img')).toHaveAccessibleName(`${rate} of 5 stars`);
+  });
+
+  it.each([
+    ['en', '1 rating', /^\d out of 5 · 1 rating$/],
+    ['es', '1 valoración', /^\d de 5 · 1 valoración$/],
+  ])('in %s counts one rating in the singular', async (language, counter, overview) => {
+    await prepareSession('luis');
+    await GlobalTranslations.setNewLanguage(language);
+    renderPushed(<RecipePage niceName="pan-de-espelta" initialTab={3} />);
+    expect(await screen.findByText(counter, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText(overview)).toBeInTheDocument();
   });
 
   it('rates with the fourth star and a photo, sends the photo under the new id and reloads', async () => {

@@ -35,7 +35,9 @@ function RatingsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-ratings ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{format(t('recipe_rating_title'), counter)}</p>
+      <p className={styles.counter}>
+        {counter === 1 ? t('recipe_rating_title_one') : format(t('recipe_rating_title'), counter)}
+      </p>
       {rated ? (
         <UserRateBox recipe={recipe} userNiceName={userNiceName} />
       ) : (
@@ -80,7 +82,13 @@ function RatingBox({ recipe }: { recipe: Recipe }) {
   return (
     <div className={`rating-box ${styles.box}`}>
       <p className={styles.boxTitle}>{t('recipe_rating_box_title')}</p>
-      <StarRating rating={0} size={35} onRatingChanged={rate} label={t('recipe_rating_box_title')} />
+      <StarRating
+        rating={0}
+        size={35}
+        onRatingChanged={rate}
+        label={t('recipe_rating_box_title')}
+        arrowKeys="focus"
+      />
       <p className={styles.hint}>{t('recipe_rating_box_hint')}</p>
       <hr className={styles.divider} />
     </div>
@@ -89,14 +97,20 @@ function RatingBox({ recipe }: { recipe: Recipe }) {
 
 function Overview({ recipe, counter }: { recipe: Recipe; counter: number }) {
   const stats = getRatingStats(recipe.ratings ?? []);
-  // The stars show the figure beside them: the average to the nearest whole number.
-  const average = Math.round(recipe.rate ?? 0);
+  // The stars show the average with half stars; only the figure beside them is rounded.
+  const average = recipe.rate ?? 0;
   return (
     <div className={`rating-overview ${styles.overview}`}>
       <h3 className={styles.heading}>{t('recipe_rating_overview_title')}</h3>
       <div className={styles.averageRow}>
         <StarRating rating={average} size={17} />
-        <span>{format(t('recipe_rating_overview_rate'), average.toFixed(0), counter)}</span>
+        <span>
+          {format(
+            t(counter === 1 ? 'recipe_rating_overview_rate_one' : 'recipe_rating_overview_rate'),
+            Math.round(average).toFixed(0),
+            counter,
+          )}
+        </span>
       </div>
       {[5, 4, 3, 2, 1].map((star) => {
         const { percent, figure } = barLine(counter, stats, star);

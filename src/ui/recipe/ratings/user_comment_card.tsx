@@ -26,11 +26,16 @@ export interface UserCommentCardProps {
   rate?: number;
   /** An answer's index among its rating's or comment's answers. */
   replyPosition?: number;
+  /** For an answer to an answer: the indexes, answer by answer, below `replyPosition`. */
+  deeperPositions?: readonly number[];
 }
 
 /** The popup that edits an entry, as the author's edit button opens it. */
 export function editArgs(p: UserCommentCardProps): EntryPopupArgs {
-  const positions = p.replyPosition === undefined ? [p.position] : [p.position, p.replyPosition];
+  const positions =
+    p.replyPosition === undefined
+      ? [p.position]
+      : [p.position, p.replyPosition, ...(p.deeperPositions ?? [])];
   const args: EntryPopupArgs = {
     niceName: p.recipeNiceName,
     replyUserDisplayName: p.displayName,

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import { showAlert, showDialog } from '@/navigation';
 import { log } from '@/platform/logger';
 import { useReportAbuseMutation } from '@/queries/recipes';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import styles from '@/ui/recipe/report_abuse/report_abuse.module.css';
 
@@ -87,7 +89,12 @@ export function ReportAbuse({ close, ...report }: ReportAbuseProps & { close: (s
 }
 
 /** Opens the report form as a dialog; settles with true once a report was taken. */
-export function openReportAbuse(report: ReportAbuseProps): Promise<boolean | undefined> {
+export async function openReportAbuse(report: ReportAbuseProps): Promise<boolean | undefined> {
+  // Only a member can send a report: a guest is asked to sign in before writing one.
+  if (!globalConfiguration.logged) {
+    await getAlertDialogToLogin();
+    return undefined;
+  }
   return showDialog<boolean>((close) => <ReportAbuse {...report} close={close} />, {
     name: 'ReportAbuse',
     barrierDismissible: false,

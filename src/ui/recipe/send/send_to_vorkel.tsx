@@ -4,7 +4,7 @@ import { play } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
-import { getAlertDialogToLogin } from '@/pages/notLogged';
+import { getAlertDialogToLogin } from '@/ui/common/login_dialog';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
