@@ -97,8 +97,8 @@ describe('UserMetasBlock', () => {
       recipesCounter: 1,
     });
     renderPage(<UserMetasBlock user={jordi} kind="user" />);
-    expect(await screen.findByRole('button', { name: new RegExp(`^1\\s*${follower}$`) })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: new RegExp(`^1\\s*${recipe}$`) })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: new RegExp(`^1 ${follower}$`) })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: new RegExp(`^1 ${recipe}$`) })).toBeInTheDocument();
   });
 
   it('opens the followers list of the block user and counts again after its arrow', async () => {

@@ -165,8 +165,7 @@ function Stats({ user, record, refetch }: { user: User; record: UserFollowers; r
 function Counter({ number, label, onTap }: { number: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.counter} onClick={onTap}>
-      <span className={styles.number}>{number}</span>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.number}>{number}</span> <span className={styles.label}>{label}</span>
     </button>
   );
 }
