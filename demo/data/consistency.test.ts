@@ -27,6 +27,50 @@ describe('demo recipes', () => {
     }
   });
 
+  it('are rated the average of their ratings to one decimal, 0 without any, their sizes and variants too', () => {
+    for (const r of catalogue()) {
+      const rates = r.ratings.map((x) => x.rate);
+      const average = rates.length === 0 ? 0 : rates.reduce((a, b) => a + b, 0) / rates.length;
+      expect(Math.abs(r.rate - average), `${r.niceName}: ${r.rate} over ${rates.join(', ')}`).toBeLessThan(
+        0.051,
+      );
+    }
+    const rateOf = (niceName: string) => recipesDemo.recipes.get(niceName)?.rate;
+    // 5, 4 and 5; none for its other sizes.
+    expect(rateOf('crema-de-calabaza')).toBe(4.7);
+    expect(rateOf('crema-de-calabaza-6')).toBe(0);
+    for (const niceName of [
+      'guiso-de-lentejas',
+      'menu-de-fiesta',
+      'bizcocho-de-yogur',
+      'bizcocho-de-yogur-nuvelo',
+    ])
+      expect(rateOf(niceName), niceName).toBe(0);
+  });
+
+  it('list in each part every ingredient its steps use', () => {
+    for (const r of catalogue()) {
+      for (const g of r.groups.filter((x) => x.ingredients !== undefined)) {
+        const listed = new Set(g.ingredients?.map((i) => i.name));
+        for (const step of g.steps) {
+          for (const i of step.ingredients ?? [])
+            expect(listed, `${r.niceName} ${step._id}`).toContain(i.name);
+        }
+      }
+    }
+    const soup = recipesDemo.recipes.get('crema-de-calabaza')?.groups[0]?.ingredients ?? [];
+    expect(soup.map((i) => i.name)).toEqual([
+      'cebolla',
+      'aceite de oliva',
+      'mantequilla',
+      'calabaza',
+      'patata',
+      'caldo de verduras',
+      'sal',
+      'nata para cocinar',
+    ]);
+  });
+
   it('are rated once by each cook, never by their author', () => {
     for (const r of catalogue()) {
       const raters = r.ratings.map((x) => x.niceName);
