@@ -2,6 +2,8 @@ import { format, startOfWeek } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_HOST_SUFFIX } from '@demo/addresses';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
+import { demoEbookRecipes, demoNotifications, demoSocialFeed } from '@demo/data/content';
+import { demoNewUsers, demoOddFeed } from '@demo/data/home';
 import { demoUsers } from '@demo/data/users';
 import { demoRanks, demoTags } from '@demo/data/catalogue';
 import '@demo/handlers/search';
@@ -108,6 +110,49 @@ describe('demo users', () => {
     for (const user of demoUsers) {
       const reached = demoRanks.filter((rank) => rank.minRecipes <= user.recipesCounter);
       expect(user.rank, user.niceName).toBe(reached[reached.length - 1]?.niceName);
+    }
+  });
+});
+
+describe('demo community', () => {
+  it('dates the feed and the notifications in the last months, never ahead', () => {
+    const entries = [
+      ...demoSocialFeed,
+      ...demoOddFeed,
+      ...demoNewUsers,
+      ...Object.values(demoNotifications).flat(),
+    ];
+    const now = Date.now();
+    for (const e of entries) {
+      const at = Date.parse(e.date ?? '');
+      expect(now - at, `${e.type} ${e.date}`).toBeGreaterThanOrEqual(0);
+      expect(now - at, `${e.type} ${e.date}`).toBeLessThan(120 * 24 * 3_600_000);
+    }
+  });
+
+  it('keeps who cooked a recipe unknown', () => {
+    const cooked = Object.values(demoNotifications)
+      .flat()
+      .filter((n) => n.type === 'recipe/cooked');
+    expect(cooked.length).toBeGreaterThan(0);
+    for (const n of cooked) {
+      expect([n.user, n.userNiceName, n.userDisplayName || undefined]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+  });
+
+  it('lists only published recipes in an ebook', () => {
+    for (const [ebook, names] of Object.entries(demoEbookRecipes)) {
+      for (const niceName of names) {
+        const recipe = recipesDemo.recipes.get(niceName);
+        expect(recipe, `${ebook} ${niceName}`).toBeDefined();
+        expect(recipe?.status.draft === true || recipe?.status.private === true, `${ebook} ${niceName}`).toBe(
+          false,
+        );
+      }
     }
   });
 });
@@ -275,7 +320,24 @@ describe('demo recipes in each region', () => {
         resourceDisplayName: string;
       }>;
       expect(feed.length).toBeGreaterThan(0);
-      for (const e of feed) expect(e.resourceDisplayName, region).toBe(badgeName.get(e.resourceNiceName));
+      // A badge entry names its badge by nice name, which the app looks up in the badge list.
+      for (const e of feed) {
+        expect(e.resourceDisplayName, region).toBe(e.resourceNiceName);
+        expect(badgeName.has(e.resourceDisplayName), `${region} ${e.resourceDisplayName}`).toBe(true);
+      }
+    }
+  });
+
+  it('repeat in a feed entry the figures its recipe has', async () => {
+    const feed = (await call('es', 'GET', '/socialfeed?type=recipe/rated&type=recipe/new')) as Array<
+      Record<string, unknown> & { resourceNiceName?: string }
+    >;
+    const figures = ['rate', 'difficulty', 'price', 'totalTime'] as const;
+    const withRecipe = feed.filter((e) => e.resourceNiceName !== undefined);
+    expect(withRecipe.length).toBeGreaterThan(1);
+    for (const e of withRecipe) {
+      const recipe = await page('es', String(e.resourceNiceName));
+      for (const key of figures) expect(e[key], `${String(e.resourceNiceName)} ${key}`).toBe(recipe[key]);
     }
   });
 

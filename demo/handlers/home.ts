@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
-import { demoEbookRecipes, demoEbooks, demoSocialFeed } from '@demo/data/content';
+import { demoEbookRecipes, demoEbooks, demoSocialFeed, type SocialFeedJson } from '@demo/data/content';
 import { resourceNameInRegion } from '@demo/data/english_recipes';
 import { demoEbookPdf } from '@demo/data/ebook_pdf';
 import { demoNewUsers, demoOddFeed, demoTopUsers } from '@demo/data/home';
@@ -21,20 +21,31 @@ function feedOf(types: readonly string[]) {
   return wanted.length === 0 ? all : all.filter((e) => e.type !== undefined && wanted.includes(e.type));
 }
 
+// The figures of a recipe that a feed entry repeats, as the recipe has them now.
+const RECIPE_FIGURES = ['rate', 'difficulty', 'price', 'totalTime'] as const;
+
+function feedEntry(e: Partial<SocialFeedJson>, region: string): Partial<SocialFeedJson> {
+  const entry = { ...e };
+  // The feed names a recipe by its title in the region's language, a badge by its nice name.
+  if (e.resourceDisplayName !== undefined)
+    entry.resourceDisplayName = resourceNameInRegion(e, e.resourceDisplayName, region);
+  const recipe =
+    e.type === 'user/badge' || e.resourceNiceName === undefined
+      ? undefined
+      : recipesDemo.recipes.get(e.resourceNiceName);
+  if (recipe !== undefined) {
+    for (const key of RECIPE_FIGURES) if (key in e) entry[key] = recipe[key];
+  }
+  return entry;
+}
+
 function socialFeed({ request }: { request: Request }) {
   const types = new URL(request.url).searchParams.getAll('type');
   if (types.includes('user/notifications')) return undefined;
   const viewer = optionalUser(request);
   if (viewer instanceof Response) return viewer;
   const region = regionOf(request);
-  // The feed names a recipe by its title and a badge by its name, in the region's language.
-  return HttpResponse.json(
-    feedOf(types).map((e) =>
-      e.resourceDisplayName === undefined
-        ? e
-        : { ...e, resourceDisplayName: resourceNameInRegion(e, e.resourceDisplayName, region) },
-    ),
-  );
+  return HttpResponse.json(feedOf(types).map((e) => feedEntry(e, region)));
 }
 
 export const homeHandlers = [
