@@ -1,6 +1,6 @@
 import { format, startOfWeek } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_HOST_SUFFIX } from '@demo/addresses';
+import { API_HOST_SUFFIX, WEB_URL } from '@demo/addresses';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { demoEbookRecipes, demoNotifications, demoSocialFeed } from '@demo/data/content';
 import { demoNewUsers, demoOddFeed } from '@demo/data/home';
@@ -52,7 +52,7 @@ describe('demo recipes', () => {
 
   it('list in each part every ingredient its steps use', () => {
     for (const r of catalogue()) {
-      for (const g of r.groups.filter((x) => x.ingredients !== undefined)) {
+      for (const g of r.groups) {
         const listed = new Set(g.ingredients?.map((i) => i.name));
         for (const step of g.steps) {
           for (const i of step.ingredients ?? [])
@@ -338,6 +338,75 @@ describe('demo recipes in each region', () => {
     for (const e of withRecipe) {
       const recipe = await page('es', String(e.resourceNiceName));
       for (const key of figures) expect(e[key], `${String(e.resourceNiceName)} ${key}`).toBe(recipe[key]);
+    }
+  });
+
+  it('answer the blog, the ebooks, the states, the shopping list, the notes and the bios in English in "en"', async () => {
+    const SPANISH = /[áéíóúñ¿¡]|\b(?:de|del|la|las|el|los|con|para|y|en|sin|una?|por|cada)\b/i;
+    const web = async (method: string, path: string, body?: unknown) => {
+      const init = { method, body: body === undefined ? null : JSON.stringify(body) };
+      const answer = await fetch(`${WEB_URL}${path}`, init);
+      expect(answer.status, path).toBe(200);
+      return answer.json() as Promise<unknown>;
+    };
+    const monday = format(startOfWeek(new Date(), { weekStartsOn: 1 }), 'yyyy-MM-dd');
+    // The website answers in the language of the region whose service the app asked last.
+    async function texts(region: string): Promise<Record<string, string[]>> {
+      const about = async (niceName: string) =>
+        ((await call(region, 'GET', `/user/${niceName}`)) as { profile?: { about?: string } }).profile
+          ?.about ?? '';
+      const bios = [await about('ana'), await about('chef-marta'), await about('chef-jordi')];
+      const notes = async (recipe: string) =>
+        Object.values(
+          (
+            (await call(region, 'GET', `/recipeNotes/${recipe}`)) as {
+              response: { steps: Record<string, { note: string }> };
+            }
+          ).response.steps,
+        ).flatMap((n) => (n.note === null ? [] : [n.note]));
+      const stepNotes = [...(await notes('crema-de-calabaza')), ...(await notes('guiso-de-lentejas'))];
+      const week = (await call(region, 'GET', `/dietPlan/week/${monday}`)) as {
+        response: Record<string, Record<string, { dishes?: Array<{ type: string; text?: string }> }>>;
+      };
+      const plannerNotes = Object.values(week.response).flatMap((day) =>
+        Object.values(day).flatMap((meal) =>
+          (meal.dishes ?? []).flatMap((d) => (d.type === 'note' ? [d.text ?? ''] : [])),
+        ),
+      );
+      const shopping = (
+        (await call(region, 'GET', '/shoppinglist')) as Array<{ ingredient: string; note: string }>
+      ).flatMap((i) => [i.ingredient, i.note].filter((x) => x !== ''));
+      const ebook = (await call(region, 'GET', '/ebook?niceName=ebook-desserts')) as {
+        title: string;
+        description: string;
+      };
+      const landings = (await web('POST', '/api/getLandings', { type: 'ebook' })) as {
+        results: Array<{ title: string }>;
+      };
+      const posts = (await web('GET', '/api/posts?skip=0&limit=12')) as {
+        result: Array<{ title: string; shortDescription: string; description: string }>;
+      };
+      const states = (await web('GET', `/api/statesRegister?token=${token}`)) as string[];
+      return {
+        bios,
+        stepNotes,
+        plannerNotes,
+        shopping,
+        ebooks: [ebook.title, ebook.description, ...landings.results.map((e) => e.title)],
+        posts: posts.result.flatMap((p) => [
+          p.title,
+          p.shortDescription,
+          p.description.replace(/<[^>]*>/g, ' '),
+        ]),
+        states,
+      };
+    }
+    const [es, en] = [await texts('es'), await texts('en')];
+    for (const [kind, list] of Object.entries(en)) {
+      expect(list.length, kind).toBeGreaterThan(1);
+      expect(list.length, kind).toBe(es[kind]?.length);
+      for (const text of list) expect(text, kind).not.toMatch(SPANISH);
+      list.forEach((text, at) => expect(text, kind).not.toBe(es[kind]?.[at]));
     }
   });
 

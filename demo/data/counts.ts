@@ -1,7 +1,7 @@
-import type { CommentJson, GroupJson, IngredientJson, RecipeJson, StepJson } from '@demo/data/recipes';
+import type { CommentJson, IngredientJson, RecipeJson, StepJson } from '@demo/data/recipes';
 
-// The figures the service works out from a recipe's own lists rather than keeping apart: its rate,
-// its counters of ratings and comments, and the ingredient list of a part from the part's steps.
+// What the service works out from a recipe's own lists rather than keeping apart: its rate, its
+// counters of ratings and comments, and the ingredient list of each part from the part's steps.
 // The demo recipes are written without them, so that they never disagree.
 
 /** The average of the ratings to one decimal, as the service gives it; 0 without any. */
@@ -31,10 +31,17 @@ export type RecipeDraft = Omit<RecipeJson, 'rate' | 'social'> & {
   social: { favorite: number; facebook: number };
 };
 
-/** The recipe with its rate and counters worked out from its ratings and comments. */
+/**
+ * The recipe with its rate and counters worked out from its ratings and comments, and each part's
+ * ingredient list from its steps (a part whose steps name no ingredient keeps its own list).
+ */
 export function counted(recipe: RecipeDraft): RecipeJson {
   return {
     ...recipe,
+    groups: recipe.groups.map((g) => {
+      const list = ingredientList(g.steps);
+      return list.length === 0 && g.ingredients !== undefined ? g : { ...g, ingredients: list };
+    }),
     rate: averageRate(recipe.ratings),
     social: {
       ...recipe.social,
@@ -42,9 +49,4 @@ export function counted(recipe: RecipeDraft): RecipeJson {
       comments: commentCount(recipe.comments),
     },
   };
-}
-
-/** A part of a recipe with the ingredient list of its steps. */
-export function listed(group: { name: string; steps: StepJson[] }): GroupJson {
-  return { ...group, ingredients: ingredientList(group.steps) };
 }

@@ -12,7 +12,7 @@
 // written in the app do: whole Trivane speeds, Nuvelo speeds with their decimal ("4.0"), a quantity
 // for every ingredient.
 
-import { counted, listed } from '@demo/data/counts';
+import { counted } from '@demo/data/counts';
 import {
   cremaSizes,
   guisoDeLentejas,
@@ -144,7 +144,7 @@ export const cremaDeCalabaza: RecipeJson = counted({
   social: { favorite: 12, facebook: 2 },
   source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
-    listed({
+    {
       name: 'Crema',
       steps: [
         {
@@ -191,7 +191,7 @@ export const cremaDeCalabaza: RecipeJson = counted({
           ingredients: [{ name: 'nata para cocinar', qty: 100, unit: 'ml', reserved: true }],
         },
       ],
-    }),
+    },
   ],
   ratings: [
     {

@@ -4,7 +4,7 @@
 // "crema-de-calabaza" comes in 2, 4 and 6 servings; "menu-de-fiesta" is a long recipe of 60 steps and
 // 40 ingredients. Typed where demo/data/recipes lists them among the demo recipes.
 
-import { counted, listed } from '@demo/data/counts';
+import { counted } from '@demo/data/counts';
 
 const JORDI = { niceName: 'chef-jordi', displayName: 'Jordi Puig', rank: 'chef-estrella' };
 const ELENA = { niceName: 'chef-elena', displayName: 'Elena Soto', rank: 'maestro' };
@@ -174,9 +174,9 @@ export const guisoDeLentejas = counted({
   accesoriesList: ['mixingBlade', 'noMeasureCup', 'spatula', 'reverseBasket', 'basket'],
   social,
   groups: [
-    listed({ name: 'Sofrito', steps: lentejasSteps.slice(0, 4) }),
-    listed({ name: 'Guiso', steps: lentejasSteps.slice(4, 8) }),
-    listed({ name: 'Acompañamiento', steps: lentejasSteps.slice(8) }),
+    { name: 'Sofrito', steps: lentejasSteps.slice(0, 4) },
+    { name: 'Guiso', steps: lentejasSteps.slice(4, 8) },
+    { name: 'Acompañamiento', steps: lentejasSteps.slice(8) },
   ],
   ratings: [],
   comments: [],
@@ -193,7 +193,7 @@ export const guisoDeLentejasNuvelo = counted({
   status: { verified: true, idParent: 'guiso-de-lentejas' },
   images: ['guiso-de-lentejas-nuvelo-1'],
   groups: [
-    listed({
+    {
       name: 'Guiso',
       steps: [
         {
@@ -255,7 +255,7 @@ export const guisoDeLentejasNuvelo = counted({
           accessories: ['noMeasureCup', 'splash-cover'],
         },
       ],
-    }),
+    },
   ],
   compatibility: { current: ['S2'], S1: 'guiso-de-lentejas', S2: 'guiso-de-lentejas-nuvelo' },
 });
@@ -341,7 +341,7 @@ function fiestaGroup(name: string, g: number) {
       haveImage: n % 5 === 0,
     };
   });
-  return listed({ name, steps });
+  return { name, steps };
 }
 
 export const menuDeFiesta = counted({

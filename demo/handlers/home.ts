@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
 import { demoEbookRecipes, demoEbooks, demoSocialFeed, type SocialFeedJson } from '@demo/data/content';
-import { resourceNameInRegion } from '@demo/data/english_recipes';
+import { ebookInRegion, userInRegion } from '@demo/data/english_content';
+import { recipeInRegion, resourceNameInRegion } from '@demo/data/english_recipes';
 import { demoEbookPdf } from '@demo/data/ebook_pdf';
 import { demoNewUsers, demoOddFeed, demoTopUsers } from '@demo/data/home';
 import { recipesDemo } from '@demo/handlers/recipes';
@@ -51,7 +52,8 @@ function socialFeed({ request }: { request: Request }) {
 export const homeHandlers = [
   http.get(api('/users/topUsers'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoTopUsers);
+    if (viewer instanceof Response) return viewer;
+    return HttpResponse.json(demoTopUsers.map((u) => userInRegion(u, regionOf(request))));
   }),
   http.get(api('/socialfeed'), socialFeed),
   http.get(api('/socialfeed/'), socialFeed),
@@ -61,10 +63,12 @@ export const homeHandlers = [
     if (typeof body !== 'object' || body === null || (body as { type?: unknown }).type !== 'ebook') {
       return HttpResponse.json({ error: 'Bad request' }, { status: 400 });
     }
+    const region = regionOf(request);
     return HttpResponse.json({
-      results: demoEbooks.map(({ niceName, title, img }) =>
-        img === undefined ? { niceName, title } : { niceName, title, img },
-      ),
+      results: demoEbooks.map((ebook) => {
+        const { niceName, title, img } = ebookInRegion(ebook, region);
+        return img === undefined ? { niceName, title } : { niceName, title, img };
+      }),
     });
   }),
 
@@ -73,13 +77,15 @@ export const homeHandlers = [
     return svg(demoPicture('web', name.replace(/\.[a-z]+$/i, '')));
   }),
 
-  http.get(web('/downloads/ebook/:short/:file'), ({ params }) => {
+  http.get(web('/downloads/ebook/:short/:file'), ({ request, params }) => {
     const ebook = demoEbooks.find((e) => `ostrak-vorkel-${e.niceName}.pdf` === params.file);
     if (ebook === undefined) return HttpResponse.json({ error: 'Not found' }, { status: 404 });
-    const names = (demoEbookRecipes[ebook.niceName] ?? []).map(
-      (niceName) => recipesDemo.recipes.get(niceName)?.title ?? niceName,
-    );
-    const pdf = demoEbookPdf(ebook.title, names);
+    const region = regionOf(request);
+    const names = (demoEbookRecipes[ebook.niceName] ?? []).map((niceName) => {
+      const recipe = recipesDemo.recipes.get(niceName);
+      return recipe === undefined ? niceName : recipeInRegion(recipe, region).title;
+    });
+    const pdf = demoEbookPdf(ebookInRegion(ebook, region).title, names);
     return new HttpResponse(pdf, {
       headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length) },
     });
