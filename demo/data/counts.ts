@@ -1,4 +1,4 @@
-import type { CommentJson, IngredientJson, RecipeJson, StepJson } from '@demo/data/recipes';
+import type { CommentJson, IngredientJson, RecipeJson, StepJson } from '@demo/data/recipe_json';
 
 // What the service works out from a recipe's own lists rather than keeping apart: its rate, its
 // counters of ratings and comments, and the ingredient list of each part from the part's steps.
@@ -27,7 +27,7 @@ export function ingredientList(steps: readonly StepJson[]): IngredientJson[] {
 }
 
 /** A recipe as written, without the figures its lists give. */
-export type RecipeDraft = Omit<RecipeJson, 'rate' | 'social'> & {
+type RecipeDraft = Omit<RecipeJson, 'rate' | 'social'> & {
   social: { favorite: number; facebook: number };
 };
 

@@ -1,6 +1,5 @@
 import type { EbookJson } from '@demo/data/content';
 import type { UserJson } from '@demo/data/users';
-import type { ShoppingItemJson } from '@demo/handlers/planner';
 
 // What the English region's service and website answer in English beside the recipes: the blog,
 // the ebooks, the states of the registration form, the shopping lists the users start with, and,
@@ -61,8 +60,10 @@ const item = (ingredient: string, qty: string, unit: string, note = '', checked 
   checked,
 });
 
+type ShoppingItem = ReturnType<typeof item>;
+
 /** The shopping lists the users start with in the English region. */
-export const englishShoppingListSeeds: Readonly<Record<string, readonly ShoppingItemJson[]>> = {
+export const englishShoppingListSeeds: Readonly<Record<string, readonly ShoppingItem[]>> = {
   ana: [
     item('Spelt flour', '500', 'gr', 'Wholemeal, if there is any'),
     item('Ripe tomatoes', '1000', 'gr'),
