@@ -73,20 +73,20 @@ test('follows and unfollows a cook from the cook’s page and opens the follower
 test('blocks a cook from the cook’s page and unblocks them in the blocked list', async ({ page }) => {
   await signIn(page);
   await openShellPage(page, 'notifications');
-  await page.getByRole('button', { name: 'Jordi Puig', exact: true }).click();
-  const jordi = route(page, 'UserPage');
-  await jordi.getByRole('button', { name: 'More options' }).click();
-  await jordi.getByRole('menuitem', { name: 'Block user' }).click();
+  await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
+  const marta = route(page, 'UserPage');
+  await marta.getByRole('button', { name: 'More options' }).click();
+  await marta.getByRole('menuitem', { name: 'Block user' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText("You will no longer see this user's content");
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.goBack();
-  await expect(jordi).toHaveCount(0);
+  await expect(marta).toHaveCount(0);
 
   await openShellPage(page, 'blockUsersList');
   const blocked = page.locator('[data-page="BlockUsersList"]');
   const row = blocked.getByTestId('blocked-user');
-  await expect(row).toContainText('Jordi Puig');
+  await expect(row).toContainText('Marta Ríos');
   await row.getByRole('button', { name: 'Unblock' }).click();
   await expect(blocked.getByText('No data Found')).toBeVisible();
 });
@@ -94,18 +94,18 @@ test('blocks a cook from the cook’s page and unblocks them in the blocked list
 test('the back key and Escape close the menu of a cook’s page, and the page stays', async ({ page }) => {
   await signIn(page);
   await openShellPage(page, 'notifications');
-  await page.getByRole('button', { name: 'Jordi Puig', exact: true }).click();
-  const jordi = route(page, 'UserPage');
-  const menu = jordi.getByRole('menu');
+  await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
+  const marta = route(page, 'UserPage');
+  const menu = marta.getByRole('menu');
   for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
-    await jordi.getByRole('button', { name: 'More options' }).click();
+    await marta.getByRole('button', { name: 'More options' }).click();
     await expect(menu).toBeVisible();
     await close();
     await expect(menu).toHaveCount(0);
-    await expect(jordi).toBeVisible();
+    await expect(marta).toBeVisible();
   }
   await page.goBack();
-  await expect(jordi).toHaveCount(0);
+  await expect(marta).toHaveCount(0);
 });
 
 test('the profile tab shows the header, the tiles and the red dot of new notifications', async ({ page }) => {

@@ -191,9 +191,9 @@ test('a blog post shows its sanitised body with the website pictures only', asyn
   await block(page, 'Blog').getByRole('button', { name: 'See all' }).click();
   const blog = route(page, 'BlogPage');
   await expect(blog.locator('[data-post]')).toHaveCount(3);
-  await blog.locator('[data-post="Cinco cremas de otoño"]').click();
+  await blog.locator('[data-post="Five autumn soups"]').click();
   const post = route(page, 'PostPage');
-  await expect(post.getByRole('heading', { name: 'Cinco cremas de otoño' })).toBeVisible();
+  await expect(post.getByRole('heading', { name: 'Five autumn soups' })).toBeVisible();
   await expect(post.locator('article img')).toHaveCount(1);
   await expect(post.locator('article img')).toHaveAttribute(
     'src',
@@ -208,7 +208,7 @@ test('an ebook opens with its full description, its recipes and its PDF', async 
   await signIn(page);
   await block(page, 'Ebooks').locator('[data-card="ebook"][data-nice-name="ebook-desserts"]').click();
   const ebook = page.locator('[data-page="EbookInfo"]');
-  await expect(ebook.getByRole('heading', { name: 'Postres para compartir' })).toBeVisible();
+  await expect(ebook.getByRole('heading', { name: 'Desserts to share' })).toBeVisible();
   await expect(ebook.locator('.generic-list-item')).toHaveCount(2);
   await ebook.getByRole('button', { name: 'Download' }).click();
   const pdf = route(page, 'PDFView');

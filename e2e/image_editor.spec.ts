@@ -112,3 +112,34 @@ test('a mirrored picture follows the drag too, and saves what the frame shows', 
   // edge shows column 111 and its right edge column 48.
   expect(await saved(page)).toEqual({ width: 64, height: 48, first: 222, last: 96 });
 });
+
+/** The paths of the edited pictures the app has written into its folder (IndexedDB in the browser). */
+const editedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no file store'));
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onerror = () => reject(new Error('no file list'));
+          keys.onsuccess = () => resolve(keys.result.map(String).filter((path) => path.includes('/edited-')));
+        };
+      }),
+  );
+
+test('a double tap on save writes one picture and leaves the form open', async ({ page }) => {
+  await openEditor(page);
+  // Two taps within one task: the second lands before the page has drawn again.
+  await editor(page)
+    .getByRole('button', { name: 'Save' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(editor(page)).toHaveCount(0);
+  await expect(form(page).locator('.photo-or-video img')).toBeVisible();
+  await expect(form(page).locator('h1')).toHaveText('2. Photo or video');
+  await page.waitForTimeout(500);
+  expect(await editedFiles(page)).toHaveLength(1);
+});

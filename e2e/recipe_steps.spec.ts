@@ -33,7 +33,7 @@ test('reads the steps in Fahrenheit, adapted for the first generation, and write
   await expect(temperatures(page, 5)).toHaveText('212 F');
   await expect(temperatures(page, 9)).toHaveText('428 F');
   await expect(step(page, 15).locator('[data-param="power"]')).toHaveText('750 W');
-  await expect(step(page, 2)).toContainText('Con la olla de siempre, 10 minutos.');
+  await expect(step(page, 2)).toContainText('With the usual pan, 10 minutes.');
 
   // A note: the send foot hides while it is written.
   await expect(sendButton(page)).toBeVisible();

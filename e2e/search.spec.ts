@@ -68,7 +68,7 @@ test('chips set the Vorkel filter, one sort at a time and videos', async ({ page
 
   await chip(page, 'Best rated').getByRole('button').click();
   await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'true');
-  await expect(cards(page).first()).toHaveText('Party menu');
+  await expect(cards(page).first()).toHaveText('Rice pudding');
   await chip(page, 'Most commented').getByRole('button').click();
   await expect(chip(page, 'Best rated')).toHaveAttribute('data-on', 'false');
   await expect(chip(page, 'Most commented')).toHaveAttribute('data-on', 'true');

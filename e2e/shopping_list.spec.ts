@@ -40,10 +40,10 @@ test('online: tick, add, edit a note and remove', async ({ page }) => {
 
   // Unticked first, by name; ticking moves an item down among the ticked ones.
   const names = list(page).getByRole('checkbox');
-  await expect(names.first()).toHaveAccessibleName('500 g Harina de espelta');
-  await item(page, 'Huevos').click();
-  await expect(item(page, 'Huevos')).toHaveAttribute('aria-checked', 'true');
-  await expect(names.nth(5)).toHaveAccessibleName('6 pcs Huevos');
+  await expect(names.first()).toHaveAccessibleName('6 pcs Eggs');
+  await item(page, 'Eggs').click();
+  await expect(item(page, 'Eggs')).toHaveAttribute('aria-checked', 'true');
+  await expect(names.nth(4)).toHaveAccessibleName('6 pcs Eggs');
 
   // Add: a new item opens with "pcs" as its measure.
   await list(page).getByRole('button', { name: 'Add' }).click();
@@ -79,7 +79,7 @@ test('online: tick, add, edit a note and remove', async ({ page }) => {
   // Remove.
   await row(page, 'Pan de centeno').getByRole('button', { name: 'Remove' }).click();
   await expect(item(page, 'Pan de centeno')).toHaveCount(0);
-  await expect(item(page, 'Huevos')).toHaveAttribute('aria-checked', 'true');
+  await expect(item(page, 'Eggs')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('offline from the no-connection page: ticks stay on the device and reach the service once online', async ({
@@ -89,7 +89,7 @@ test('offline from the no-connection page: ticks stay on the device and reach th
   await signInAsAna(page);
   // Shown once online, the list is on the device.
   await openShoppingList(page);
-  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'false');
+  await expect(item(page, 'Salt')).toHaveAttribute('aria-checked', 'false');
 
   await context.setOffline(true);
   await expect(page.locator('.no-connection-page')).toBeVisible();
@@ -98,10 +98,10 @@ test('offline from the no-connection page: ticks stay on the device and reach th
   await expect(offline).toBeVisible();
   await expect(offline.getByRole('button', { name: 'Add' })).toHaveCount(0);
   await expect(offline.getByRole('button', { name: 'Edit' })).toHaveCount(0);
-  await item(page, 'Sal').click();
-  await item(page, 'Levadura fresca').click();
-  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'true');
-  await expect(item(page, 'Levadura fresca')).toHaveAttribute('aria-checked', 'false');
+  await item(page, 'Salt').click();
+  await item(page, 'Fresh yeast').click();
+  await expect(item(page, 'Salt')).toHaveAttribute('aria-checked', 'true');
+  await expect(item(page, 'Fresh yeast')).toHaveAttribute('aria-checked', 'false');
 
   const update = page.waitForRequest((r) => r.url().includes('/shoppinglist/update/ingredients'));
   await context.setOffline(false);
@@ -109,11 +109,11 @@ test('offline from the no-connection page: ticks stay on the device and reach th
   await openShoppingList(page);
   const sent = (await update).postDataJSON() as Array<{ ingredient: string; checked: boolean }>;
   expect(sent.map((i) => [i.ingredient, i.checked])).toEqual([
-    ['Levadura fresca', false],
-    ['Sal', true],
+    ['Fresh yeast', false],
+    ['Salt', true],
   ]);
-  await expect(item(page, 'Sal')).toHaveAttribute('aria-checked', 'true');
-  await expect(item(page, 'Levadura fresca')).toHaveAttribute('aria-checked', 'false');
+  await expect(item(page, 'Salt')).toHaveAttribute('aria-checked', 'true');
+  await expect(item(page, 'Fresh yeast')).toHaveAttribute('aria-checked', 'false');
 });
 
 test('weights show in the unit chosen on a first start', async ({ page }) => {
@@ -129,8 +129,8 @@ test('weights show in the unit chosen on a first start', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(shell(page)).toBeVisible();
   await openShoppingList(page);
-  await expect(item(page, 'Harina de espelta')).toHaveAccessibleName('17.637 oz Harina de espelta');
-  await expect(item(page, 'Tomates maduros')).toHaveAccessibleName('35.274 oz Tomates maduros');
+  await expect(item(page, 'Spelt flour')).toHaveAccessibleName('17.637 oz Spelt flour');
+  await expect(item(page, 'Ripe tomatoes')).toHaveAccessibleName('35.274 oz Ripe tomatoes');
 });
 
 test('the item popup: a quantity the list cannot read is said at the field; a refused save keeps the values', async ({
@@ -234,6 +234,6 @@ test('a long list: a row far down is reached by scrolling, ticked on the service
   await expect(far).toHaveAttribute('aria-checked', 'true');
   const checkboxes = list(page).getByRole('checkbox');
   await expect(checkboxes.last()).toHaveAccessibleName('1 pcs Zanahoria 100');
-  await expect(checkboxes.nth(-2)).toHaveAccessibleName(/Levadura fresca/);
+  await expect(checkboxes.nth(-2)).toHaveAccessibleName(/Fresh yeast/);
   await expect(checkboxes.nth(-4)).toHaveAccessibleName('1 pcs Zanahoria 120');
 });

@@ -174,11 +174,6 @@ export function badgesInRegion(region: string): readonly BadgeJson[] {
   return demoBadges.map((b) => ({ ...b, ...englishBadges[b.niceName] }));
 }
 
-/** The name of the badge `niceName` in the region's language, or `name` for one it lacks. */
-export function badgeNameInRegion(niceName: string, name: string, region: string): string {
-  return region === 'en' ? (englishBadges[niceName]?.name ?? name) : name;
-}
-
 /** "ranks": each with at least "niceName" and "name". */
 export const demoRanks: ReadonlyArray<{ niceName: string; name: string; minRecipes: number }> = [
   { niceName: 'aprendiz', name: 'Aprendiz', minRecipes: 0 },

@@ -1,7 +1,9 @@
 import { format, startOfWeek } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_HOST_SUFFIX } from '@demo/addresses';
+import { API_HOST_SUFFIX, WEB_URL } from '@demo/addresses';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
+import { demoEbookRecipes, demoNotifications, demoSocialFeed } from '@demo/data/content';
+import { demoNewUsers, demoOddFeed } from '@demo/data/home';
 import { demoUsers } from '@demo/data/users';
 import { demoRanks, demoTags } from '@demo/data/catalogue';
 import '@demo/handlers/search';
@@ -25,6 +27,50 @@ describe('demo recipes', () => {
       expect(r.ratings.length, `${r.niceName} ratings`).toBe(r.social.ratings);
       expect(commentCount(r.comments), `${r.niceName} comments`).toBe(r.social.comments);
     }
+  });
+
+  it('are rated the average of their ratings to one decimal, 0 without any, their sizes and variants too', () => {
+    for (const r of catalogue()) {
+      const rates = r.ratings.map((x) => x.rate);
+      const average = rates.length === 0 ? 0 : rates.reduce((a, b) => a + b, 0) / rates.length;
+      expect(Math.abs(r.rate - average), `${r.niceName}: ${r.rate} over ${rates.join(', ')}`).toBeLessThan(
+        0.051,
+      );
+    }
+    const rateOf = (niceName: string) => recipesDemo.recipes.get(niceName)?.rate;
+    // 5, 4 and 5; none for its other sizes.
+    expect(rateOf('crema-de-calabaza')).toBe(4.7);
+    expect(rateOf('crema-de-calabaza-6')).toBe(0);
+    for (const niceName of [
+      'guiso-de-lentejas',
+      'menu-de-fiesta',
+      'bizcocho-de-yogur',
+      'bizcocho-de-yogur-nuvelo',
+    ])
+      expect(rateOf(niceName), niceName).toBe(0);
+  });
+
+  it('list in each part every ingredient its steps use', () => {
+    for (const r of catalogue()) {
+      for (const g of r.groups) {
+        const listed = new Set(g.ingredients?.map((i) => i.name));
+        for (const step of g.steps) {
+          for (const i of step.ingredients ?? [])
+            expect(listed, `${r.niceName} ${step._id}`).toContain(i.name);
+        }
+      }
+    }
+    const soup = recipesDemo.recipes.get('crema-de-calabaza')?.groups[0]?.ingredients ?? [];
+    expect(soup.map((i) => i.name)).toEqual([
+      'cebolla',
+      'aceite de oliva',
+      'mantequilla',
+      'calabaza',
+      'patata',
+      'caldo de verduras',
+      'sal',
+      'nata para cocinar',
+    ]);
   });
 
   it('are rated once by each cook, never by their author', () => {
@@ -64,6 +110,49 @@ describe('demo users', () => {
     for (const user of demoUsers) {
       const reached = demoRanks.filter((rank) => rank.minRecipes <= user.recipesCounter);
       expect(user.rank, user.niceName).toBe(reached[reached.length - 1]?.niceName);
+    }
+  });
+});
+
+describe('demo community', () => {
+  it('dates the feed and the notifications in the last months, never ahead', () => {
+    const entries = [
+      ...demoSocialFeed,
+      ...demoOddFeed,
+      ...demoNewUsers,
+      ...Object.values(demoNotifications).flat(),
+    ];
+    const now = Date.now();
+    for (const e of entries) {
+      const at = Date.parse(e.date ?? '');
+      expect(now - at, `${e.type} ${e.date}`).toBeGreaterThanOrEqual(0);
+      expect(now - at, `${e.type} ${e.date}`).toBeLessThan(120 * 24 * 3_600_000);
+    }
+  });
+
+  it('keeps who cooked a recipe unknown', () => {
+    const cooked = Object.values(demoNotifications)
+      .flat()
+      .filter((n) => n.type === 'recipe/cooked');
+    expect(cooked.length).toBeGreaterThan(0);
+    for (const n of cooked) {
+      expect([n.user, n.userNiceName, n.userDisplayName || undefined]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+  });
+
+  it('lists only published recipes in an ebook', () => {
+    for (const [ebook, names] of Object.entries(demoEbookRecipes)) {
+      for (const niceName of names) {
+        const recipe = recipesDemo.recipes.get(niceName);
+        expect(recipe, `${ebook} ${niceName}`).toBeDefined();
+        expect(recipe?.status.draft === true || recipe?.status.private === true, `${ebook} ${niceName}`).toBe(
+          false,
+        );
+      }
     }
   });
 });
@@ -231,7 +320,93 @@ describe('demo recipes in each region', () => {
         resourceDisplayName: string;
       }>;
       expect(feed.length).toBeGreaterThan(0);
-      for (const e of feed) expect(e.resourceDisplayName, region).toBe(badgeName.get(e.resourceNiceName));
+      // A badge entry names its badge by nice name, which the app looks up in the badge list.
+      for (const e of feed) {
+        expect(e.resourceDisplayName, region).toBe(e.resourceNiceName);
+        expect(badgeName.has(e.resourceDisplayName), `${region} ${e.resourceDisplayName}`).toBe(true);
+      }
+    }
+  });
+
+  it('repeat in a feed entry the figures its recipe has', async () => {
+    const feed = (await call('es', 'GET', '/socialfeed?type=recipe/rated&type=recipe/new')) as Array<
+      Record<string, unknown> & { resourceNiceName?: string }
+    >;
+    const figures = ['rate', 'difficulty', 'price', 'totalTime'] as const;
+    const withRecipe = feed.filter((e) => e.resourceNiceName !== undefined);
+    expect(withRecipe.length).toBeGreaterThan(1);
+    for (const e of withRecipe) {
+      const recipe = await page('es', String(e.resourceNiceName));
+      for (const key of figures) expect(e[key], `${String(e.resourceNiceName)} ${key}`).toBe(recipe[key]);
+    }
+  });
+
+  it('answer the blog, the ebooks, the states, the shopping list, the notes and the bios in English in "en"', async () => {
+    const SPANISH = /[áéíóúñ¿¡]|\b(?:de|del|la|las|el|los|con|para|y|en|sin|una?|por|cada)\b/i;
+    const web = async (method: string, path: string, body?: unknown) => {
+      const init = { method, body: body === undefined ? null : JSON.stringify(body) };
+      const answer = await fetch(`${WEB_URL}${path}`, init);
+      expect(answer.status, path).toBe(200);
+      return answer.json() as Promise<unknown>;
+    };
+    const monday = format(startOfWeek(new Date(), { weekStartsOn: 1 }), 'yyyy-MM-dd');
+    // The website answers in the language of the region whose service the app asked last.
+    async function texts(region: string): Promise<Record<string, string[]>> {
+      const about = async (niceName: string) =>
+        ((await call(region, 'GET', `/user/${niceName}`)) as { profile?: { about?: string } }).profile
+          ?.about ?? '';
+      const bios = [await about('ana'), await about('chef-marta'), await about('chef-jordi')];
+      const notes = async (recipe: string) =>
+        Object.values(
+          (
+            (await call(region, 'GET', `/recipeNotes/${recipe}`)) as {
+              response: { steps: Record<string, { note: string }> };
+            }
+          ).response.steps,
+        ).flatMap((n) => (n.note === null ? [] : [n.note]));
+      const stepNotes = [...(await notes('crema-de-calabaza')), ...(await notes('guiso-de-lentejas'))];
+      const week = (await call(region, 'GET', `/dietPlan/week/${monday}`)) as {
+        response: Record<string, Record<string, { dishes?: Array<{ type: string; text?: string }> }>>;
+      };
+      const plannerNotes = Object.values(week.response).flatMap((day) =>
+        Object.values(day).flatMap((meal) =>
+          (meal.dishes ?? []).flatMap((d) => (d.type === 'note' ? [d.text ?? ''] : [])),
+        ),
+      );
+      const shopping = (
+        (await call(region, 'GET', '/shoppinglist')) as Array<{ ingredient: string; note: string }>
+      ).flatMap((i) => [i.ingredient, i.note].filter((x) => x !== ''));
+      const ebook = (await call(region, 'GET', '/ebook?niceName=ebook-desserts')) as {
+        title: string;
+        description: string;
+      };
+      const landings = (await web('POST', '/api/getLandings', { type: 'ebook' })) as {
+        results: Array<{ title: string }>;
+      };
+      const posts = (await web('GET', '/api/posts?skip=0&limit=12')) as {
+        result: Array<{ title: string; shortDescription: string; description: string }>;
+      };
+      const states = (await web('GET', `/api/statesRegister?token=${token}`)) as string[];
+      return {
+        bios,
+        stepNotes,
+        plannerNotes,
+        shopping,
+        ebooks: [ebook.title, ebook.description, ...landings.results.map((e) => e.title)],
+        posts: posts.result.flatMap((p) => [
+          p.title,
+          p.shortDescription,
+          p.description.replace(/<[^>]*>/g, ' '),
+        ]),
+        states,
+      };
+    }
+    const [es, en] = [await texts('es'), await texts('en')];
+    for (const [kind, list] of Object.entries(en)) {
+      expect(list.length, kind).toBeGreaterThan(1);
+      expect(list.length, kind).toBe(es[kind]?.length);
+      for (const text of list) expect(text, kind).not.toMatch(SPANISH);
+      list.forEach((text, at) => expect(text, kind).not.toBe(es[kind]?.[at]));
     }
   });
 

@@ -2,6 +2,7 @@
 // blog posts and legal texts, as the web service and the website send them. An ebook's cover is
 // the website address followed by its "img"; its PDF lives under "/downloads/ebook/".
 
+import { daysAgo } from '@demo/data/clock';
 import { chefElena, chefJordi, chefMarta } from '@demo/data/users';
 import { cremaDeCalabaza, panDeEspelta, polloAlCurry } from '@demo/data/recipes';
 
@@ -40,7 +41,7 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
       resourceDisplayName: 'Crema de calabaza',
       user: 'luis',
       userDisplayName: 'Luis Martín',
-      date: '2024-10-02T18:30:00.000Z',
+      date: daysAgo(62, 5),
       type: 'recipe/rated',
       userRate: 4.6,
     },
@@ -49,7 +50,7 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
       resourceDisplayName: 'Crema de calabaza',
       userNiceName: 'luis',
       userDisplayName: 'Luis Martín',
-      date: '2024-10-05T10:00:00.000Z',
+      date: daysAgo(59, 2),
       type: 'recipe/comment',
     },
     {
@@ -57,22 +58,22 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
       resourceDisplayName: 'Bizcocho de yogur',
       user: 'chef-marta',
       userDisplayName: 'Marta Ríos',
-      date: '2024-11-20T16:00:00.000Z',
+      date: daysAgo(13, 3),
       type: 'recipe/favorite',
     },
     {
       resourceDisplayName: '',
       user: 'chef-elena',
       userDisplayName: 'Elena Soto',
-      date: '2024-11-21T09:00:00.000Z',
+      date: daysAgo(12, 1),
       type: 'user/new',
     },
+    // Who cooked it stays unknown.
     {
       niceName: 'crema-de-calabaza',
       resourceDisplayName: 'Crema de calabaza',
-      user: 'chef-jordi',
-      userDisplayName: 'Jordi Puig',
-      date: '2024-12-01T13:00:00.000Z',
+      userDisplayName: '',
+      date: daysAgo(1, 4),
       type: 'recipe/cooked',
     },
   ],
@@ -82,7 +83,7 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
       resourceDisplayName: 'Pan de espelta',
       user: 'ana',
       userDisplayName: 'Ana García',
-      date: '2024-12-10T08:15:00.000Z',
+      date: daysAgo(2, 6),
       type: 'recipe/rated',
       userRate: 5,
     },
@@ -91,14 +92,14 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
       resourceDisplayName: 'Pan de espelta',
       user: 'chef-jordi',
       userDisplayName: 'Jordi Puig',
-      date: '2024-12-11T19:40:00.000Z',
+      date: daysAgo(1, 2),
       type: 'recipe/favorite',
     },
     {
       resourceDisplayName: '',
       user: 'ana',
       userDisplayName: 'Ana García',
-      date: '2024-09-01T12:00:00.000Z',
+      date: daysAgo(102),
       type: 'user/new',
     },
   ],
@@ -106,8 +107,8 @@ export const demoNotifications: Readonly<Record<string, NotificationJson[]>> = {
 
 /** "socialfeed/notifications": whether each user has unseen notifications, and since when. */
 export const demoNotificationsState: Readonly<Record<string, { not: boolean; date?: string }>> = {
-  ana: { not: true, date: '2024-11-01T00:00:00.000Z' },
-  luis: { not: false, date: '2024-12-31T00:00:00.000Z' },
+  ana: { not: true, date: daysAgo(32) },
+  luis: { not: false, date: daysAgo(0) },
 };
 
 /** The community's activity feed, newest first. */
@@ -115,7 +116,7 @@ export const demoSocialFeed: readonly SocialFeedJson[] = [
   {
     userNiceName: 'luis',
     userDisplayName: 'Luis Martín',
-    date: '2024-12-01T20:00:00.000Z',
+    date: daysAgo(2),
     type: 'recipe/rated',
     resourceNiceName: 'pollo-al-curry',
     resourceDisplayName: 'Pollo al curry',
@@ -129,7 +130,7 @@ export const demoSocialFeed: readonly SocialFeedJson[] = [
   {
     userNiceName: 'chef-marta',
     userDisplayName: 'Marta Ríos',
-    date: '2024-11-28T10:00:00.000Z',
+    date: daysAgo(5, 3),
     type: 'recipe/new',
     resourceNiceName: 'pollo-al-curry',
     resourceDisplayName: 'Pollo al curry',
@@ -141,15 +142,16 @@ export const demoSocialFeed: readonly SocialFeedJson[] = [
   {
     userNiceName: 'ana',
     userDisplayName: 'Ana García',
-    date: '2024-11-20T09:00:00.000Z',
+    date: daysAgo(13, 4),
     type: 'user/badge',
+    // A badge entry names its badge by nice name in both fields.
     resourceNiceName: 'critica',
-    resourceDisplayName: 'Crítica',
+    resourceDisplayName: 'critica',
   },
   {
     userNiceName: 'chef-jordi',
     userDisplayName: 'Jordi Puig',
-    date: '2024-11-10T18:00:00.000Z',
+    date: daysAgo(23),
     type: 'recipe/favorite',
     resourceNiceName: 'crema-de-calabaza',
     resourceDisplayName: 'Crema de calabaza',
@@ -157,7 +159,7 @@ export const demoSocialFeed: readonly SocialFeedJson[] = [
   {
     userNiceName: 'chef-elena',
     userDisplayName: 'Elena Soto',
-    date: '2024-10-20T09:45:00.000Z',
+    date: daysAgo(44, 2),
     type: 'recipe/comment',
     resourceNiceName: 'crema-de-calabaza',
     resourceDisplayName: 'Crema de calabaza',
@@ -191,7 +193,7 @@ export const demoEbooks: readonly EbookJson[] = [
 
 /** "ebook/recipesByEbook/<page>?niceName=<ebook>": the recipes of each ebook. */
 export const demoEbookRecipes: Readonly<Record<string, string[]>> = {
-  'ebook-desserts': ['bizcocho-de-yogur', 'tarta-de-queso'],
+  'ebook-desserts': ['bizcocho-de-yogur', 'flan-de-huevo'],
   'ebook-cremas': ['crema-de-calabaza', 'gazpacho-andaluz'],
   'ebook-panes': ['pan-de-espelta'],
 };

@@ -1,4 +1,4 @@
-import { badgeNameInRegion, categoryNameInRegion } from '@demo/data/catalogue';
+import { categoryNameInRegion } from '@demo/data/catalogue';
 import type { CommentJson, IngredientJson, RecipeJson } from '@demo/data/recipes';
 import { englishTagParts } from '@demo/data/search_recipes';
 
@@ -470,15 +470,9 @@ export function recipeTextInRegion(text: string, region: string): string {
 }
 
 /**
- * The name a feed entry or a notification gives its resource, a badge's or a recipe's, in the
- * region's language.
+ * The name a feed entry or a notification gives its resource in the region's language: a recipe's
+ * title; a badge entry names its badge by nice name, the same in every region.
  */
-export function resourceNameInRegion(
-  entry: { type?: string; resourceNiceName?: string },
-  name: string,
-  region: string,
-): string {
-  return entry.type === 'user/badge'
-    ? badgeNameInRegion(entry.resourceNiceName ?? '', name, region)
-    : recipeTextInRegion(name, region);
+export function resourceNameInRegion(entry: { type?: string }, name: string, region: string): string {
+  return entry.type === 'user/badge' ? name : recipeTextInRegion(name, region);
 }

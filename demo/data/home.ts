@@ -1,6 +1,7 @@
 // The home page's content in the demo service: the top users, the club's new members and the
 // entries of the community feed beyond the main list (a kind the app does not know included).
 
+import { daysAgo } from '@demo/data/clock';
 import type { NotificationJson, SocialFeedJson } from '@demo/data/content';
 import { ana, chefElena, chefJordi, chefMarta, luis } from '@demo/data/users';
 
@@ -13,14 +14,14 @@ export const demoNewUsers: readonly NotificationJson[] = [
     niceName: chefElena.niceName,
     resourceDisplayName: '',
     userDisplayName: 'Elena Soto',
-    date: '2024-12-02T09:00:00.000Z',
+    date: daysAgo(1, 6),
     type: 'user/new',
   },
   {
     niceName: luis.niceName,
     resourceDisplayName: '',
     userDisplayName: 'Luis Martín',
-    date: '2024-11-15T09:00:00.000Z',
+    date: daysAgo(18),
     type: 'user/new',
   },
 ];
@@ -30,7 +31,7 @@ export const demoOddFeed: ReadonlyArray<Partial<SocialFeedJson>> = [
   {
     userNiceName: 'chef-jordi',
     userDisplayName: 'Jordi Puig',
-    date: '2024-11-30T12:00:00.000Z',
+    date: daysAgo(3),
     type: 'recipe/shared',
     resourceNiceName: 'pan-de-espelta',
     resourceDisplayName: 'Pan de espelta',
@@ -38,7 +39,7 @@ export const demoOddFeed: ReadonlyArray<Partial<SocialFeedJson>> = [
   {
     userNiceName: 'ana',
     userDisplayName: 'Ana García',
-    date: '2024-11-29T12:00:00.000Z',
+    date: daysAgo(4),
     type: 'recipe/rated',
     resourceDisplayName: 'Receta retirada',
     userRate: 3,

@@ -12,6 +12,8 @@
 // written in the app do: whole Trivane speeds, Nuvelo speeds with their decimal ("4.0"), a quantity
 // for every ingredient.
 
+import { counted } from '@demo/data/counts';
+import type { GroupJson, IngredientJson, RecipeJson } from '@demo/data/recipe_json';
 import {
   cremaSizes,
   guisoDeLentejas,
@@ -20,86 +22,14 @@ import {
   stepsRecipesNotes,
 } from '@demo/data/steps_recipes';
 
-export type IngredientJson = {
-  name: string;
-  qty?: string | number | null;
-  prep?: string;
-  unit?: string;
-  extra?: string;
-  reserved?: boolean;
-};
-
-export type StepJson = {
-  _id: string;
-  type: string;
-  description: string;
-  cookTime?: number;
-  stepTime?: number;
-  temperature?: number | string | null;
-  outsideTemperature?: number | string;
-  microwaveWatts?: number | string;
-  speed?: string;
-  function?: string;
-  accessories?: string[];
-  ingredients?: IngredientJson[];
-  haveImage?: boolean;
-};
-
-export type GroupJson = { name: string; steps: StepJson[]; ingredients?: IngredientJson[] };
-
-export type RatingReplyJson = {
-  _id: string;
-  displayName: string;
-  niceName: string;
-  rank?: string;
-  text: string;
-  date: string;
-  haveImage?: boolean;
-};
-
-export type RatingJson = RatingReplyJson & { rate: number; replies?: RatingReplyJson[] };
-
-export type CommentJson = RatingReplyJson & { comments?: CommentJson[] };
-
-export type RecipeJson = {
-  _id: string;
-  title: string;
-  niceName: string;
-  category: string;
-  categoryNiceName: string;
-  region: string;
-  totalTime: number;
-  rate: number;
-  difficulty: number;
-  price: number;
-  user: { niceName: string; displayName: string; rank?: string };
-  info?: { [key: string]: unknown };
-  /** "current" is the servings text shown; other entries name the recipe of another size. */
-  size: { pax?: number; unit?: string; current?: string; [servings: string]: string | number | undefined };
-  status: {
-    draft?: boolean;
-    ppv?: boolean;
-    private?: boolean;
-    verified?: boolean;
-    nutritional?: string;
-    idParent?: string;
-  };
-  videos?: string[];
-  images: string[];
-  tags: string[];
-  advice?: string;
-  accesoriesList: string[];
-  social: { ratings: number; favorite: number; facebook: number; comments: number };
-  source?: { name: string; url?: string };
-  groups: GroupJson[];
-  ratings: RatingJson[];
-  comments: CommentJson[];
-  nutritional?: { [key: string]: unknown };
-  nutritionalExtra?: { [key: string]: unknown };
-  compatibility?: { current: string[]; [generation: string]: string[] | string | null };
-  course: string[];
-  grants?: { [kind: string]: string[] };
-};
+export type {
+  CommentJson,
+  IngredientJson,
+  RatingJson,
+  RatingReplyJson,
+  RecipeJson,
+  StepJson,
+} from '@demo/data/recipe_json';
 
 const ANA = { niceName: 'ana', displayName: 'Ana García', rank: 'cocinillas' };
 const MARTA = { niceName: 'chef-marta', displayName: 'Marta Ríos', rank: 'chef-estrella' };
@@ -120,7 +50,7 @@ function nutrition(kcal: number, proteins: number, fats: number, carbs: number) 
   };
 }
 
-export const cremaDeCalabaza: RecipeJson = {
+export const cremaDeCalabaza: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000001',
   title: 'Crema de calabaza',
   niceName: 'crema-de-calabaza',
@@ -128,7 +58,6 @@ export const cremaDeCalabaza: RecipeJson = {
   categoryNiceName: 'cremas-y-sopas',
   region: 'es',
   totalTime: 1800,
-  rate: 4.5,
   difficulty: 1,
   price: 1,
   user: ANA,
@@ -141,15 +70,11 @@ export const cremaDeCalabaza: RecipeJson = {
   advice:
     'Sirve con unas <b>pipas de calabaza</b> tostadas y un hilo de aceite.<br>Queda aún mejor al día siguiente.',
   accesoriesList: ['mixingBlade', 'noMeasureCup'],
-  social: { ratings: 3, favorite: 12, facebook: 2, comments: 5 },
+  social: { favorite: 12, facebook: 2 },
   source: { name: 'Cocina de la abuela', url: 'https://www.vorkel.example/blog/crema-de-calabaza' },
   groups: [
     {
       name: 'Crema',
-      ingredients: [
-        { name: 'calabaza', qty: 800, unit: 'gr', prep: 'en dados' },
-        { name: 'cebolla', qty: '1/2', unit: 'u' },
-      ],
       steps: [
         {
           _id: 'cc-paso-1',
@@ -286,19 +211,18 @@ export const cremaDeCalabaza: RecipeJson = {
   nutritionalExtra: { kcal: { percent: 9, color: 'green' }, proteins: { percent: 8 } },
   compatibility: { current: ['S1'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
   course: ['Primero', 'Cena', 'Lunch starter', 'Diner starter'],
-};
+});
 
-export const cremaDeCalabazaNuvelo: RecipeJson = {
+export const cremaDeCalabazaNuvelo: RecipeJson = counted({
   ...cremaDeCalabaza,
   _id: '65a1c0f0e1a1000000000002',
   title: 'Crema de calabaza (Nuvelo)',
   niceName: 'crema-de-calabaza-nuvelo',
   size: { current: '4' },
   totalTime: 1500,
-  rate: 5,
   status: { draft: false, verified: true, nutritional: 'Manual', idParent: 'crema-de-calabaza' },
   images: ['crema-de-calabaza-nuvelo-1'],
-  social: { ratings: 1, favorite: 4, facebook: 0, comments: 0 },
+  social: { favorite: 4, facebook: 0 },
   groups: [
     {
       name: 'Crema',
@@ -353,9 +277,9 @@ export const cremaDeCalabazaNuvelo: RecipeJson = {
   ],
   comments: [],
   compatibility: { current: ['S2'], S1: 'crema-de-calabaza', S2: 'crema-de-calabaza-nuvelo' },
-};
+});
 
-export const panDeEspelta: RecipeJson = {
+export const panDeEspelta: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000003',
   title: 'Pan de espelta',
   niceName: 'pan-de-espelta',
@@ -363,7 +287,6 @@ export const panDeEspelta: RecipeJson = {
   categoryNiceName: 'panes-y-masas',
   region: 'es',
   totalTime: 7200,
-  rate: 4,
   difficulty: 2,
   price: 1,
   user: MARTA,
@@ -372,7 +295,7 @@ export const panDeEspelta: RecipeJson = {
   images: ['pan-de-espelta-1'],
   tags: ['Ocasión/Desayuno', 'Dieta/Vegana'],
   accesoriesList: [],
-  social: { ratings: 1, favorite: 30, facebook: 5, comments: 1 },
+  social: { favorite: 30, facebook: 5 },
   groups: [
     {
       name: 'Masa',
@@ -447,9 +370,9 @@ export const panDeEspelta: RecipeJson = {
   nutritional: nutrition(250, 9, 2, 48),
   compatibility: { current: ['S1', 'S2'], S1: 'pan-de-espelta', S2: 'pan-de-espelta' },
   course: ['Desayuno', 'Breakfast', 'Morning snack'],
-};
+});
 
-export const risottoDeSetas: RecipeJson = {
+export const risottoDeSetas: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000004',
   title: 'Risotto de setas',
   niceName: 'risotto-de-setas',
@@ -457,7 +380,6 @@ export const risottoDeSetas: RecipeJson = {
   categoryNiceName: 'arroces',
   region: 'es',
   totalTime: 2400,
-  rate: 3.7,
   difficulty: 2,
   price: 2,
   user: JORDI,
@@ -467,7 +389,7 @@ export const risottoDeSetas: RecipeJson = {
   tags: ['Temporada/Otoño', 'Dieta/Vegetariana', 'Recetario/Arroces'],
   advice: 'Remueve el queso al final, fuera del fuego.',
   accesoriesList: ['mixingBlade', 'spatula'],
-  social: { ratings: 2, favorite: 8, facebook: 1, comments: 8 },
+  social: { favorite: 8, facebook: 1 },
   groups: [
     {
       name: 'Sofrito',
@@ -623,9 +545,9 @@ export const risottoDeSetas: RecipeJson = {
   nutritionalExtra: { kcal: { percent: 21, color: 'YELLOW' } },
   compatibility: { current: ['S1'], S1: 'risotto-de-setas' },
   course: ['Principal', 'Lunch main', 'Diner main'],
-};
+});
 
-export const gazpachoAndaluz: RecipeJson = {
+export const gazpachoAndaluz: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000005',
   title: 'Gazpacho andaluz',
   niceName: 'gazpacho-andaluz',
@@ -633,7 +555,6 @@ export const gazpachoAndaluz: RecipeJson = {
   categoryNiceName: 'cremas-y-sopas',
   region: 'es',
   totalTime: 600,
-  rate: 0,
   difficulty: 1,
   price: 1,
   user: ELENA,
@@ -642,7 +563,7 @@ export const gazpachoAndaluz: RecipeJson = {
   images: [],
   tags: ['Temporada/Verano', 'Sin cocción'],
   accesoriesList: [],
-  social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  social: { favorite: 0, facebook: 0 },
   groups: [
     {
       name: 'Gazpacho',
@@ -683,9 +604,9 @@ export const gazpachoAndaluz: RecipeJson = {
   ratings: [],
   comments: [],
   course: ['Primero', 'Lunch starter', 'Diner starter'],
-};
+});
 
-export const polloAlCurry: RecipeJson = {
+export const polloAlCurry: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000006',
   title: 'Pollo al curry',
   niceName: 'pollo-al-curry',
@@ -693,7 +614,6 @@ export const polloAlCurry: RecipeJson = {
   categoryNiceName: 'carnes',
   region: 'es',
   totalTime: 2700,
-  rate: 4.8,
   difficulty: 2,
   price: 2,
   user: MARTA,
@@ -703,7 +623,7 @@ export const polloAlCurry: RecipeJson = {
   images: ['pollo-al-curry-1'],
   tags: ['Gastronomía/India', 'Ocasión/Cena'],
   accesoriesList: ['basket', 'splash-cover'],
-  social: { ratings: 1, favorite: 21, facebook: 3, comments: 1 },
+  social: { favorite: 21, facebook: 3 },
   groups: [
     {
       name: 'Pollo',
@@ -774,9 +694,9 @@ export const polloAlCurry: RecipeJson = {
   nutritionalExtra: { kcal: { percent: 25.5, color: 'red' } },
   compatibility: { current: ['S2'], S2: 'pollo-al-curry' },
   course: ['Principal', 'Cena', 'Lunch main', 'Diner main'],
-};
+});
 
-export const bizcochoDeYogur: RecipeJson = {
+export const bizcochoDeYogur: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000007',
   title: 'Bizcocho de yogur',
   niceName: 'bizcocho-de-yogur',
@@ -784,7 +704,6 @@ export const bizcochoDeYogur: RecipeJson = {
   categoryNiceName: 'postres',
   region: 'es',
   totalTime: 3000,
-  rate: 4.2,
   difficulty: 1,
   price: 1,
   user: ANA,
@@ -794,7 +713,7 @@ export const bizcochoDeYogur: RecipeJson = {
   tags: ['Ocasión/Merienda', 'Postres'],
   advice: 'Usa el vaso del yogur como medida.',
   accesoriesList: ['mixingBlade'],
-  social: { ratings: 0, favorite: 40, facebook: 10, comments: 0 },
+  social: { favorite: 40, facebook: 10 },
   source: { name: 'Receta familiar', url: 'https://www.vorkel.example/blog/bizcocho' },
   groups: [
     {
@@ -841,16 +760,16 @@ export const bizcochoDeYogur: RecipeJson = {
   nutritional: nutrition(310, 5, 14, 40),
   compatibility: { current: ['S1'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo' },
   course: ['Postre', 'Merienda', 'Lunch desert', 'Afternoon snack', 'Breakfast'],
-};
+});
 
-export const bizcochoDeYogurNuvelo: RecipeJson = {
+export const bizcochoDeYogurNuvelo: RecipeJson = counted({
   ...bizcochoDeYogur,
   _id: '65a1c0f0e1a1000000000008',
   title: 'Bizcocho de yogur (Nuvelo)',
   niceName: 'bizcocho-de-yogur-nuvelo',
   status: { verified: true, idParent: 'bizcocho-de-yogur' },
   images: ['bizcocho-de-yogur-nuvelo-1'],
-  social: { ratings: 0, favorite: 2, facebook: 0, comments: 0 },
+  social: { favorite: 2, facebook: 0 },
   groups: [
     {
       name: 'Masa',
@@ -880,10 +799,10 @@ export const bizcochoDeYogurNuvelo: RecipeJson = {
     },
   ],
   compatibility: { current: ['S2'], S1: 'bizcocho-de-yogur', S2: 'bizcocho-de-yogur-nuvelo', S0: null },
-};
+});
 
 /** Ana's unpublished recipe: a draft only she can see. */
-export const tartaDeQueso: RecipeJson = {
+export const tartaDeQueso: RecipeJson = counted({
   _id: '65a1c0f0e1a1000000000009',
   title: 'Tarta de queso',
   niceName: 'tarta-de-queso',
@@ -891,7 +810,6 @@ export const tartaDeQueso: RecipeJson = {
   categoryNiceName: 'postres',
   region: 'es',
   totalTime: 3600,
-  rate: 0,
   difficulty: 2,
   price: 2,
   user: ANA,
@@ -900,7 +818,7 @@ export const tartaDeQueso: RecipeJson = {
   images: [],
   tags: [],
   accesoriesList: [],
-  social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
+  social: { favorite: 0, facebook: 0 },
   groups: [
     {
       name: 'Tarta',
@@ -927,7 +845,7 @@ export const tartaDeQueso: RecipeJson = {
   compatibility: { current: ['S1'], S1: 'tarta-de-queso' },
   course: ['Postre', 'Lunch desert', 'Diner desert', 'Afternoon snack'],
   grants: { _: ['owner/ana'], view: ['draft/ana'], search: ['draft/ana'] },
-};
+});
 
 function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
@@ -972,7 +890,7 @@ function servingsOf(base: RecipeJson, servings: string, niceName: string, id: st
       ingredients: scaled(s.ingredients, to, from),
     })),
   }));
-  return {
+  return counted({
     ...base,
     _id: id,
     niceName,
@@ -982,8 +900,8 @@ function servingsOf(base: RecipeJson, servings: string, niceName: string, id: st
     groups,
     ratings: [],
     comments: [],
-    social: { ratings: 0, favorite: 0, facebook: 0, comments: 0 },
-  };
+    social: { favorite: 0, facebook: 0 },
+  });
 }
 
 /** Every recipe of the demo service. */

@@ -1,3 +1,4 @@
+import { counted } from '@demo/data/counts';
 import type { CommentJson, RatingJson, RecipeJson } from '@demo/data/recipes';
 import { chefElena, chefJordi, chefMarta, communityCooks, type UserJson } from '@demo/data/users';
 
@@ -123,7 +124,7 @@ function recipe(s: Sketch): RecipeJson {
   serial += 1;
   const id = `65b2d0f0e1a10000000${String(serial).padStart(5, '0')}`;
   const ratings = ratingsOf(s, Math.round(s.rate * 2));
-  return {
+  return counted({
     _id: id,
     title: s.title,
     niceName: s.niceName,
@@ -131,7 +132,6 @@ function recipe(s: Sketch): RecipeJson {
     categoryNiceName: s.category,
     region: 'es',
     totalTime: s.minutes * 60,
-    rate: s.rate,
     difficulty: s.difficulty,
     price: s.price,
     user: AUTHORS[s.author],
@@ -141,7 +141,7 @@ function recipe(s: Sketch): RecipeJson {
     images: [`img-${s.niceName}`],
     tags: s.tags,
     accesoriesList: [],
-    social: { ratings: ratings.length, favorite: s.favorites, facebook: 0, comments: s.comments },
+    social: { favorite: s.favorites, facebook: 0 },
     groups: [
       {
         name: s.title,
@@ -160,7 +160,7 @@ function recipe(s: Sketch): RecipeJson {
     comments: commentsOf(s, s.comments),
     compatibility: { current: s.compat ?? ['S1', 'S2'] },
     course: [s.course],
-  };
+  });
 }
 
 export const searchRecipes: readonly RecipeJson[] = [

@@ -4,10 +4,12 @@
 // "crema-de-calabaza" comes in 2, 4 and 6 servings; "menu-de-fiesta" is a long recipe of 60 steps and
 // 40 ingredients. Typed where demo/data/recipes lists them among the demo recipes.
 
+import { counted } from '@demo/data/counts';
+
 const JORDI = { niceName: 'chef-jordi', displayName: 'Jordi Puig', rank: 'chef-estrella' };
 const ELENA = { niceName: 'chef-elena', displayName: 'Elena Soto', rank: 'maestro' };
 
-const social = { ratings: 0, favorite: 3, facebook: 0, comments: 0 };
+const social = { favorite: 3, facebook: 0 };
 
 const lentejasSteps = [
   {
@@ -152,7 +154,7 @@ const lentejasSteps = [
   },
 ];
 
-export const guisoDeLentejas = {
+export const guisoDeLentejas = counted({
   _id: '65a1c0f0e1a1000000000101',
   title: 'Guiso de lentejas',
   niceName: 'guiso-de-lentejas',
@@ -160,7 +162,6 @@ export const guisoDeLentejas = {
   categoryNiceName: 'legumbres',
   region: 'es',
   totalTime: 4800,
-  rate: 4.6,
   difficulty: 2,
   price: 1,
   user: JORDI,
@@ -173,40 +174,18 @@ export const guisoDeLentejas = {
   accesoriesList: ['mixingBlade', 'noMeasureCup', 'spatula', 'reverseBasket', 'basket'],
   social,
   groups: [
-    {
-      name: 'Sofrito',
-      steps: lentejasSteps.slice(0, 4),
-      ingredients: [
-        { name: 'cebolla', qty: 1, unit: 'u' },
-        { name: 'ajo', qty: 2, unit: 'clv' },
-        { name: 'zanahoria', qty: 150, unit: 'gr' },
-        { name: 'aceite de oliva', qty: 40, unit: 'ml' },
-        { name: 'chorizo', qty: 100, unit: 'gr', extra: 'dulce' },
-        { name: 'pimentón de la Vera', qty: 1, unit: 'tsp' },
-      ],
-    },
-    {
-      name: 'Guiso',
-      steps: lentejasSteps.slice(4, 8),
-      ingredients: [
-        { name: 'lentejas pardinas', qty: 300, unit: 'gr' },
-        { name: 'patata', qty: 300, unit: 'gr', prep: 'en dados' },
-        { name: 'agua', qty: 1200, unit: 'ml' },
-        { name: 'laurel', qty: 1, unit: 'lea' },
-        { name: 'harina de fuerza', qty: 250, unit: 'gr' },
-        { name: 'levadura fresca', qty: 10, unit: 'gr' },
-      ],
-    },
-    { name: 'Acompañamiento', steps: lentejasSteps.slice(8), ingredients: [] },
+    { name: 'Sofrito', steps: lentejasSteps.slice(0, 4) },
+    { name: 'Guiso', steps: lentejasSteps.slice(4, 8) },
+    { name: 'Acompañamiento', steps: lentejasSteps.slice(8) },
   ],
   ratings: [],
   comments: [],
   compatibility: { current: ['S1'], S1: 'guiso-de-lentejas', S2: 'guiso-de-lentejas-nuvelo' },
   course: ['Principal'],
-};
+});
 
 /** The Nuvelo variant: the functions only the Nuvelo has, and its accessories. */
-export const guisoDeLentejasNuvelo = {
+export const guisoDeLentejasNuvelo = counted({
   ...guisoDeLentejas,
   _id: '65a1c0f0e1a1000000000102',
   title: 'Guiso de lentejas (Nuvelo)',
@@ -276,14 +255,10 @@ export const guisoDeLentejasNuvelo = {
           accessories: ['noMeasureCup', 'splash-cover'],
         },
       ],
-      ingredients: [
-        { name: 'chorizo', qty: 100, unit: 'gr' },
-        { name: 'lentejas pardinas', qty: 300, unit: 'gr' },
-      ],
     },
   ],
   compatibility: { current: ['S2'], S1: 'guiso-de-lentejas', S2: 'guiso-de-lentejas-nuvelo' },
-};
+});
 
 /** The sizes of the pumpkin soup: each size is a recipe of its own. */
 export const cremaSizes = {
@@ -366,14 +341,10 @@ function fiestaGroup(name: string, g: number) {
       haveImage: n % 5 === 0,
     };
   });
-  return {
-    name,
-    steps,
-    ingredients: FIESTA_INGREDIENTS.slice((g * 40) / 6, ((g + 1) * 40) / 6),
-  };
+  return { name, steps };
 }
 
-export const menuDeFiesta = {
+export const menuDeFiesta = counted({
   _id: '65a1c0f0e1a1000000000103',
   title: 'Menú de fiesta',
   niceName: 'menu-de-fiesta',
@@ -381,7 +352,6 @@ export const menuDeFiesta = {
   categoryNiceName: 'menus',
   region: 'es',
   totalTime: 14400,
-  rate: 4.9,
   difficulty: 3,
   price: 3,
   user: ELENA,
@@ -396,7 +366,7 @@ export const menuDeFiesta = {
   comments: [],
   compatibility: { current: ['S1'], S1: 'menu-de-fiesta' },
   course: ['Principal'],
-};
+});
 
 /** Notes of each user on these recipes, in the form of "recipeNotes/<recipe>"'s "response". */
 export const stepsRecipesNotes = {

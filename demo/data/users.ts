@@ -1,6 +1,8 @@
 // Users of the demo service, exactly as "user/<niceName>" answers. Their pictures are
 // "/image/user/100x100/" + the nice name; badges' pictures "/image/badge/100x100/" + an "image".
 
+import { daysAgo } from '@demo/data/clock';
+
 export type UserJson = {
   niceName: string;
   name: { displayName: string; firstName?: string; lastName?: string };
@@ -63,7 +65,7 @@ export const ana: UserJson = {
   profile: {
     about: 'Me encantan las cremas y los bizcochos.',
     birthday: '1990-05-07',
-    lastViewNotifications: '2024-11-01T00:00:00.000Z',
+    lastViewNotifications: daysAgo(32),
     social: {
       webName: 'La cocina de Ana',
       web: 'https://ana.example',

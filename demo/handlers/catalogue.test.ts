@@ -70,9 +70,12 @@ describe('demo catalogue', () => {
       recipes: unknown;
     };
     expect(desserts.description).toBe('Veinte postres fáciles con tu robot.');
-    expect(names(desserts.recipes)).toEqual(['bizcocho-de-yogur', 'tarta-de-queso']);
+    expect(names(desserts.recipes)).toEqual(['bizcocho-de-yogur', 'flan-de-huevo']);
     await loginAs('luis', 'luis-demo-1');
-    expect(names(await EbooksService.getRecipesbyEbook('ebook-desserts', 0))).toEqual(['bizcocho-de-yogur']);
+    expect(names(await EbooksService.getRecipesbyEbook('ebook-desserts', 0))).toEqual([
+      'bizcocho-de-yogur',
+      'flan-de-huevo',
+    ]);
     expect(await EbooksService.getRecipesbyEbook('ebook-desserts', 1)).toEqual([]);
     expect(await EbooksService.getEbook('no-such-ebook')).toEqual([]);
     expect(names(await PostsService.getPosts(0))).toEqual(['cremas-de-otono', 'pan-en-casa', 'menu-semanal']);

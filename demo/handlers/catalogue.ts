@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
 import { categoriesInRegion, demoIngredients, demoIngredientsSettings } from '@demo/data/catalogue';
 import { demoEbookRecipes, demoEbooks, demoFeatured, demoPosts, demoTips } from '@demo/data/content';
+import { ebookInRegion, englishPosts, userInRegion } from '@demo/data/english_content';
 import { recipeInRegion } from '@demo/data/english_recipes';
 import { marksOf, recipeFor, recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { regionalTags } from '@demo/handlers/search';
@@ -95,7 +96,7 @@ export const catalogueHandlers = [
   open('get', api('/ingredientsSettings'), () => HttpResponse.json(demoIngredientsSettings)),
   open('get', api('/featured'), (request) =>
     HttpResponse.json({
-      ...demoFeatured,
+      featuredUsers: demoFeatured.featuredUsers.map((u) => userInRegion(u, regionOf(request))),
       featuredRecipes: demoFeatured.featuredRecipes.map((r) => recipeInRegion(r, regionOf(request))),
     }),
   ),
@@ -111,9 +112,10 @@ export const catalogueHandlers = [
     const niceName = new URL(request.url).searchParams.get('niceName');
     const ebook = demoEbooks.find((e) => e.niceName === niceName);
     if (ebook === undefined) return notFound();
+    const shown = ebookInRegion(ebook, regionOf(request));
     return HttpResponse.json({
-      ...ebook,
-      description: ebook.shortDescription ?? '',
+      ...shown,
+      description: shown.shortDescription ?? '',
       recipes: ebookRecipes(ebook.niceName, viewer, regionOf(request)),
     });
   }),
@@ -134,6 +136,7 @@ export const catalogueHandlers = [
     const skip = Number(query.get('skip') ?? 0);
     const limit = Number(query.get('limit') ?? 12);
     if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 0 || limit < 1) return badRequest();
-    return HttpResponse.json({ result: demoPosts.slice(skip, skip + limit), total: demoPosts.length });
+    const posts = regionOf(request) === 'en' ? englishPosts : demoPosts;
+    return HttpResponse.json({ result: posts.slice(skip, skip + limit), total: posts.length });
   }),
 ];

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '@demo/addresses';
+import { averageRate } from '@demo/data/counts';
 import { asWritten } from '@demo/data/english_recipes';
 import type { CommentJson, RatingJson, RatingReplyJson, RecipeJson } from '@demo/data/recipes';
 import { demoUsers } from '@demo/data/users';
@@ -106,10 +107,8 @@ function validRate(value: unknown): value is number {
 }
 
 function updateAverage(recipe: RecipeJson): void {
-  const rates = recipe.ratings.map((r) => r.rate);
-  recipe.rate =
-    rates.length === 0 ? 0 : Math.round((rates.reduce((a, b) => a + b, 0) / rates.length) * 10) / 10;
-  recipe.social.ratings = rates.length;
+  recipe.rate = averageRate(recipe.ratings);
+  recipe.social.ratings = recipe.ratings.length;
 }
 
 const postRating = withRecipeAndUser(async (request, me, recipe, position) => {

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
-import { demoEbookRecipes, demoEbooks, demoSocialFeed } from '@demo/data/content';
-import { resourceNameInRegion } from '@demo/data/english_recipes';
+import { demoEbookRecipes, demoEbooks, demoSocialFeed, type SocialFeedJson } from '@demo/data/content';
+import { ebookInRegion, userInRegion } from '@demo/data/english_content';
+import { recipeInRegion, resourceNameInRegion } from '@demo/data/english_recipes';
 import { demoEbookPdf } from '@demo/data/ebook_pdf';
 import { demoNewUsers, demoOddFeed, demoTopUsers } from '@demo/data/home';
 import { recipesDemo } from '@demo/handlers/recipes';
@@ -21,26 +22,38 @@ function feedOf(types: readonly string[]) {
   return wanted.length === 0 ? all : all.filter((e) => e.type !== undefined && wanted.includes(e.type));
 }
 
+// The figures of a recipe that a feed entry repeats, as the recipe has them now.
+const RECIPE_FIGURES = ['rate', 'difficulty', 'price', 'totalTime'] as const;
+
+function feedEntry(e: Partial<SocialFeedJson>, region: string): Partial<SocialFeedJson> {
+  const entry = { ...e };
+  // The feed names a recipe by its title in the region's language, a badge by its nice name.
+  if (e.resourceDisplayName !== undefined)
+    entry.resourceDisplayName = resourceNameInRegion(e, e.resourceDisplayName, region);
+  const recipe =
+    e.type === 'user/badge' || e.resourceNiceName === undefined
+      ? undefined
+      : recipesDemo.recipes.get(e.resourceNiceName);
+  if (recipe !== undefined) {
+    for (const key of RECIPE_FIGURES) if (key in e) entry[key] = recipe[key];
+  }
+  return entry;
+}
+
 function socialFeed({ request }: { request: Request }) {
   const types = new URL(request.url).searchParams.getAll('type');
   if (types.includes('user/notifications')) return undefined;
   const viewer = optionalUser(request);
   if (viewer instanceof Response) return viewer;
   const region = regionOf(request);
-  // The feed names a recipe by its title and a badge by its name, in the region's language.
-  return HttpResponse.json(
-    feedOf(types).map((e) =>
-      e.resourceDisplayName === undefined
-        ? e
-        : { ...e, resourceDisplayName: resourceNameInRegion(e, e.resourceDisplayName, region) },
-    ),
-  );
+  return HttpResponse.json(feedOf(types).map((e) => feedEntry(e, region)));
 }
 
 export const homeHandlers = [
   http.get(api('/users/topUsers'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoTopUsers);
+    if (viewer instanceof Response) return viewer;
+    return HttpResponse.json(demoTopUsers.map((u) => userInRegion(u, regionOf(request))));
   }),
   http.get(api('/socialfeed'), socialFeed),
   http.get(api('/socialfeed/'), socialFeed),
@@ -50,10 +63,12 @@ export const homeHandlers = [
     if (typeof body !== 'object' || body === null || (body as { type?: unknown }).type !== 'ebook') {
       return HttpResponse.json({ error: 'Bad request' }, { status: 400 });
     }
+    const region = regionOf(request);
     return HttpResponse.json({
-      results: demoEbooks.map(({ niceName, title, img }) =>
-        img === undefined ? { niceName, title } : { niceName, title, img },
-      ),
+      results: demoEbooks.map((ebook) => {
+        const { niceName, title, img } = ebookInRegion(ebook, region);
+        return img === undefined ? { niceName, title } : { niceName, title, img };
+      }),
     });
   }),
 
@@ -62,13 +77,15 @@ export const homeHandlers = [
     return svg(demoPicture('web', name.replace(/\.[a-z]+$/i, '')));
   }),
 
-  http.get(web('/downloads/ebook/:short/:file'), ({ params }) => {
+  http.get(web('/downloads/ebook/:short/:file'), ({ request, params }) => {
     const ebook = demoEbooks.find((e) => `ostrak-vorkel-${e.niceName}.pdf` === params.file);
     if (ebook === undefined) return HttpResponse.json({ error: 'Not found' }, { status: 404 });
-    const names = (demoEbookRecipes[ebook.niceName] ?? []).map(
-      (niceName) => recipesDemo.recipes.get(niceName)?.title ?? niceName,
-    );
-    const pdf = demoEbookPdf(ebook.title, names);
+    const region = regionOf(request);
+    const names = (demoEbookRecipes[ebook.niceName] ?? []).map((niceName) => {
+      const recipe = recipesDemo.recipes.get(niceName);
+      return recipe === undefined ? niceName : recipeInRegion(recipe, region).title;
+    });
+    const pdf = demoEbookPdf(ebookInRegion(ebook, region).title, names);
     return new HttpResponse(pdf, {
       headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length) },
     });

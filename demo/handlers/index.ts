@@ -1,4 +1,5 @@
-import type { RequestHandler, WebSocketHandler } from 'msw';
+import { http, type RequestHandler, type WebSocketHandler } from 'msw';
+import { api, noteRegion } from '@demo/addresses';
 import { accountHandlers } from '@demo/handlers/account';
 import { catalogueHandlers } from '@demo/handlers/catalogue';
 import { clubHandlers } from '@demo/handlers/club';
@@ -17,6 +18,8 @@ import { userHandlers } from '@demo/handlers/users';
 
 // Every handler of the demo service. Each area of the service adds its list here.
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  // Notes the region of every request to a REST service and lets it go on to its handler.
+  http.all(api('*'), ({ request }) => noteRegion(request)),
   // A fault set for a request answers ahead of every handler.
   ...faultHandlers,
   ...overrideHandlers,

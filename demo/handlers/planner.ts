@@ -9,6 +9,7 @@ import {
   NUTRIENT_UNITS,
   type PlannerConfigJson,
 } from '@demo/data/planner';
+import { textInRegion } from '@demo/data/english_content';
 import { recipeInRegion, recipeTextInRegion } from '@demo/data/english_recipes';
 import { recipesDemo, visibleRecipe } from '@demo/handlers/recipes';
 import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
@@ -30,7 +31,7 @@ export type ShoppingItemJson = {
   checked: boolean;
 };
 
-/** User to day ("yyyy-MM-dd") to meal key to dishes; user to shopping list. */
+/** User to day ("yyyy-MM-dd") to meal key to dishes; region and user to shopping list. */
 export const plannerDemo: {
   plans: Map<string, Map<string, Map<string, DishJson[]>>>;
   shopping: Map<string, ShoppingItemJson[]>;
@@ -71,9 +72,13 @@ export function quantityOf(value: unknown): number | undefined {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) && Number.isFinite(number) ? number : undefined;
 }
 
-export function shoppingListOf(user: string): ShoppingItemJson[] {
-  let list = plannerDemo.shopping.get(user);
-  if (list === undefined) plannerDemo.shopping.set(user, (list = []));
+/** The shopping list key of a user in a region: each region's service keeps lists of its own. */
+export const shoppingKey = (user: string, region: string) => `${region}/${user}`;
+
+export function shoppingListOf(user: string, region = 'es'): ShoppingItemJson[] {
+  const key = shoppingKey(user, region);
+  let list = plannerDemo.shopping.get(key);
+  if (list === undefined) plannerDemo.shopping.set(key, (list = []));
   return list;
 }
 
@@ -184,7 +189,8 @@ function dishNutrition(dish: DishJson): Nutrition {
 }
 
 function dayJson(user: string, day: string, region: string) {
-  // The service keeps a dish's title as placed; the English region answers the recipes' in English.
+  // The service keeps a dish's title and a note as placed; the English region answers those of the
+  // demo data in English.
   const titled = (d: DishJson & { type: 'vorkel' }) =>
     d.title === null ? d : { ...d, title: recipeTextInRegion(d.title, region) };
   const json: Record<string, unknown> = {};
@@ -196,7 +202,9 @@ function dayJson(user: string, day: string, region: string) {
     addNutrition(total, nutritional);
     json[meal] = {
       dishes: dishes.map((d) =>
-        d.type === 'vorkel' ? { ...titled(d), rations: 1, nutritional: dishNutrition(d) } : d,
+        d.type === 'vorkel'
+          ? { ...titled(d), rations: 1, nutritional: dishNutrition(d) }
+          : { ...d, text: textInRegion(d.text, region) },
       ),
       nutritional,
     };
@@ -227,7 +235,7 @@ function pickFor(config: PlannerConfigJson | undefined, meal: string, position: 
 }
 
 function addToShoppingList(user: string, days: string[], region: string): void {
-  const list = shoppingListOf(user);
+  const list = shoppingListOf(user, region);
   for (const day of days) {
     for (const meal of MEAL_KEYS) {
       for (const dish of plannerDemo.plans.get(user)?.get(day)?.get(meal) ?? []) {

@@ -117,6 +117,31 @@ describe('demo recipe pictures', () => {
     expect(await served(`516x/${niceName}`)).toEqual(['image/gif', gif]);
   });
 
+  it.each([
+    ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ['image/jpeg', [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]],
+    ['image/webp', [0x52, 0x49, 0x46, 0x46, 8, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]],
+    ['application/octet-stream', [0x00, 0x01, 0x02, 0x03]],
+  ])('serves an upload as %s by its first bytes', async (type, head) => {
+    const bytes = new Uint8Array([...head, 0x80, 0x89, 0xff, 0x0d, 0x0a]);
+    const ascii = (text: string) => new TextEncoder().encode(text);
+    const body = new Uint8Array([
+      ...ascii('--XyZ\r\nContent-Disposition: form-data; name="image"; filename="photo"\r\n'),
+      ...ascii('Content-Type: application/octet-stream\r\n\r\n'),
+      ...bytes,
+      ...ascii('\r\n--XyZ--\r\n'),
+    ]);
+    const response = await fetch(`${BASE}/recipe/crema-de-calabaza/image/0`, {
+      method: 'PUT',
+      headers: { ...(await getFullSessionHeaders()), 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+      body,
+    });
+    expect(response.status).toBe(200);
+    const served = await fetch(`${BASE}/image/recipe/516x/crema-de-calabaza`);
+    expect(served.headers.get('Content-Type')).toBe(type);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
   it('forgets the photo of a step once it is deleted', async () => {
     await upload('POST', 'crema-de-calabaza/imageChild/cc-paso-1');
     expect(await RecipesService.deleteImageStep('crema-de-calabaza', 'cc-paso-1')).toBe(true);

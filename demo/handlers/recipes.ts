@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, regionOf } from '@demo/addresses';
+import { textInRegion } from '@demo/data/english_content';
 import { asWritten, recipeInRegion } from '@demo/data/english_recipes';
 import {
   demoDiets,
@@ -219,6 +220,16 @@ function signedIn(
     const me = requireUser(request);
     return typeof me === 'string' ? answer(request, me, params) : me;
   });
+}
+
+/** The notes in the region's language: those of the demo data in English in the English region. */
+function notesInRegion(steps: StepNotesJson, region: string): StepNotesJson {
+  return Object.fromEntries(
+    Object.entries(steps).map(([id, { note }]) => [
+      id,
+      { note: note === null ? null : textInRegion(note, region) },
+    ]),
+  );
 }
 
 function notesOf(me: string, recipe: string): StepNotesJson {
@@ -452,10 +463,11 @@ export const recipeHandlers = [
   open('get', '/recipes/diets', () => HttpResponse.json(demoDiets)),
 
   // Step notes of the signed-in user.
-  signedIn('get', '/recipeNotes/:recipe', (_request, me, params) => {
+  signedIn('get', '/recipeNotes/:recipe', (request, me, params) => {
     const recipe = visibleRecipe(params.recipe, me);
     if (recipe === undefined) return notFound();
-    return HttpResponse.json({ response: { recipe: recipe.niceName, steps: notesOf(me, recipe.niceName) } });
+    const steps = notesInRegion(notesOf(me, recipe.niceName), regionOf(request));
+    return HttpResponse.json({ response: { recipe: recipe.niceName, steps } });
   }),
   signedIn('post', '/recipeNotes/:recipe', async (request, me, params) => {
     const recipe = visibleRecipe(params.recipe, me);
@@ -467,14 +479,14 @@ export const recipeHandlers = [
     if (!stepIds(recipe).has(body.id)) return notFound();
     const steps = notesOf(me, recipe.niceName);
     steps[body.id] = { note: body.note };
-    return HttpResponse.json({ response: steps });
+    return HttpResponse.json({ response: notesInRegion(steps, regionOf(request)) });
   }),
-  signedIn('delete', '/recipeNotes/:recipe/:step', (_request, me, params) => {
+  signedIn('delete', '/recipeNotes/:recipe/:step', (request, me, params) => {
     const recipe = visibleRecipe(params.recipe, me);
     if (recipe === undefined) return notFound();
     const steps = notesOf(me, recipe.niceName);
     if (typeof params.step === 'string') delete steps[params.step];
-    return HttpResponse.json({ response: steps });
+    return HttpResponse.json({ response: notesInRegion(steps, regionOf(request)) });
   }),
 
   // Pictures: the recipe's own for its author; photos of steps, ratings and comments.

@@ -1,7 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@demo/addresses';
+import { api, regionOf } from '@demo/addresses';
+import { englishShoppingListSeeds } from '@demo/data/english_content';
 import { shoppingListSeeds } from '@demo/data/shopping';
-import { plannerDemo, quantityOf, shoppingListOf, type ShoppingItemJson } from '@demo/handlers/planner';
+import {
+  plannerDemo,
+  quantityOf,
+  shoppingKey,
+  shoppingListOf,
+  type ShoppingItemJson,
+} from '@demo/handlers/planner';
 import { badRequest, isRecord, jsonBody, notFound } from '@demo/handlers/users';
 import { requireUser } from '@demo/sessions';
 import { onDemoReset } from '@demo/state';
@@ -11,11 +18,14 @@ import { onDemoReset } from '@demo/state';
 
 // Registered after the planner's reset (this module imports it), which empties the lists first.
 onDemoReset(() => {
-  for (const [user, items] of Object.entries(shoppingListSeeds)) {
-    plannerDemo.shopping.set(
-      user,
-      items.map((i) => ({ ...i })),
-    );
+  const seeds = { es: shoppingListSeeds, en: englishShoppingListSeeds };
+  for (const [region, lists] of Object.entries(seeds)) {
+    for (const [user, items] of Object.entries(lists)) {
+      plannerDemo.shopping.set(
+        shoppingKey(user, region),
+        items.map((i) => ({ ...i })),
+      );
+    }
   }
 });
 
@@ -62,7 +72,7 @@ export const shoppingHandlers = [
   http.get(api('/shoppinglist'), ({ request }) => {
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
-    return HttpResponse.json(shoppingListOf(me));
+    return HttpResponse.json(shoppingListOf(me, regionOf(request)));
   }),
 
   http.post(api('/shoppinglist'), async ({ request }) => {
@@ -70,7 +80,7 @@ export const shoppingHandlers = [
     if (typeof me !== 'string') return me;
     const items = itemsFrom(await jsonBody(request));
     if (items === undefined) return badRequest('Items need "ingredient" and a "qty" that reads as a number');
-    const list = shoppingListOf(me);
+    const list = shoppingListOf(me, regionOf(request));
     for (const item of items) {
       const same = list.find((i) => i.ingredient === item.ingredient && i.unit === item.unit);
       if (same !== undefined) same.qty = String(Number(same.qty) + Number(item.qty));
@@ -87,7 +97,7 @@ export const shoppingHandlers = [
     const next = itemFrom(body.new);
     if (next === undefined)
       return badRequest('The new item needs "ingredient" and a "qty" that reads as a number');
-    const list = shoppingListOf(me);
+    const list = shoppingListOf(me, regionOf(request));
     const at = findItem(list, body.old);
     if (at < 0) return notFound();
     list[at] = next;
@@ -97,7 +107,7 @@ export const shoppingHandlers = [
   http.delete(api('/shoppinglist'), async ({ request }) => {
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
-    const list = shoppingListOf(me);
+    const list = shoppingListOf(me, regionOf(request));
     const at = findItem(list, await formFields(request));
     if (at >= 0) list.splice(at, 1);
     return HttpResponse.json(list);
@@ -106,7 +116,7 @@ export const shoppingHandlers = [
   http.delete(api('/shoppinglist/all'), ({ request }) => {
     const me = requireUser(request);
     if (typeof me !== 'string') return me;
-    shoppingListOf(me).length = 0;
+    shoppingListOf(me, regionOf(request)).length = 0;
     return HttpResponse.json([]);
   }),
 
@@ -116,7 +126,8 @@ export const shoppingHandlers = [
     if (typeof me !== 'string') return me;
     const body = await jsonBody(request);
     if (!isRecord(body)) return badRequest();
-    const item = shoppingListOf(me)[findItem(shoppingListOf(me), body)];
+    const list = shoppingListOf(me, regionOf(request));
+    const item = list[findItem(list, body)];
     if (item === undefined) return HttpResponse.text('false');
     item.checked = body.checked === 'true';
     return HttpResponse.text(String(item.checked));
@@ -127,7 +138,7 @@ export const shoppingHandlers = [
     if (typeof me !== 'string') return me;
     const items = itemsFrom(await jsonBody(request));
     if (items === undefined) return badRequest('A list of items');
-    const list = shoppingListOf(me);
+    const list = shoppingListOf(me, regionOf(request));
     for (const sent of items) {
       for (const item of list) if (item.ingredient === sent.ingredient) item.checked = sent.checked;
     }

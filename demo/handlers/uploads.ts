@@ -27,13 +27,16 @@ export async function imagePart(request: Request): Promise<Uint8Array | null> {
   return null;
 }
 
+const startsWith = (bytes: Uint8Array, at: number, head: string) =>
+  [...head].every((c, i) => bytes[at + i] === c.charCodeAt(0));
+
+/** The type the file's first bytes show; compared as bytes, since no text decoder keeps 0x89 as it is. */
 function typeOf(bytes: Uint8Array): string {
-  const head = latin1.decode(bytes.slice(0, 12));
-  if (head.startsWith('\x89PNG')) return 'image/png';
-  if (head.startsWith('\xff\xd8')) return 'image/jpeg';
-  if (head.startsWith('GIF8')) return 'image/gif';
-  if (head.startsWith('RIFF') && head.slice(8) === 'WEBP') return 'image/webp';
-  if (head.trimStart().startsWith('<')) return 'image/svg+xml';
+  if (startsWith(bytes, 0, '\x89PNG')) return 'image/png';
+  if (startsWith(bytes, 0, '\xff\xd8')) return 'image/jpeg';
+  if (startsWith(bytes, 0, 'GIF8')) return 'image/gif';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp';
+  if (latin1.decode(bytes.slice(0, 12)).trimStart().startsWith('<')) return 'image/svg+xml';
   return 'application/octet-stream';
 }
 

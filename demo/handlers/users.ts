@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, regionOf, web } from '@demo/addresses';
 import { badgesInRegion, demoCities, demoRanks, englishRankNames } from '@demo/data/catalogue';
 import { demoTotals } from '@demo/data/content';
+import { englishStates, userInRegion } from '@demo/data/english_content';
 import {
   demoDraftCounts,
   demoFollowers,
@@ -180,9 +181,10 @@ export const userHandlers = [
     if (user === undefined) return notFound();
     const isPrivate = new URL(request.url).searchParams.get('profile') === 'private';
     if (isPrivate && viewer !== user.niceName) return viewer === null ? unauthorized() : forbidden();
-    if (isPrivate) return HttpResponse.json(user);
+    const shown = userInRegion(user, regionOf(request));
+    if (isPrivate) return HttpResponse.json(shown);
     // Contact data and food preferences are the user's own business.
-    const { contact: _contact, nutritionalPreferences: _prefs, favorites: _f, todo: _t, ...open } = user;
+    const { contact: _contact, nutritionalPreferences: _prefs, favorites: _f, todo: _t, ...open } = shown;
     return HttpResponse.json(open);
   }),
 
@@ -272,11 +274,14 @@ export const userHandlers = [
   http.get(api('/users/suggested'), ({ request }) => {
     const viewer = optionalUser(request);
     if (viewer instanceof Response) return viewer;
-    return HttpResponse.json(demoSuggestedUsers.filter((u) => u.niceName !== viewer));
+    return HttpResponse.json(
+      demoSuggestedUsers.filter((u) => u.niceName !== viewer).map((u) => userInRegion(u, regionOf(request))),
+    );
   }),
 
   http.get(web('/api/statesRegister'), ({ request }) => {
     const viewer = optionalUser(request);
-    return viewer instanceof Response ? viewer : HttpResponse.json(demoStates);
+    if (viewer instanceof Response) return viewer;
+    return HttpResponse.json(regionOf(request) === 'en' ? englishStates : demoStates);
   }),
 ];

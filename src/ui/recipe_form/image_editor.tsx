@@ -5,6 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { pageRoute, type NavigatorController } from '@/navigation';
 import { appFiles, USER_PICTURES_FOLDER } from '@/platform/files';
 import { log } from '@/platform/logger';
+import { useSingleFlight } from '@/ui/common/single_flight';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import type { PictureFile } from '@/utils/http_utils';
 import styles from '@/ui/recipe_form/image_editor.module.css';
@@ -128,8 +129,9 @@ export function ImageEditorPage({
     };
   }, [originalImage]);
 
+  const singleFlight = useSingleFlight();
+
   const save = async () => {
-    if (saving) return;
     const frame = area.current;
     if (url === null || frame === null) {
       showSnackBar('The crop rect is null.');
@@ -197,7 +199,7 @@ export function ImageEditorPage({
         )}
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
+        <button type="button" className={styles.save} disabled={saving} onClick={() => singleFlight(save)}>
           {t('save')}
         </button>
       </div>

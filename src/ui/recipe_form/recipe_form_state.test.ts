@@ -265,6 +265,48 @@ describe('picture downloads', () => {
     expect(files.data.size).toBe(1);
   });
 
+  const bytes = (...head: number[]) => new Uint8Array([...head, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0);
+  const PNG = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+  const GIF = bytes(0x47, 0x49, 0x46, 0x38, 0x39, 0x61);
+  const WEBP = bytes(0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50);
+  const WAVE = bytes(0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45);
+  const HTML = new TextEncoder().encode('<html>not a picture</html>');
+  const OCTETS = 'application/octet-stream';
+  it.each<[string, string | null, Uint8Array, string | null]>([
+    ['a JPEG', OCTETS, JPEG, 'jpg'],
+    ['a PNG', OCTETS, PNG, 'png'],
+    ['a GIF', null, GIF, 'gif'],
+    ['a WebP', OCTETS, WEBP, 'webp'],
+    ['a RIFF sound', null, WAVE, null],
+    ['a web page', OCTETS, HTML, null],
+    ['a PNG', 'text/plain', PNG, null],
+  ])('tells %s served as %s by its bytes', async (_name, type, body, extension) => {
+    server.use(
+      http.get(api('/image/recipe/pasta'), ({ request }) => {
+        requested.push(new URL(request.url).pathname);
+        const response = new HttpResponse(body.slice().buffer);
+        if (type === null) response.headers.delete('Content-Type');
+        else response.headers.set('Content-Type', type);
+        return response;
+      }),
+    );
+    const store = createRecipeFormState(loaded([{ steps: [] }], { images: ['pasta-1'] }), 0, false);
+    if (extension === null) {
+      await vi.waitFor(() => expect(requested).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.getState().image).toBeNull();
+      expect(files.data.size).toBe(0);
+      return;
+    }
+    await vi.waitFor(() => expect(store.getState().image).not.toBeNull());
+    const image = store.getState().image;
+    expect(image?.path).toMatch(new RegExp(`\\.${extension}$`));
+    const stored = await image?.read();
+    expect(stored?.type).toBe(`image/${extension === 'jpg' ? 'jpeg' : extension}`);
+    expect(new Uint8Array((await stored?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(body);
+  });
+
   it('goes on without a picture when writing the file fails', async () => {
     files.failWrites = 5;
     const store = createRecipeFormState(withPictures(), 0, false);

@@ -213,16 +213,40 @@ let pictureCounter = 0;
  * Downloads a picture into the app's folder. Only an image answer becomes a file, and its name is
  * the app's own, whatever the address says.
  */
+const startsWith = (bytes: Uint8Array, at: number, ...head: number[]) =>
+  head.every((byte, i) => bytes[at + i] === byte);
+
+/** The picture type that a file's first bytes show (JPEG, PNG, GIF, WebP), or null. */
+function pictureTypeOf(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, 0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (startsWith(bytes, 0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (startsWith(bytes, 0, 0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (startsWith(bytes, 0, 0x52, 0x49, 0x46, 0x46) && startsWith(bytes, 8, 0x57, 0x45, 0x42, 0x50))
+    return 'image/webp';
+  return null;
+}
+
+// Some servers send uploaded files without a type of their own: their bytes then tell.
+const GENERIC_TYPES = new Set(['', 'application/octet-stream']);
+
 export async function _fileFromImageUrl(url: string): Promise<PictureFile> {
   const answer = await download(url);
   if (answer.status < 200 || answer.status >= 300) throw new Error(`picture: HTTP ${answer.status}`);
-  if (!answer.contentType.startsWith('image/'))
-    throw new Error(`picture: not an image (${answer.contentType})`);
+  let type = answer.contentType;
+  let data = answer.data;
+  if (GENERIC_TYPES.has(type)) {
+    const sniffed = pictureTypeOf(new Uint8Array(await data.slice(0, 12).arrayBuffer()));
+    if (sniffed !== null) {
+      type = sniffed;
+      data = new Blob([data], { type });
+    }
+  }
+  if (!type.startsWith('image/')) throw new Error(`picture: not an image (${answer.contentType})`);
   pictureCounter += 1;
-  const extension = PICTURE_TYPES[answer.contentType] ?? 'img';
+  const extension = PICTURE_TYPES[type] ?? 'img';
   return appFiles().write(
     `${USER_PICTURES_FOLDER}/picture-${Date.now()}-${pictureCounter}.${extension}`,
-    answer.data,
+    data,
   );
 }
 

@@ -19,7 +19,6 @@ import {
   levelAfterTap,
   levelPicture,
   offeredCompats,
-  sourceUrl,
   startingCompat,
   toggleCourse,
   toggleTag,
@@ -125,16 +124,6 @@ describe('the other sections', () => {
     toggleTag(recipe, 'Dieta/Vegana/Cruda');
     toggleTag(recipe, 'Dieta/Vegana');
     expect(recipe.tags).toEqual(['Otro/tag', 'Dieta/Vegana/Cruda']);
-  });
-
-  it.each([
-    ['https://www.recetas.example/sopa', 'https://www.recetas.example/sopa'],
-    ['http://blog.example', 'http://blog.example'],
-    ['javascript:alert(1)', ''],
-    ['www.recetas.example', ''],
-    ['', ''],
-  ])('keeps the source link %j as %j', (typed, stored) => {
-    expect(sourceUrl(typed)).toBe(stored);
   });
 
   it.each([

@@ -108,17 +108,5 @@ export function foldIntoSingleProcess(steps: FormStepEntry[]): void {
   if (first !== undefined) first.active = true;
 }
 
-/** A source link is kept only when it is a web address. */
-export function sourceUrl(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed === '') return '';
-  try {
-    const url = new URL(trimmed);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? trimmed : '';
-  } catch {
-    return '';
-  }
-}
-
 /** How long typing must pause before the title is looked up. */
 export const TITLE_LOOKUP_PAUSE_MS = 400;

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import type { Recipe } from '@/models/recipe';
 import { updateRecipe } from '@/ui/recipe_form/config';
 import { useRecipeFormStore } from '@/ui/recipe_form/recipe_form_state';
-import { sourceUrl } from '@/ui/recipe_form/sections_logic';
 import styles from '@/ui/recipe_form/sections.module.css';
 import { t } from '@/i18n/texts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Section 6: the name of the recipe's source and a link to it (kept only when it is a web address). */
+/** Section 6: the name of the recipe's source and a link to it, both kept as typed. */
 export function SourceOfInspiration({ recipe }: { recipe: Recipe }) {
   const form = useRecipeFormStore();
   const [name, setName] = useState(() => text(recipe.source?.name));
@@ -43,7 +42,7 @@ export function SourceOfInspiration({ recipe }: { recipe: Recipe }) {
         placeholder={t('form_recipe_source_of_inspiration_text3')}
         onChange={(e) => {
           setUrl(e.target.value);
-          write('url', sourceUrl(e.target.value));
+          write('url', e.target.value);
         }}
       />
     </div>

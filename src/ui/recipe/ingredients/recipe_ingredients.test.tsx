@@ -16,8 +16,8 @@ import { RecipeIngredients } from '@/ui/recipe/ingredients/recipe_ingredients';
 import { analyticsLabel, ingredientToItem } from '@/ui/recipe/ingredients/shopping_selection';
 import { RecipeInheritedModel } from '@/ui/recipe/recipe_inherited';
 
-async function renderTab() {
-  const recipe = await RecipesService.getRecipe('guiso-de-lentejas');
+async function renderTab(niceName = 'guiso-de-lentejas') {
+  const recipe = await RecipesService.getRecipe(niceName);
   renderPushed(
     <RecipeInheritedModel recipe={recipe} userNiceName="ana" initialModel="S1" notes={new StepNotes()}>
       <RecipeIngredients recipe={recipe} />
@@ -81,8 +81,15 @@ describe('the ingredients tab', () => {
   it('lists the groups with ingredients, weights in the user’s unit', async () => {
     await renderTab();
     expect(screen.getByRole('heading', { name: 'Sofrito' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Acompañamiento' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Acompañamiento' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^0\.331 lb zanahoria/ })).toBeInTheDocument();
+  });
+
+  it('leaves out a group without ingredients', async () => {
+    // The bread's baking uses none.
+    await renderTab('pan-de-espelta');
+    expect(screen.getByRole('heading', { name: 'Masa' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Horneado' })).toBeNull();
   });
 
   it('marks an ingredient once the service took it, ignoring taps meanwhile, and sends nothing when it is unmarked', async () => {
@@ -163,6 +170,7 @@ describe('the ingredients tab', () => {
       'laurel',
       'harina de fuerza',
       'levadura fresca',
+      'aceite de girasol',
     ]);
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('The ingredients are on your shopping list'),
