@@ -29,18 +29,22 @@ export function AdviceBlock({ advice }: { advice: string }) {
   return <_SimpleText title={t('recipe_info_advise')} body={advice} />;
 }
 
-function isWebAddress(text: string): boolean {
+/** The web address a typed link stands for: http(s) as it is, a bare host and path as https; else null. */
+function webAddress(text: string): string | null {
+  const trimmed = text.trim();
+  const bareHost = /^[\w-]+(\.[\w-]+)+(:\d+)?([/?#]\S*)?$/;
+  const candidate = bareHost.test(trimmed) ? `https://${trimmed}` : trimmed;
   try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    const url = new URL(candidate);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /** The source of inspiration: its name, a link when it has a web address. */
 export function InspirationSourceBlock({ source }: { source: { name: string; url: unknown } }) {
-  const url = typeof source.url === 'string' && isWebAddress(source.url) ? source.url : null;
+  const url = typeof source.url === 'string' ? webAddress(source.url) : null;
   return (
     <div className={styles.source}>
       <_SimpleText
