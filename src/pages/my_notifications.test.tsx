@@ -95,6 +95,22 @@ describe('MyNotifications', () => {
     );
   });
 
+  it('shows a cooked recipe by nobody named with the stock avatar, which opens no page', async () => {
+    await signInAs('ana');
+    const cooked = NotificationFeed.fromJson({
+      type: 'recipe/cooked',
+      niceName: 'crema-de-calabaza',
+      resourceDisplayName: 'Crema de calabaza',
+      date: new Date().toISOString(),
+    });
+    renderPage(<MyNotifications notifications={[cooked]} />);
+    const row = screen.getByTestId('notification');
+    // The text opens the recipe; no other control stands beside it, least of all a nameless one.
+    expect(within(row).getAllByRole('button')).toHaveLength(1);
+    expect(row.querySelector('img[src*="image/user"]')).toBeNull();
+    expect(row.querySelector('img[src$="avatar.svg"]')).not.toBeNull();
+  });
+
   it.each([
     ['its text', () => screen.getByText(/Step 3/)],
     ['its picture', () => screen.getByTestId('notification').querySelector('img')],

@@ -69,14 +69,21 @@ export function Notification({ entry }: { entry: NotificationFeed }) {
   const user = entry.user ?? '';
   return (
     <div className={styles.row} data-testid="notification" data-kind={entry.type ?? 'none'}>
-      <button
-        type="button"
-        className={styles.user}
-        aria-label={entry.userDisplayName ?? user}
-        onClick={() => void nav.push(pageRoutes().userPageRoute(user))}
-      >
-        <UserPicture niceName={user} radius={22} size="51x51" />
-      </button>
+      {user === '' ? (
+        // Nobody named (someone cooked the recipe): the stock avatar, with no page to open.
+        <span className={styles.user}>
+          <UserPicture niceName="" radius={22} size="51x51" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className={styles.user}
+          aria-label={entry.userDisplayName ?? user}
+          onClick={() => void nav.push(pageRoutes().userPageRoute(user))}
+        >
+          <UserPicture niceName={user} radius={22} size="51x51" />
+        </button>
+      )}
       <button type="button" className={styles.text} onClick={openRecipe}>
         {text}
         {entry.type === NotificationFeedType.rate && <StarRating rating={entry.userRate ?? 0} size={14} />}

@@ -35,7 +35,7 @@ export function UserPicture({
   size?: string;
   rnd?: number;
 }) {
-  const src = userPictureUrl(niceName, size, rnd);
+  const src = niceName === '' ? undefined : userPictureUrl(niceName, size, rnd);
   return (
     <span className={styles.round} style={{ width: radius * 2, height: radius * 2 }}>
       <NetImage src={src} fallback={FALLBACK} width={radius * 2} height={radius * 2} />
