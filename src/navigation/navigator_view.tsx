@@ -15,6 +15,7 @@ import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
 import { trapTab } from '@/navigation/focus';
+import { guardMovedTaps } from '@/navigation/tap_guard';
 
 /** The app's navigator while a root `<Navigator>` is mounted, for code outside React. */
 export const navigatorKey: { current: NavigatorController | null } = { current: null };
@@ -79,7 +80,8 @@ export interface NavigatorProps {
   observers?: NavigatorObserver[];
   /**
    * The app's own navigator (default): published in `navigatorKey` and fed by the back key and
-   * the browser's back.
+   * the browser's back; it also drops the second tap of a double tap that lands on what moved
+   * under the finger.
    */
   root?: boolean;
   /** Wraps each page and dialog, so that one that fails keeps its failure to itself. */
@@ -98,8 +100,10 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
     if (!root) return;
     navigatorKey.current = nav;
     const disconnect = connectBackSources(nav);
+    const unguard = guardMovedTaps();
     return () => {
       disconnect();
+      unguard();
       if (navigatorKey.current === nav) navigatorKey.current = null;
     };
   }, [nav, root]);
