@@ -98,10 +98,9 @@ function holds(outer: Element, inner: Element): boolean {
 }
 
 /** Focuses the control: itself when it takes focus, else its first control (an Ionic host's own). */
-export function focusControl(element: HTMLElement): boolean {
-  const target = isTabStop(element) || element.tabIndex >= 0 ? element : (tabStops(element)[0] ?? element);
-  target.focus({ preventScroll: true });
-  return holds(element, deepActiveElement() ?? document.body);
+function focusControl(element: HTMLElement): void {
+  const own = element.tabIndex >= 0 || element.hasAttribute('tabindex');
+  (own ? element : (tabStops(element)[0] ?? element)).focus({ preventScroll: true });
 }
 
 /** The page's title (its first `h1` that shows), made focusable as a target for focus. */
