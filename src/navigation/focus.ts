@@ -116,15 +116,23 @@ export function pageTitle(layer: Element): HTMLElement | null {
 
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 
+type Follow = 'title' | 'opener';
+
+/** The one watch that moves focus after an action: a page that opens wins over a popup that closed. */
+let following: { follow: Follow; stop: () => void } | null = null;
+
 /**
  * Runs `attempt` now and at every change of `layer` until it answers true, the user taps or moves
  * focus themselves, or the time is up; focus set by `attempt` does not count as the user's.
  * Returns the stop.
  */
-function watchLayer(layer: Element, attempt: () => boolean, timeout = 10_000): () => void {
+function watchLayer(follow: Follow, layer: Element, attempt: () => boolean, timeout = 10_000): () => void {
+  if (following?.follow === 'title' && follow === 'opener') return () => undefined;
+  following?.stop();
   let own = false;
   const observer = new MutationObserver(() => run());
   const stop = () => {
+    if (following?.stop === stop) following = null;
     observer.disconnect();
     clearTimeout(timer);
     document.removeEventListener('pointerdown', stop, true);
@@ -142,6 +150,7 @@ function watchLayer(layer: Element, attempt: () => boolean, timeout = 10_000): (
     }
   };
   const timer = setTimeout(stop, timeout);
+  following = { follow, stop };
   observer.observe(layer, { childList: true, subtree: true });
   document.addEventListener('pointerdown', stop, true);
   document.addEventListener('focusin', onFocusIn, true);
@@ -162,7 +171,7 @@ export function focusTitleWhenDrawn(
 ): () => void {
   const shown = findLayer();
   const old = new Set<Element>(onlyIfLost && shown !== null ? shown.querySelectorAll('h1') : []);
-  return watchLayer(root, () => {
+  return watchLayer('title', root, () => {
     const layer = findLayer();
     if (layer === null) return false;
     if (layer.closest('[inert]') !== null) return true;
@@ -270,7 +279,7 @@ function openerOrLike(opener: Opener): HTMLElement | null {
  */
 export function giveFocusBack(opener: Opener): () => void {
   const { layer } = opener;
-  return watchLayer(layer, () => {
+  return watchLayer('opener', layer, () => {
     if (!layer.isConnected || layer.closest('[inert]') !== null) return true;
     if (!focusLost()) return false;
     const target = openerOrLike(opener);
