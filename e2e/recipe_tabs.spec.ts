@@ -193,9 +193,12 @@ test('reading and Tab run from the header through the tab bar to the tab, drawn 
   await openLink(page, 'https://www.vorkel.example/recipe/crema-de-calabaza');
   const title = panel(page, 0).getByRole('heading', { level: 1 });
   await expect(title).toBeVisible();
+  // The page opens with focus on its title; the walk starts at the top of the page, on "Back".
+  await expect(title).toBeFocused();
+  await header(page).getByRole('button', { name: 'Back' }).focus();
 
   // Where each Tab lands, in the order the page is read.
-  const zones: string[] = [];
+  const zones: string[] = ['header'];
   for (let i = 0; i < 20 && zones.length < 3; i++) {
     await page.keyboard.press('Tab');
     const zone = await page.evaluate(() => {

@@ -11,6 +11,24 @@ function isGuard(state: unknown): boolean {
 /** Below Ionic's overlays (100) and menus (99), which close themselves first. */
 const BACK_PRIORITY = 10;
 
+// Ionic's overlays that Escape closes (a toast is none): they are drawn above every route.
+const IONIC_OVERLAYS = 'ion-action-sheet, ion-alert, ion-loading, ion-modal, ion-picker, ion-popover';
+
+/**
+ * Whether an Ionic overlay is open (a select's list, a popover, an action sheet) or an open menu
+ * lies in the top route (not under a dialog): that closes on Escape by itself, the dialog stays.
+ */
+function ionicLayerOnTop(): boolean {
+  const overlays = document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(IONIC_OVERLAYS);
+  for (const overlay of overlays) {
+    if ((overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden')) return true;
+  }
+  for (const menu of document.querySelectorAll('ion-menu.show-menu')) {
+    if (menu.closest('[inert]') === null) return true;
+  }
+  return false;
+}
+
 /**
  * Sends the Android back key (Ionic's `ionBackButton`), the browser's back and, in the browser, the
  * Escape key on a dialog to `maybePop()`.
@@ -32,8 +50,10 @@ export function connectBackSources(nav: NavigatorController): () => void {
     });
   };
   // Escape closes a dialog, as the back key does (and not one whose back is refused); a page stays.
+  // Only the top thing closes: an open select, popover or menu before the dialog it lies on.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || nav.top?.kind !== 'dialog') return;
+    if (ionicLayerOnTop()) return;
     event.preventDefault();
     void nav.maybePop();
   };

@@ -8,13 +8,21 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { connectBackSources } from '@/navigation/back_sources';
 import { NavigatorController, type NavigatorObserver } from '@/navigation/navigator';
 import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
-import { trapTab } from '@/navigation/focus';
+import {
+  focusTitleWhenDrawn,
+  giveFocusBack,
+  rememberOpener,
+  trackLastFocus,
+  trapTab,
+} from '@/navigation/focus';
+import { guardMovedTaps } from '@/navigation/tap_guard';
 
 /** The app's navigator while a root `<Navigator>` is mounted, for code outside React. */
 export const navigatorKey: { current: NavigatorController | null } = { current: null };
@@ -79,7 +87,8 @@ export interface NavigatorProps {
   observers?: NavigatorObserver[];
   /**
    * The app's own navigator (default): published in `navigatorKey` and fed by the back key and
-   * the browser's back.
+   * the browser's back; it also drops the second tap of a double tap that lands on what moved
+   * under the finger.
    */
   root?: boolean;
   /** Wraps each page and dialog, so that one that fails keeps its failure to itself. */
@@ -98,12 +107,18 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
     if (!root) return;
     navigatorKey.current = nav;
     const disconnect = connectBackSources(nav);
+    const unguard = guardMovedTaps();
+    const untrack = trackLastFocus();
     return () => {
       disconnect();
+      unguard();
+      untrack();
       if (navigatorKey.current === nav) navigatorKey.current = null;
     };
   }, [nav, root]);
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const container = useRef<HTMLDivElement>(null);
+  useTitleFocusOnPush(nav, container);
 
   // From the top down, every route shows until the first page (which covers the rest).
   let firstShown = routes.length - 1;
@@ -112,7 +127,7 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className={`vorkel-navigator ${styles.navigator}`}>
+      <div ref={container} className={`vorkel-navigator ${styles.navigator}`}>
         {routes.map((route, i) => (
           <RouteLayer
             key={route.id}
@@ -127,6 +142,33 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Focus goes to the title of a pushed page once it is drawn, and to that of a page the shell shows
+ * in place of another (a local-history entry) where focus fell to the body with the old one.
+ */
+function useTitleFocusOnPush(nav: NavigatorController, container: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const follow = (route: Route) => {
+      const root = container.current;
+      const page = route.kind === 'local' ? activeRoute(nav.routes) : route;
+      if (root === null || page?.kind !== 'page') return;
+      stop?.();
+      const key = String(page.id);
+      stop = focusTitleWhenDrawn(
+        root,
+        () => [...root.children].find((layer) => (layer as HTMLElement).dataset.routeKey === key) ?? null,
+        route.kind === 'local',
+      );
+    };
+    const remove = nav.addObserver({ didPush: follow, didReplace: follow });
+    return () => {
+      remove();
+      stop?.();
+    };
+  }, [nav, container]);
 }
 
 interface LayerProps {
@@ -166,6 +208,7 @@ const RouteLayer = memo(function RouteLayer({
       <div
         className="ion-page vorkel-route"
         data-route={route.name}
+        data-route-key={route.id}
         aria-hidden={current ? undefined : true}
         inert={!current}
         style={{ zIndex: z, display: shown ? undefined : 'none' }}
@@ -198,15 +241,13 @@ function DialogLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // Read while the dialog is drawn for the first time, before the page below turns inert and loses it.
-  const [opener] = useState(() => document.activeElement);
+  const [opener] = useState(rememberOpener);
   useEffect(() => {
     const own = layer.current;
     // A field of the dialog may have taken focus itself (autoFocus).
     if (own && !own.contains(document.activeElement)) focusDialog(own);
     return () => {
-      const active = document.activeElement;
-      if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
-      if (active === null || active === document.body) opener.focus({ preventScroll: true });
+      if (opener !== null) giveFocusBack(opener);
     };
   }, [opener]);
   return (

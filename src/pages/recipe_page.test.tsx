@@ -55,7 +55,10 @@ describe('RecipePage', () => {
 
   it('reads and tabs from the header through the tab bar to the tab shown', async () => {
     renderPushed(<RecipePage niceName="crema-de-calabaza" />);
-    await screen.findByRole('heading', { name: 'Crema de calabaza' });
+    const title = await screen.findByRole('heading', { name: 'Crema de calabaza' });
+    // The page opens with focus on its title; the walk starts from the top of the page.
+    await waitFor(() => expect(title).toHaveFocus());
+    title.blur();
     const tablist = screen.getByRole('tablist');
     const panel = screen.getByRole('tabpanel');
     const header = screen.getByRole('button', { name: 'Back' }).closest('.recipe-header-bar');

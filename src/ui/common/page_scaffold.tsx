@@ -22,7 +22,9 @@ function PageTopBar({ title, onBack, end, look = 'plain' }: PageTopBarProps) {
           <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
         </svg>
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} tabIndex={-1}>
+        {title}
+      </h1>
       <div className={styles.end}>{end}</div>
     </header>
   );
