@@ -50,6 +50,12 @@ const EXEMPT: Exemption[] = [
   },
   {
     rule: 'color-contrast',
+    within: '.recipe-form-page',
+    colours: [WHITE, ORANGE],
+    reason: "the recipe form's publish button is white on the highlight orange",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-page="MyInfoPage"] button',
     colours: [WHITE, ORANGE],
     reason: "the support's telephone and e-mail buttons are white on the theme's button colour",
@@ -438,6 +444,35 @@ const ROWS: Row[] = [
     },
     ready: (page) => page.locator('.vorkel-full-screen-dialog .entry-popup'),
   },
+  {
+    name: 'recipe: the nutrition page',
+    regions: EN,
+    open: async (page) => {
+      await openRecipe(page, 'crema-de-calabaza');
+      await recipe(page).locator('.recipe-nutrition').getByRole('button', { name: 'See more' }).click();
+    },
+    ready: (page) => route(page, 'NutritionalViewer').locator('h1'),
+  },
+  {
+    name: 'recipe: report abuse',
+    regions: EN,
+    open: async (page) => {
+      await openRecipe(page);
+      await recipe(page).getByRole('button', { name: 'Report abuse' }).click();
+    },
+    ready: dialog,
+  },
+  {
+    name: 'the recipe form',
+    regions: EN,
+    open: (page) =>
+      page.evaluate(() =>
+        (
+          window as unknown as { vorkelForms: { newRecipe(code: string): Promise<void> } }
+        ).vorkelForms.newRecipe('S1'),
+      ),
+    ready: (page) => page.locator('.recipe-form-page'),
+  },
 
   // Search and categories.
   {
@@ -521,6 +556,16 @@ const ROWS: Row[] = [
     ready: (page) => page.locator('.diet-planner-config .planner-config-course').first(),
   },
   {
+    name: "planner: the configuration's empty-list question",
+    regions: EN,
+    open: async (page) => {
+      await openShellPage(page, 'dietPlannerConfig');
+      await page.locator('.diet-planner-config').getByRole('button', { name: 'Empty list' }).click();
+    },
+    ready: dialog,
+  },
+
+  {
     name: 'planner: adding a dish',
     regions: EN,
     open: async (page) => {
@@ -579,6 +624,20 @@ const ROWS: Row[] = [
     ready: (page) => page.locator('.vorkel-full-screen-dialog').getByLabel('Product'),
   },
   {
+    name: 'shopping list: a note',
+    regions: EN,
+    open: async (page) => {
+      await openShellPage(page, 'shoppingList');
+      await shopping(page)
+        .locator('.shopping-item')
+        .filter({ hasText: 'Harina de espelta' })
+        .getByRole('button', { name: 'See note' })
+        .click();
+    },
+    ready: (page) => page.locator('.vorkel-full-screen-dialog .note-viewer'),
+  },
+
+  {
     name: 'shopping list: a missing product',
     regions: EN,
     open: async (page) => {
@@ -628,6 +687,17 @@ const ROWS: Row[] = [
     },
     ready: (page) => page.getByRole('alertdialog'),
   },
+  {
+    name: "a cook's page: the block question",
+    regions: EN,
+    open: async (page) => {
+      await openCook(page);
+      await userPage(page).getByRole('button', { name: 'More options' }).click();
+      await userPage(page).getByRole('menuitem', { name: 'Block user' }).click();
+    },
+    ready: (page) => page.getByRole('alertdialog'),
+  },
+
   {
     name: 'followers',
     regions: EN,
@@ -721,6 +791,19 @@ const ROWS: Row[] = [
     open: (page) => openShellPage(page, 'myInfo'),
     ready: (page) => page.locator('[data-page="MyInfoPage"]'),
   },
+  {
+    name: 'profile: the delete-account question',
+    regions: EN,
+    open: async (page) => {
+      await openShellPage(page, 'myInfo');
+      await page
+        .locator('[data-page="MyInfoPage"]')
+        .getByRole('button', { name: 'Delete my account' })
+        .click();
+    },
+    ready: dialog,
+  },
+
   {
     name: 'profile: blocked cooks',
     regions: BOTH,
