@@ -130,19 +130,26 @@ const EXEMPT: Exemption[] = [
   },
 ];
 
-// Faults being mended on other branches; this list goes once they are in.
-const PENDING: Array<Exemption & { who: string }> = [
+// Faults being mended on other branches, each in the checks named; this list goes once they are in.
+const PENDING: Array<Exemption & { who: string; rows: string[] }> = [
   {
     rule: 'button-name',
     within: '.diet-planner-options .vorkel-switch',
     who: 'planner',
+    rows: ['planner: the options'],
     reason: 'the food preferences switch',
   },
   {
     rule: 'aria-dialog-name',
     within: '[role="dialog"]',
     who: 'planner',
-    reason: 'the fill-the-week and empty-the-week questions, the add-to-planner question',
+    rows: [
+      'planner: the "fill the week" question',
+      'planner: the "empty the week" question',
+      "planner: the configuration's empty-list question",
+      'planner: the add-to-planner question',
+    ],
+    reason: "the planner's questions",
   },
 ];
 
@@ -153,17 +160,10 @@ const TEXTS: Record<Region, Record<string, string>> = {
   en: JSON.parse(readFileSync(new URL('../public/assets/i18n_en.json', import.meta.url), 'utf8')),
 };
 
-const SIGN_IN: Record<Region, { next: string; accept: string; user: string; password: string; go: string }> =
-  {
-    es: {
-      next: 'Siguiente',
-      accept: 'Accept',
-      user: 'Nombre de usuario',
-      password: 'Contraseña',
-      go: 'Entrar',
-    },
-    en: { next: 'Next', accept: 'Accept', user: 'User name', password: 'Password', go: 'Sign in' },
-  };
+const SIGN_IN: Record<Region, { accept: string; user: string; password: string; go: string }> = {
+  es: { accept: 'Accept', user: 'Nombre de usuario', password: 'Contraseña', go: 'Entrar' },
+  en: { accept: 'Accept', user: 'User name', password: 'Password', go: 'Sign in' },
+};
 
 /** From the first page the app shows in `region` up to the login page. */
 async function toLogin(page: Page, region: Region) {
@@ -188,7 +188,7 @@ async function signInTo(page: Page, region: Region) {
 type Found = { rule: string; target: string; html: string; summary: string };
 
 /** What axe-core finds on the screen now, less the exemptions. */
-async function violations(page: Page): Promise<Found[]> {
+async function violations(page: Page, allowed: Exemption[]): Promise<Found[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(
     async ({ tags, allowed }) => {
@@ -244,11 +244,11 @@ async function violations(page: Page): Promise<Found[]> {
       }
       return found;
     },
-    { tags: TAGS, allowed: [...EXEMPT, ...PENDING] },
+    { tags: TAGS, allowed },
   );
 }
 
-async function expectClean(page: Page) {
+async function expectClean(page: Page, rowName: string) {
   // Let entering transitions and pictures settle: axe-core measures colours as drawn.
   const drawn = () =>
     page.evaluate(() =>
@@ -260,7 +260,10 @@ async function expectClean(page: Page) {
     );
   await expect.poll(drawn).toBe(true);
   await page.waitForTimeout(300);
-  const found = await violations(page);
+  const found = await violations(page, [
+    ...EXEMPT,
+    ...PENDING.filter((entry) => entry.rows.includes(rowName)),
+  ]);
   expect(found.map((v) => `${v.rule} | ${v.target} | ${v.html} | ${v.summary}`)).toEqual([]);
 }
 
@@ -888,7 +891,7 @@ for (const row of ROWS) {
         const title = TEXTS[region][row.title];
         await expect(page.getByRole('heading', { level: 1 })).toHaveText([title ?? row.title]);
       }
-      await expectClean(page);
+      await expectClean(page, row.name);
     });
   }
 }
