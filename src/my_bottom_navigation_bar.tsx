@@ -60,36 +60,37 @@ export function BottomNavigationBar({
   return (
     <nav
       className={`bottom-navigation-bar ${styles.bar}`}
-      role="tablist"
       style={{ '--bar-selected-color': cssColor(selectedItemColor) } as CSSProperties}
     >
-      {items.map((item, i) => {
-        const selected = i === currentIndex;
-        const run = current.runs[i] ?? 'none';
-        const classes = [
-          'bottom-navigation-tile',
-          styles.tile,
-          selected ? styles.selected : '',
-          runClass[run],
-        ];
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
-            data-run={run}
-            className={classes.filter(Boolean).join(' ')}
-            onClick={() => onTap(i)}
-          >
-            <span className={styles.icon} style={{ minHeight: iconSize }}>
-              {selected ? item.activeIcon : item.icon}
-            </span>
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        );
-      })}
+      <div className={styles.tiles} role="tablist">
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          const run = current.runs[i] ?? 'none';
+          const classes = [
+            'bottom-navigation-tile',
+            styles.tile,
+            selected ? styles.selected : '',
+            runClass[run],
+          ];
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={item.label}
+              data-run={run}
+              className={classes.filter(Boolean).join(' ')}
+              onClick={() => onTap(i)}
+            >
+              <span className={styles.icon} style={{ minHeight: iconSize }}>
+                {selected ? item.activeIcon : item.icon}
+              </span>
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

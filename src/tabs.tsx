@@ -30,6 +30,7 @@ import {
 } from '@/shell/tabs_history';
 import styles from '@/tabs.module.css';
 import { colors, sizes } from '@/theme';
+import { MainRegion } from '@/ui/common/main_region';
 import { PageErrorBoundary } from '@/ui/common/page_error_boundary';
 import { initUniLinks } from '@/utils/deep_links';
 import { afterFirstBlock } from '@/utils/first_block';
@@ -200,16 +201,16 @@ export function Tabs() {
   return (
     <TabsContext.Provider value={controller}>
       <div className={`tabs-shell ${styles.shell}`}>
-        <div
+        <MainRegion
           className={`tabs-page ${styles.page}`}
           data-testid="shell-page"
-          data-index={current.index}
+          data-index={String(current.index)}
           data-shell-page={shownPageName(current, logged)}
         >
           <PageErrorBoundary key={current.id}>
             <PageLoading>{page}</PageLoading>
           </PageErrorBoundary>
-        </div>
+        </MainRegion>
         <BottomNavigationBar
           items={items}
           currentIndex={barIndex}

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/texts';
 import { tabsControllerKey } from '@/shell/tabs_controller';
 import type { ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
@@ -29,6 +30,7 @@ export function createGridView(categories: readonly Category[]): ReactNode {
 export function CategoriesPage() {
   return (
     <div className={styles.page} data-page="CategoriesPage">
+      <h1 className={styles.pageTitle}>{t('menu_button_recipes')}</h1>
       {createGridView(globalConfiguration.categories ?? [])}
     </div>
   );

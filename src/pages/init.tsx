@@ -16,6 +16,7 @@ import { VorkelOutlineButton } from '@/ui/common/button';
 import { QueryView } from '@/ui/common/query_view';
 import { FIRST_START_BACKGROUND, PARTNER } from '@/utils/init_region';
 import { StorageHelper } from '@/utils/storage_helper';
+import { MainRegion } from '@/ui/common/main_region';
 
 const NAME = 'InitPage';
 
@@ -91,7 +92,7 @@ function InitPageBody({ preselected }: { preselected: string }) {
   const canGoOn = !loading && regions.includes(character);
 
   return (
-    <div className={`init-page ${styles.page}`}>
+    <MainRegion className={`init-page ${styles.page}`}>
       <img
         src={FIRST_START_BACKGROUND}
         alt=""
@@ -142,10 +143,10 @@ function InitPageBody({ preselected }: { preselected: string }) {
       {loading ? (
         <div className={styles.busy}>
           <div role="progressbar" aria-label={t('loading')} className={styles.busyBox}>
-            <IonSpinner name="circular" className={styles.spinner} />
+            <IonSpinner name="circular" className={styles.spinner} aria-hidden="true" />
           </div>
         </div>
       ) : null}
-    </div>
+    </MainRegion>
   );
 }

@@ -13,6 +13,7 @@ import { openInOtherApp } from '@/platform/browser';
 import { log } from '@/platform/logger';
 import { colors } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
+import { MainRegion } from '@/ui/common/main_region';
 
 const NAME = 'login';
 
@@ -101,7 +102,7 @@ export function LoginPage() {
   const logo = globalConfiguration.logo;
 
   return (
-    <div className={`login-page ${styles.page}`}>
+    <MainRegion className={`login-page ${styles.page}`}>
       <form
         noValidate
         onSubmit={(event) => {
@@ -198,6 +199,6 @@ export function LoginPage() {
           <div className={styles.spacer} />
         )}
       </form>
-    </div>
+    </MainRegion>
   );
 }

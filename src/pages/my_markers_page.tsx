@@ -104,6 +104,7 @@ export function MyMarkersPage({ initialTab }: MyMarkersPageProps) {
 
   return (
     <div className={styles.page} data-page="MyMarkersPage">
+      <h1 className={styles.pageTitle}>{t('my_markers')}</h1>
       <div className={tabStyles.bar} role="tablist">
         {MARKER_KINDS.map((kind, i) => (
           <MarkerTab

@@ -8,6 +8,7 @@ import { TintedPicture } from '@/ui/common/page_parts';
 import { ShoppingListPage } from '@/pages/shopping_list_page';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
+import { MainRegion } from '@/ui/common/main_region';
 
 /** Tells the user that there is no connection and offers the copy of the shopping list. */
 export function NoConnectionPage() {
@@ -30,7 +31,7 @@ export function NoConnectionPage() {
   };
 
   return (
-    <div className={`no-connection-page ${styles.page}`}>
+    <MainRegion className={`no-connection-page ${styles.page}`}>
       <p className={styles.text}>{t('no_connection')}</p>
       <TintedPicture src={noConnectionPicture()} color={colors.grey} width={91} />
       <div className={styles.gap15} />
@@ -46,6 +47,6 @@ export function NoConnectionPage() {
         splashColor={cssColor(colors.lightGrey)}
         textStyle={{ fontWeight: 700, fontSize: 20 }}
       />
-    </div>
+    </MainRegion>
   );
 }

@@ -11,6 +11,7 @@ import { useLegalListQuery, useLegalTextQueries } from '@/queries/legal';
 import { QueryError } from '@/ui/common/query_view';
 import { LegalTextItem } from '@/ui/legal/legal_text_item';
 import { FIRST_START_BACKGROUND } from '@/utils/init_region';
+import { MainRegion } from '@/ui/common/main_region';
 
 const NAME = 'PrivacyPolicyView';
 
@@ -75,9 +76,9 @@ export function PrivacyPolicyView() {
   }
 
   return (
-    <div className={`privacy-policy-page ${styles.page}`}>
+    <MainRegion className={`privacy-policy-page ${styles.page}`}>
       <img className={styles.background} src={FIRST_START_BACKGROUND} alt="" />
       <div className={styles.panel}>{body}</div>
-    </div>
+    </MainRegion>
   );
 }

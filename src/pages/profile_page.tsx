@@ -97,6 +97,7 @@ export function ProfilePage() {
   const info = useProfileInfoQuery();
   return (
     <div className={styles.page} data-page="ProfilePage">
+      <h1 className={styles.pageTitle}>{t('menu_button_profile')}</h1>
       <QueryView query={info} errorMessage={t('error_lost_connection')}>
         {(data) => <ProfileMetaInfo info={data} />}
       </QueryView>

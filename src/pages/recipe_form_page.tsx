@@ -26,6 +26,7 @@ import {
 } from '@/ui/recipe_form/stepbystepwidgets/step_by_step_provider';
 import styles from '@/pages/recipe_form_page.module.css';
 import { t } from '@/i18n/texts';
+import { MainRegion } from '@/ui/common/main_region';
 
 // The recipe form: the overview and six sections, moved between with the bottom bar or the side
 // drawer; it is popped with "OK" once a save or an adaptation went through.
@@ -228,7 +229,7 @@ export function RecipeForm() {
   const bar = BOTTOM_BAR[page];
   const grey = cssColor(colors.grey);
   return (
-    <div className={`${styles.page} recipe-form-page`} data-page={page}>
+    <MainRegion className={`${styles.page} recipe-form-page`} data-page={page}>
       <header className={styles.appBar}>
         {page === 0 ? (
           <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBackArrow}>
@@ -301,6 +302,6 @@ export function RecipeForm() {
           ))}
         </footer>
       )}
-    </div>
+    </MainRegion>
   );
 }

@@ -35,6 +35,7 @@ import { SendToVorkel } from '@/ui/recipe/send/send_to_vorkel';
 import { RecipeElaboration } from '@/ui/recipe/steps/recipe_elaboration';
 import { RecipeNotFound, type RecipeFutures } from '@/logic/recipe_loader';
 import styles from '@/pages/recipe_page.module.css';
+import { MainRegion } from '@/ui/common/main_region';
 
 export interface RecipePageProps {
   niceName: string;
@@ -98,12 +99,12 @@ const label40 = (niceName: string | null) => (niceName ?? '').slice(0, 40);
 function BackOnly({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   return (
-    <div className={`recipe-page ${styles.page}`}>
+    <MainRegion className={`recipe-page ${styles.page}`}>
       <button type="button" className={styles.plainBack} aria-label={t('back')} onClick={() => nav.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       {children}
-    </div>
+    </MainRegion>
   );
 }
 
@@ -244,7 +245,11 @@ function RecipeSingle({
   }
 
   return (
-    <div className={`recipe-page ${styles.page}`} data-nice-name={recipe.niceName ?? ''} data-model={model}>
+    <MainRegion
+      className={`recipe-page ${styles.page}`}
+      data-nice-name={recipe.niceName ?? ''}
+      data-model={model}
+    >
       <CollapsingTabsView
         tabCount={tabCount}
         current={tab}
@@ -288,6 +293,6 @@ function RecipeSingle({
         }
       />
       {foot}
-    </div>
+    </MainRegion>
   );
 }

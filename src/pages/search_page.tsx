@@ -9,6 +9,7 @@ import { SearchInheritedWidget } from '@/ui/search/search_inherited_widget';
 import type { FilterBody } from '@/ui/search/search_state';
 import { SliverRecipesList } from '@/ui/search/sliver_recipes_list';
 import { lazyPage } from '@/pages/lazy_page';
+import { t } from '@/i18n/texts';
 
 /** Height of the floating header that holds the search bar. */
 const SEARCH_HEADER_HEIGHT = 140;
@@ -25,6 +26,8 @@ export interface SearchPageProps {
   fromPlanner?: boolean;
   meal?: PlannerMealRef;
   coursePos?: number;
+  /** The page's title for a screen reader; none where the page sits under a title of its own. */
+  title?: string;
 }
 
 /** The recipe search: the search bar floating over the results, both on one search state. */
@@ -35,6 +38,7 @@ export function SearchPage({
   fromPlanner = false,
   meal,
   coursePos,
+  title = fromPlanner ? undefined : t('menu_button_search'),
 }: SearchPageProps) {
   const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -72,6 +76,7 @@ export function SearchPage({
   return (
     <SearchInheritedWidget query={query} body={body}>
       <div className={styles.page} data-page="SearchPage">
+        {title !== undefined && <h1 className={styles.pageTitle}>{title}</h1>}
         {/* First in the page, as it is read: the field and its chips come before the results. A
             control of the bar that takes focus brings the folded bar back. */}
         <header

@@ -13,6 +13,7 @@ import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { VorkelOutlineButton } from '@/ui/common/button';
 import { StorageHelper } from '@/utils/storage_helper';
+import { MainRegion } from '@/ui/common/main_region';
 
 const NAME = 'TempretureMesure';
 const PARTNER = 'trevolan';
@@ -119,13 +120,14 @@ export function TempretureMesure({ region }: { region: string }) {
   };
 
   return (
-    <div className={`${styles.page} units-page`}>
+    <MainRegion className={`${styles.page} units-page`}>
       <img
         src="assets/init_background.jpg"
         alt=""
         className={landscape ? styles.backgroundTurned : styles.background}
       />
       <div className={styles.scroll}>
+        <h1 className={styles.pageTitle}>{t('init_select_units')}</h1>
         <div className={styles.column}>
           {region.includes(PARTNER) ? (
             <TintedPicture src="assets/logo-trevolan.svg" color={colors.white} width={250} height={60} />
@@ -167,10 +169,10 @@ export function TempretureMesure({ region }: { region: string }) {
       {busy ? (
         <div className={styles.busy}>
           <div className={styles.busyBox} role="progressbar" aria-label={t('loading')}>
-            <IonSpinner name="circular" className={styles.spinner} />
+            <IonSpinner name="circular" className={styles.spinner} aria-hidden="true" />
           </div>
         </div>
       ) : null}
-    </div>
+    </MainRegion>
   );
 }

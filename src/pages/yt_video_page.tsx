@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '@/navigation';
 import styles from '@/pages/yt_video_page.module.css';
+import { MainRegion } from '@/ui/common/main_region';
 
 /** The host of the video service's embed pages. */
 export const VIDEO_EMBED_HOST = 'https://www.youtube-nocookie.com';
@@ -38,7 +39,7 @@ export function YTVideoPage({
 }) {
   const nav = useNavigator();
   return (
-    <div className={`yt-video-page ${styles.page}`}>
+    <MainRegion className={`yt-video-page ${styles.page}`}>
       <div className={styles.bar} style={{ height: backSize.height }}>
         <button
           type="button"
@@ -67,6 +68,6 @@ export function YTVideoPage({
           <p className={styles.missing}>{t('not_found')}</p>
         )}
       </div>
-    </div>
+    </MainRegion>
   );
 }

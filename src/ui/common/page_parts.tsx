@@ -44,7 +44,7 @@ export function TintedPicture({
 export function CenteredProgress() {
   return (
     <div role="progressbar" aria-label={t('loading')} className={styles.centered}>
-      <IonSpinner name="circular" className={styles.spinner} />
+      <IonSpinner name="circular" className={styles.spinner} aria-hidden="true" />
     </div>
   );
 }

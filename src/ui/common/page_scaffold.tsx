@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { t } from '@/i18n/texts';
+import { MainRegion } from '@/ui/common/main_region';
 import styles from '@/ui/common/page_scaffold.module.css';
 
 /** How a top bar looks: white with a shadow, white and flat, or in the planner's colour. */
@@ -67,9 +68,9 @@ export function PageScaffold({
   return (
     <div className={frame} data-page={name} {...data}>
       <PageTopBar title={title} onBack={onBack} end={end} look={look} />
-      <div className={content} ref={contentRef}>
+      <MainRegion className={content} ref={contentRef}>
         {children}
-      </div>
+      </MainRegion>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { useSingleFlight } from '@/ui/common/single_flight';
 import { showSnackBar } from '@/ui/common/snack_bar';
 import { NoteViewer } from '@/ui/shopping_list/note_viewer';
 import styles from '@/ui/shopping_list/shopping_list_scaffold.module.css';
+import { MainRegion } from '@/ui/common/main_region';
 
 export interface ShoppingListScaffoldProps {
   offline: boolean;
@@ -85,8 +86,13 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
   };
 
   return (
-    <div className={`${styles.page} shopping-list-page`} data-page="ShoppingListPage" data-offline={offline}>
-      <IonHeader>
+    <MainRegion
+      className={`${styles.page} shopping-list-page`}
+      data-page="ShoppingListPage"
+      data-offline={String(offline)}
+    >
+      {/* A bar of the page, not the app's banner: it sits inside the page's main landmark. */}
+      <IonHeader role="none">
         <IonToolbar className={styles.toolbar}>
           {offline ? (
             <IonButtons slot="start">
@@ -95,7 +101,9 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
               </IonButton>
             </IonButtons>
           ) : null}
-          <IonTitle className={styles.title}>{t('shopping_list_title')}</IonTitle>
+          <IonTitle className={styles.title}>
+            <h1 className={styles.heading}>{t('shopping_list_title')}</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className={styles.body}>{children({ edit: openPopup, note: openNote })}</div>
@@ -110,7 +118,7 @@ export function ShoppingListScaffold({ offline, children }: ShoppingListScaffold
           </>
         )}
       </div>
-    </div>
+    </MainRegion>
   );
 }
 

@@ -39,7 +39,7 @@ export function FollowButton({ niceName }: { niceName: string }) {
   if (state.isPending) {
     return (
       <span className={styles.progress} role="progressbar" aria-label={t('loading')}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </span>
     );
   }

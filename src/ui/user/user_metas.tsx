@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { format, t } from '@/i18n/texts';
 import type { Badgess } from '@/models/badge';
@@ -212,11 +212,20 @@ function Badges({ earned }: { earned: readonly string[] }) {
 }
 
 function BadgeDialog({ badge, src, close }: { badge: Badgess; src: string; close: () => void }) {
+  const id = useId();
   return (
-    <div role="alertdialog" aria-modal="true" className={styles.badgeDialog}>
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-name`}
+      aria-describedby={`${id}-content`}
+      className={styles.badgeDialog}
+    >
       <img src={src} alt="" width={65} height={65} />
-      <h2 className={styles.badgeName}>{badge.name}</h2>
-      <div className={styles.badgeContent}>
+      <h2 id={`${id}-name`} className={styles.badgeName}>
+        {badge.name}
+      </h2>
+      <div id={`${id}-content`} className={styles.badgeContent}>
         <p className={styles.badgeRange}>{badge.range}</p>
         <p className={styles.badgeDescription}>{badge.description}</p>
       </div>

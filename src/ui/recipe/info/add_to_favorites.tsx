@@ -155,7 +155,7 @@ export function AddToFavorites({ recipe, notFromPlanner, onFavoritesCounted }: A
 export function AddToBlock(props: AddToProps) {
   return (
     <div className={styles.band}>
-      <h3 className={styles.title}>{t('recipe_info_add_to')}</h3>
+      <h2 className={styles.title}>{t('recipe_info_add_to')}</h2>
       <AddToFavorites {...props} />
     </div>
   );

@@ -67,7 +67,7 @@ export function TagsBlock({ tags }: { tags: ReadonlyArray<string | null> }) {
   };
   return (
     <div className={`recipe-tags ${styles.block}`}>
-      <h3 className={styles.title}>{t('recipe_info_tags')}</h3>
+      <h2 className={styles.title}>{t('recipe_info_tags')}</h2>
       {tagGroups(tags, recipeBook).map((group) =>
         group.type === recipeBook ? null : (
           <div key={group.type} className={styles.group} data-tag-type={group.type}>

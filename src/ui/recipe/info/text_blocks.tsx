@@ -11,7 +11,7 @@ import styles from '@/ui/recipe/info/text_blocks.module.css';
 export function _SimpleText({ title, body }: { title: string; body: ReactNode }) {
   return (
     <div className={styles.block}>
-      <h3 className={styles.title}>{title}</h3>
+      <h2 className={styles.title}>{title}</h2>
       {typeof body === 'string' ? (
         isHtml(body) ? (
           <SafeHtml html={body} className={styles.html} />
@@ -91,7 +91,7 @@ export function accessoryPicto(name: string): string {
 export function AccesoriesBlock({ accessories }: { accessories: ReadonlyArray<string | null> }) {
   return (
     <div className={styles.block}>
-      <h3 className={styles.title}>{t('recipe_info_accessories')}</h3>
+      <h2 className={styles.title}>{t('recipe_info_accessories')}</h2>
       <div className={styles.badges}>
         {accessories.map((name, i) =>
           name === null ? null : (

@@ -152,7 +152,7 @@ export function IconsView({ name, size = 28, alt = '' }: { name: string; size?: 
   const [loaded, setLoaded] = useState(false);
   return (
     <span className={styles.picto} style={{ width: size, height: size }} data-picto={name}>
-      {!loaded && <IonSpinner name="circular" className={styles.pictoSpinner} />}
+      {!loaded && <IonSpinner name="circular" className={styles.pictoSpinner} aria-label={t('loading')} />}
       <NetImage
         src={buildUrl(globalConfiguration.apiUrl, ['image', 'picto', name])}
         fallback={null}

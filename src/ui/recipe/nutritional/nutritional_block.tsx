@@ -74,9 +74,9 @@ function NutritionSummaryView({ recipe, summary }: { recipe: Recipe; summary: Nu
   return (
     <div className={`recipe-nutrition ${styles.block}`}>
       <div className={styles.titleRow}>
-        <h3 className={styles.title} style={{ fontSize: size }}>
+        <h2 className={styles.title} style={{ fontSize: size }}>
           {t('recipe_info_nutritional_title')}
-        </h3>
+        </h2>
         <VorkelOutlineButton
           label={t('home_social_feed_button')}
           textStyle={{ fontSize: size }}
