@@ -130,29 +130,6 @@ const EXEMPT: Exemption[] = [
   },
 ];
 
-// Faults being mended on other branches, each in the checks named; this list goes once they are in.
-const PENDING: Array<Exemption & { who: string; rows: string[] }> = [
-  {
-    rule: 'button-name',
-    within: '.diet-planner-options .vorkel-switch',
-    who: 'planner',
-    rows: ['planner: the options'],
-    reason: 'the food preferences switch',
-  },
-  {
-    rule: 'aria-dialog-name',
-    within: '[role="dialog"]',
-    who: 'planner',
-    rows: [
-      'planner: the "fill the week" question',
-      'planner: the "empty the week" question',
-      "planner: the configuration's empty-list question",
-      'planner: the add-to-planner question',
-    ],
-    reason: "the planner's questions",
-  },
-];
-
 type Region = 'es' | 'en';
 
 const TEXTS: Record<Region, Record<string, string>> = {
@@ -248,7 +225,7 @@ async function violations(page: Page, allowed: Exemption[]): Promise<Found[]> {
   );
 }
 
-async function expectClean(page: Page, rowName: string) {
+async function expectClean(page: Page) {
   // Let entering transitions and pictures settle: axe-core measures colours as drawn.
   const drawn = () =>
     page.evaluate(() =>
@@ -260,10 +237,7 @@ async function expectClean(page: Page, rowName: string) {
     );
   await expect.poll(drawn).toBe(true);
   await page.waitForTimeout(300);
-  const found = await violations(page, [
-    ...EXEMPT,
-    ...PENDING.filter((entry) => entry.rows.includes(rowName)),
-  ]);
+  const found = await violations(page, EXEMPT);
   expect(found.map((v) => `${v.rule} | ${v.target} | ${v.html} | ${v.summary}`)).toEqual([]);
 }
 
@@ -891,7 +865,7 @@ for (const row of ROWS) {
         const title = TEXTS[region][row.title];
         await expect(page.getByRole('heading', { level: 1 })).toHaveText([title ?? row.title]);
       }
-      await expectClean(page, row.name);
+      await expectClean(page);
     });
   }
 }
