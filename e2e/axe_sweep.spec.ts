@@ -607,7 +607,7 @@ const ROWS: Row[] = [
       await openShellPage(page, 'shoppingList');
       await shopping(page)
         .locator('.shopping-item')
-        .filter({ hasText: 'Harina de espelta' })
+        .filter({ hasText: 'Spelt flour' })
         .getByRole('button', { name: 'See note' })
         .click();
     },

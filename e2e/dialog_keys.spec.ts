@@ -23,8 +23,8 @@ async function openShoppingList(page: Page) {
   return list;
 }
 
-const huevos = (list: Locator) =>
-  list.locator('.shopping-item').filter({ has: list.page().getByRole('checkbox', { name: /Huevos/ }) });
+const eggs = (list: Locator) =>
+  list.locator('.shopping-item').filter({ has: list.page().getByRole('checkbox', { name: /Eggs/ }) });
 
 type Stops = (popup: Locator) => Locator[];
 
@@ -102,7 +102,7 @@ const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops
     name: 'the edit of a shopping list item',
     open: async (page) => {
       const list = await openShoppingList(page);
-      await huevos(list).getByRole('button', { name: 'Edit' }).click();
+      await eggs(list).getByRole('button', { name: 'Edit' }).click();
     },
     stops: ingredientStops,
   },
@@ -110,7 +110,7 @@ const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops
     name: 'the note of a shopping list item',
     open: async (page) => {
       const list = await openShoppingList(page);
-      await huevos(list).getByRole('button', { name: 'See note' }).click();
+      await eggs(list).getByRole('button', { name: 'See note' }).click();
     },
     stops: (popup) => [button('Back')(popup)],
   },
@@ -144,8 +144,8 @@ const selectDialogs: { name: string; open: (list: Locator) => Promise<void>; pro
   { name: 'a new', open: (list) => list.getByRole('button', { name: 'Add' }).click(), product: '' },
   {
     name: 'an edited',
-    open: (list) => huevos(list).getByRole('button', { name: 'Edit' }).click(),
-    product: 'Huevos',
+    open: (list) => eggs(list).getByRole('button', { name: 'Edit' }).click(),
+    product: 'Eggs',
   },
 ];
 

@@ -106,12 +106,12 @@ const saves: {
       const list = await openShoppingList(page);
       const row = list
         .locator('.shopping-item')
-        .filter({ has: page.getByRole('checkbox', { name: /Leche/ }) });
+        .filter({ has: page.getByRole('checkbox', { name: /Milk/ }) });
       await row.getByRole('button', { name: 'Edit' }).click();
       return row.getByRole('button', { name: 'Edit' });
     },
     save: async (page) => {
-      await popup(page).getByLabel('Note').fill('Sin lactosa');
+      await popup(page).getByLabel('Note').fill('Lactose free');
       await popup(page).getByRole('button', { name: 'Accept' }).click();
     },
   },
