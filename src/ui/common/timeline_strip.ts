@@ -2,6 +2,7 @@ import { de, enUS, es, fr, it, ptBR, ru, zhCN, type Locale } from 'date-fns/loca
 import { addDays } from 'date-fns';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { durations } from '@/theme';
+import { revealIn } from '@/ui/common/reveal_focus';
 
 /** The index a scroll offset snaps to: offset / extent rounded (halves away from zero), within 0..max. */
 export function snapIndex(offset: number, extent: number, max: number): number {
@@ -92,13 +93,10 @@ export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset:
       }, SCROLL_END_DELAY);
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (
-        event.target instanceof Element &&
-        focusVisible(event.target) &&
-        element.scrollLeft !== seenOffset
-      ) {
-        fromFocus = true;
-      }
+      if (!(event.target instanceof Element) || !focusVisible(event.target)) return;
+      // A tile that is partly in view scrolls in whole.
+      revealIn(element, event.target);
+      if (element.scrollLeft !== seenOffset) fromFocus = true;
     };
     element.addEventListener('scroll', onScroll);
     element.addEventListener('focusin', onFocusIn);
