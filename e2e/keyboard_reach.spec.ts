@@ -14,6 +14,61 @@ async function tabTo(page: Page, target: Locator, most = 20) {
   if (!(await focused())) throw new Error('Tab did not reach the control');
 }
 
+test('Tab pressed quickly goes through every card of the search results in turn', async ({ page }) => {
+  await openShellPage(page, 'search');
+  const search = page.locator('[data-page="SearchPage"]');
+  await expect(search.locator('.recipe-card').first()).toBeVisible();
+
+  // The cards in the list's order, read while the list scrolls down slowly to its end (which loads
+  // every page), then back up.
+  const order = await search.getByTestId('search-results').evaluate(async (list) => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    let scroller: HTMLElement | null = list.parentElement;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        getComputedStyle(scroller).overflowY !== 'visible'
+      )
+    ) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scroll area');
+    const seen = new Map<string, number>();
+    for (let still = 0; still < 20;) {
+      for (const card of list.querySelectorAll<HTMLElement>('.recipe-card[data-nice-name]')) {
+        seen.set(card.dataset.niceName ?? '', card.getBoundingClientRect().top + scroller.scrollTop);
+      }
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frames();
+      await new Promise((done) => setTimeout(done, 50));
+      still = scroller.scrollTop === before ? still + 1 : 0;
+    }
+    scroller.scrollTop = 0;
+    await frames();
+    return [...seen].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  });
+  expect(order.length).toBeGreaterThan(10);
+
+  await tabTo(page, search.getByRole('button', { name: 'With video' }));
+  await page.evaluate(() => {
+    const visited: string[] = [];
+    (window as unknown as { visited: string[] }).visited = visited;
+    document.addEventListener('focusin', (event) => {
+      const target = event.target as Element;
+      const card = target.closest<HTMLElement>('.recipe-card');
+      visited.push(
+        card ? (card.dataset.niceName ?? '') : target.closest('.bottom-navigation-bar') ? 'bar' : '?',
+      );
+    });
+  });
+  // Every press with no wait for the list to draw in between.
+  for (let i = 0; i <= order.length; i++) await page.keyboard.press('Tab');
+  const visited = await page.evaluate(() => (window as unknown as { visited: string[] }).visited);
+  expect(visited).toEqual([...order, 'bar']);
+});
+
 test.describe('a control partly in view at the edge of a sideways strip scrolls in whole as it takes focus', () => {
   const cases: Array<[string, (page: Page) => Promise<Locator>]> = [
     [
