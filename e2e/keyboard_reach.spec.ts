@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openShellPage, test } from './fixture';
+import { expect, openLink, openShellPage, test } from './fixture';
 
 // The keyboard reaches what it should and no more: every card of the search results in turn
 // however fast Tab is pressed, a control at a strip's edge in whole, no dead stops in the planner
@@ -97,5 +97,29 @@ test.describe('a control partly in view at the edge of a sideways strip scrolls 
       await tabTo(page, control, 30);
       await expect(control).toBeInViewport({ ratio: 1 });
     });
+  }
+});
+
+test('while a recipe is placed, Tab goes from place button to place button, past the dishes', async ({
+  page,
+}) => {
+  await openLink(page, 'https://www.vorkel.example/recipe/risotto-de-setas');
+  await page.getByRole('button', { name: 'Add to planner' }).first().click();
+  const placing = page.locator('.diet-planner-picker').last();
+  await expect(placing.getByRole('heading', { name: 'Adding Mushroom risotto' })).toBeVisible();
+  // The week's dishes show, but are no buttons: a tap on them does nothing here.
+  await expect(placing.locator('.planner-dish').first()).toBeVisible();
+  await expect(placing.locator('button.planner-dish')).toHaveCount(0);
+
+  const place = (day: string, meal: string) =>
+    placing.getByRole('button', { name: new RegExp(`^Add to planner: ${day} \\d+/\\d+, ${meal}$`) });
+  await place('Monday', 'Breakfast').focus();
+  for (const [day, meal] of [
+    ['Monday', 'Lunch'],
+    ['Monday', 'Dinner'],
+    ['Tuesday', 'Breakfast'],
+  ] as const) {
+    await page.keyboard.press('Tab');
+    await expect(place(day, meal)).toBeFocused();
   }
 });
