@@ -123,3 +123,29 @@ test('while a recipe is placed, Tab goes from place button to place button, past
     await expect(place(day, meal)).toBeFocused();
   }
 });
+
+test("the cook's ⋮ menu takes focus as it opens, and Escape gives it back to ⋮", async ({ page }) => {
+  await openShellPage(page, 'notifications');
+  await page.getByRole('button', { name: 'Marta Ríos', exact: true }).click();
+  const cook = page.locator('.vorkel-route[data-route="UserPage"]');
+  await expect(cook.getByRole('heading', { name: 'Marta Ríos' })).toBeVisible();
+  const dots = cook.getByRole('button', { name: 'More options' });
+  const menu = cook.getByRole('menu');
+
+  await dots.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Report abuse' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(menu.getByRole('menuitem', { name: 'Block user' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(dots).toBeFocused();
+  await expect(cook).toBeVisible();
+
+  // Again, and closed with a tap beside it.
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Report abuse' })).toBeFocused();
+  await page.mouse.click(200, 600);
+  await expect(menu).toHaveCount(0);
+  await expect(dots).toBeFocused();
+});
