@@ -144,6 +144,16 @@ export function useTimelineStrip({
   });
   const cancelScroll = useRef<() => void>(() => undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A tile that the keyboard moves to stops the strip's animated scroll, which would carry it away.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && focusVisible(event.target)) cancelScroll.current();
+    };
+    element.addEventListener('focusin', onFocusIn, { capture: true });
+    return () => element.removeEventListener('focusin', onFocusIn, { capture: true });
+  }, [strip]);
   useEffect(() => {
     const pendingTimers = timers.current;
     return () => {
