@@ -88,15 +88,18 @@ export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset:
       seenOffset = element.scrollLeft;
       clearTimeout(timer);
       timer = setTimeout(() => {
+        timer = undefined;
         if (fromFocus) fromFocus = false;
         else latest.current(element.scrollLeft);
       }, SCROLL_END_DELAY);
     };
     const onFocusIn = (event: FocusEvent) => {
       if (!(event.target instanceof Element) || !focusVisible(event.target)) return;
+      // A scroll under way (which the focus stops) picks nothing either.
+      const moving = timer !== undefined;
       // A tile that is partly in view scrolls in whole.
       revealIn(element, event.target);
-      if (element.scrollLeft !== seenOffset) fromFocus = true;
+      if (moving || element.scrollLeft !== seenOffset) fromFocus = true;
     };
     element.addEventListener('scroll', onScroll);
     element.addEventListener('focusin', onFocusIn);
