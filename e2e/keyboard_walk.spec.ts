@@ -3,7 +3,7 @@ import { expect, openLink, openShellPage, signIn, test } from './fixture';
 
 // One walk with the Tab key per main page, from the top of the page: every control that takes the
 // focus comes in reading order (never above or to the left of the one before it), is on screen and
-// uncovered once it has the focus, and shows a ring that stands out from what lies around it.
+// uncovered once it has the focus, and shows a whole ring that stands out from what lies around it.
 
 /** What the walk found at one stop: the control's name, where it lies, what went wrong there. */
 interface Stop {
@@ -202,9 +202,14 @@ async function startAtTop(page: Page) {
 
 /**
  * Tabs through the page from its top until the focus leaves it (for the bottom bar, or for the
- * browser past the last control) or `most` controls are passed, and returns what went wrong.
+ * browser past the last control) or `most` controls are passed, and returns what went wrong;
+ * without `order`, a control out of reading order is not counted.
  */
-async function walk(page: Page, most = 30): Promise<{ names: string[]; problems: string[] }> {
+async function walk(
+  page: Page,
+  most = 30,
+  { order = true } = {},
+): Promise<{ names: string[]; problems: string[] }> {
   await startAtTop(page);
   const names: string[] = [];
   const problems: string[] = [];
@@ -216,15 +221,15 @@ async function walk(page: Page, most = 30): Promise<{ names: string[]; problems:
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     // A control's scroll into view, or a bar that comes back, may take a few frames more.
-    let stop = await page.evaluate(describeFocus, false);
+    let stop = await page.evaluate(describeFocus, true);
     for (let wait = 0; wait < 10 && stop !== null && stop.problems.length > 0; wait++) {
       await page.waitForTimeout(50);
-      stop = await page.evaluate(describeFocus, false);
+      stop = await page.evaluate(describeFocus, true);
     }
     if (stop === null || stop.inShell) break;
     names.push(stop.name);
     for (const problem of stop.problems) problems.push(`${stop.name}: ${problem}`);
-    if (previous !== null && readBefore(stop, previous)) {
+    if (order && previous !== null && readBefore(stop, previous)) {
       problems.push(`${stop.name} comes after ${previous.name} but is read before it`);
     }
     previous = stop;
@@ -296,6 +301,16 @@ test.describe('a keyboard walk from the top', () => {
   });
 
   test('the planner week', async ({ page }) => {
+    await openShellPage(page, 'dietPlannerPicker');
+    await expect(page.locator('.diet-planner-picker .planner-meal')).toHaveCount(21);
+    // The grid is walked by the column of its days, then by its meals row by row, each cell from
+    // its top: not the order of a page's lines.
+    const { names, problems } = await walk(page, 60, { order: false });
+    expect(problems).toEqual([]);
+    expect(names.length).toBeGreaterThan(20);
+  });
+
+  test('a day of the planner', async ({ page }) => {
     await openShellPage(page, 'dietPlanner');
     await expect(page.locator('[data-page="DietPlannerPage"]')).toBeVisible();
     const { names, problems } = await walk(page);

@@ -318,26 +318,28 @@ function PickerPlan({
   );
 }
 
+/** A dish of a meal cell: a button that opens it, or only its name where a tap does nothing (placing a recipe). */
 function DishView({ dish, onTap }: { dish: DietPlanDish; onTap?: () => void }) {
   const tap = (event: { stopPropagation: () => void }) => {
     // A tap on a dish is the dish's alone, not the meal cell's.
     event.stopPropagation();
     onTap?.();
   };
-  if (dish.type === 'vorkel') {
-    return (
-      <button type="button" className={`${styles.dish} planner-dish`} onClick={tap}>
-        {dish.title}
-      </button>
-    );
-  }
-  if (dish.type === 'note') {
-    return (
-      <button type="button" className={`${styles.note} planner-dish`} onClick={tap}>
+  const content =
+    dish.type === 'vorkel' ? (
+      dish.title
+    ) : dish.type === 'note' ? (
+      <>
         <Picto name="function-note" height={19} />
         <span className={styles.noteText}>{dish.text}</span>
-      </button>
-    );
-  }
-  return null;
+      </>
+    ) : null;
+  if (content === null) return null;
+  const className = `${dish.type === 'vorkel' ? styles.dish : styles.note} planner-dish`;
+  if (onTap === undefined) return <span className={className}>{content}</span>;
+  return (
+    <button type="button" className={className} onClick={tap}>
+      {content}
+    </button>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
@@ -76,13 +76,31 @@ function UserMetaInfo({ user }: { user: User }) {
 function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => unknown }) {
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
+  // Where focus goes once the menu has opened or closed: into its first row, or back to ⋮.
+  const focusAfter = useRef<'rows' | 'button' | null>(null);
+  const rows = useRef<HTMLUListElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const target = focusAfter.current;
+    focusAfter.current = null;
+    if (target === 'rows') rows.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    else if (target === 'button') button.current?.focus();
+  }, [open]);
+  const openMenu = () => {
+    focusAfter.current = 'rows';
+    setOpen(true);
+  };
+  const closeMenu = () => {
+    focusAfter.current = 'button';
+    setOpen(false);
+  };
   const block = useBlockMutation();
   // Until the report is closed or the block's alert has: a second tap sends nothing more.
   const once = useSingleFlight();
   // A popup menu: back closes it, and the page stays.
   useBackHandler(() => {
     if (!open) return true;
-    setOpen(false);
+    closeMenu();
     return false;
   });
   const target = niceName === '' ? 'Anonymous' : niceName;
@@ -141,15 +159,19 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
     <div
       className={styles.menu}
       onKeyDown={(event) => {
-        if (event.key === 'Escape' && open) setOpen(false);
+        if (event.key !== 'Escape' || !open) return;
+        // The menu takes the key: the page below stays.
+        event.preventDefault();
+        closeMenu();
       }}
     >
       <button
         type="button"
+        ref={button}
         className={styles.menuButton}
         aria-label={t('user_menu')}
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => (open ? closeMenu() : openMenu())}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -160,8 +182,8 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
       </button>
       {open && (
         <>
-          <div className={styles.menuBarrier} onClick={() => setOpen(false)} />
-          <ul className={styles.menuList} role="menu">
+          <div className={styles.menuBarrier} onClick={closeMenu} />
+          <ul className={styles.menuList} role="menu" ref={rows}>
             <li role="none">
               <button type="button" role="menuitem" onClick={report}>
                 {t('user_report_abuse')}

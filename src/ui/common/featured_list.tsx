@@ -22,6 +22,7 @@ import {
   RecipeCardItem,
 } from '@/ui/common/featured_list_cards';
 import { QueryView, type QueryState } from '@/ui/common/query_view';
+import { revealFocus } from '@/ui/common/reveal_focus';
 import { openShellPage } from '@/shell/open_shell_page';
 
 export const FeaturedListType = {
@@ -179,7 +180,7 @@ function Loaded(props: FeaturedListProps & { list: readonly unknown[] }) {
   const { list, type } = props;
   if (list.length > 0) {
     return (
-      <div className={styles.strip} data-strip="true">
+      <div className={styles.strip} data-strip="true" onFocus={revealFocus}>
         {list.map((item, i) => cardOf(type, item, i))}
       </div>
     );

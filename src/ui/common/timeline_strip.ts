@@ -2,6 +2,7 @@ import { de, enUS, es, fr, it, ptBR, ru, zhCN, type Locale } from 'date-fns/loca
 import { addDays } from 'date-fns';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { durations } from '@/theme';
+import { revealIn } from '@/ui/common/reveal_focus';
 
 /** The index a scroll offset snaps to: offset / extent rounded (halves away from zero), within 0..max. */
 export function snapIndex(offset: number, extent: number, max: number): number {
@@ -87,18 +88,18 @@ export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset:
       seenOffset = element.scrollLeft;
       clearTimeout(timer);
       timer = setTimeout(() => {
+        timer = undefined;
         if (fromFocus) fromFocus = false;
         else latest.current(element.scrollLeft);
       }, SCROLL_END_DELAY);
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (
-        event.target instanceof Element &&
-        focusVisible(event.target) &&
-        element.scrollLeft !== seenOffset
-      ) {
-        fromFocus = true;
-      }
+      if (!(event.target instanceof Element) || !focusVisible(event.target)) return;
+      // A scroll under way (which the focus stops) picks nothing either.
+      const moving = timer !== undefined;
+      // A tile that is partly in view scrolls in whole.
+      revealIn(element, event.target);
+      if (moving || element.scrollLeft !== seenOffset) fromFocus = true;
     };
     element.addEventListener('scroll', onScroll);
     element.addEventListener('focusin', onFocusIn);
@@ -146,6 +147,16 @@ export function useTimelineStrip({
   });
   const cancelScroll = useRef<() => void>(() => undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A tile that the keyboard moves to stops the strip's animated scroll, which would carry it away.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && focusVisible(event.target)) cancelScroll.current();
+    };
+    element.addEventListener('focusin', onFocusIn, { capture: true });
+    return () => element.removeEventListener('focusin', onFocusIn, { capture: true });
+  }, [strip]);
   useEffect(() => {
     const pendingTimers = timers.current;
     return () => {

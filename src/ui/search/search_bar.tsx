@@ -7,6 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { colors, cssColor } from '@/theme';
 import { symmetric, VorkelButton } from '@/ui/common/button';
+import { revealFocus } from '@/ui/common/reveal_focus';
 import styles from '@/ui/search/search_bar.module.css';
 import {
   advancedSearchResultBody,
@@ -162,7 +163,7 @@ export function SearchBarVorkel({
             width={26}
           />
         </button>
-        <div className={styles.chips} ref={chipRow}>
+        <div className={styles.chips} ref={chipRow} onFocus={revealFocus}>
           {searchChips(body, query, categories).map((chip, i) => (
             <ChipButton key={`${chip.kind}-${chip.label}-${i}`} chip={chip} onTap={() => void tap(chip)} />
           ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
@@ -14,6 +14,13 @@ import styles from '@/ui/search/sliver_recipes_list.module.css';
 
 /** How close to the end of the loaded cards the next page is asked for, in pixels. */
 const LOAD_AHEAD = 600;
+
+/**
+ * How many cards before and after the one with the focus stay in the page, wherever the list is
+ * scrolled: Tab and Shift+Tab find their next card there however fast they are pressed, before the
+ * scroll to the focus has drawn it. The first card stays too, where Tab from above the list goes.
+ */
+const KEEP_AROUND_FOCUS = 3;
 
 export interface SliverRecipesListProps {
   /** The scroll area the list lies in. */
@@ -56,6 +63,14 @@ export function SliverRecipesList({
 
   const recipes = useMemo(() => results.data?.pages.flat() ?? [], [results.data]);
   const handle = useRef<VirtualizerHandle | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const keepMounted = useMemo(() => {
+    if (recipes.length === 0) return undefined;
+    if (focused === null) return [0];
+    const first = Math.max(0, focused - KEEP_AROUND_FOCUS);
+    const last = Math.min(recipes.length - 1, focused + KEEP_AROUND_FOCUS);
+    return [0, ...Array.from({ length: Math.max(0, last - first + 1) }, (_, k) => first + k)];
+  }, [focused, recipes.length]);
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = results;
 
   const loadMoreIfNear = () => {
@@ -90,9 +105,15 @@ export function SliverRecipesList({
     }
     return (
       <div className={styles.list} data-testid="search-results">
-        <Virtualizer ref={handle} scrollRef={scrollRef} startMargin={startMargin} onScroll={loadMoreIfNear}>
+        <Virtualizer
+          ref={handle}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          keepMounted={keepMounted}
+          onScroll={loadMoreIfNear}
+        >
           {recipes.map((recipe, i) => (
-            <div key={`${recipe.niceName ?? ''}-${i}`} className={styles.item}>
+            <div key={`${recipe.niceName ?? ''}-${i}`} className={styles.item} onFocus={() => setFocused(i)}>
               {pickMode ? (
                 <RecipeCard recipe={recipe} pickMode meal={meal} coursePos={coursePos} contextSearch />
               ) : (
