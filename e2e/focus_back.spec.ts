@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
 
-// Focus on the way back: to the control that opened a page once the page is gone.
+// Focus on the way back: to the control that opened a page once the page is gone, and into the
+// field that a popup asks to be written in at once.
 
 test.use({ signedIn: true });
 
@@ -79,5 +80,39 @@ for (const { name, start, opened, title } of opens) {
         await expect(opener).toBeFocused();
       });
     }
+  });
+}
+
+const ingredientPopups: { name: string; opener: (list: Locator) => Locator }[] = [
+  { name: 'a new item', opener: (list) => list.getByRole('button', { name: 'Add' }) },
+  {
+    name: 'an item of the list',
+    opener: (list) => list.locator('.shopping-item').first().getByRole('button', { name: 'Edit' }),
+  },
+];
+
+for (const { name, opener } of ingredientPopups) {
+  test(`the shopping list popup of ${name} takes focus in its product field, and gives it back on close`, async ({
+    page,
+  }) => {
+    await page.locator('.bottom-navigation-bar').getByText('SHOPPING LIST', { exact: false }).click();
+    const list = page.locator('.shopping-list-page');
+    await expect(list.locator('.shopping-item').first()).toBeVisible();
+    await opener(list).focus();
+    await page.keyboard.press('Enter');
+    const popup = page.locator('.vorkel-full-screen-dialog');
+    const product = popup.getByLabel('Product');
+    await expect(product).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type('Pan');
+    await expect(product).toHaveValue(/Pan$/);
+    // Tab goes on through the popup's fields, and Shift+Tab comes back to the product.
+    await page.keyboard.press('Tab');
+    await expect(popup.getByLabel('Quantity')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(product).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect(opener(list)).toBeFocused();
   });
 }

@@ -329,3 +329,22 @@ export function focusBackWhenDrawn(
     return false;
   });
 }
+
+/**
+ * Puts focus on the field of a dialog that asks for it (`autofocus`) once the field is drawn:
+ * Ionic draws its native fields after the dialog has opened, when the browser no longer honours
+ * the attribute. Nothing happens when no field asks. Returns the stop.
+ */
+export function focusAutofocusWhenDrawn(layer: HTMLElement): () => void {
+  const asks = () => [...layer.querySelectorAll<HTMLElement>('*')].find((element) => element.autofocus);
+  if (asks() === undefined) return () => undefined;
+  return watchLayer('title', layer, () => {
+    if (!layer.isConnected || layer.inert) return true;
+    const field = asks();
+    if (field === undefined) return true;
+    const target = isTabStop(field) ? field : tabStops(field)[0];
+    if (target === undefined) return false;
+    if (!holds(target, deepActiveElement() ?? document.body)) target.focus({ preventScroll: true });
+    return true;
+  });
+}

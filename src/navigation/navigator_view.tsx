@@ -16,6 +16,7 @@ import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
 import {
+  focusAutofocusWhenDrawn,
   focusBackWhenDrawn,
   focusTitleWhenDrawn,
   giveFocusBack,
@@ -273,7 +274,10 @@ function DialogLayer({
     const own = layer.current;
     // A field of the dialog may have taken focus itself (autoFocus).
     if (own && !own.contains(document.activeElement)) focusDialog(own);
+    // An Ionic field that asks for focus takes it once it is drawn.
+    const stopField = own ? focusAutofocusWhenDrawn(own) : undefined;
     return () => {
+      stopField?.();
       if (opener !== null) giveFocusBack(opener);
     };
   }, [opener]);
