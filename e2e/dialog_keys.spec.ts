@@ -47,7 +47,13 @@ const ingredientStops: Stops = (popup) => [
   popup.getByLabel('Note'),
 ];
 
-const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops }[] = [
+const dialogs: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  stops: Stops;
+  /** The stop of the field that takes focus as the dialog opens; else the dialog's frame has it. */
+  opensOn?: number;
+}[] = [
   {
     name: 'a new comment',
     open: async (page) => {
@@ -97,6 +103,7 @@ const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops
       await list.getByRole('button', { name: 'Add' }).click();
     },
     stops: ingredientStops,
+    opensOn: 2,
   },
   {
     name: 'the edit of a shopping list item',
@@ -105,6 +112,7 @@ const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops
       await eggs(list).getByRole('button', { name: 'Edit' }).click();
     },
     stops: ingredientStops,
+    opensOn: 2,
   },
   {
     name: 'the note of a shopping list item',
@@ -116,23 +124,25 @@ const dialogs: { name: string; open: (page: Page) => Promise<void>; stops: Stops
   },
 ];
 
-for (const { name, open, stops } of dialogs) {
+for (const { name, open, stops, opensOn = -1 } of dialogs) {
   test(`Tab and Shift+Tab go through every control of ${name} in order and wrap at both ends`, async ({
     page,
   }) => {
     await open(page);
     const popup = dialog(page);
-    await expect(popup).toBeFocused();
     const all = stops(popup);
+    await expect(all[opensOn] ?? popup).toBeFocused();
     for (const stop of all) await expect(stop).toBeVisible();
+    // The controls in Tab's order from where focus is as the dialog opens.
+    const order = [...all.slice(opensOn + 1), ...all.slice(0, opensOn + 1)];
 
-    // From the dialog's frame on, forwards round to the first control again...
-    for (const stop of [...all, ...all.slice(0, 1)]) {
+    // From the dialog's frame (or its first field) on, forwards round to the first control again...
+    for (const stop of [...order, ...order.slice(0, 1)]) {
       await page.keyboard.press('Tab');
       await expect(stop).toBeFocused();
     }
     // ...then backwards past the first to the last and on round.
-    for (const stop of [...[...all].reverse(), ...all.slice(-1)]) {
+    for (const stop of [...[...order].reverse(), ...order.slice(-1)]) {
       await page.keyboard.press('Shift+Tab');
       await expect(stop).toBeFocused();
     }

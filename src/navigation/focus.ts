@@ -253,19 +253,25 @@ export function rememberOpener(): Opener | null {
   };
 }
 
-/** The opener, else its like in its item, else what now stands in its place, else the title. */
-function openerOrLike(opener: Opener): HTMLElement | null {
-  const { element, layer, key, nth, before } = opener;
+/** The opener, else its like in its item (the same control drawn anew), else null. */
+function openerOrItsLike(opener: Opener): HTMLElement | null {
+  const { element, layer, key, nth } = opener;
   if (element.isConnected && layer.contains(element)) return element;
   const item =
     key === null
       ? layer
       : [...layer.querySelectorAll<HTMLElement>('[data-key]')].find((e) => e.dataset.key === key);
-  if (item !== undefined) {
-    const same = likes(item, element);
-    const like = same[nth] ?? same[0];
-    if (like instanceof HTMLElement) return like;
-  }
+  if (item === undefined) return null;
+  const same = likes(item, element);
+  const like = same[nth] ?? same[0];
+  return like instanceof HTMLElement ? like : null;
+}
+
+/** The opener, else its like in its item, else what now stands in its place, else the title. */
+function openerOrLike(opener: Opener): HTMLElement | null {
+  const found = openerOrItsLike(opener);
+  if (found !== null) return found;
+  const { layer, before } = opener;
   const stops = tabStops(layer);
   const kept = before.find((stop) => stops.includes(stop));
   const next = kept === undefined ? stops[0] : stops[stops.indexOf(kept) + 1];
@@ -285,5 +291,60 @@ export function giveFocusBack(opener: Opener): () => void {
     const target = openerOrLike(opener);
     if (target !== null) focusControl(target);
     return false;
+  });
+}
+
+/**
+ * Gives focus back to the control that opened a page once the page is gone (`opener`; its like
+ * when the page below drew itself anew), else to the title of the page below, whenever focus
+ * falls to the body while that page is drawn. With `redrawn` (a shell page shown again in place
+ * of another), only a title drawn after the call counts. Returns the stop.
+ */
+export function focusBackWhenDrawn(
+  root: Element,
+  findLayer: () => Element | null,
+  opener: Opener | null,
+  redrawn: boolean,
+): () => void {
+  const shown = findLayer();
+  const old = new Set<Element>(redrawn && shown !== null ? shown.querySelectorAll('h1') : []);
+  // The title focus went to while the control was not drawn (yet): it moves on once it is.
+  let fallback: HTMLElement | null = null;
+  return watchLayer('title', root, () => {
+    const layer = opener?.layer.isConnected ? opener.layer : findLayer();
+    if (layer === null || !layer.isConnected) return true;
+    if (layer.closest('[inert]') !== null) return false;
+    if (!focusLost() && (fallback === null || document.activeElement !== fallback)) return false;
+    const control = opener === null ? null : openerOrItsLike(opener);
+    if (control !== null) {
+      fallback = null;
+      focusControl(control);
+      return false;
+    }
+    const title = pageTitle(layer);
+    if (title !== null && !old.has(title) && title !== document.activeElement) {
+      fallback = title;
+      title.focus({ preventScroll: true });
+    }
+    return false;
+  });
+}
+
+/**
+ * Puts focus on the field of a dialog that asks for it (`autofocus`) once the field is drawn:
+ * Ionic draws its native fields after the dialog has opened, when the browser no longer honours
+ * the attribute. Nothing happens when no field asks. Returns the stop.
+ */
+export function focusAutofocusWhenDrawn(layer: HTMLElement): () => void {
+  const asks = () => [...layer.querySelectorAll<HTMLElement>('*')].find((element) => element.autofocus);
+  if (asks() === undefined) return () => undefined;
+  return watchLayer('title', layer, () => {
+    if (!layer.isConnected || layer.inert) return true;
+    const field = asks();
+    if (field === undefined) return true;
+    const target = isTabStop(field) ? field : tabStops(field)[0];
+    if (target === undefined) return false;
+    if (!holds(target, deepActiveElement() ?? document.body)) target.focus({ preventScroll: true });
+    return true;
   });
 }

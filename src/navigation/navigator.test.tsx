@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -316,5 +316,37 @@ describe('<Navigator>', () => {
       expect(screen.getByRole('dialog', { name: 'Your comment' })).toBeInTheDocument();
       expect(screen.getByRole('textbox', { name: 'comment' })).toHaveFocus();
     });
+  });
+
+  it('gives focus back to the control that opened a page once it is gone, else to the title below', async () => {
+    let hideOpener: () => void = () => undefined;
+    function Home() {
+      const [shown, setShown] = useState(true);
+      hideOpener = () => setShown(false);
+      return (
+        <>
+          <h1>Home</h1>
+          {shown && (
+            <button onClick={() => void navigatorKey.current?.push(pageRoute(<h1>Recipe</h1>))}>open</button>
+          )}
+        </>
+      );
+    }
+    render(<Navigator initialRoute={pageRoute(<Home />, { name: 'home' })} />);
+    const u = userEvent.setup();
+    const nav = navigatorKey.current;
+    if (!nav) throw new Error('no navigator');
+
+    await u.click(screen.getByRole('button', { name: 'open' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Recipe' })).toHaveFocus());
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'open' })).toHaveFocus());
+
+    // The control went away while the page lay above it.
+    await u.click(screen.getByRole('button', { name: 'open' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Recipe' })).toHaveFocus());
+    act(() => hideOpener());
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Home' })).toHaveFocus());
   });
 });

@@ -16,11 +16,14 @@ import styles from '@/navigation/navigator_view.module.css';
 import type { Route, WillPopHandler } from '@/navigation/route';
 import { cssColor, colors } from '@/theme';
 import {
+  focusAutofocusWhenDrawn,
+  focusBackWhenDrawn,
   focusTitleWhenDrawn,
   giveFocusBack,
   rememberOpener,
   trackLastFocus,
   trapTab,
+  type Opener,
 } from '@/navigation/focus';
 import { guardMovedTaps } from '@/navigation/tap_guard';
 
@@ -118,7 +121,7 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
   }, [nav, root]);
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const container = useRef<HTMLDivElement>(null);
-  useTitleFocusOnPush(nav, container);
+  usePageFocus(nav, container);
 
   // From the top down, every route shows until the first page (which covers the rest).
   let firstShown = routes.length - 1;
@@ -146,24 +149,49 @@ export function Navigator({ initialRoute, controller, observers, root = true, bo
 
 /**
  * Focus goes to the title of a pushed page once it is drawn, and to that of a page the shell shows
- * in place of another (a local-history entry) where focus fell to the body with the old one.
+ * in place of another (a local-history entry) where focus fell to the body with the old one. When
+ * either goes back, focus goes back to the control that opened it, else to the title below.
  */
-function useTitleFocusOnPush(nav: NavigatorController, container: RefObject<HTMLDivElement | null>) {
+function usePageFocus(nav: NavigatorController, container: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
     let stop: (() => void) | undefined;
+    // Read as a page or shell page opens, before the page below turns inert and loses focus.
+    const openers = new WeakMap<Route, Opener | null>();
+    const layerOf = (root: HTMLElement, page: Route) => () => {
+      const key = String(page.id);
+      return [...root.children].find((layer) => (layer as HTMLElement).dataset.routeKey === key) ?? null;
+    };
     const follow = (route: Route) => {
       const root = container.current;
       const page = route.kind === 'local' ? activeRoute(nav.routes) : route;
       if (root === null || page?.kind !== 'page') return;
       stop?.();
-      const key = String(page.id);
-      stop = focusTitleWhenDrawn(
+      stop = focusTitleWhenDrawn(root, layerOf(root, page), route.kind === 'local');
+    };
+    const back = (route: Route) => {
+      const root = container.current;
+      const opener = openers.get(route);
+      if (root === null || opener === undefined) return;
+      const below = activeRoute(nav.routes);
+      stop?.();
+      stop = focusBackWhenDrawn(
         root,
-        () => [...root.children].find((layer) => (layer as HTMLElement).dataset.routeKey === key) ?? null,
+        below?.kind === 'page' ? layerOf(root, below) : () => null,
+        opener,
         route.kind === 'local',
       );
     };
-    const remove = nav.addObserver({ didPush: follow, didReplace: follow });
+    const remove = nav.addObserver({
+      didPush: (route) => {
+        if (route.kind !== 'dialog') openers.set(route, rememberOpener());
+        follow(route);
+      },
+      didReplace: (route, old) => {
+        if (route.kind !== 'dialog' && openers.has(old)) openers.set(route, openers.get(old) ?? null);
+        follow(route);
+      },
+      didPop: back,
+    });
     return () => {
       remove();
       stop?.();
@@ -246,7 +274,10 @@ function DialogLayer({
     const own = layer.current;
     // A field of the dialog may have taken focus itself (autoFocus).
     if (own && !own.contains(document.activeElement)) focusDialog(own);
+    // An Ionic field that asks for focus takes it once it is drawn.
+    const stopField = own ? focusAutofocusWhenDrawn(own) : undefined;
     return () => {
+      stopField?.();
       if (opener !== null) giveFocusBack(opener);
     };
   }, [opener]);
