@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { User } from '@/models/user';
@@ -11,6 +11,7 @@ import { log } from '@/platform/logger';
 import { useBlockMutation, useUserQuery } from '@/queries/users';
 import { userRecipesPage } from '@/logic/users';
 import { GenericList } from '@/ui/common/generic_list';
+import { useMenuFocus } from '@/ui/common/menu_focus';
 import { PageScaffold } from '@/ui/common/page_scaffold';
 import { QueryView } from '@/ui/common/query_view';
 import { useSingleFlight } from '@/ui/common/single_flight';
@@ -75,25 +76,7 @@ function UserMetaInfo({ user }: { user: User }) {
 /** Report or block: not offered on the user's own page. */
 function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => unknown }) {
   const nav = useNavigator();
-  const [open, setOpen] = useState(false);
-  // Where focus goes once the menu has opened or closed: into its first row, or back to ⋮.
-  const focusAfter = useRef<'rows' | 'button' | null>(null);
-  const rows = useRef<HTMLUListElement>(null);
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const target = focusAfter.current;
-    focusAfter.current = null;
-    if (target === 'rows') rows.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    else if (target === 'button') button.current?.focus();
-  }, [open]);
-  const openMenu = () => {
-    focusAfter.current = 'rows';
-    setOpen(true);
-  };
-  const closeMenu = () => {
-    focusAfter.current = 'button';
-    setOpen(false);
-  };
+  const { open, openMenu, closeMenu, leaveMenu, rows, button } = useMenuFocus<HTMLUListElement>();
   const block = useBlockMutation();
   // Until the report is closed or the block's alert has: a second tap sends nothing more.
   const once = useSingleFlight();
@@ -107,7 +90,7 @@ function UserMenu({ niceName, onBlocked }: { niceName: string; onBlocked: () => 
 
   // A guest is asked to sign in first; nothing is sent for them.
   const guest = () => {
-    setOpen(false);
+    leaveMenu();
     if (globalConfiguration.logged) return false;
     void getAlertDialogToLogin(nav);
     return true;

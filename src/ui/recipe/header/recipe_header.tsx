@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, close, createOutline, ellipsisVertical, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { globalConfiguration } from '@/config';
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { User } from '@/models/user';
 import { SizesForDevice } from '@/models/sizesForDevice';
+import { useMenuFocus } from '@/ui/common/menu_focus';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { log } from '@/platform/logger';
@@ -84,25 +85,7 @@ export function RecipeHeader({
   const [screenWidth] = useState(() => window.innerWidth);
   // Fixed while the page lives, so that the picture's address stays the same; a saved form renews it.
   const [pictureTime, setPictureTime] = useState(() => new Date());
-  const [open, setOpen] = useState(false);
-  // Where focus goes once the menu has opened or closed: into its rows, or back to its button.
-  const focusAfter = useRef<'rows' | 'button' | null>(null);
-  const rows = useRef<HTMLDivElement>(null);
-  const dots = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const target = focusAfter.current;
-    focusAfter.current = null;
-    if (target === 'rows') rows.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    else if (target === 'button') dots.current?.focus();
-  }, [open]);
-  const openMenu = () => {
-    focusAfter.current = 'rows';
-    setOpen(true);
-  };
-  const closeMenu = () => {
-    focusAfter.current = 'button';
-    setOpen(false);
-  };
+  const { open, openMenu, closeMenu, rows, button: dots } = useMenuFocus<HTMLDivElement>();
   const edit = editPermission(recipe, currentUser, globalConfiguration.createAndEditRecipesActive);
   const adapt = edit && adaptOffer(recipe, globalConfiguration.allowedCompats);
   const back = new SizesForDevice().getSizeArrowBackButton(screenWidth);
