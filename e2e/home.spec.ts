@@ -110,6 +110,14 @@ test('the carousel moves on by itself and opens what an entry shows', async ({ p
   await carousel.locator('[aria-hidden="false"] [role="link"]').click();
   await expect(route(page, 'UserPage')).toBeVisible();
   await page.goBack();
+  // Back gives the focus to the entry that opened the page, and the carousel holds it for its reader
+  // until the focus moves on.
+  const entry = carousel.locator('[aria-hidden="false"] [role="link"]');
+  await expect(entry).toBeFocused();
+  await page.clock.runFor(7_000);
+  await expect(carousel).toHaveAttribute('data-carousel-page', '2');
+  await home(page).locator('[data-block="club"] p').first().click();
+  await expect(entry).not.toBeFocused();
   await page.clock.runFor(7_000);
   await expect(carousel).toHaveAttribute('data-carousel-page', '3');
   await carousel.locator('[aria-hidden="false"] [role="link"]').click();
