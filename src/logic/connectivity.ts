@@ -49,14 +49,6 @@ export function noConnectionRoute(navigator: NavigatorController): Route {
   return route;
 }
 
-/** Focuses the element again once the navigator has drawn its page active again. */
-function focusLater(element: HTMLElement | null): void {
-  if (element === null) return;
-  setTimeout(() => {
-    if (element.isConnected && element.closest('[inert]') === null) element.focus({ preventScroll: true });
-  }, 0);
-}
-
 /** The first of the keys whose page is on screen. */
 function firstShown(keys: ViewKey[]): ViewKey | undefined {
   return keys.find((key) => key.current !== null);
@@ -78,8 +70,6 @@ export class VorkelConnectivity {
   connected: boolean | undefined = undefined;
   /** The no-connection page the watcher put over the pages, until they come back. */
   private standIn: Route | null = null;
-  /** Where focus was as the network went, given back with the pages. */
-  private focusedAtLoss: HTMLElement | null = null;
 
   /**
    * Loads the code of the no-connection page, which must be at hand when the network goes: it
@@ -157,11 +147,9 @@ export class VorkelConnectivity {
         : globalConfiguration.numberOfRegions < 2 &&
           globalConfiguration.tabsKey.current === null &&
           globalConfiguration.loginKey.current !== null);
-    const focused = this.focusedAtLoss;
-    this.focusedAtLoss = null;
     if (putBack) {
+      // The navigator gives focus back to where it was, as for any page that goes.
       navigator.popUntil((route) => beneath.includes(route));
-      focusLater(focused);
       return;
     }
     for (const route of beneath) navigator.removeRoute(route);
@@ -181,7 +169,6 @@ export class VorkelConnectivity {
     }
     // Gone again before the pages came back: the no-connection page still stands in for them.
     if (this.standIn !== null && navigator.contains(this.standIn)) return;
-    this.focusedAtLoss = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     this.standIn = noConnectionRoute(navigator);
     void navigator.push(this.standIn);
   }
