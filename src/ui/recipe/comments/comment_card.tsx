@@ -1,13 +1,8 @@
 import { t } from '@/i18n/texts';
 import type { Comment } from '@/models/recipe_comment';
 import type { Recipe } from '@/models/recipe';
-import {
-  AnswerArrow,
-  AnswerButton,
-  CommentText,
-  EntryPhoto,
-  SafetyRows,
-} from '@/ui/recipe/ratings/card_parts';
+import { AnswerThread } from '@/ui/recipe/ratings/answer_thread';
+import { AnswerButton, CommentText, EntryPhoto, SafetyRows } from '@/ui/recipe/ratings/card_parts';
 import { useOpenAndReload } from '@/ui/recipe/ratings/entry_popup_host';
 import { UserCommentCard } from '@/ui/recipe/ratings/user_comment_card';
 import { useObserveUserNiceName } from '@/ui/recipe/recipe_inherited';
@@ -69,79 +64,23 @@ export function CommentCard({ comment, position, recipeNiceName, recipe }: Comme
         />
       )}
       {(comment.comments ?? []).map((reply, index) => (
-        <CommentAnswer
+        <AnswerThread
           key={reply.id ?? index}
-          reply={reply}
+          answer={reply}
           address={[position, index]}
-          answerPositions={[position, index]}
+          answersOf={(entry) => entry.comments}
+          isComment
           recipeNiceName={recipeNiceName}
           userNiceName={userNiceName}
-          answer={answer}
+          // An answer further down is posted under the comment's answer it stands beneath.
+          answerButton={(entry) => (
+            <AnswerButton
+              label={t('recipe_queries_answer_button')}
+              onPressed={() => answer(entry.displayName, [position, index])}
+            />
+          )}
         />
       ))}
     </article>
-  );
-}
-
-interface CommentAnswerProps {
-  reply: Comment;
-  /** The comment's position, the answer's index, then the indexes of answers to answers. */
-  address: readonly [number, number, ...number[]];
-  /** Where an answer to this one is posted: under the comment's answer it stands beneath. */
-  answerPositions: readonly number[];
-  recipeNiceName: string;
-  userNiceName: string | null;
-  answer: (displayName: string | null, positions: number[]) => void;
-}
-
-/** An answer with the answers it carries below it, each on the same card, one step further in. */
-function CommentAnswer({
-  reply,
-  address,
-  answerPositions,
-  recipeNiceName,
-  userNiceName,
-  answer,
-}: CommentAnswerProps) {
-  const [position, replyPosition, ...deeper] = address;
-  return (
-    <div className={`comment-answer ${styles.reply}`}>
-      <AnswerArrow />
-      <div className={styles.replyBody}>
-        <UserCommentCard
-          date={reply.date}
-          displayName={reply.displayName ?? ''}
-          haveImage={reply.haveImage}
-          id={reply.id ?? ''}
-          isComment
-          isAnswer
-          authorNiceName={reply.niceName ?? ''}
-          position={position}
-          recipeNiceName={recipeNiceName}
-          text={reply.text ?? ''}
-          userNiceName={userNiceName}
-          replyPosition={replyPosition}
-          deeperPositions={deeper}
-        />
-        <div className={styles.gap15} />
-        {reply.text !== null && reply.text !== '' && <CommentText text={reply.text} />}
-        {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
-        <AnswerButton
-          label={t('recipe_queries_answer_button')}
-          onPressed={() => answer(reply.displayName, [...answerPositions])}
-        />
-        {(reply.comments ?? []).map((inner, index) => (
-          <CommentAnswer
-            key={inner.id ?? index}
-            reply={inner}
-            address={[...address, index]}
-            answerPositions={answerPositions}
-            recipeNiceName={recipeNiceName}
-            userNiceName={userNiceName}
-            answer={answer}
-          />
-        ))}
-      </div>
-    </div>
   );
 }

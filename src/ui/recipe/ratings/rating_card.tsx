@@ -1,9 +1,8 @@
 import { t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
-import type { RatingReply } from '@/models/recipe_rating_reply';
+import { AnswerThread } from '@/ui/recipe/ratings/answer_thread';
 import {
-  AnswerArrow,
   AnswerButton,
   checkUserCanComment,
   EntryPhoto,
@@ -80,81 +79,25 @@ export function RatingCard({
         <AnswerButton label={t('recipe_rating_answer_button')} onPressed={() => answer(rating.displayName)} />
       )}
       {(rating.replies ?? []).map((reply, index) => (
-        <RatingAnswer
+        <AnswerThread
           key={reply.id ?? index}
-          reply={reply}
+          answer={reply}
           address={[position, index]}
-          recipeAuthorNiceName={recipeAuthorNiceName}
+          answersOf={(entry) => entry.replies}
+          isComment={false}
           recipeNiceName={recipeNiceName}
           userNiceName={userNiceName}
-          answer={answer}
+          // An answer to an answer is one more answer of the rating.
+          answerButton={(entry) =>
+            checkUserCanComment(userNiceName, recipeAuthorNiceName, entry.niceName) && (
+              <AnswerButton
+                label={t('recipe_rating_answer_button')}
+                onPressed={() => answer(entry.displayName)}
+              />
+            )
+          }
         />
       ))}
     </article>
-  );
-}
-
-interface RatingAnswerProps {
-  reply: RatingReply;
-  /** The rating's position, the answer's index, then the indexes of answers to answers. */
-  address: readonly [number, number, ...number[]];
-  recipeAuthorNiceName: string | null;
-  recipeNiceName: string;
-  userNiceName: string | null;
-  answer: (displayName: string | null) => void;
-}
-
-/** An answer with the answers it carries below it, each on the same card, one step further in. */
-function RatingAnswer({
-  reply,
-  address,
-  recipeAuthorNiceName,
-  recipeNiceName,
-  userNiceName,
-  answer,
-}: RatingAnswerProps) {
-  const [position, replyPosition, ...deeper] = address;
-  return (
-    <div className={`rating-answer ${styles.reply}`}>
-      <AnswerArrow />
-      <div className={styles.replyBody}>
-        <UserCommentCard
-          date={reply.date}
-          displayName={reply.displayName ?? ''}
-          haveImage={reply.haveImage}
-          id={reply.id ?? ''}
-          isComment={false}
-          isAnswer
-          authorNiceName={reply.niceName ?? ''}
-          position={position}
-          recipeNiceName={recipeNiceName}
-          text={reply.text ?? ''}
-          userNiceName={userNiceName}
-          replyPosition={replyPosition}
-          deeperPositions={deeper}
-        />
-        <div className={styles.gap15} />
-        {reply.text !== null && reply.text !== '' && <RatingText text={reply.text} />}
-        {reply.haveImage && <EntryPhoto recipeNiceName={recipeNiceName} id={reply.id ?? ''} />}
-        {checkUserCanComment(userNiceName, recipeAuthorNiceName, reply.niceName) && (
-          // An answer to an answer is one more answer of the rating.
-          <AnswerButton
-            label={t('recipe_rating_answer_button')}
-            onPressed={() => answer(reply.displayName)}
-          />
-        )}
-        {(reply.replies ?? []).map((inner, index) => (
-          <RatingAnswer
-            key={inner.id ?? index}
-            reply={inner}
-            address={[...address, index]}
-            recipeAuthorNiceName={recipeAuthorNiceName}
-            recipeNiceName={recipeNiceName}
-            userNiceName={userNiceName}
-            answer={answer}
-          />
-        ))}
-      </div>
-    </div>
   );
 }
