@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalTranslations } from '@/i18n/global_translations';
-import { format, t } from '@/i18n/texts';
+import { countText, format, t } from '@/i18n/texts';
 
 describe('format', () => {
   it.each([
@@ -30,5 +30,19 @@ describe('t', () => {
     expect(t('diet_plan_replace_dish')).toBe('Replace %s');
     expect(format(t('diet_plan_replace_dish'), 'Paella')).toBe('Replace Paella');
     expect(t('no_such_key')).toBe('** no_such_key not found');
+  });
+});
+
+describe('countText', () => {
+  beforeAll(() => GlobalTranslations.setNewLanguage('en'));
+
+  it.each([
+    [1, '1 rating'],
+    [' 1 ', '1 rating'],
+    [0, '0 ratings'],
+    [2, '2 ratings'],
+    ['1.5K', '1.5K ratings'],
+  ] as const)('reads %j as %j', (count, expected) => {
+    expect(countText(count, 'recipe_meta_ratings_one', 'recipe_meta_ratings_other')).toBe(expected);
   });
 });

@@ -17,3 +17,11 @@ export function format(template: string, ...values: ReadonlyArray<string | numbe
     return value === undefined ? '' : String(value);
   });
 }
+
+/**
+ * A count in words: the text of `oneKey` for one, else the template of `otherKey` with the count
+ * put in. The count may be as shown ("1.5K").
+ */
+export function countText(count: number | string, oneKey: string, otherKey: string): string {
+  return String(count).trim() === '1' ? t(oneKey) : format(t(otherKey), count);
+}

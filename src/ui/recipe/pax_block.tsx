@@ -1,4 +1,4 @@
-import { t } from '@/i18n/texts';
+import { countText, t } from '@/i18n/texts';
 import { useRef } from 'react';
 import type { JsonMap } from '@/models/json_reader';
 import type { Recipe } from '@/models/recipe';
@@ -7,7 +7,6 @@ import { loadRecipeWithNotes } from '@/logic/recipes';
 import { colors, cssColor } from '@/theme';
 import { VorkelButton } from '@/ui/common/button';
 import { showSnackBar } from '@/ui/common/snack_bar';
-import { countWords } from '@/ui/recipe/metas/recipe_metas';
 import { useObserveRecipe, useRecipeStore, type RecipeInheritedStore } from '@/ui/recipe/recipe_inherited';
 import styles from '@/ui/recipe/pax_block.module.css';
 
@@ -74,7 +73,7 @@ export function PaxBlock() {
         <span key={entry.size} data-size={entry.size} data-current={entry.current}>
           <VorkelButton
             label={entry.size}
-            ariaLabel={countWords('recipe_meta_pax', entry.size)}
+            ariaLabel={countText(entry.size, 'recipe_meta_pax_one', 'recipe_meta_pax_other')}
             pressed={entry.current}
             borderColor={grey}
             highlightColor={grey}

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { format, t } from '@/i18n/texts';
+import { countText, format, t } from '@/i18n/texts';
 import { colors } from '@/theme';
 import { SpokenText } from '@/ui/common/spoken_text';
 import { TintedPicture } from '@/ui/common/page_parts';
@@ -46,7 +46,7 @@ function ratingWords(rating: number, starCount: number): string {
 }
 
 function starName(star: number): string {
-  return star === 1 ? t('recipe_rating_star_one') : format(t('recipe_rating_star_other'), star);
+  return countText(star, 'recipe_rating_star_one', 'recipe_rating_star_other');
 }
 
 const NEXT_KEYS: Readonly<Record<string, number>> = {
@@ -161,7 +161,6 @@ export function StarRating({
 
 /** The number of ratings in full, read as "12 ratings". */
 export function RatingsCount({ ratings, className }: { ratings: number; className?: string }) {
-  const spoken =
-    ratings === 1 ? t('recipe_meta_ratings_one') : format(t('recipe_meta_ratings_other'), ratings);
+  const spoken = countText(ratings, 'recipe_meta_ratings_one', 'recipe_meta_ratings_other');
   return <SpokenText className={className} shown={String(ratings)} spoken={spoken} />;
 }

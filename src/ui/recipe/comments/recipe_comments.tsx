@@ -1,4 +1,4 @@
-import { format, t } from '@/i18n/texts';
+import { countText, t } from '@/i18n/texts';
 import type { Comment } from '@/models/recipe_comment';
 import type { Recipe } from '@/models/recipe';
 import { analytics } from '@/platform/analytics';
@@ -31,16 +31,14 @@ function CommentsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-comments ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>{commentsCounter(recipe.social?.comments ?? 0)}</p>
+      <p className={styles.counter}>
+        {countText(recipe.social?.comments ?? 0, 'recipe_queries_title_one', 'recipe_queries_title')}
+      </p>
       <CommentBox recipe={recipe} />
       <h3 className={styles.heading}>{t('recipe_queries_overview_title')}</h3>
       <CommentsList recipe={recipe} comments={comments} />
     </section>
   );
-}
-
-function commentsCounter(count: number): string {
-  return count === 1 ? t('recipe_queries_title_one') : format(t('recipe_queries_title'), count);
 }
 
 function CommentBox({ recipe }: { recipe: Recipe }) {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { globalConfiguration } from '@/config';
 import type { Recipe } from '@/models/recipe';
 import type { RecipeCompat } from '@/models/recipe_compat';
-import { format, t } from '@/i18n/texts';
+import { countText, format, t } from '@/i18n/texts';
 import { NetImage } from '@/ui/common/net_image';
 import { TintedPicture } from '@/ui/common/page_parts';
 import { SpokenText } from '@/ui/common/spoken_text';
@@ -37,8 +37,8 @@ export function _GenericMeta({
 }
 
 /** A count as shown ("1.5K") in words: the "_one" text for 1, else the "_other" one with the count. */
-export function countWords(key: string, shown: string): string {
-  return shown.trim() === '1' ? t(`${key}_one`) : format(t(`${key}_other`), shown);
+function countWords(key: string, shown: string): string {
+  return countText(shown, `${key}_one`, `${key}_other`);
 }
 
 function MetaIcon({ name }: { name: string }) {

@@ -1,5 +1,5 @@
 import { globalConfiguration } from '@/config';
-import { format, t } from '@/i18n/texts';
+import { countText, format, t } from '@/i18n/texts';
 import type { Recipe } from '@/models/recipe';
 import type { Rating } from '@/models/recipe_rating';
 import { recipeAuthorOf } from '@/ui/recipe/ratings/card_parts';
@@ -35,9 +35,7 @@ function RatingsContent({ recipe }: { recipe: Recipe }) {
     <section className={`recipe-ratings ${styles.tab}`}>
       <RecipePageTitle text={recipe.title ?? ''} />
       <hr className={styles.divider} />
-      <p className={styles.counter}>
-        {counter === 1 ? t('recipe_rating_title_one') : format(t('recipe_rating_title'), counter)}
-      </p>
+      <p className={styles.counter}>{countText(counter, 'recipe_rating_title_one', 'recipe_rating_title')}</p>
       {rated ? (
         <UserRateBox recipe={recipe} userNiceName={userNiceName} />
       ) : (
