@@ -24,7 +24,8 @@ export function revealIn(strip: HTMLElement, target: Element): void {
   else if (right > end) strip.scrollLeft += right - end;
 }
 
-function keyboardFocus(element: Element): boolean {
+/** Whether the element has focus that the browser shows (the keyboard's, not a tap's). */
+export function keyboardFocus(element: Element): boolean {
   try {
     return element.matches(':focus-visible');
   } catch {

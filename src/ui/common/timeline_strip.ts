@@ -2,7 +2,7 @@ import { de, enUS, es, fr, it, ptBR, ru, zhCN, type Locale } from 'date-fns/loca
 import { addDays } from 'date-fns';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { durations } from '@/theme';
-import { revealIn } from '@/ui/common/reveal_focus';
+import { keyboardFocus, revealIn } from '@/ui/common/reveal_focus';
 
 /** The index a scroll offset snaps to: offset / extent rounded (halves away from zero), within 0..max. */
 export function snapIndex(offset: number, extent: number, max: number): number {
@@ -58,14 +58,6 @@ export function animateScrollLeft(
 /** How long the strip must stay still before its scroll counts as ended. */
 export const SCROLL_END_DELAY = 150;
 
-function focusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Calls `onEnd` with the scroll offset when a scroll of the element ends (no scroll event for a
  * short while); scroll events do not travel further up. A scroll that only brought a tile that the
@@ -94,7 +86,7 @@ export function useScrollEnd(ref: RefObject<HTMLElement | null>, onEnd: (offset:
       }, SCROLL_END_DELAY);
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (!(event.target instanceof Element) || !focusVisible(event.target)) return;
+      if (!(event.target instanceof Element) || !keyboardFocus(event.target)) return;
       // A scroll under way (which the focus stops) picks nothing either.
       const moving = timer !== undefined;
       // A tile that is partly in view scrolls in whole.
@@ -152,7 +144,7 @@ export function useTimelineStrip({
     const element = strip.current;
     if (!element) return;
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Element && focusVisible(event.target)) cancelScroll.current();
+      if (event.target instanceof Element && keyboardFocus(event.target)) cancelScroll.current();
     };
     element.addEventListener('focusin', onFocusIn, { capture: true });
     return () => element.removeEventListener('focusin', onFocusIn, { capture: true });
