@@ -209,10 +209,6 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = {
 
 let pictureCounter = 0;
 
-/**
- * Downloads a picture into the app's folder. Only an image answer becomes a file, and its name is
- * the app's own, whatever the address says.
- */
 const startsWith = (bytes: Uint8Array, at: number, ...head: number[]) =>
   head.every((byte, i) => bytes[at + i] === byte);
 
@@ -229,6 +225,10 @@ function pictureTypeOf(bytes: Uint8Array): string | null {
 // Some servers send uploaded files without a type of their own: their bytes then tell.
 const GENERIC_TYPES = new Set(['', 'application/octet-stream']);
 
+/**
+ * Downloads a picture into the app's folder. Only an image answer becomes a file, and its name is
+ * the app's own, whatever the address says.
+ */
 export async function _fileFromImageUrl(url: string): Promise<PictureFile> {
   const answer = await download(url);
   if (answer.status < 200 || answer.status >= 300) throw new Error(`picture: HTTP ${answer.status}`);

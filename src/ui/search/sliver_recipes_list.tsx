@@ -69,7 +69,8 @@ export function SliverRecipesList({
     if (focused === null) return [0];
     const first = Math.max(0, focused - KEEP_AROUND_FOCUS);
     const last = Math.min(recipes.length - 1, focused + KEEP_AROUND_FOCUS);
-    return [0, ...Array.from({ length: Math.max(0, last - first + 1) }, (_, k) => first + k)];
+    const around = Array.from({ length: last - first + 1 }, (_, k) => first + k);
+    return first === 0 ? around : [0, ...around];
   }, [focused, recipes.length]);
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = results;
 
